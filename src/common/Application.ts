@@ -1,0 +1,19 @@
+import type { EventBus } from '../utils/EventBus';
+
+/**
+ * The holder of the app-wide singletons. Slots that start empty are filled once at
+ * start-up; `access_token` is the empty text whenever no member is logged in.
+ */
+export const Application = {
+  /** The path router; set at start-up. */
+  router: null as unknown,
+  /** The local database object; its file opens on first use. */
+  database: null as unknown,
+  /** The broadcast event bus (upload progress). */
+  event: null as EventBus | null,
+  access_token: '',
+  /** The server's current app version name, once the version check has run. */
+  version: '',
+  /** Resolves when the API (the demo API in demo builds) can take requests. */
+  apiReady: Promise.resolve() as Promise<void>,
+};

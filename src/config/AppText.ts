@@ -1,0 +1,1 @@
+export const APP_TITLE = '霁屿之家';

@@ -1,0 +1,43 @@
+/**
+ * Every setting of the app, read once from the build's VITE_ variables.
+ * Defaults live in .env.example; secrets have none and stay empty unless given.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v === '' ? fallback : v;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function defaultApiBase(): string {
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return `${origin}/api`;
+}
+
+const configuredApi = text(env.VITE_API_BASE_URL, '');
+
+/** True when no server was configured: the app runs on its built-in demo API. */
+export const usesDemoApi = configuredApi === '' || env.MODE === 'demo';
+
+const apiBaseUrl = (configuredApi || defaultApiBase()).replace(/\/+$/, '');
+
+export const settings = {
+  apiBaseUrl,
+  connectTimeoutMs: int(env.VITE_CONNECT_TIMEOUT_MS, 30000),
+  receiveTimeoutMs: int(env.VITE_RECEIVE_TIMEOUT_MS, 30000),
+  weChatAppId: text(env.VITE_WECHAT_APP_ID, ''),
+  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${apiBaseUrl}/`),
+  clientId: text(env.VITE_CLIENT_ID, ''),
+  clientSecret: text(env.VITE_CLIENT_SECRET, ''),
+  mobileSiteUrl: text(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example').replace(/\/+$/, ''),
+  reviewAccount: text(env.VITE_REVIEW_ACCOUNT, ''),
+  iosStoreId: text(env.VITE_IOS_STORE_ID, ''),
+  brandColor: '#9B7E60',
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,203 @@
+/**
+ * The record engine. A record class is declared once as a table of its fields
+ * (name, JSON key, kind); reading, writing and printing are shared.
+ *
+ * Reading rules: an absent key or null leaves a field unset (null); a value of another
+ * JSON kind fails the whole read; decimals take any JSON number (JSON cannot tell 10
+ * from 10.0), integers refuse a fraction; lists must hold objects only; unknown keys
+ * are ignored. Writing: every scalar key (unset as null), nested records and lists only
+ * when set, in table order unless the record gives another order.
+ */
+import { redact } from '../../utils/Log';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export class RecordTypeError extends Error {
+  override name = 'RecordTypeError';
+}
+
+export type FieldKind = 'text' | 'integer' | 'decimal' | 'boolean' | 'any' | 'record' | 'list';
+
+export interface Field<T> {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly of?: () => AnyRecordClass;
+  /** Type carrier only; never set. */
+  readonly __type?: T;
+}
+
+type Shape = Record<string, Field<unknown>>;
+
+export type FieldValue<F> = F extends Field<infer T> ? T : never;
+export type Values<S extends Shape> = { -readonly [N in keyof S]: FieldValue<S[N]> | null };
+
+export interface FieldEntry {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly of?: () => AnyRecordClass;
+}
+
+export interface RecordOptions {
+  /** JSON keys in the order the writer emits them; keys not listed follow in table order. */
+  readonly writeOrder?: readonly string[];
+  /** JSON keys the writer leaves out. */
+  readonly omitOnWrite?: readonly string[];
+  /** JSON keys never shown in the printed form. */
+  readonly hiddenInPrint?: readonly string[];
+}
+
+export const f = {
+  text: (key: string): Field<string> => ({ key, kind: 'text' }),
+  integer: (key: string): Field<number> => ({ key, kind: 'integer' }),
+  decimal: (key: string): Field<number> => ({ key, kind: 'decimal' }),
+  boolean: (key: string): Field<boolean> => ({ key, kind: 'boolean' }),
+  any: (key: string): Field<Json> => ({ key, kind: 'any' }),
+  record: <R>(key: string, of: () => RecordClassOf<R>): Field<R> => ({ key, kind: 'record', of: of as () => AnyRecordClass }),
+  list: <R>(key: string, of: () => RecordClassOf<R>): Field<R[]> => ({ key, kind: 'list', of: of as () => AnyRecordClass }),
+};
+
+/** What every record instance offers besides its fields. */
+export abstract class RecordBase {
+  static readonly typeName: string = 'RecordBase';
+  static readonly entries: readonly FieldEntry[] = [];
+  static readonly options: RecordOptions = {};
+
+  /** The record as a JSON object, by the writing rules. */
+  toJson(): JsonObject {
+    return writeRecord(this);
+  }
+
+  /** The printed form for diagnostics: type name and written form, with sensitive keys masked. */
+  toString(): string {
+    const ctor = this.constructor as typeof RecordBase;
+    const json = this.toJson();
+    for (const key of ctor.options.hiddenInPrint ?? []) delete json[key];
+    return `${ctor.typeName} ${JSON.stringify(redact(json))}`;
+  }
+}
+
+export interface RecordClassOf<R> {
+  new (init?: Partial<R>): R;
+  readonly typeName: string;
+  readonly entries: readonly FieldEntry[];
+  readonly options: RecordOptions;
+  fromJson(json: unknown): R;
+}
+
+export type AnyRecordClass = RecordClassOf<RecordBase>;
+
+export interface RecordCtor<V> {
+  new (init?: Partial<V>): RecordBase & V;
+  readonly typeName: string;
+  readonly entries: readonly FieldEntry[];
+  readonly options: RecordOptions;
+  fromJson<T>(this: new () => T, json: unknown): T;
+}
+
+/** Declares a record class: `class Foo extends defineRecord('Foo', { title: f.text('Title') }) {}`. */
+export function defineRecord<S extends Shape>(typeName: string, shape: S, options: RecordOptions = {}): RecordCtor<Values<S>> {
+  const entries: FieldEntry[] = Object.entries(shape).map(([name, field]) => ({ name, key: field.key, kind: field.kind, of: field.of }));
+  class Declared extends RecordBase {
+    static override readonly typeName = typeName;
+    static override readonly entries = entries;
+    static override readonly options = options;
+
+    constructor(init?: Partial<Values<S>>) {
+      super();
+      const self = this as unknown as Record<string, unknown>;
+      for (const e of entries) self[e.name] = null;
+      if (init) Object.assign(this, init);
+    }
+
+    static fromJson<T>(this: new () => T, json: unknown): T {
+      const record = new this();
+      readInto(record as unknown as RecordBase, json);
+      return record;
+    }
+  }
+  return Declared as unknown as RecordCtor<Values<S>>;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function mismatch(typeName: string, key: string, expected: string, value: unknown): never {
+  throw new RecordTypeError(`${typeName}.${key}: expected ${expected}, got ${kindOf(value)}`);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readValue(typeName: string, entry: FieldEntry, value: unknown): unknown {
+  switch (entry.kind) {
+    case 'text':
+      return typeof value === 'string' ? value : mismatch(typeName, entry.key, 'text', value);
+    case 'boolean':
+      return typeof value === 'boolean' ? value : mismatch(typeName, entry.key, 'boolean', value);
+    case 'decimal':
+      return typeof value === 'number' && Number.isFinite(value) ? value : mismatch(typeName, entry.key, 'decimal', value);
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value) ? value : mismatch(typeName, entry.key, 'integer', value);
+    case 'any':
+      return value;
+    case 'record':
+      return isJsonObject(value) ? entry.of!().fromJson(value) : mismatch(typeName, entry.key, 'object', value);
+    case 'list': {
+      if (!Array.isArray(value)) return mismatch(typeName, entry.key, 'array', value);
+      const of = entry.of!();
+      return value.map((item, i) => (isJsonObject(item) ? of.fromJson(item) : mismatch(typeName, `${entry.key}[${i}]`, 'object', item)));
+    }
+  }
+}
+
+/** Fills a fresh record from a decoded JSON object; throws RecordTypeError on a mismatch. */
+export function readInto(record: RecordBase, json: unknown): void {
+  const ctor = record.constructor as typeof RecordBase;
+  if (!isJsonObject(json)) mismatch(ctor.typeName, '(record)', 'object', json);
+  const self = record as unknown as Record<string, unknown>;
+  for (const entry of ctor.entries) {
+    const value = json[entry.key];
+    if (value === undefined || value === null) continue;
+    self[entry.name] = readValue(ctor.typeName, entry, value);
+  }
+}
+
+function writeValue(entry: FieldEntry, value: unknown): Json | undefined {
+  if (entry.kind === 'record') return value == null ? undefined : (value as RecordBase).toJson();
+  if (entry.kind === 'list') return value == null ? undefined : (value as RecordBase[]).map((item) => item.toJson());
+  return (value ?? null) as Json;
+}
+
+function orderedEntries(ctor: typeof RecordBase): readonly FieldEntry[] {
+  const order = ctor.options.writeOrder;
+  if (!order) return ctor.entries;
+  const byKey = new Map(ctor.entries.map((e) => [e.key, e]));
+  const first = order.map((key) => byKey.get(key)).filter((e): e is FieldEntry => e !== undefined);
+  return [...first, ...ctor.entries.filter((e) => !order.includes(e.key))];
+}
+
+/** Writes a record by the writing rules, honouring the record's write order and omissions. */
+export function writeRecord(record: RecordBase): JsonObject {
+  const ctor = record.constructor as typeof RecordBase;
+  const omit = ctor.options.omitOnWrite ?? [];
+  const self = record as unknown as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const entry of orderedEntries(ctor)) {
+    if (omit.includes(entry.key)) continue;
+    const written = writeValue(entry, self[entry.name]);
+    if (written !== undefined) out[entry.key] = written;
+  }
+  return out;
+}
+
+/** Reads each element of a bare JSON array with one record reader; anything else fails. */
+export function readList<R>(of: { new (): R; typeName: string; fromJson(json: unknown): unknown }, json: unknown): R[] {
+  if (!Array.isArray(json)) throw new RecordTypeError(`${of.typeName}[]: expected array, got ${kindOf(json)}`);
+  return json.map((item, i) => (isJsonObject(item) ? (of.fromJson(item) as R) : mismatch(of.typeName, `[${i}]`, 'object', item)));
+}

@@ -1,0 +1,71 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+export interface OverlayHandle {
+  readonly id: number;
+  /** Closes this overlay only; closing twice does nothing. */
+  close(): void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+/** The layer of dialogs above the screens; each dialog is closed by its own handle. */
+export class OverlayStore {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  open(node: ReactNode): OverlayHandle {
+    const id = this.nextId++;
+    this.entries = [...this.entries, { id, node }];
+    this.emit();
+    return { id, close: () => this.close(id) };
+  }
+
+  close(id: number): void {
+    const next = this.entries.filter((e) => e.id !== id);
+    if (next.length === this.entries.length) return;
+    this.entries = next;
+    this.emit();
+  }
+
+  /** Closes the top overlay, as the back button does; false when none is open. */
+  closeTop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly Entry[] => this.entries;
+
+  private emit(): void {
+    for (const l of this.listeners) l();
+  }
+}
+
+export const overlays = new OverlayStore();
+
+export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return (
+    <>
+      {entries.map((e) => (
+        <div key={e.id} className="overlay-entry">
+          {e.node}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/** The page paints its inline shell first: the app's stylesheet must not hold the first paint. */
+function nonBlockingStyles(): Plugin {
+  return {
+    name: 'non-blocking-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel=\'stylesheet\'">'),
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), nonBlockingStyles()],
+  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, host: '127.0.0.1', strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
+    environmentOptions: { jsdom: { url: 'http://localhost/' } },
+    css: false,
+    pool: 'threads',
+    testTimeout: 15000,
+    env: { VITE_API_BASE_URL: 'http://localhost/api' },
+  },
+});
