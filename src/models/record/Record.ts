@@ -54,8 +54,8 @@ export const f = {
   decimal: (key: string): Field<number> => ({ key, kind: 'decimal' }),
   boolean: (key: string): Field<boolean> => ({ key, kind: 'boolean' }),
   any: (key: string): Field<Json> => ({ key, kind: 'any' }),
-  record: <R>(key: string, of: () => RecordClassOf<R>): Field<R> => ({ key, kind: 'record', of: of as () => AnyRecordClass }),
-  list: <R>(key: string, of: () => RecordClassOf<R>): Field<R[]> => ({ key, kind: 'list', of: of as () => AnyRecordClass }),
+  record: <C extends RecordClassLike>(key: string, of: () => C): Field<InstanceType<C>> => ({ key, kind: 'record', of: of as unknown as () => AnyRecordClass }),
+  list: <C extends RecordClassLike>(key: string, of: () => C): Field<InstanceType<C>[]> => ({ key, kind: 'list', of: of as unknown as () => AnyRecordClass }),
 };
 
 /** What every record instance offers besides its fields. */
@@ -77,6 +77,9 @@ export abstract class RecordBase {
     return `${ctor.typeName} ${JSON.stringify(redact(json))}`;
   }
 }
+
+/** Any declared record class (used to type nested fields by the class's instances). */
+export type RecordClassLike = (new () => RecordBase) & { readonly typeName: string };
 
 export interface RecordClassOf<R> {
   new (init?: Partial<R>): R;

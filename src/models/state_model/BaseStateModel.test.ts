@@ -1,0 +1,224 @@
+import { delay, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { on } from '../../../demo-api/route';
+import { server } from '../../../demo-api/node';
+import { journal } from '../../../demo-api/state';
+import { Application } from '../../common/Application';
+import { Common } from '../../common/Common';
+import { Status } from '../../common/Status';
+import { defineRecord, f } from '../record/Record';
+import { BaseStateModel, operation, replaceOrAppend, TEXT, type Params } from './BaseStateModel';
+import { MainStateModel, STATE_PARTS } from './MainStateModel';
+
+class Row extends defineRecord('Row', { title: f.text('Title') }) {}
+// A listed payload name, so the envelope reads it with this reader.
+class View_MemorialHall_Search extends defineRecord('View_MemorialHall_Search', {
+  memorialHallList: f.list('MemorialHallList', () => Row),
+  totalCount: f.integer('TotalCount'),
+}) {}
+
+const page = (...titles: string[]) => ({ Code: 200, Result: { MemorialHallList: titles.map((Title) => ({ Title })), TotalCount: titles.length } });
+
+class ListPart extends BaseStateModel {
+  rows: Row[] | null = null;
+
+  fetchRows(params: Params) {
+    return this.run(
+      operation<ListPart, View_MemorialHall_Search, Row[]>({
+        path: '/MemorialHall/MyMemorialHallSearch',
+        form: 'command',
+        auth: true,
+        answer: View_MemorialHall_Search,
+        fallback: () => [],
+        items: (a) => a.memorialHallList,
+        status: 'emptyFirstPage',
+        store: (s, a, append) => {
+          s.rows = replaceOrAppend(s.rows, a.memorialHallList, append);
+        },
+        result: (a) => a.memorialHallList ?? [],
+        notify: true,
+      }),
+      params,
+    );
+  }
+}
+
+let toast: ReturnType<typeof vi.spyOn>;
+let tokenTable: { delAccessTokenAll: ReturnType<typeof vi.fn<() => Promise<void>>> };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  toast = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+  tokenTable = { delAccessTokenAll: vi.fn<() => Promise<void>>(async () => {}) };
+  BaseStateModel.tokenTable = tokenTable;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  BaseStateModel.tokenTable = null;
+});
+
+function answer(path: string, body: () => Response | Promise<Response>) {
+  server.use(on.all(path, body));
+}
+
+describe('CommondFuture', () => {
+  it('sends the whole map, control keys included, as the query and yields the payload', async () => {
+    answer('/MemorialHall/MyMemorialHallSearch', () => HttpResponse.json(page('a')));
+    const state = new BaseStateModel();
+    Application.access_token = 'tok';
+    const result = await state.CommondFuture({ Action: '/MemorialHall/MyMemorialHallSearch', IsAuth: true, StatusKey: 'k', ReadMHType: 1 }, View_MemorialHall_Search);
+    expect(result?.memorialHallList?.[0]?.title).toBe('a');
+    const sent = journal.at(-1)!;
+    expect(sent.search).toBe('Action=%2FMemorialHall%2FMyMemorialHallSearch&IsAuth=true&StatusKey=k&ReadMHType=1');
+    expect(sent.method).toBe('GET');
+    expect(sent.headers['authorization']).toBe('Bearer tok');
+  });
+
+  it.each([
+    ['HTTP 200 with another code', () => HttpResponse.json({ Code: 500, Result: {} }), Status.ERROR, false],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), Status.ERROR, true],
+    ['a Code that is not a number', () => HttpResponse.json({ Code: '200' }), Status.ERROR, true],
+    ['a payload of the wrong shape', () => HttpResponse.json({ Code: 200, Result: { TotalCount: 'x' } }), Status.ERROR, true],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), Status.ERROR, true],
+    ['Code 200 without a Result (never left on LOADING)', () => HttpResponse.json({ Code: 200 }), Status.NO_RESULT, false],
+  ])('marks %s and yields nothing', async (_n, body, status, toasted) => {
+    answer('/Search/Index', body);
+    const state = new BaseStateModel();
+    const result = await state.CommondFuture({ Action: '/Search/Index', StatusKey: 'k' }, View_MemorialHall_Search);
+    expect(result).toBeNull();
+    expect(state.status('k')).toBe(status);
+    expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+  });
+
+  it('marks LOADING under a fresh time key when none (or "") is given, and ERROR there on failure', async () => {
+    answer('/Search/Index', () => new HttpResponse(null, { status: 500 }));
+    const state = new BaseStateModel();
+    state.mark('mine', Status.SUCCESS);
+    await state.CommondFuture({ Action: '/Search/Index', StatusKey: '' }, View_MemorialHall_Search);
+    const keys = [...state.statulist.keys()];
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toMatch(/^\d{13}$/);
+    expect(state.statulist.get(keys[1]!)).toBe(Status.ERROR);
+    expect(state.status('mine')).toBe(Status.SUCCESS);
+  });
+
+  it.each([
+    ['/MemorialHall/MyMemorialHallSearch', 401, true],
+    ['/Member/GetMemberInfo', 401, true],
+    ['/MailBox/MailBoxSearch', 401, false],
+    ['/Member/GetMemberInfo', 500, false],
+  ])('%s answering %i logs out silently: %s', async (path, status, logsOut) => {
+    answer(path, () => new HttpResponse(null, { status }));
+    const state = new BaseStateModel();
+    state.isLogin = true;
+    Application.access_token = 'tok';
+    if (path === '/Member/GetMemberInfo') await state.CommondFutureNoState(path, { IsAuth: true }, View_MemorialHall_Search, { isLoading: false });
+    else await state.CommondFuture({ Action: path, IsAuth: true, StatusKey: 'k' }, View_MemorialHall_Search);
+    expect(state.isLogin).toBe(!logsOut);
+    expect(Application.access_token).toBe(logsOut ? '' : 'tok');
+    expect(tokenTable.delAccessTokenAll).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    expect(toast).toHaveBeenCalledTimes(logsOut ? 0 : 1);
+    if (!logsOut) expect(toast.mock.calls[0]![0]).toContain(`Http status error [${status}]`);
+  });
+});
+
+describe('CommondFutureNoState', () => {
+  it('yields the raw body as text, also when it is not an envelope', async () => {
+    answer('/TransactionNotify/AlipayRecharge', () => new HttpResponse('app_id=2021&biz_content=x'));
+    const state = new BaseStateModel();
+    const text = await state.CommondFutureNoState<string>('/TransactionNotify/AlipayRecharge', { orderId: 1 }, TEXT, { isLoading: false });
+    expect(text).toBe('app_id=2021&biz_content=x');
+    expect(state.statulist.size).toBe(0);
+  });
+
+  it('yields nothing for another code, without a toast', async () => {
+    answer('/Member/GetMemberInfo', () => HttpResponse.json({ Code: 403, Result: {} }));
+    const r = await new BaseStateModel().CommondFutureNoState('/Member/GetMemberInfo', {}, View_MemorialHall_Search, { isLoading: false });
+    expect(r).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('operation rows', () => {
+  it.each([
+    ['no append and an empty page: NO_RESULT, keeps the stored list', undefined, [], Status.NO_RESULT, ['old']],
+    ['append false and an empty page: SUCCESS, replaces with the empty page', false, [], Status.SUCCESS, []],
+    ['append true: SUCCESS, extends the stored list in place', true, ['b'], Status.SUCCESS, ['old', 'b']],
+    ['append as the text "true": replaces', 'true', ['b'], Status.SUCCESS, ['b']],
+    ['no append and a full page: replaces', null, ['c', 'd'], Status.SUCCESS, ['c', 'd']],
+  ])('%s', async (_n, append, titles, status, stored) => {
+    answer('/MemorialHall/MyMemorialHallSearch', () => HttpResponse.json(page(...titles)));
+    const state = new ListPart();
+    const old = [new Row({ title: 'old' })];
+    state.rows = old;
+    await state.fetchRows({ StatusKey: 'k', ...(append !== undefined ? { append } : {}) });
+    expect(state.status('k')).toBe(status);
+    expect(state.rows?.map((r) => r.title)).toEqual(stored);
+    if (append === true) expect(state.rows).toBe(old);
+  });
+
+  it('writes its control keys into the caller map and notifies once after the answer', async () => {
+    answer('/MemorialHall/MyMemorialHallSearch', () => HttpResponse.json(page('a')));
+    const state = new ListPart();
+    const listener = vi.fn();
+    state.addListener(listener);
+    const params: Params = { ReadMHType: 1, StatusKey: 'k' };
+    await state.fetchRows(params);
+    expect(params).toMatchObject({ IsAuth: true, Action: '/MemorialHall/MyMemorialHallSearch' });
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifies after a failure too, so screens see ERROR', async () => {
+    answer('/MemorialHall/MyMemorialHallSearch', () => new HttpResponse(null, { status: 500 }));
+    const state = new ListPart();
+    const listener = vi.fn(() => expect(state.status('k')).toBe(Status.ERROR));
+    state.addListener(listener);
+    expect(await state.fetchRows({ StatusKey: 'k' })).toEqual([]);
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the answer of a request that a later one under the same key superseded', async () => {
+    let call = 0;
+    answer('/MemorialHall/MyMemorialHallSearch', async () => {
+      call++;
+      if (call === 1) {
+        await delay(40);
+        return HttpResponse.json(page('stale-more'));
+      }
+      return HttpResponse.json(page('fresh'));
+    });
+    const state = new ListPart();
+    const more = state.fetchRows({ StatusKey: 'k', append: true, pageIndex: 2 });
+    const refresh = state.fetchRows({ StatusKey: 'k', pageIndex: 1 });
+    await Promise.all([more, refresh]);
+    expect(state.rows?.map((r) => r.title)).toEqual(['fresh']);
+    expect(state.status('k')).toBe(Status.SUCCESS);
+  });
+});
+
+describe('MainStateModel', () => {
+  it('is one object holding every part, with its own first values', () => {
+    const state = new MainStateModel();
+    // 51 rows, two parts listed twice
+    expect(new Set(STATE_PARTS).size).toBe(49);
+    expect(state.isLogin).toBe(false);
+    expect(state.statulist.size).toBe(0);
+    expect(state.tipsVersion).toBe(true);
+    state.tipsVersion = true;
+    expect(state.tipsVersion).toBe(false);
+  });
+
+  it('batches notifications made in one task into one delivery', async () => {
+    const state = new MainStateModel();
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.notifyListeners();
+    state.notifyListeners();
+    state.notifyListeners();
+    expect(listener).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

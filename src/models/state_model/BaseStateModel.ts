@@ -1,0 +1,271 @@
+import { Application } from '../../common/Application';
+import { Common } from '../../common/Common';
+import { Response, Status } from '../../common/Status';
+import { DioMethod, HttpUtil, type RawResponse, type RequestBody } from '../../utils/HttpUtil';
+import { Log } from '../../utils/Log';
+import type { QueryMap } from '../../utils/QueryString';
+import { ResultModel, type PayloadType } from '../ResultModel';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** A request map: the server's fields and the control keys, all sent as query parameters. */
+export type Params = Record<string, unknown>;
+
+/** What the silent log-out needs of the local token table. */
+export interface TokenTable {
+  delAccessTokenAll(): Promise<unknown>;
+}
+
+/** The payload of an answer taken as the raw body text. */
+export const TEXT = 'text' as const;
+export type AnswerType<T> = PayloadType<T> | typeof TEXT;
+
+/** Paths whose 401 means the server refused the member's token. */
+const LOGOUT_PATHS = new Set(['/MemorialHall/MyMemorialHallSearch', '/Member/GetMemberInfo']);
+
+export function isLogoutFailure(path: string, error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return LOGOUT_PATHS.has(path) && text.includes('Http status error [401]');
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : '未知错误';
+}
+
+/** The status key a caller gave; an empty text counts as none. */
+export function givenStatusKey(params: Params): string | null {
+  const key = params.StatusKey;
+  return key === undefined || key === null || key === '' ? null : String(key);
+}
+
+function appendRequested(params: Params): boolean {
+  return params.append === true;
+}
+
+function appendAbsent(params: Params): boolean {
+  return params.append === undefined || params.append === null;
+}
+
+/**
+ * One server operation of a state part, as a row: how it is sent, what the answer is
+ * read into, where it is stored, how its status key is marked, and what it yields.
+ */
+export interface Operation<S, T, R> {
+  path: string;
+  /** command: whole map as query (request02, status marks); noState: query plus body (request03); direct: request with callbacks. */
+  form: 'command' | 'noState' | 'direct';
+  method?: 'get' | 'post' | 'put' | 'delete';
+  /** true, or only when a token is held. */
+  auth?: boolean | 'whenLoggedIn';
+  upload?: boolean;
+  /** The waiting dialog of the noState and direct forms (default true). */
+  loading?: boolean;
+  answer: AnswerType<T>;
+  /** What the operation yields when no answer came. */
+  fallback: () => R;
+  /** The page items of an answer (for the empty-first-page rule and for appending). */
+  items?: (answer: T) => unknown[] | null | undefined;
+  /** The record whose absence marks NO_RESULT. */
+  main?: (answer: T) => unknown;
+  status?: 'emptyFirstPage' | 'missingMain' | 'answered';
+  /** Store the answer: replace, or append its items when the map says append. */
+  store?: (state: S, answer: T, append: boolean) => void;
+  /** What the operation yields from an answer (default: the answer itself). */
+  result?: (answer: T, params: Params) => R;
+  notify?: boolean;
+}
+
+/** Builds an operation row with its types inferred. */
+export function operation<S, T, R = T>(row: Operation<S, T, R>): Operation<S, T, R> {
+  return row;
+}
+
+/**
+ * The base part of the state object: the log-in flag, the token record, the load status
+ * per status key and the request core every feature part sends through.
+ */
+export class BaseStateModel extends ChangeNotifier {
+  /** The local token table; set at start-up once the database exists. */
+  static tokenTable: TokenTable | null = null;
+
+  isLogin = false;
+  accessToken: unknown = null;
+  statulist = new Map<string, Status>();
+  /** The latest request per status key: answers of superseded requests are dropped. */
+  private readonly latest = new Map<string, number>();
+  private sequence = 0;
+
+  status(key: string): Status | undefined {
+    return this.statulist.get(key);
+  }
+
+  mark(key: string | null, status: Status): void {
+    if (key !== null) this.statulist.set(key, status);
+  }
+
+  /** Forgets the token everywhere: memory, the token table (not awaited) and the key-value entry. */
+  silentLogout(): void {
+    const table = BaseStateModel.tokenTable;
+    if (table) void table.delAccessTokenAll().catch((e: unknown) => Log.error('delAccessTokenAll:', e));
+    this.isLogin = false;
+    this.accessToken = null;
+    Application.access_token = '';
+    void import('../../utils/StorageUtil').then(({ StorageUtil }) => StorageUtil.localStorage?.deleteItem('AccessToken'));
+  }
+
+  private handleFailure(path: string, error: unknown): void {
+    if (isLogoutFailure(path, error)) this.silentLogout();
+    else Common.showToast(failureText(error));
+  }
+
+  private claim(key: string | null): () => boolean {
+    if (key === null) return () => true;
+    const ticket = ++this.sequence;
+    this.latest.set(key, ticket);
+    return () => this.latest.get(key) === ticket;
+  }
+
+  /** Reads an HTTP 200 body as the envelope of T; null when the code is not 200 or nothing came. */
+  private static payload<T>(response: RawResponse, answer: AnswerType<T>): { code: number | null; value: T | null } {
+    if (answer === TEXT) return { code: Response.OK, value: response.text as T };
+    const envelope = new ResultModel<T>(answer).fromJsonModel(response.data);
+    return { code: envelope.code, value: envelope.code === Response.OK ? envelope.result : null };
+  }
+
+  /**
+   * Sends the map's "Action" with its control keys through request02 and yields the payload.
+   * LOADING first; ERROR on a failure (toast, or the silent log-out) or a refused envelope;
+   * NO_RESULT when the answer carried no payload.
+   */
+  async CommondFuture<T>(params: Params, answer: AnswerType<T>): Promise<T | null> {
+    const method = typeof params.Method === 'string' ? params.Method : 'get';
+    const key = givenStatusKey(params) ?? String(Date.now());
+    const path = String(params.Action ?? '');
+    const isAuth = params.IsAuth === true;
+    const isShowLoading = params.IsShowLoading !== false;
+    this.mark(key, Status.LOADING);
+    try {
+      const response = await new HttpUtil({ isAuth, isShowLoading }).request02(method, path, params as QueryMap);
+      if (response.status !== Response.OK) {
+        this.mark(key, Status.ERROR);
+        return null;
+      }
+      const { code, value } = BaseStateModel.payload(response, answer);
+      if (code !== Response.OK) {
+        this.mark(key, Status.ERROR);
+        return null;
+      }
+      if (value === null) this.mark(key, Status.NO_RESULT);
+      return value;
+    } catch (error) {
+      this.mark(key, Status.ERROR);
+      this.handleFailure(path, error);
+      return null;
+    }
+  }
+
+  /** Sends a path with the map as query and an optional body through request03; no status marks. */
+  async CommondFutureNoState<T>(
+    path: string,
+    params: Params,
+    answer: AnswerType<T>,
+    { dioMethod = DioMethod.GET, formData, isLoading = true }: { dioMethod?: DioMethod; formData?: RequestBody; isLoading?: boolean } = {},
+  ): Promise<T | null> {
+    const isAuth = params.IsAuth === true;
+    const isUpload = params.isUpload === true;
+    try {
+      const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, params as QueryMap, { formData });
+      if (response.status !== Response.OK) return null;
+      return BaseStateModel.payload(response, answer).value;
+    } catch (error) {
+      this.handleFailure(path, error);
+      return null;
+    }
+  }
+
+  /** The direct form: HttpUtil.request with callbacks; failures go to the console only. */
+  async direct<T>(
+    path: string,
+    params: Params,
+    answer: AnswerType<T>,
+    { method = DioMethod.GET, isAuth = false, isShowLoading = true, formData }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody } = {},
+  ): Promise<{ ok: boolean; value: T | null }> {
+    let outcome: { ok: boolean; value: T | null } = { ok: false, value: null };
+    await new HttpUtil({ isAuth, isShowLoading }).request(method, path, {
+      params: params as QueryMap,
+      formData,
+      success: (response) => {
+        if (response.status !== Response.OK) return;
+        try {
+          outcome = { ok: true, value: BaseStateModel.payload(response, answer).value };
+        } catch (error) {
+          Log.error(`${path}:`, error);
+        }
+      },
+      error: (e) => Log.print(`${path}:`, e.message),
+    });
+    return outcome;
+  }
+
+  /** Runs one operation row with the caller's map (control keys are written into it). */
+  async run<T, R>(op: Operation<this, T, R>, params: Params = {}, formData?: RequestBody): Promise<R> {
+    const isAuth = op.auth === 'whenLoggedIn' ? Application.access_token !== '' : op.auth === true;
+    if (isAuth) params.IsAuth = true;
+    if (op.upload) params.isUpload = true;
+    const verb = op.method ?? 'get';
+    if (op.form === 'command') {
+      params.Action = op.path;
+      if (verb !== 'get') params.Method = verb;
+    }
+    const key = givenStatusKey(params);
+    const current = this.claim(key);
+    let failed = false;
+    let value: T | null;
+    if (op.form === 'command') {
+      value = await this.CommondFuture<T>(params, op.answer);
+      failed = key !== null && this.status(key) === Status.ERROR;
+    } else if (op.form === 'noState') {
+      value = await this.CommondFutureNoState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true });
+    } else {
+      const outcome = await this.direct<T>(op.path, params, op.answer, { method: verb as DioMethod, isAuth, isShowLoading: op.loading ?? true, formData });
+      value = outcome.value;
+      failed = !outcome.ok;
+    }
+    if (!current()) return op.fallback();
+    const result = this.answerStep(op, params, key, value, failed);
+    if (op.notify) this.notifyListeners();
+    return result;
+  }
+
+  private answerStep<T, R>(op: Operation<this, T, R>, params: Params, key: string | null, value: T | null, failed: boolean): R {
+    if (value === null) {
+      // A status-driven frame never stays on its spinner once the request ended.
+      if (op.status && key !== null && this.status(key) !== Status.ERROR) this.mark(key, failed ? Status.ERROR : Status.NO_RESULT);
+      return op.fallback();
+    }
+    const append = appendRequested(params);
+    if (op.status === 'emptyFirstPage') {
+      const items = op.items?.(value);
+      if (appendAbsent(params) && (!items || items.length === 0)) {
+        this.mark(key, Status.NO_RESULT);
+        return op.result ? op.result(value, params) : (value as unknown as R);
+      }
+      op.store?.(this, value, append);
+      this.mark(key, Status.SUCCESS);
+    } else {
+      op.store?.(this, value, append);
+      if (op.status === 'missingMain') this.mark(key, op.main?.(value) == null ? Status.NO_RESULT : Status.SUCCESS);
+      else if (op.status === 'answered') this.mark(key, Status.SUCCESS);
+      else if (key !== null && this.status(key) === Status.LOADING) this.mark(key, Status.SUCCESS);
+    }
+    return op.result ? op.result(value, params) : (value as unknown as R);
+  }
+}
+
+/** Replaces a stored list, or extends it in place with the page's items when appending. */
+export function replaceOrAppend<I>(stored: I[] | null | undefined, page: I[] | null | undefined, append: boolean): I[] {
+  if (append && stored) {
+    stored.push(...(page ?? []));
+    return stored;
+  }
+  return page ?? [];
+}

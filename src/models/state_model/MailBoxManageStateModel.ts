@@ -1,0 +1,3 @@
+import { BaseStateModel } from './BaseStateModel';
+
+export class MailBoxManageStateModel extends BaseStateModel {}

@@ -1,0 +1,3 @@
+import { BaseStateModel } from './BaseStateModel';
+
+export class MemberStateModel extends BaseStateModel {}

@@ -1,0 +1,3 @@
+import { BaseStateModel } from './BaseStateModel';
+
+export class ZiXunStateModel extends BaseStateModel {}
