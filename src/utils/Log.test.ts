@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Log, redact } from './Log';
+import { isSensitiveKey, Log, redact } from './Log';
 
 describe('Log', () => {
   const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -40,5 +40,30 @@ describe('Log', () => {
 
   it('leaves harmless values alone', () => {
     expect(redact({ Title: '张三纪念馆', Count: 3 })).toEqual({ Title: '张三纪念馆', Count: 3 });
+  });
+});
+
+describe('sensitive keys of the member, booking and bank-card records', () => {
+  it.each([
+    ['IDCard', true],
+    ['ContactMobile', true],
+    ['ContactPhone', true],
+    ['DCertificatesCode', true],
+    ['Phone', true],
+    ['Mobile', true],
+    ['Account', true],
+    ['access_token', true],
+    ['Password', true],
+    ['Answer', true],
+    ['TotalAccount', false],
+    ['PayTotalAccount', false],
+    ['AccountTypeId', false],
+    ['CertificatesCover', false],
+    ['CertificatesInfo', false],
+    ['BankAreaIds', false],
+    ['BankName', false],
+    ['DelegateName', false],
+  ])('%s is sensitive: %s', (key, sensitive) => {
+    expect(isSensitiveKey(key)).toBe(sensitive);
   });
 });

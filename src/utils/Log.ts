@@ -12,6 +12,8 @@ const SENSITIVE = [
   /idcard|identity|idnumber|cardno|certno|certificate_?no/i,
   /bank_?(account|card|no)|account_?(no|number)|cardnumber/i,
   /phone|mobile|tel$/i,
+  /certificates?_?code/i,
+  /^account$/i,
 ];
 
 export const REDACTED = '***';
