@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, f, readList, RecordTypeError } from './Record';
+import { defineReaderOnlyRecord, defineRecord, f, printJson, readList, RecordTypeError } from './Record';
 
 class Person extends defineRecord('Person', {
   deceasedName: f.text('DeceasedName'),
@@ -128,5 +128,90 @@ describe('record writing', () => {
     const held = hall.persons![0]!;
     held.deceasedName = 'b';
     expect(hall.toJson().PersonList).toEqual([{ DeceasedName: 'b', Gender: null }]);
+  });
+});
+
+class Photo extends defineRecord(
+  'Photo',
+  { id: f.checkedOnly(f.integer('Id')), serial: f.integer('SerialNumber'), cover: f.text('CoverPhotoPath'), ownerId: f.text('ownerId') },
+  { renameOnWrite: { CoverPhotoPath: 'PicturePath', ownerId: 'OwnerId' }, writeOrder: ['ownerId'] },
+) {}
+
+class Album extends defineRecord('Album', { hall: f.record('Hall', () => Hall), halls: f.list('HallList', () => Hall), photos: f.list('PhotoList', () => Photo) }, { renameOnWrite: { PhotoList: 'Photos' } }) {}
+
+class Page extends defineReaderOnlyRecord('Page', { halls: f.list('HallList', () => Hall), total: f.integer('TotalCount') }) {}
+
+describe('writers that depart', () => {
+  it('writes a renamed key in the field\'s place of the write order, and never under the read key', () => {
+    const photo = Photo.fromJson(JSON.parse('{"Id":7,"SerialNumber":3,"CoverPhotoPath":"/a.jpg","ownerId":"m1"}'));
+    expect(JSON.stringify(photo.toJson())).toBe('{"OwnerId":"m1","SerialNumber":3,"PicturePath":"/a.jpg"}');
+  });
+
+  it('does not read the written key back: a renamed field is lost in a round trip, as the server\'s writer loses it', () => {
+    const photo = Photo.fromJson(JSON.parse('{"CoverPhotoPath":"/a.jpg","ownerId":"m1","SerialNumber":3}'));
+    const again = Photo.fromJson(photo.toJson());
+    expect(again.cover).toBeNull();
+    expect(again.ownerId).toBeNull();
+    expect(again.serial).toBe(3);
+  });
+
+  it('renames a nested list key and leaves it out while unset', () => {
+    const album = Album.fromJson(JSON.parse('{"PhotoList":[{"SerialNumber":1}]}'));
+    expect(album.toJson()).toEqual({ Photos: [{ OwnerId: null, SerialNumber: 1, PicturePath: null }] });
+    expect(new Album().toJson()).toEqual({});
+  });
+});
+
+describe('keys that are checked and not kept', () => {
+  it('has no field for the key and never writes it', () => {
+    const photo = Photo.fromJson(JSON.parse('{"Id":7,"SerialNumber":3}'));
+    expect('id' in photo).toBe(false);
+    expect(Object.keys(photo.toJson())).not.toContain('Id');
+  });
+
+  it.each([
+    ['a text', '{"Id":"7"}'],
+    ['a fraction', '{"Id":7.5}'],
+    ['an object', '{"Id":{}}'],
+  ])('still fails the read when the key holds %s', (_name, text) => {
+    expect(() => Photo.fromJson(JSON.parse(text))).toThrow(RecordTypeError);
+  });
+
+  it('fails the outer read when a nested item carries a wrong checked key', () => {
+    expect(() => Album.fromJson(JSON.parse('{"PhotoList":[{"Id":1},{"Id":true}]}'))).toThrow(RecordTypeError);
+  });
+});
+
+describe('reader-only records', () => {
+  it('read by the same rules and have no writer', () => {
+    const page = Page.fromJson(JSON.parse('{"HallList":[{"Title":"t"}],"TotalCount":4}'));
+    expect(page.halls?.[0]?.title).toBe('t');
+    expect(page.total).toBe(4);
+    expect((page as unknown as { toJson?: unknown }).toJson).toBeUndefined();
+    expect(() => Page.fromJson(JSON.parse('{"HallList":[null]}'))).toThrow(RecordTypeError);
+  });
+
+  it('still print, with hidden keys of nested records left out', () => {
+    const printed = String(Page.fromJson(JSON.parse('{"HallList":[{"Title":"t","PrivacyPassword":"8888"}]}')));
+    expect(printed.startsWith('Page ')).toBe(true);
+    expect(printed).toContain('"Title":"t"');
+    expect(printed).not.toContain('8888');
+    expect(printed).not.toContain('PrivacyPassword');
+  });
+});
+
+describe('printed form of nested records', () => {
+  const album = () => Album.fromJson(JSON.parse('{"Hall":{"Title":"a","PrivacyPassword":"1234"},"HallList":[{"Title":"b","PrivacyPassword":"5678"}]}'));
+
+  it('leaves a nested record\'s hidden keys out at any depth', () => {
+    const printed = String(album());
+    expect(printed).toContain('"Title":"a"');
+    expect(printed).toContain('"Title":"b"');
+    expect(printed).not.toMatch(/PrivacyPassword|1234|5678/);
+    expect(printJson(album())).toEqual({ Hall: { Title: 'a', SerialNumber: null, Price: null, IsPrivacy: null, Information: null }, HallList: [{ Title: 'b', SerialNumber: null, Price: null, IsPrivacy: null, Information: null }] });
+  });
+
+  it('keeps hidden keys in the written form, which goes to the server', () => {
+    expect(album().toJson()).toMatchObject({ Hall: { PrivacyPassword: '1234' }, HallList: [{ PrivacyPassword: '5678' }] });
   });
 });

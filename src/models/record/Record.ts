@@ -6,7 +6,8 @@
  * JSON kind fails the whole read; decimals take any JSON number (JSON cannot tell 10
  * from 10.0), integers refuse a fraction; lists must hold objects only; unknown keys
  * are ignored. Writing: every scalar key (unset as null), nested records and lists only
- * when set, in table order unless the record gives another order.
+ * when set, in table order unless the record gives another order; a record may write a
+ * field under another key, and a reader-only record has no writer at all.
  */
 import { redact } from '../../utils/Log';
 
@@ -23,28 +24,38 @@ export interface Field<T> {
   readonly key: string;
   readonly kind: FieldKind;
   readonly of?: () => AnyRecordClass;
+  /** False for a key that is read for its type and then dropped. */
+  readonly keep?: boolean;
   /** Type carrier only; never set. */
   readonly __type?: T;
+}
+
+/** A key that the reader checks and the record does not keep: no field, never written. */
+export interface CheckedOnlyField extends Field<never> {
+  readonly keep: false;
 }
 
 type Shape = Record<string, Field<unknown>>;
 
 export type FieldValue<F> = F extends Field<infer T> ? T : never;
-export type Values<S extends Shape> = { -readonly [N in keyof S]: FieldValue<S[N]> | null };
+export type Values<S extends Shape> = { -readonly [N in keyof S as S[N] extends CheckedOnlyField ? never : N]: FieldValue<S[N]> | null };
 
 export interface FieldEntry {
   readonly name: string;
   readonly key: string;
   readonly kind: FieldKind;
   readonly of?: () => AnyRecordClass;
+  readonly keep: boolean;
 }
 
 export interface RecordOptions {
-  /** JSON keys in the order the writer emits them; keys not listed follow in table order. */
+  /** JSON keys (as read) in the order the writer emits them; keys not listed follow in table order. */
   readonly writeOrder?: readonly string[];
   /** JSON keys the writer leaves out. */
   readonly omitOnWrite?: readonly string[];
-  /** JSON keys never shown in the printed form. */
+  /** Keys the writer writes under another key: read key to written key. */
+  readonly renameOnWrite?: Readonly<Record<string, string>>;
+  /** JSON keys never shown in the printed form, also where an outer record nests this one. */
   readonly hiddenInPrint?: readonly string[];
 }
 
@@ -56,6 +67,8 @@ export const f = {
   any: (key: string): Field<Json> => ({ key, kind: 'any' }),
   record: <C extends RecordClassLike>(key: string, of: () => C): Field<InstanceType<C>> => ({ key, kind: 'record', of: of as unknown as () => AnyRecordClass }),
   list: <C extends RecordClassLike>(key: string, of: () => C): Field<InstanceType<C>[]> => ({ key, kind: 'list', of: of as unknown as () => AnyRecordClass }),
+  /** The key is read and type-checked like the given field, then dropped: a wrong type still fails the read. */
+  checkedOnly: (field: Field<unknown>): CheckedOnlyField => ({ key: field.key, kind: field.kind, of: field.of, keep: false }),
 };
 
 /** What every record instance offers besides its fields. */
@@ -69,12 +82,10 @@ export abstract class RecordBase {
     return writeRecord(this);
   }
 
-  /** The printed form for diagnostics: type name and written form, with sensitive keys masked. */
+  /** The printed form for diagnostics: type name and written form, hidden keys left out at any depth, sensitive keys masked. */
   toString(): string {
     const ctor = this.constructor as typeof RecordBase;
-    const json = this.toJson();
-    for (const key of ctor.options.hiddenInPrint ?? []) delete json[key];
-    return `${ctor.typeName} ${JSON.stringify(redact(json))}`;
+    return `${ctor.typeName} ${JSON.stringify(redact(printJson(this)))}`;
   }
 }
 
@@ -99,9 +110,19 @@ export interface RecordCtor<V> {
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
-/** Declares a record class: `class Foo extends defineRecord('Foo', { title: f.text('Title') }) {}`. */
-export function defineRecord<S extends Shape>(typeName: string, shape: S, options: RecordOptions = {}): RecordCtor<Values<S>> {
-  const entries: FieldEntry[] = Object.entries(shape).map(([name, field]) => ({ name, key: field.key, kind: field.kind, of: field.of }));
+/** What a reader-only record offers besides its fields: a printed form, no `toJson`. */
+export type ReaderOnlyRecord = Omit<RecordBase, 'toJson'>;
+
+export interface ReaderOnlyRecordCtor<V> {
+  new (init?: Partial<V>): ReaderOnlyRecord & V;
+  readonly typeName: string;
+  readonly entries: readonly FieldEntry[];
+  readonly options: RecordOptions;
+  fromJson<T>(this: new () => T, json: unknown): T;
+}
+
+function declare<S extends Shape>(typeName: string, shape: S, options: RecordOptions): typeof RecordBase {
+  const entries: FieldEntry[] = Object.entries(shape).map(([name, field]) => ({ name, key: field.key, kind: field.kind, of: field.of, keep: field.keep !== false }));
   class Declared extends RecordBase {
     static override readonly typeName = typeName;
     static override readonly entries = entries;
@@ -110,7 +131,7 @@ export function defineRecord<S extends Shape>(typeName: string, shape: S, option
     constructor(init?: Partial<Values<S>>) {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const e of entries) self[e.name] = null;
+      for (const e of entries) if (e.keep) self[e.name] = null;
       if (init) Object.assign(this, init);
     }
 
@@ -120,7 +141,19 @@ export function defineRecord<S extends Shape>(typeName: string, shape: S, option
       return record;
     }
   }
-  return Declared as unknown as RecordCtor<Values<S>>;
+  return Declared;
+}
+
+/** Declares a record class: `class Foo extends defineRecord('Foo', { title: f.text('Title') }) {}`. */
+export function defineRecord<S extends Shape>(typeName: string, shape: S, options: RecordOptions = {}): RecordCtor<Values<S>> {
+  return declare(typeName, shape, options) as unknown as RecordCtor<Values<S>>;
+}
+
+/** Declares a record that is only ever read: it has no `toJson`, so it cannot be sent or nested in a written record. */
+export function defineReaderOnlyRecord<S extends Shape>(typeName: string, shape: S, options: RecordOptions = {}): ReaderOnlyRecordCtor<Values<S>> {
+  const declared = declare(typeName, shape, options);
+  Object.defineProperty(declared.prototype, 'toJson', { value: undefined });
+  return declared as unknown as ReaderOnlyRecordCtor<Values<S>>;
 }
 
 function kindOf(value: unknown): string {
@@ -167,13 +200,14 @@ export function readInto(record: RecordBase, json: unknown): void {
   for (const entry of ctor.entries) {
     const value = json[entry.key];
     if (value === undefined || value === null) continue;
-    self[entry.name] = readValue(ctor.typeName, entry, value);
+    const read = readValue(ctor.typeName, entry, value);
+    if (entry.keep) self[entry.name] = read;
   }
 }
 
-function writeValue(entry: FieldEntry, value: unknown): Json | undefined {
-  if (entry.kind === 'record') return value == null ? undefined : (value as RecordBase).toJson();
-  if (entry.kind === 'list') return value == null ? undefined : (value as RecordBase[]).map((item) => item.toJson());
+function writeValue(entry: FieldEntry, value: unknown, nested: (record: RecordBase) => JsonObject): Json | undefined {
+  if (entry.kind === 'record') return value == null ? undefined : nested(value as RecordBase);
+  if (entry.kind === 'list') return value == null ? undefined : (value as RecordBase[]).map(nested);
   return (value ?? null) as Json;
 }
 
@@ -185,18 +219,29 @@ function orderedEntries(ctor: typeof RecordBase): readonly FieldEntry[] {
   return [...first, ...ctor.entries.filter((e) => !order.includes(e.key))];
 }
 
-/** Writes a record by the writing rules, honouring the record's write order and omissions. */
-export function writeRecord(record: RecordBase): JsonObject {
+function writeWith(record: RecordBase, nested: (record: RecordBase) => JsonObject, hidden: readonly string[]): JsonObject {
   const ctor = record.constructor as typeof RecordBase;
   const omit = ctor.options.omitOnWrite ?? [];
+  const rename = ctor.options.renameOnWrite ?? {};
   const self = record as unknown as Record<string, unknown>;
   const out: JsonObject = {};
   for (const entry of orderedEntries(ctor)) {
-    if (omit.includes(entry.key)) continue;
-    const written = writeValue(entry, self[entry.name]);
-    if (written !== undefined) out[entry.key] = written;
+    if (!entry.keep || omit.includes(entry.key) || hidden.includes(entry.key)) continue;
+    const written = writeValue(entry, self[entry.name], nested);
+    if (written !== undefined) out[rename[entry.key] ?? entry.key] = written;
   }
   return out;
+}
+
+/** Writes a record by the writing rules, honouring the record's write order, omissions and renamed keys. */
+export function writeRecord(record: RecordBase): JsonObject {
+  return writeWith(record, (item) => item.toJson(), []);
+}
+
+/** The written form for diagnostics: each record's hidden keys are left out, nested ones too. */
+export function printJson(record: RecordBase): JsonObject {
+  const ctor = record.constructor as typeof RecordBase;
+  return writeWith(record, printJson, ctor.options.hiddenInPrint ?? []);
 }
 
 /** Reads each element of a bare JSON array with one record reader; anything else fails. */
