@@ -200,9 +200,9 @@ describe('reader-only records', () => {
   });
 });
 
-describe('printed form of nested records', () => {
-  const album = () => Album.fromJson(JSON.parse('{"Hall":{"Title":"a","PrivacyPassword":"1234"},"HallList":[{"Title":"b","PrivacyPassword":"5678"}]}'));
+const album = () => Album.fromJson(JSON.parse('{"Hall":{"Title":"a","PrivacyPassword":"1234"},"HallList":[{"Title":"b","PrivacyPassword":"5678"}]}'));
 
+describe('printed form of nested records', () => {
   it('leaves a nested record\'s hidden keys out at any depth', () => {
     const printed = String(album());
     expect(printed).toContain('"Title":"a"');
