@@ -2,6 +2,18 @@ import { usesDemoApi } from '../config/settings';
 import { BrowserWeChat } from './wechat/BrowserWeChat';
 import { FakeWeChat } from './wechat/FakeWeChat';
 import type { WeChatSdk } from './wechat/WeChat';
+import type { AudioPlayer } from './audio/AudioPlayer';
+import { BrowserAudioPlayer } from './audio/BrowserAudioPlayer';
+import { FakeAudioPlayer } from './audio/FakeAudioPlayer';
+import type { MediaPicker } from './media/MediaPicker';
+import { BrowserMediaPicker } from './media/BrowserMediaPicker';
+import { FakeMediaPicker } from './media/FakeMediaPicker';
+
+export type { AudioPlayer, AudioPlayerEvents, AudioPlayerState, PlayOptions } from './audio/AudioPlayer';
+export type { MediaKind, MediaPicker } from './media/MediaPicker';
+
+/** Sound and file choosing work in any browser, the demo's too; only unit tests script them. */
+const underTest = import.meta.env.MODE === 'test';
 
 /**
  * The platform layers in use. The demo and the tests select the scripted fakes;
@@ -9,6 +21,10 @@ import type { WeChatSdk } from './wechat/WeChat';
  */
 export const platform = {
   weChat: (usesDemoApi ? new FakeWeChat() : new BrowserWeChat()) as WeChatSdk,
+  /** A new audio player: the background music and each page that plays sound own one each. */
+  createAudioPlayer: (): AudioPlayer => (underTest ? new FakeAudioPlayer() : new BrowserAudioPlayer()),
+  /** Camera and album picking. */
+  media: (underTest ? new FakeMediaPicker() : new BrowserMediaPicker()) as MediaPicker,
 };
 
 export function usePlatform(overrides: Partial<typeof platform>): void {

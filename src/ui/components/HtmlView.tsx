@@ -1,0 +1,53 @@
+import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
+import './HtmlView.css';
+
+const SAFE_LINK = /^https?:\/\//i;
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+/** One DOMPurify of our own, so the link hook applies here and nowhere else. */
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof HTMLElement && node.style.length > 0) {
+      // server markup must not lay itself over the app
+      node.style.removeProperty('position');
+      node.style.removeProperty('z-index');
+    }
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href')?.trim() ?? '';
+      if (SAFE_LINK.test(href)) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('href');
+        node.removeAttribute('target');
+      }
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/** Server or member HTML made safe to show: no scripts, handlers, forms or frames; links only http(s). */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return getPurifier().sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+export interface HtmlViewProps {
+  html: string | null | undefined;
+  className?: string;
+}
+
+/** The one place that shows HTML from the server or from members. */
+export function HtmlView({ html, className }: HtmlViewProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return <div className={`html-view ${className ?? ''}`} dangerouslySetInnerHTML={{ __html: clean }} />;
+}

@@ -1,0 +1,76 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { footerKind } from './ListFooter';
+import { RenderListComponent } from './RenderListComponent';
+import { RenderListViewComponent } from './RenderListViewComponent';
+import { RenderStaggeredGridViewComponent } from './RenderStaggeredGridViewComponent';
+
+describe('the footer rule', () => {
+  it.each([
+    { count: 10, pageIndex: 1, pageRows: 10, kind: 'loading' },
+    { count: 9, pageIndex: 1, pageRows: 10, kind: 'noMore' },
+    { count: 13, pageIndex: 2, pageRows: 10, kind: 'noMore' },
+    { count: 20, pageIndex: 2, pageRows: 10, kind: 'loading' },
+    { count: 19, pageIndex: 2, pageRows: 10, kind: 'noMore' },
+    // a page number raised before its rows arrived reads as short
+    { count: 10, pageIndex: 2, pageRows: 10, kind: 'noMore' },
+    { count: 0, pageIndex: 1, pageRows: 10, kind: 'noMore' },
+    { count: 12, pageIndex: 0, pageRows: 10, kind: 'loading' },
+    { count: 5, pageIndex: 0, pageRows: 10, kind: 'none' },
+    { count: 0, pageIndex: 0, pageRows: 10, kind: 'none' },
+    { count: 40, pageIndex: 2, pageRows: 20, kind: 'loading' },
+  ])('$count rows after page $pageIndex of $pageRows: $kind', ({ count, pageIndex, pageRows, kind }) => {
+    expect(footerKind(count, { pageIndex, pageRows })).toBe(kind);
+  });
+});
+
+describe('RenderListComponent', () => {
+  const row = (i: number) => <span>行{i}</span>;
+
+  it.each([
+    { count: 10, pageIndex: 1, text: '加载中...' },
+    { count: 13, pageIndex: 2, text: '没有更多了...' },
+  ])('the row at count $count is the footer "$text"', ({ count, pageIndex, text }) => {
+    render(<RenderListComponent index={count} count={count} pagination={{ pageIndex, pageRows: 10 }} itemBuilder={row} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/^行/)).toBeNull();
+  });
+
+  it('builds a data row below count', () => {
+    render(<RenderListComponent index={3} count={10} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={row} />);
+    expect(screen.getByText('行3')).toBeInTheDocument();
+  });
+
+  it('keeps the five blanks after "加载中..."', () => {
+    render(<RenderListComponent index={10} count={10} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={row} />);
+    expect(screen.getByText('加载中...', { normalizer: (t) => t.trim() }).textContent).toBe('加载中...     ');
+  });
+});
+
+describe('RenderListViewComponent', () => {
+  it('shows the empty notice without rows', () => {
+    render(<RenderListViewComponent count={0} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={() => null} />);
+    expect(screen.getByText('暂无数据！')).toBeInTheDocument();
+    expect(screen.queryByText('没有更多了...')).toBeNull();
+  });
+
+  it('shows every row and then the footer', () => {
+    render(<RenderListViewComponent count={3} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span>第{i}行</span>} />);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['第0行', '第1行', '第2行']);
+    expect(screen.getByText('没有更多了...')).toBeInTheDocument();
+  });
+});
+
+describe('RenderStaggeredGridViewComponent', () => {
+  it('has no empty notice: with no tiles only the footer shows', () => {
+    render(<RenderStaggeredGridViewComponent count={0} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={() => null} />);
+    expect(screen.getByText('没有更多了...')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据！')).toBeNull();
+  });
+
+  it('places the tiles in two columns in turn', () => {
+    const { container } = render(<RenderStaggeredGridViewComponent count={5} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span>{i}</span>} />);
+    const columns = [...container.querySelectorAll('.staggered-grid-column')].map((c) => c.textContent);
+    expect(columns).toEqual(['024', '13']);
+  });
+});
