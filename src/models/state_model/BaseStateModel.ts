@@ -66,7 +66,8 @@ export interface Operation<S, T, R> {
   items?: (answer: T) => unknown[] | null | undefined;
   /** The record whose absence marks NO_RESULT. */
   main?: (answer: T) => unknown;
-  status?: 'emptyFirstPage' | 'missingMain' | 'answered';
+  /** emptyListedPage: as emptyFirstPage, except that an answer lacking the list counts as a page (SUCCESS). */
+  status?: 'emptyFirstPage' | 'emptyListedPage' | 'missingMain' | 'answered';
   /** Store the answer: replace, or append its items when the map says append. */
   store?: (state: S, answer: T, append: boolean) => void;
   /** What the operation yields from an answer (default: the answer itself). */
@@ -243,9 +244,10 @@ export class BaseStateModel extends ChangeNotifier {
       return op.fallback();
     }
     const append = appendRequested(params);
-    if (op.status === 'emptyFirstPage') {
+    if (op.status === 'emptyFirstPage' || op.status === 'emptyListedPage') {
       const items = op.items?.(value);
-      if (appendAbsent(params) && (!items || items.length === 0)) {
+      const empty = op.status === 'emptyFirstPage' ? !items || items.length === 0 : items != null && items.length === 0;
+      if (appendAbsent(params) && empty) {
         this.mark(key, Status.NO_RESULT);
         return op.result ? op.result(value, params) : (value as unknown as R);
       }
