@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { View_AppHome } from '../viewmodels/View_AppHome';
 import { View_Receipts } from '../viewmodels/View_Receipts';
+import { hasSecondConsumption, View_TransactionDetail } from '../viewmodels/View_TransactionDetail';
 import { View_ZiXun } from '../viewmodels/View_ZiXun';
 import { AppointmentModel } from './AppointmentModel';
 import { Areas, AreasModel, CitysModel, DistrictModel } from './CitysModel';
@@ -157,6 +159,7 @@ describe('Member never keeps "Password" or "Answer"', () => {
 
   it('drops both when read, writes neither, prints neither', () => {
     const member = Member.fromJson(json);
+    expect('password' in member || 'answer' in member).toBe(false);
     expect(Object.values(member)).not.toContain(json.Password);
     expect(Object.values(member)).not.toContain(json.Answer);
     const written = member.toJson();
@@ -167,8 +170,11 @@ describe('Member never keeps "Password" or "Answer"', () => {
     expect(member.nickName).toBe('念慈');
   });
 
-  it('is not failed by a password of an unexpected type, since it is never read', () => {
-    expect(Member.fromJson({ ...json, Password: 123456 }).memberID).toBe('m1');
+  it.each([
+    ['Password', 123456],
+    ['Answer', true],
+  ])('still checks "%s" like any text key: %s fails the read', (key, value) => {
+    expect(() => Member.fromJson({ ...json, [key]: value })).toThrow(RecordTypeError);
   });
 });
 
@@ -209,6 +215,24 @@ describe('numbers: decimals take any JSON number, integers refuse a fraction', (
     ['a null element in a list', TodayApiModel, { DeceasedInformationList: [{ FullName: '王德明' }, null] }],
   ])('fails the whole read on %s', (_n, type, json) => {
     expect(() => type.fromJson(json)).toThrow(RecordTypeError);
+  });
+});
+
+describe('answers read only in part', () => {
+  it('a home page without banners leaves them unset, and an empty banner list is set', () => {
+    expect(View_AppHome.fromJson({ ObituaryExtendList: [] }).commandAdList).toBeNull();
+    expect(View_AppHome.fromJson({ CommandAdList: [] }).commandAdList).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['with an agent level', { AgentLevelId: 'a9e1' }, true],
+    ['with an empty agent level', { AgentLevelId: '' }, false],
+    ['with a null agent level', { AgentLevelId: null }, false],
+    ['without one', {}, false],
+  ])('a commission statement %s shows second consumption: %s', (_n, json, shown) => {
+    const view = View_TransactionDetail.fromJson(json);
+    expect(hasSecondConsumption(view)).toBe(shown);
+    expect('toJson' in view && typeof (view as { toJson?: unknown }).toJson === 'function').toBe(false);
   });
 });
 

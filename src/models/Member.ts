@@ -14,14 +14,15 @@ export class AccessToken extends defineRecord('AccessToken', {
 }) {}
 
 /**
- * One member of the app. The server also sends "Password" and "Answer" (the security
- * answer); they are not fields, so reading drops them and nothing can show, log, store
- * or write them back.
+ * One member of the app. "Password" and "Answer" (the security answer) are type-checked
+ * like any text key and then dropped: the record never holds them, so nothing can show,
+ * log, store or write them back.
  */
 export class Member extends defineRecord('Member', {
   memberID: f.text('MemberID'),
   serialNumber: f.integer('SerialNumber'),
   no: f.text('No'),
+  password: f.checkedOnly(f.text('Password')),
   nickName: f.text('NickName'),
   realName: f.text('RealName'),
   headPic: f.text('HeadPic'),
@@ -35,6 +36,7 @@ export class Member extends defineRecord('Member', {
   provinceID: f.integer('ProvinceID'),
   cityID: f.integer('CityID'),
   problem: f.integer('Problem'),
+  answer: f.checkedOnly(f.text('Answer')),
   memberSourceType: f.integer('MemberSourceType'),
   secondSiteId: f.integer('SecondSiteId'),
   thirdPartyBindingType: f.integer('ThirdPartyBindingType'),
