@@ -1,3 +1,4 @@
+import { AppRouter } from '../routers/AppRouter';
 import type { EventBus } from '../utils/EventBus';
 
 /**
@@ -5,8 +6,8 @@ import type { EventBus } from '../utils/EventBus';
  * start-up; `access_token` is the empty text whenever no member is logged in.
  */
 export const Application = {
-  /** The path router; set at start-up. */
-  router: null as unknown,
+  /** The path router with the app frame's navigator; start-up fills it from the route table. */
+  router: new AppRouter(),
   /** The local database object; its file opens on first use. */
   database: null as unknown,
   /** The broadcast event bus (upload progress). */

@@ -39,7 +39,8 @@ describe('Log', () => {
   });
 
   it('leaves harmless values alone', () => {
-    expect(redact({ Title: '张三纪念馆', Count: 3 })).toEqual({ Title: '张三纪念馆', Count: 3 });
+    expect(redact({ Title: '张三纪念馆', Count: 3, PassAwayDateTime: '2020-01-02' })).toEqual({ Title: '张三纪念馆', Count: 3, PassAwayDateTime: '2020-01-02' });
+    expect(redact({ OldPassword: 'a', NewPwd: 'b' })).toEqual({ OldPassword: '***', NewPwd: '***' });
   });
 });
 

@@ -3,7 +3,7 @@
  * reaches the console, at any depth, in objects, Maps, JSON texts and query strings.
  */
 const SENSITIVE = [
-  /pass(word)?/i,
+  /password|pwd|^pass$/i,
   /secret/i,
   /access_?token/i,
   /refresh_?token/i,
