@@ -10,6 +10,8 @@ declare global {
       clearFaults(): void;
       reset(): void;
     };
+    /** Faults in force from the first request on (set by a test before the page loads). */
+    __demoApiPreset?: { faults?: [string, Fault][] };
   }
 }
 
@@ -22,5 +24,6 @@ export async function startDemoApi(): Promise<void> {
     clearFaults: () => faults.clear(),
     reset: resetDemoState,
   };
+  for (const [path, fault] of window.__demoApiPreset?.faults ?? []) injectFault(path, fault);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

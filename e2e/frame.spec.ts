@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 test('the app starts on the demo API and paints its frame with real Chinese glyphs', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('霁屿之家');
-  const heading = page.getByRole('heading', { name: '霁屿之家' });
+  // The first screen is the splash page as the app draws it (not only the static shell before it).
+  const heading = page.locator('.nav-stack .splash').getByRole('heading', { name: '霁屿之家' });
   await expect(heading).toBeVisible();
   // The demo API is up in the page.
   await expect.poll(() => page.evaluate(() => Boolean(window.__demoApi))).toBe(true);

@@ -1,19 +1,38 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Application } from './common/Application';
 import { StateProvider } from './common/StateContext';
 import type { MainStateModel } from './models/state_model/MainStateModel';
-import { OverlayHost } from './utils/Overlay';
+import type { AppRouter } from './routers/AppRouter';
+import { bindBackButton } from './routers/BackButton';
+import { NavigatorView } from './routers/NavigatorView';
+import { SplashPage } from './ui/pages/SplashPage';
+import { overlays, OverlayHost } from './utils/Overlay';
 import { markAppRendered } from './utils/Perf';
-import { HomePlaceholder } from './ui/pages/HomePlaceholder';
 
-/** The app frame: the state object at the root, the screens, and the dialog layer above them. */
-export function MyApp({ state, home = <HomePlaceholder />, onRendered }: { state: MainStateModel; home?: ReactNode; onRendered?: () => void }) {
+/** The app frame: the state object at the root, the navigator's screens, and the dialog layer above them. */
+export function MyApp({
+  state,
+  router = Application.router,
+  home = <SplashPage />,
+  onRendered,
+}: {
+  state: MainStateModel;
+  router?: AppRouter;
+  home?: ReactNode;
+  onRendered?: () => void;
+}) {
+  // The first screen is in place before the first render, whatever route the page asked for.
+  useState(() => router.navigator.setInitial(home, '/'));
+  useEffect(() => bindBackButton(router, overlays), [router]);
   useEffect(() => {
     markAppRendered();
     onRendered?.();
   }, [onRendered]);
   return (
     <StateProvider state={state}>
-      <div className="app-frame">{home}</div>
+      <div className="app-frame">
+        <NavigatorView navigator={router.navigator} />
+      </div>
       <OverlayHost />
     </StateProvider>
   );

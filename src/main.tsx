@@ -5,10 +5,20 @@ import { usesDemoApi } from './config/settings';
 import { installScaleUnit } from './config/Screen';
 import { MainStateModel } from './models/state_model/MainStateModel';
 import { MyApp } from './MyApp';
+import { AppRouter } from './routers/AppRouter';
+import { Routes } from './routers/Routes';
 import { setupAntdRender } from './setupAntd';
 import { createEventBus } from './utils/EventBus';
 import { FluwxUtil } from './utils/FluwxUtil';
+import { overlays } from './utils/Overlay';
 import { StorageUtil } from './utils/StorageUtil';
+
+declare global {
+  interface Window {
+    /** Demo builds only: the router and the dialog layer, for browser tests. */
+    __demoApp?: { router: AppRouter; overlays: typeof overlays };
+  }
+}
 
 /** The demo API loads once the first screen is drawn; requests wait for it. */
 function deferDemoApi(): () => void {
@@ -31,7 +41,12 @@ async function main(): Promise<void> {
   installScaleUnit();
   // 2. the event bus
   const event = createEventBus();
-  // 3–5. router, database and bus into the holder (router and database arrive with their modules)
+  // 3. the path router, filled from the route table
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  if (usesDemoApi) window.__demoApp = { router, overlays };
+  // 4–5. database and bus into the holder (the database arrives with its module)
   Application.event = event;
   // 6. the key-value store
   await StorageUtil.init();
@@ -39,7 +54,7 @@ async function main(): Promise<void> {
   const state = new MainStateModel();
   // 8. the frame
   const onRendered = usesDemoApi ? deferDemoApi() : undefined;
-  createRoot(document.getElementById('root')!).render(<MyApp state={state} onRendered={onRendered} />);
+  createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} />);
   // 10. WeChat registration, not awaited
   void FluwxUtil.init();
 }

@@ -1,5 +1,11 @@
 import { Toast } from 'antd-mobile';
+import { createElement, type ReactElement } from 'react';
 import { DESIGN_WIDTH, Screen } from '../config/Screen';
+import { getAreasData } from '../models/CitysModel';
+import { CustomDialog } from '../ui/components/CustomDialog';
+import { overlays, type OverlayHandle } from '../utils/Overlay';
+import { AppBar, UserAppBar } from './AppBar';
+import { EmptyView } from './EmptyView';
 
 export const Common = {
   /** Design units (750 wide canvas) to pixels of this screen. */
@@ -15,4 +21,31 @@ export const Common = {
     if (!message) return;
     Toast.show({ content: message, position: 'center', duration: 2000 });
   },
+  /** The standard app bar, as a component: `<Common.getAppBar title="…" />`. */
+  getAppBar: AppBar,
+  /** Moves the focus away, which closes the on-screen keyboard. */
+  blankClicked(): void {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  },
+  /** The processing dialog with a text; the caller closes it through the handle. */
+  ShowDialog(text: string): OverlayHandle {
+    return overlays.open(createElement(CustomDialog, { text }));
+  },
+  /** The empty view: the empty picture above "暂无数据！". */
+  renderNoResultView(): ReactElement {
+    return createElement(EmptyView);
+  },
+  /** The area picker's data from the server's area tree; makes no request. */
+  getAreasData,
 };
+
+/** The user centre's app bar: its back arrow always closes the screen. */
+export const UserCommon = {
+  getAppBar: UserAppBar,
+};
+
+export { DialogUtil } from './DialogUtil';
+export { FontConfig } from '../config/FontConfig';
+export { LengthConfig } from '../config/LengthConfig';
+export { Screen } from '../config/Screen';

@@ -1,3 +1,4 @@
+import type { PageController } from '../../utils/PageController';
 import { BaseStateModel } from './BaseStateModel';
 import { HomeStateModel } from './HomeStateModel';
 import { ThemeStateModel } from './ThemeStateModel';
@@ -175,7 +176,7 @@ export interface MainStateModel
 export class MainStateModel extends BaseStateModel {
   private firstVersionCheck = true;
   /** The five-tab main screen's page controller, once it has started. */
-  pageController: unknown = null;
+  pageController: PageController | null = null;
 
   constructor() {
     super();

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMainScreen, presetAds, presetFaults } from './support/app';
+
+const AD_PATH = '/CommandAd/GetCommandAdList';
+
+async function adRequests(page: Page) {
+  return page.evaluate((path) => (window.__demoApi?.journal ?? []).filter((e) => e.path === path), AD_PATH);
+}
+
+function ad(id: number, title: string, photo: string) {
+  return { Id: id, Title: title, PhotoPath: photo, IsDelete: false, IsStop: false, OrderId: id };
+}
+
+test.describe('splash page', () => {
+  test('a cold start shows the splash picture, then the advertisements with a countdown, and a tap moves on', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '霁屿之家' })).toBeVisible();
+    await expect.poll(async () => (await adRequests(page)).length).toBe(1);
+    const [request] = await adRequests(page);
+    expect(request!.method).toBe('GET');
+    expect(request!.headers.authorization).toBeUndefined();
+
+    // The advertisements come 3 s after the answer, with the countdown already at 4.
+    const first = page.getByRole('img', { name: '清明网上祭扫' });
+    await expect(first).toBeVisible({ timeout: 6000 });
+    await expect(first).toHaveAttribute('src', '/demo/ads/qingming.svg');
+    const skip = page.getByRole('button', { name: /立即体验$/ });
+    await expect(skip).toHaveText(/^[34] 立即体验$/);
+    await expect(skip).toHaveText('2 立即体验', { timeout: 3000 });
+
+    // Tapping an advertisement that is not the last one does nothing.
+    await first.click();
+    await expect(skip).toBeVisible();
+
+    await skip.click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.splash')).toHaveCount(0);
+    expect(await adRequests(page)).toHaveLength(1);
+  });
+
+  test('when the countdown ends the splash moves on by itself, once', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '4 立即体验' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 6000 });
+    await expect(page.locator('.splash')).toHaveCount(0);
+    await expect(page.locator('.bottom-nav')).toHaveCount(1);
+  });
+
+  test('the only advertisement is also the last: tapping it moves on at once', async ({ page }) => {
+    await presetAds(page, [ad(9, '思念永存', '/demo/ads/remember.svg')]);
+    await page.goto('/');
+    const only = page.getByRole('img', { name: '思念永存' });
+    await expect(only).toBeVisible({ timeout: 6000 });
+    await only.click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+  });
+
+  test('without advertisements the splash moves on at once, without the countdown', async ({ page }) => {
+    await presetAds(page, []);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 2500 });
+    await expect(page.getByRole('button', { name: /立即体验/ })).toHaveCount(0);
+  });
+
+  test('a refused advertisement request (500) still moves on at once', async ({ page }) => {
+    await presetFaults(page, [[AD_PATH, { status: 500 }]]);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 2500 });
+    await expect(page.getByText('Http status error [500]')).toBeVisible();
+    expect(await adRequests(page)).toHaveLength(1);
+  });
+});
+
+test.describe('main screen', () => {
+  test('the five tabs switch in order and keep their pages', async ({ page }) => {
+    await openMainScreen(page);
+    const tabs = page.getByRole('tablist', { name: '主导航' }).getByRole('tab');
+    await expect(tabs).toHaveText(['首页', '纪念', '广场', '发现', '我的']);
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+
+    // Mark the home page's element: it must be the same element after the other tabs were shown.
+    await page.locator('.bottom-nav-page[data-tab="首页"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    for (const label of ['纪念', '广场', '发现', '我的']) {
+      await page.getByRole('tab', { name: label }).click();
+      await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { name: label })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
+    }
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(page.locator('.bottom-nav-page[data-tab="首页"]')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.locator('.bottom-nav-page')).toHaveCount(5);
+  });
+});
+
+test.describe('back button', () => {
+  test('closes a pushed screen, whose opener then gets null; the app bar arrow does the same', async ({ page }) => {
+    await openMainScreen(page);
+    const open = (path: string) =>
+      page.evaluate((p) => {
+        const w = window as unknown as { __result?: unknown };
+        w.__result = 'open';
+        void window.__demoApp!.router.navigateTo(p).then((v) => (w.__result = v));
+      }, path);
+    const result = () => page.evaluate(() => (window as unknown as { __result?: unknown }).__result);
+
+    await open('/about');
+    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(await result()).toBeNull();
+
+    await open('/notice');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
+    expect(await result()).toBeNull();
+    // The app bar's arrow took the history entry away as well: back now leaves nothing open to close.
+    await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+  });
+
+  test('closes the top dialog before the screen under it', async ({ page }) => {
+    await openMainScreen(page);
+    await page.evaluate(() => {
+      void window.__demoApp!.router.navigateTo('/task');
+      window.__demoApp!.overlays.open('测试对话框');
+    });
+    await expect(page.getByText('测试对话框')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('测试对话框')).toHaveCount(0);
+    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+});

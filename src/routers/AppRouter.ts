@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { Log } from '../utils/Log';
+import { NavigatorStore, type TransitionKind } from './NavigatorStore';
+import { EMPTY_PARAMS, parseQuery, routeKey, RouteNotFoundError, splitPath, type ParamMap } from './RouteMatcher';
+
+/** What a handler gets besides the parameter map: the navigator the screen opens on. */
+export interface RouteContext {
+  readonly router: AppRouter;
+  readonly navigator: NavigatorStore;
+}
+
+export type Handler = (context: RouteContext, params: ParamMap) => ReactNode;
+
+export type RouteTransition = 'fullScreenDialog';
+
+export interface RouteDefinition {
+  readonly path: string;
+  readonly handler: Handler;
+  readonly transitionType?: RouteTransition;
+}
+
+export interface RouteMatch {
+  readonly route: RouteDefinition;
+  readonly params: ParamMap;
+}
+
+export interface NavigateOptions {
+  /** The new screen takes the calling screen's place. */
+  replace?: boolean;
+  /** "/register" from the landing page opens as a full-screen dialog. */
+  transition?: RouteTransition;
+}
+
+/** Something else that the back button may close (an inner navigator of a tab). */
+export interface NestedNavigator {
+  readonly store: NavigatorStore;
+  isActive(): boolean;
+}
+
+function kindOf(transition: RouteTransition | undefined): TransitionKind {
+  return transition === 'fullScreenDialog' ? 'fullScreenDialog' : 'slideUp';
+}
+
+/**
+ * The path router and the app frame's navigator. Paths are matched by their components,
+ * with case; every variable value travels in the query string.
+ */
+export class AppRouter {
+  readonly navigator = new NavigatorStore();
+  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly nested = new Set<NestedNavigator>();
+  private readonly nestedListeners = new Set<() => void>();
+
+  define(path: string, { handler, transitionType }: { handler: Handler; transitionType?: RouteTransition }): void {
+    this.routes.set(routeKey(path), { path, handler, transitionType });
+  }
+
+  /** The defined paths, in the order they were defined. */
+  get paths(): string[] {
+    return [...this.routes.values()].map((r) => r.path);
+  }
+
+  match(path: string): RouteMatch | null {
+    const { components, query } = splitPath(path);
+    const route = this.routes.get(components.join('/'));
+    if (!route) return null;
+    return { route, params: query === null ? EMPTY_PARAMS : parseQuery(query) };
+  }
+
+  /** Opens the screen of a path; the promise gets the value it closes with (null after back). */
+  navigateTo<T = unknown>(path: string, { replace = false, transition }: NavigateOptions = {}): Promise<T | null> {
+    const found = this.match(path);
+    if (!found) {
+      const error = new RouteNotFoundError(path);
+      Log.print(error.message);
+      return Promise.reject(error);
+    }
+    const node = this.build(found);
+    const options = { name: path, kind: kindOf(transition ?? found.route.transitionType) };
+    return replace ? this.navigator.pushReplacement<T>(node, options) : this.navigator.push<T>(node, options);
+  }
+
+  /** A name pushed on the app frame's navigator: found through the same table, or nothing opens. */
+  pushNamed<T = unknown>(name: string): Promise<T | null> {
+    const route = this.generate(name);
+    return route === null ? Promise.resolve(null) : this.navigator.push<T>(route.node, { name, kind: route.kind });
+  }
+
+  /** Closes the top screen with a result and opens a name in its place, in one step. */
+  popAndPushNamed<T = unknown>(name: string, result: unknown = null): Promise<T | null> {
+    const route = this.generate(name);
+    if (route === null) {
+      this.navigator.pop(result);
+      return Promise.resolve(null);
+    }
+    return this.navigator.pushReplacement<T>(route.node, { name, kind: route.kind }, result);
+  }
+
+  /** Opens a name after removing every screen above the one named `until`. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string): Promise<T | null> {
+    const route = this.generate(name);
+    return route === null ? Promise.resolve(null) : this.navigator.pushAndRemoveUntil<T>(route.node, until, { name, kind: route.kind });
+  }
+
+  /** Pushes a screen element (for screens that hand objects over). */
+  push<T = unknown>(node: ReactNode, { name = null, kind = 'page' }: { name?: string | null; kind?: TransitionKind } = {}): Promise<T | null> {
+    return this.navigator.push<T>(node, { name, kind });
+  }
+
+  /** A screen element takes the top screen's place. */
+  replace<T = unknown>(node: ReactNode, { name = null, kind = 'page' }: { name?: string | null; kind?: TransitionKind } = {}): Promise<T | null> {
+    return this.navigator.pushReplacement<T>(node, { name, kind });
+  }
+
+  pop(result: unknown = null): boolean {
+    return this.navigator.pop(result);
+  }
+
+  /** Closes every screen above the one named `name`. */
+  popUntil(name: string): void {
+    this.navigator.popUntil(name);
+  }
+
+  /** The back button: the app frame's screens first, then the active tab's inner navigator. */
+  back(): boolean {
+    if (this.navigator.pop(null)) return true;
+    for (const n of this.nested) if (n.isActive() && n.store.pop(null)) return true;
+    return false;
+  }
+
+  canGoBack(): boolean {
+    if (this.navigator.canPop) return true;
+    for (const n of this.nested) if (n.isActive() && n.store.canPop) return true;
+    return false;
+  }
+
+  addNested(nested: NestedNavigator): () => void {
+    this.nested.add(nested);
+    const unsubscribe = nested.store.subscribe(() => this.emitNested());
+    this.emitNested();
+    return () => {
+      unsubscribe();
+      this.nested.delete(nested);
+      this.emitNested();
+    };
+  }
+
+  /** Changes of any stack the back button can close. */
+  subscribe = (listener: () => void): (() => void) => {
+    const off = this.navigator.subscribe(listener);
+    this.nestedListeners.add(listener);
+    return () => {
+      off();
+      this.nestedListeners.delete(listener);
+    };
+  };
+
+  /** Tells the back-button binding that a tab's activity changed. */
+  emitNested(): void {
+    for (const l of [...this.nestedListeners]) l();
+  }
+
+  private build(found: RouteMatch): ReactNode {
+    return found.route.handler({ router: this, navigator: this.navigator }, found.params);
+  }
+
+  /** The route generator of the app frame's navigator: an unknown name yields no route. */
+  private generate(name: string): { node: ReactNode; kind: TransitionKind } | null {
+    const found = this.match(name);
+    if (!found) {
+      Log.print(new RouteNotFoundError(name).message);
+      return null;
+    }
+    return { node: this.build(found), kind: kindOf(found.route.transitionType) };
+  }
+}

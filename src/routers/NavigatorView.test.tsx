@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, useState } from 'react';
+import { Application } from '../common/Application';
+import { AppRouter } from './AppRouter';
+import { NavigatorView } from './NavigatorView';
+import { useRouter } from './ScreenContext';
+
+const original = Application.router;
+afterEach(() => {
+  Application.router = original;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      点了 {n} 次
+    </button>
+  );
+}
+
+function Closer({ result }: { result: string }) {
+  const { close } = useRouter();
+  return (
+    <button type="button" onClick={() => close(result)}>
+      完成
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+function mount(first = <Counter />) {
+  const router = new AppRouter();
+  Application.router = router;
+  router.navigator.setInitial(first, '/');
+  render(<NavigatorView navigator={router.navigator} />);
+  return router;
+}
+
+describe('the navigator view', () => {
+  it('keeps the screen below mounted with its state, hidden once the new one is in', async () => {
+    vi.useFakeTimers();
+    const router = mount();
+    act(() => screen.getByRole('button', { name: '点了 0 次' }).click());
+    act(() => {
+      void router.push(<p>上层</p>);
+    });
+    const below = screen.getByText('点了 1 次').closest('section')!;
+    expect(below).not.toHaveAttribute('aria-hidden');
+    act(() => vi.advanceTimersByTime(300));
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(below).toHaveAttribute('inert');
+
+    act(() => {
+      router.pop();
+    });
+    expect(below).not.toHaveAttribute('aria-hidden');
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('上层')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '点了 1 次' })).toBe(screen.getByText('点了 1 次'));
+  });
+
+  it('marks the slide-up and full-screen dialog kinds on their screens', () => {
+    const router = mount();
+    router.define('/register', { handler: () => <p>注册</p> });
+    act(() => {
+      void router.navigateTo('/register', { transition: 'fullScreenDialog' });
+    });
+    const dialog = screen.getByText('注册').closest('section')!;
+    expect(dialog).toHaveAttribute('data-kind', 'fullScreenDialog');
+    expect(dialog).toHaveAttribute('role', 'dialog');
+    act(() => {
+      void router.navigateTo('/register');
+    });
+    expect(screen.getAllByText('注册')[1]!.closest('section')).toHaveAttribute('data-kind', 'slideUp');
+  });
+
+  it('a screen closes itself with a result through the hook', async () => {
+    const router = mount();
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = router.push(<Closer result="ok" />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await expect(opened).resolves.toBe('ok');
+  });
+
+  it('a screen whose code is still loading already offers the way back', async () => {
+    const router = mount();
+    const Never = lazy(() => new Promise<never>(() => {}));
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = router.push(<Never />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(opened).resolves.toBeNull();
+  });
+
+  it('a screen that fails says so and still offers the way back', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = mount();
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = router.push(<Broken />);
+    });
+    expect(screen.getByText('页面加载失败，请返回后重试')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(opened).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+import { Component, Suspense, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { AppBar } from '../common/AppBar';
+import { Log } from '../utils/Log';
+import type { NavEntry, NavigatorStore } from './NavigatorStore';
+import { ScreenContext } from './ScreenContext';
+import './NavigatorView.css';
+
+/** While a screen's code loads: its app bar with the way back, and nothing else. */
+function LoadingScreen() {
+  return (
+    <div className="nav-fallback" aria-busy="true">
+      <AppBar title="" />
+    </div>
+  );
+}
+
+/** A screen whose code failed to load (or that failed while drawing) still offers the way back. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    Log.error('screen failed:', error);
+    if (info.componentStack) Log.print(info.componentStack.split('\n').slice(0, 4).join(' '));
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-fallback">
+        <AppBar title="" />
+        <p className="nav-failed">页面加载失败，请返回后重试</p>
+      </div>
+    );
+  }
+}
+
+function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
+  const place = useMemo(() => ({ navigator, routeKey: entry.key }), [navigator, entry.key]);
+  return (
+    <section
+      className="nav-screen"
+      data-kind={entry.kind}
+      data-phase={entry.phase}
+      data-route={entry.name ?? undefined}
+      role={entry.kind === 'fullScreenDialog' ? 'dialog' : undefined}
+      aria-modal={entry.kind === 'fullScreenDialog' ? true : undefined}
+      aria-hidden={covered || entry.phase === 'leaving' || entry.phase === 'replaced' ? true : undefined}
+      inert={covered || entry.phase === 'leaving' || entry.phase === 'replaced'}
+    >
+      <ScreenContext.Provider value={place}>
+        <ScreenBoundary>
+          <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
+        </ScreenBoundary>
+      </ScreenContext.Provider>
+    </section>
+  );
+}
+
+/**
+ * Draws a navigator's stack. Every screen stays mounted (state and scroll kept); a screen
+ * is hidden only once one above it has fully come in.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorStore }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
+  const coverFrom = entries.findLastIndex((e) => e.phase === 'shown');
+  return (
+    <div className="nav-stack">
+      {entries.map((entry, i) => (
+        <Screen key={entry.key} entry={entry} navigator={navigator} covered={i < coverFrom} />
+      ))}
+    </div>
+  );
+}

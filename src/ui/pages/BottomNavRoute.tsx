@@ -1,0 +1,96 @@
+import { createElement, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useMainStateOnce } from '../../common/StateContext';
+import type { MainStateModel } from '../../models/state_model/MainStateModel';
+import { InnerFrame, TabActiveContext } from '../../routers/InnerFrame';
+import { useRegisteredScreen, type ScreenName } from '../../routers/ScreenRegistry';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { Log } from '../../utils/Log';
+import { overlays } from '../../utils/Overlay';
+import { PageController } from '../../utils/PageController';
+import './BottomNavRoute.css';
+
+type TabScreenName = Extract<ScreenName, 'IndexPage' | 'HomeIndex' | 'Square' | 'Discover' | 'My'>;
+
+interface Tab {
+  readonly label: string;
+  readonly icon: string;
+  readonly screen: TabScreenName;
+  /** The tab shows its content in a frame of its own (the inner navigation table). */
+  readonly inner: boolean;
+}
+
+export const TABS: readonly Tab[] = [
+  { label: '首页', icon: 'home_bottom_index', screen: 'IndexPage', inner: false },
+  { label: '纪念', icon: 'home_bottom_jinian', screen: 'HomeIndex', inner: false },
+  { label: '广场', icon: 'home_bottom_square', screen: 'Square', inner: false },
+  { label: '发现', icon: 'home_bottom_find', screen: 'Discover', inner: true },
+  { label: '我的', icon: 'home_bottom_my', screen: 'My', inner: true },
+];
+
+function TabScreen({ tab }: { tab: Tab }) {
+  const Screen = useRegisteredScreen(tab.screen);
+  if (Screen) return createElement(Screen);
+  return (
+    <div className="tab-placeholder">
+      <h2>{tab.label}</h2>
+    </div>
+  );
+}
+
+function TabPage({ tab, active }: { tab: Tab; active: boolean }) {
+  return (
+    <div className="bottom-nav-page" data-tab={tab.label} aria-hidden={active ? undefined : true} inert={!active}>
+      <TabActiveContext.Provider value={active}>{tab.inner ? <InnerFrame home={<TabScreen tab={tab} />} /> : <TabScreen tab={tab} />}</TabActiveContext.Provider>
+    </div>
+  );
+}
+
+/** The loading dialogs open on the app's dialog layer; other screens switch tabs through the state object. */
+function start(state: MainStateModel, controller: PageController): void {
+  HttpUtil.context = overlays;
+  state.pageController = controller;
+}
+
+const iconStyle = (icon: string): CSSProperties => {
+  const url = `url(${import.meta.env.BASE_URL}assets/images/${icon}.svg)`;
+  return { WebkitMaskImage: url, maskImage: url };
+};
+
+/**
+ * The main screen: five tab pages switched only by the bottom bar. A tab page is built
+ * when first shown and then kept, with its state and scroll, for the life of the screen.
+ */
+export function BottomNavRoute({ index = 0 }: { index?: number }) {
+  const state = useMainStateOnce();
+  const [controller] = useState(() => new PageController(index, TABS.length));
+  const currentIndex = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!built.has(currentIndex)) setBuilt(new Set(built).add(currentIndex));
+
+  useLayoutEffect(() => start(state, controller), [state, controller]);
+
+  useEffect(() => {
+    Log.print(`currentIndex:${currentIndex}`);
+  }, [currentIndex]);
+
+  return (
+    <div className="bottom-nav">
+      <div className="bottom-nav-pages">{TABS.map((tab, i) => (built.has(i) ? <TabPage key={tab.screen} tab={tab} active={i === currentIndex} /> : null))}</div>
+      <nav className="bottom-nav-bar" role="tablist" aria-label="主导航">
+        {TABS.map((tab, i) => (
+          <button
+            key={tab.screen}
+            type="button"
+            role="tab"
+            aria-selected={i === currentIndex}
+            className={i === currentIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
+            onClick={() => controller.jumpToPage(i)}
+          >
+            <span className="bottom-nav-icon" style={iconStyle(tab.icon)} aria-hidden="true" />
+            <span className="bottom-nav-label">{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { createElement, lazy, type ReactElement } from 'react';
+
+/** The five-tab main screen, loaded once the first screen is up. */
+export const LazyBottomNavRoute = lazy(() => import('./BottomNavRoute').then((m) => ({ default: m.BottomNavRoute })));
+
+/** The route name the main screen is pushed under. */
+export const MAIN_ROUTE = '/main';
+
+/** Tab indexes of the main screen. */
+export const MainTab = { index: 0, jinian: 1, square: 2, discover: 3, my: 4 } as const;
+export type MainTabIndex = (typeof MainTab)[keyof typeof MainTab];
+
+/**
+ * The main screen element opened on a tab; push or replace it under the route name
+ * `MAIN_ROUTE`: `router.push(mainScreen(MainTab.discover), { name: MAIN_ROUTE })`.
+ */
+export function mainScreen(index: number = MainTab.index): ReactElement {
+  return createElement(LazyBottomNavRoute, { index });
+}
+
+/** Starts loading the main screen's code ahead of need. */
+export function preloadMainScreen(): void {
+  void import('./BottomNavRoute');
+}

@@ -1,0 +1,104 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { AppRouter } from '../../routers/AppRouter';
+import { isScreenRegistered, screen } from '../../routers/ScreenRegistry';
+import { useRouter } from '../../routers/ScreenContext';
+import { CommandAdStateModel } from '../../models/state_model/CommandAdStateModel';
+import { MAIN_ROUTE, mainScreen, preloadMainScreen } from './MainScreen';
+import './SplashPage.css';
+
+const loadAds = () => import('./SplashAds');
+const SplashAds = lazy(loadAds);
+
+export interface SplashAd {
+  readonly src: string;
+  readonly title: string;
+}
+
+/** The splash's picture; index.html paints the same markup before the code arrives. */
+export function SplashBackground() {
+  return (
+    <div className="splash-bg">
+      <img className="splash-bg-picture" src="/assets/images/default_ad.svg" alt="" />
+      <div className="splash-brand">
+        <h1>霁屿之家</h1>
+        <p>网上纪念馆</p>
+      </div>
+    </div>
+  );
+}
+
+/** Where the splash goes: the landing page once it is part of the app, else the main screen. */
+function leaveSplash(router: AppRouter): void {
+  if (isScreenRegistered('Conduct')) void router.replace(screen('Conduct', {}));
+  else void router.replace(mainScreen(), { name: MAIN_ROUTE });
+}
+
+/**
+ * The first screen of every run: the running advertisements 3 s after they arrive, with
+ * a countdown from 7 that moves on when it ends or at once on a tap; none, straight on.
+ */
+export function SplashPage() {
+  const { router } = useRouter();
+  const [ads] = useState(() => new CommandAdStateModel());
+  const [images, setImages] = useState<readonly SplashAd[]>([]);
+  const [status, setStatus] = useState<0 | 1>(0);
+  const [countdown, setCountdown] = useState(7);
+  const left = useRef(false);
+
+  const goConduct = useCallback(() => {
+    // A tap and the last tick may meet: only the first one leaves.
+    if (left.current) return;
+    left.current = true;
+    leaveSplash(router);
+  }, [router]);
+
+  useEffect(() => {
+    let alive = true;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    preloadMainScreen();
+    void ads.fetchGetCommandAdList({}).then((list) => {
+      if (!alive) return;
+      const shown = list.flatMap((ad) => (ad.photoPath ? [{ src: ad.photoPath, title: ad.title ?? '' }] : []));
+      if (shown.length === 0) {
+        goConduct();
+        return;
+      }
+      setImages(shown);
+      void loadAds();
+      delay = setTimeout(() => setStatus(1), 3000);
+      let n = 7;
+      timer = setInterval(() => {
+        if (n > 1) {
+          n -= 1;
+          setCountdown(n);
+          return;
+        }
+        clearInterval(timer);
+        timer = undefined;
+        goConduct();
+      }, 1000);
+    });
+    return () => {
+      alive = false;
+      clearTimeout(delay);
+      clearInterval(timer);
+    };
+  }, [ads, goConduct]);
+
+  return (
+    <div className="splash">
+      <SplashBackground />
+      {status === 1 ? (
+        <>
+          <Suspense fallback={null}>
+            <SplashAds images={images} onLast={goConduct} />
+          </Suspense>
+          <button type="button" className="splash-skip" onClick={goConduct}>
+            {countdown} 立即体验
+          </button>
+        </>
+      ) : null}
+    </div>
+  );
+}
