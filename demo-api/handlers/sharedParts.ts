@@ -10,8 +10,10 @@ function randomCode(): string {
 }
 
 /** Where the demo keeps an uploaded picture: an address the page can show. */
-function addressOf(file: File): string {
-  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `/demo/uploads/${encodeURIComponent(file.name)}`;
+function addressOf(file: Blob): string {
+  if (typeof URL.createObjectURL === 'function') return URL.createObjectURL(file);
+  const name = 'name' in file && typeof file.name === 'string' ? file.name : 'head.png';
+  return `/demo/uploads/${encodeURIComponent(name)}`;
 }
 
 export const handlers = [
@@ -19,10 +21,11 @@ export const handlers = [
   on.get('/Shared/GetRandomNum', () => state(true, randomCode())),
 
   on.post('/Member/UpdateMemberHeadPic', async ({ request }) => {
-    let file: File | null = null;
+    let file: Blob | null = null;
     try {
       const part = (await request.formData()).get('files');
-      file = part instanceof File ? part : null;
+      // a File of whichever realm sent it
+      file = part !== null && typeof part === 'object' ? part : null;
     } catch {
       file = null;
     }

@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HtmlView, sanitizeHtml } from './HtmlView';
+
+function dom(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeHtml(html);
+  return box;
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>你好</p><script>alert(1)</script>', 'script'],
+    ['an onerror handler', '<img src="x" onerror="alert(1)">', '[onerror]'],
+    ['an onclick handler', '<div onclick="alert(1)">点</div>', '[onclick]'],
+    ['a style sheet', '<style>body{display:none}</style><p>字</p>', 'style'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['a form', '<form action="https://evil.example"><input name="pw"></form>', 'form, input'],
+  ])('removes %s', (_name, html, selector) => {
+    expect(dom(html).querySelector(selector)).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:x', '/relative/path'])(
+    'drops a link to %s',
+    (href) => {
+      const a = dom(`<a href="${href}">链接</a>`).querySelector('a')!;
+      expect(a.hasAttribute('href')).toBe(false);
+      expect(a.textContent).toBe('链接');
+    },
+  );
+
+  it.each(['https://example.org/a', 'http://example.org/b'])('opens %s apart, without the opener', (href) => {
+    const a = dom(`<a href="${href}" target="_self" rel="opener">文章</a>`).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe(href);
+    expect(a.getAttribute('target')).toBe('_blank');
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it('keeps ordinary markup and inline looks, but nothing laid over the app', () => {
+    const box = dom('<p style="color: red; position: fixed; z-index: 9999; inset: 0">生平<strong>简介</strong></p>');
+    const p = box.querySelector('p')!;
+    expect(p.textContent).toBe('生平简介');
+    expect(p.style.color).toBe('red');
+    expect(p.style.position).toBe('');
+    expect(p.style.zIndex).toBe('');
+  });
+
+  it.each([null, undefined, ''])('gives "" for %s', (html) => {
+    expect(sanitizeHtml(html)).toBe('');
+  });
+});
+
+describe('HtmlView', () => {
+  it('renders the cleaned markup', () => {
+    const { container } = render(<HtmlView html={'<p>纪念</p><img src="x" onerror="window.__pwned=1">'} />);
+    expect(container.querySelector('p')?.textContent).toBe('纪念');
+    expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+});
