@@ -1,4 +1,5 @@
 import { AppRouter } from '../routers/AppRouter';
+import type { MainDatabase } from '../database/MainDatabase';
 import type { EventBus } from '../utils/EventBus';
 
 /**
@@ -9,7 +10,7 @@ export const Application = {
   /** The path router with the app frame's navigator; start-up fills it from the route table. */
   router: new AppRouter(),
   /** The local database object; its file opens on first use. */
-  database: null as unknown,
+  database: null as MainDatabase | null,
   /** The broadcast event bus (upload progress). */
   event: null as EventBus | null,
   access_token: '',

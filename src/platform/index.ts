@@ -1,4 +1,16 @@
-import { usesDemoApi } from '../config/settings';
+import { settings, usesDemoApi } from '../config/settings';
+import type { AlipaySdk } from './alipay/Alipay';
+import { BrowserAlipay } from './alipay/BrowserAlipay';
+import { FakeAlipay } from './alipay/FakeAlipay';
+import type { Gallery } from './gallery/Gallery';
+import { BrowserGallery } from './gallery/BrowserGallery';
+import { FakeGallery } from './gallery/FakeGallery';
+import type { UrlLauncher } from './launcher/UrlLauncher';
+import { BrowserUrlLauncher } from './launcher/BrowserUrlLauncher';
+import { FakeUrlLauncher } from './launcher/FakeUrlLauncher';
+import type { AppPlatform } from './app/AppPlatform';
+import { BrowserAppPlatform } from './app/BrowserAppPlatform';
+import { FakeAppPlatform } from './app/FakeAppPlatform';
 import { BrowserWeChat } from './wechat/BrowserWeChat';
 import { FakeWeChat } from './wechat/FakeWeChat';
 import type { WeChatSdk } from './wechat/WeChat';
@@ -21,11 +33,33 @@ const underTest = import.meta.env.MODE === 'test';
  */
 export const platform = {
   weChat: (usesDemoApi ? new FakeWeChat() : new BrowserWeChat()) as WeChatSdk,
+  /** The system the app runs on and its own version. */
+  app: (usesDemoApi ? new FakeAppPlatform() : new BrowserAppPlatform()) as AppPlatform,
   /** A new audio player: the background music and each page that plays sound own one each. */
   createAudioPlayer: (): AudioPlayer => (underTest ? new FakeAudioPlayer() : new BrowserAudioPlayer()),
   /** Camera and album picking. */
   media: (underTest ? new FakeMediaPicker() : new BrowserMediaPicker()) as MediaPicker,
+  alipay: (usesDemoApi ? new FakeAlipay() : new BrowserAlipay()) as AlipaySdk,
+  /** Saving pictures: a download in the browser. */
+  gallery: (underTest ? new FakeGallery() : new BrowserGallery()) as Gallery,
+  /** Opening an address with the system's browser. */
+  launcher: (underTest ? new FakeUrlLauncher() : new BrowserUrlLauncher()) as UrlLauncher,
 };
+
+declare global {
+  interface Window {
+    /** The demo's scripted WeChat and Alipay, for browser tests to read. */
+    __demoPlatform?: { weChat: FakeWeChat; alipay: FakeAlipay };
+  }
+}
+
+// The demo's payment sheet stands in for the payment apps; it loads only in demo builds.
+if (usesDemoApi && !underTest && typeof window !== 'undefined' && platform.weChat instanceof FakeWeChat && platform.alipay instanceof FakeAlipay) {
+  const weChat = platform.weChat;
+  const alipay = platform.alipay;
+  window.__demoPlatform = { weChat, alipay };
+  void import('./demo/DemoApps').then((m) => m.installDemoApps(weChat, alipay, m.demoPaymentProvider(settings.apiBaseUrl)));
+}
 
 export function usePlatform(overrides: Partial<typeof platform>): void {
   Object.assign(platform, overrides);

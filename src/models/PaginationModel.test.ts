@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BaseSearchModel, type CountedPage } from './BaseSearchModel';
+import { PaginationModel, type PagingMap } from './PaginationModel';
+
+const rows = (page: number, n: number) => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
+
+/** A list server: page sizes by page number; a size of null fails that page. */
+function server(sizes: Record<number, number | null>) {
+  const sent: PagingMap[] = [];
+  const request = vi.fn(async (params: PagingMap) => {
+    sent.push({ ...params });
+    // what a state part does to the map it is given
+    params.Action = '/MemorialHall/MyMemorialHallSearch';
+    const page = Number(params.pageIndex);
+    const size = page in sizes ? (sizes[page] as number | null) : 0;
+    return size === null ? null : rows(page, size);
+  });
+  return { sent, request };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('PaginationModel', () => {
+  it('keeps going after a full first page and stops at an empty page, then asks nothing more', async () => {
+    const list = new PaginationModel<string>();
+    const { sent, request } = server({ 1: 10, 2: 0 });
+    await list.refresh(request);
+    expect(list.isStop).toBe(false);
+    expect(await list.loadMore(request)).toBe(true);
+    expect(list.isStop).toBe(true);
+    expect(list.items).toHaveLength(10);
+    expect(await list.loadMore(request)).toBe(false);
+    expect(sent.map((p) => [p.pageIndex, p.append])).toEqual([
+      [1, null],
+      [2, true],
+    ]);
+  });
+
+  it('appends a short page and stops after it', async () => {
+    const list = new PaginationModel<string>();
+    const { request } = server({ 1: 10, 2: 3 });
+    await list.refresh(request);
+    await list.loadMore(request);
+    expect(list.items).toEqual([...rows(1, 10), ...rows(2, 3)]);
+    expect(list.isStop).toBe(true);
+    expect(list.pagination.pageIndex).toBe(2);
+  });
+
+  it('honours the screen page size', async () => {
+    const list = new PaginationModel<string>(20);
+    const { request } = server({ 1: 20, 2: 12 });
+    await list.refresh(request);
+    await list.loadMore(request);
+    expect(list.isStop).toBe(true);
+  });
+
+  it('asks for a failed page again and keeps the rows already shown', async () => {
+    const list = new PaginationModel<string>();
+    const sizes: Record<number, number | null> = { 1: 10, 2: null };
+    const { sent, request } = server(sizes);
+    await list.refresh(request);
+    expect(await list.loadMore(request)).toBe(false);
+    expect(list.pagination.pageIndex).toBe(1);
+    expect(list.items).toEqual(rows(1, 10));
+    expect(list.isStop).toBe(false);
+    sizes[2] = 10;
+    expect(await list.loadMore(request)).toBe(true);
+    expect(sent.map((p) => p.pageIndex)).toEqual([1, 2, 2]);
+    expect(list.items).toHaveLength(20);
+  });
+
+  it('starts again from the first page on refresh', async () => {
+    const list = new PaginationModel<string>();
+    list.pagination.StatusKey = 'my-halls';
+    const { sent, request } = server({ 1: 10, 2: 2 });
+    await list.refresh(request);
+    await list.loadMore(request);
+    expect(list.isStop).toBe(true);
+    await list.refresh(request);
+    expect(list.isStop).toBe(false);
+    expect(list.items).toEqual(rows(1, 10));
+    expect(list.pagination).toEqual({ pageIndex: 1, pageRows: 10, append: null, StatusKey: 'my-halls' });
+    expect(sent.at(-1)).toEqual({ pageIndex: 1, pageRows: 10, append: null, StatusKey: 'my-halls' });
+  });
+
+  it('asks for one further page at a time', async () => {
+    const list = new PaginationModel<string>();
+    await list.refresh(async () => rows(1, 10));
+    const page = deferred<string[]>();
+    const request = vi.fn(() => page.promise);
+    const first = list.loadMore(request);
+    expect(await list.loadMore(request)).toBe(false);
+    page.resolve(rows(2, 10));
+    expect(await first).toBe(true);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(list.loadingMore).toBe(false);
+  });
+
+  it('drops a further page that a refresh superseded', async () => {
+    const list = new PaginationModel<string>();
+    await list.refresh(async () => rows(1, 10));
+    const late = deferred<string[]>();
+    const pending = list.loadMore(() => late.promise);
+    await list.refresh(async () => ['fresh']);
+    late.resolve(rows(2, 10));
+    expect(await pending).toBe(false);
+    expect(list.items).toEqual(['fresh']);
+    expect(list.pagination.pageIndex).toBe(1);
+  });
+
+  it('drops an earlier refresh that answers after a later one', async () => {
+    const list = new PaginationModel<string>();
+    const slow = deferred<string[]>();
+    const first = list.refresh(() => slow.promise);
+    await list.refresh(async () => ['second']);
+    slow.resolve(['first']);
+    await first;
+    expect(list.items).toEqual(['second']);
+  });
+});
+
+function counted(total: number, sizes: Record<number, number | null>) {
+  const sent: PagingMap[] = [];
+  const request = vi.fn(async (params: PagingMap): Promise<CountedPage<string> | null> => {
+    sent.push({ ...params });
+    const page = Number(params.pageIndex);
+    const size = page in sizes ? (sizes[page] as number | null) : 0;
+    return size === null ? null : { items: rows(page, size), totalCount: total };
+  });
+  return { sent, request };
+}
+
+describe('BaseSearchModel', () => {
+  it('loads page 3 with 20 of 25 shown, and nothing once all 25 are shown', async () => {
+    const list = new BaseSearchModel<string>();
+    const { sent, request } = counted(25, { 1: 10, 2: 10, 3: 5 });
+    await list.refresh(request);
+    expect(list.totalCount).toBe(25);
+    await list.loadMore(request);
+    expect(list.items).toHaveLength(20);
+    await list.loadMore(request);
+    expect(sent.at(-1)).toMatchObject({ pageIndex: 3, append: true });
+    expect(list.items).toHaveLength(25);
+    expect(await list.loadMore(request)).toBe(false);
+    expect(request).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for a failed page again', async () => {
+    const list = new BaseSearchModel<string>();
+    const sizes: Record<number, number | null> = { 1: 10, 2: null };
+    const { sent, request } = counted(15, sizes);
+    await list.refresh(request);
+    await list.loadMore(request);
+    expect(list.pagination.pageIndex).toBe(1);
+    sizes[2] = 5;
+    await list.loadMore(request);
+    expect(sent.map((p) => p.pageIndex)).toEqual([1, 2, 2]);
+    expect(list.items).toHaveLength(15);
+  });
+
+  it('ends the list at a page without items even when the total says more', async () => {
+    const list = new BaseSearchModel<string>();
+    const { request } = counted(40, { 1: 10, 2: 0 });
+    await list.refresh(request);
+    await list.loadMore(request);
+    expect(list.hasMore).toBe(false);
+    expect(await list.loadMore(request)).toBe(false);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces items and total on refresh, and drops a further page it superseded', async () => {
+    const list = new BaseSearchModel<string>();
+    await list.refresh(async () => ({ items: rows(1, 10), totalCount: 30 }));
+    const late = deferred<CountedPage<string>>();
+    const pending = list.loadMore(() => late.promise);
+    await list.refresh(async () => ({ items: ['only'], totalCount: 1 }));
+    late.resolve({ items: rows(2, 10), totalCount: 30 });
+    expect(await pending).toBe(false);
+    expect(list.items).toEqual(['only']);
+    expect(list.totalCount).toBe(1);
+  });
+});
