@@ -12,6 +12,7 @@ import { createEventBus } from './utils/EventBus';
 import { FluwxUtil } from './utils/FluwxUtil';
 import { overlays } from './utils/Overlay';
 import { StorageUtil } from './utils/StorageUtil';
+import { galleryHome } from './ui/pages/dev/galleryEntry';
 
 declare global {
   interface Window {
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
   const state = new MainStateModel();
   // 8. the frame
   const onRendered = usesDemoApi ? deferDemoApi() : undefined;
-  createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} />);
+  createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} home={galleryHome()} />);
   // 10. WeChat registration, not awaited
   void FluwxUtil.init();
 }

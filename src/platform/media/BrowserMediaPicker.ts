@@ -38,7 +38,6 @@ export class BrowserMediaPicker implements MediaPicker {
 
   async pickFiles(kind: MediaKind, { limit }: { limit?: number } = {}): Promise<File[]> {
     if (limit !== undefined && limit <= 0) return [];
-    const files = (await choose({ accept: ACCEPT[kind], multiple: limit === undefined || limit > 1 })).filter((f) => accepts(kind, f));
-    return limit === undefined ? files : files.slice(0, limit);
+    return (await choose({ accept: ACCEPT[kind], multiple: limit === undefined || limit > 1 })).filter((f) => accepts(kind, f));
   }
 }

@@ -7,7 +7,8 @@ export function fakeImage(name: string, type = 'image/png'): File {
 
 /**
  * The scripted picker of the tests: each call takes the next queued answer (null or [] is a
- * cancel) and is recorded in `calls` with the limit it was asked for.
+ * cancel) and is recorded in `calls` with the limit it was asked for. Like a browser's
+ * chooser it may hand back more files than the limit.
  */
 export class FakeMediaPicker implements MediaPicker {
   readonly calls: { op: 'camera' | 'album'; kind: MediaKind; limit?: number }[] = [];
@@ -21,7 +22,7 @@ export class FakeMediaPicker implements MediaPicker {
 
   async pickFiles(kind: MediaKind, { limit }: { limit?: number } = {}): Promise<File[]> {
     this.calls.push({ op: 'album', kind, ...(limit !== undefined ? { limit } : {}) });
-    const files = this.albumAnswers.shift() ?? [];
-    return limit === undefined ? files : files.slice(0, limit);
+    if (limit !== undefined && limit <= 0) return [];
+    return this.albumAnswers.shift() ?? [];
   }
 }

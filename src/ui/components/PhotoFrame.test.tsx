@@ -69,8 +69,8 @@ describe('PhotoFrame', () => {
 
   it('keeps the total at 8 when a chooser returns more than asked', async () => {
     const { picker, names, choose, toast } = setup();
-    // a browser chooser cannot be told a limit
-    picker.pickFiles = async () => files('1', '2', '3', '4', '5', '6', '7', '8', '9', '10');
+    // a browser chooser cannot hold the member to the limit
+    picker.albumAnswers.push(files('1', '2', '3', '4', '5', '6', '7', '8', '9', '10'));
     await choose('从本地相册选择');
     await waitFor(() => expect(names()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']));
     expect(toast).toHaveBeenCalledWith('图片的数量不能超过8张');

@@ -218,6 +218,7 @@ function DialogsDemo() {
       <p className="gallery-note">{payResult}</p>
       <Dialog
         visible={payOpen}
+        destroyOnClose
         title="支付方式"
         content={<PayDialogWidget callback={setPayMethod} />}
         actions={[
