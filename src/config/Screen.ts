@@ -45,7 +45,7 @@ export const Screen = {
   },
   /** The status bar and an app bar of 56. */
   get navigationBarHeight(): number {
-    return inset('top') + 56;
+    return Screen.topSafeHeight + 56;
   },
 };
 
