@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import './index.css';
 import { Application } from './common/Application';
 import { usesDemoApi } from './config/settings';
 import { installScaleUnit } from './config/Screen';
+import { _openConnection, MainDatabase } from './database/MainDatabase';
+import { BaseStateModel } from './models/state_model/BaseStateModel';
 import { MainStateModel } from './models/state_model/MainStateModel';
 import { MyApp } from './MyApp';
 import { AppRouter } from './routers/AppRouter';
@@ -47,7 +50,11 @@ async function main(): Promise<void> {
   Routes.configureRoutes(router);
   Application.router = router;
   if (usesDemoApi) window.__demoApp = { router, overlays };
-  // 4–5. database and bus into the holder (the database arrives with its module)
+  // 4. the local database: sql.js and the file load on the first statement
+  const database = new MainDatabase(_openConnection({ sqlJs: { locateFile: () => sqlWasmUrl } }));
+  Application.database = database;
+  BaseStateModel.tokenTable = database;
+  // 5. the event bus
   Application.event = event;
   // 6. the key-value store
   await StorageUtil.init();
