@@ -2,6 +2,8 @@
  * Every setting of the app, read once from the build's VITE_ variables.
  * Defaults live in .env.example; secrets have none and stay empty unless given.
  */
+import { httpsSiteUrl } from './SiteUrl';
+
 const env = import.meta.env;
 
 function text(value: string | undefined, fallback: string): string {
@@ -34,7 +36,7 @@ export const settings = {
   weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${apiBaseUrl}/`),
   clientId: text(env.VITE_CLIENT_ID, ''),
   clientSecret: text(env.VITE_CLIENT_SECRET, ''),
-  mobileSiteUrl: text(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example').replace(/\/+$/, ''),
+  mobileSiteUrl: httpsSiteUrl(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example'),
   reviewAccount: text(env.VITE_REVIEW_ACCOUNT, ''),
   iosStoreId: text(env.VITE_IOS_STORE_ID, ''),
   brandColor: '#9B7E60',

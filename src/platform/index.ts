@@ -1,4 +1,13 @@
-import { usesDemoApi } from '../config/settings';
+import { settings, usesDemoApi } from '../config/settings';
+import type { AlipaySdk } from './alipay/Alipay';
+import { BrowserAlipay } from './alipay/BrowserAlipay';
+import { FakeAlipay } from './alipay/FakeAlipay';
+import type { Gallery } from './gallery/Gallery';
+import { BrowserGallery } from './gallery/BrowserGallery';
+import { FakeGallery } from './gallery/FakeGallery';
+import type { UrlLauncher } from './launcher/UrlLauncher';
+import { BrowserUrlLauncher } from './launcher/BrowserUrlLauncher';
+import { FakeUrlLauncher } from './launcher/FakeUrlLauncher';
 import type { AppPlatform } from './app/AppPlatform';
 import { BrowserAppPlatform } from './app/BrowserAppPlatform';
 import { FakeAppPlatform } from './app/FakeAppPlatform';
@@ -30,7 +39,27 @@ export const platform = {
   createAudioPlayer: (): AudioPlayer => (underTest ? new FakeAudioPlayer() : new BrowserAudioPlayer()),
   /** Camera and album picking. */
   media: (underTest ? new FakeMediaPicker() : new BrowserMediaPicker()) as MediaPicker,
+  alipay: (usesDemoApi ? new FakeAlipay() : new BrowserAlipay()) as AlipaySdk,
+  /** Saving pictures: a download in the browser. */
+  gallery: (underTest ? new FakeGallery() : new BrowserGallery()) as Gallery,
+  /** Opening an address with the system's browser. */
+  launcher: (underTest ? new FakeUrlLauncher() : new BrowserUrlLauncher()) as UrlLauncher,
 };
+
+declare global {
+  interface Window {
+    /** The demo's scripted WeChat and Alipay, for browser tests to read. */
+    __demoPlatform?: { weChat: FakeWeChat; alipay: FakeAlipay };
+  }
+}
+
+// The demo's payment sheet stands in for the payment apps; it loads only in demo builds.
+if (usesDemoApi && !underTest && typeof window !== 'undefined' && platform.weChat instanceof FakeWeChat && platform.alipay instanceof FakeAlipay) {
+  const weChat = platform.weChat;
+  const alipay = platform.alipay;
+  window.__demoPlatform = { weChat, alipay };
+  void import('./demo/DemoApps').then((m) => m.installDemoApps(weChat, alipay, m.demoPaymentProvider(settings.apiBaseUrl)));
+}
 
 export function usePlatform(overrides: Partial<typeof platform>): void {
   Object.assign(platform, overrides);

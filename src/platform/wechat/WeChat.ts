@@ -17,14 +17,26 @@ export interface WeChatShareRequest {
   thumbnail?: string;
 }
 
+/** WeChat's code for a payment the member backed out of. */
+export const WECHAT_PAY_CANCELLED = -2;
+
 /** A payment response on the SDK's response stream: errCode 0 is paid, -2 cancelled. */
 export interface WeChatPayResponse {
   type: 'pay';
   errCode: number;
   errStr?: string;
+  /** The prepay id the response belongs to, where the SDK reports it. */
+  prepayId?: string;
 }
 
-export type WeChatResponse = WeChatPayResponse;
+/** The stream also carries the answers to shares. */
+export interface WeChatShareResponse {
+  type: 'share';
+  errCode: number;
+  errStr?: string;
+}
+
+export type WeChatResponse = WeChatPayResponse | WeChatShareResponse;
 
 export interface WeChatSdk {
   register(appId: string, universalLink: string): Promise<boolean>;
