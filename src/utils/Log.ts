@@ -52,7 +52,8 @@ export function redact(value: unknown, depth = 0): unknown {
     return out;
   }
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  const maybeJson = (value as { toJson?: () => unknown }).toJson;
+  // records offer a print form that leaves out keys never to be shown (a hall's privacy password)
+  const maybeJson = (value as { toPrintJson?: () => unknown }).toPrintJson ?? (value as { toJson?: () => unknown }).toJson;
   const source = typeof maybeJson === 'function' ? (maybeJson.call(value) as Record<string, unknown>) : (value as Record<string, unknown>);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(source)) out[k] = isSensitiveKey(k) ? REDACTED : redact(v, depth + 1);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../../utils/Log';
 import { defineReaderOnlyRecord, defineRecord, f, printJson, readList, RecordTypeError } from './Record';
 
 class Person extends defineRecord('Person', {
@@ -213,5 +214,23 @@ describe('printed form of nested records', () => {
 
   it('keeps hidden keys in the written form, which goes to the server', () => {
     expect(album().toJson()).toMatchObject({ Hall: { PrivacyPassword: '1234' }, HallList: [{ PrivacyPassword: '5678' }] });
+  });
+});
+
+describe('console lines of records', () => {
+  it.each([
+    ['a record', () => album()],
+    ['a reader-only record', () => Page.fromJson(JSON.parse('{"HallList":[{"Title":"b","PrivacyPassword":"5678"}]}'))],
+    ['a record inside a plain object', () => ({ loaded: album() })],
+  ])('never show a hidden key of %s', (_name, make) => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      Log.print('hall:', make());
+      const line = String(spy.mock.calls[0]?.[0]);
+      expect(line).toContain('"Title":"b"');
+      expect(line).not.toMatch(/PrivacyPassword|1234|5678/);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -82,6 +82,11 @@ export abstract class RecordBase {
     return writeRecord(this);
   }
 
+  /** The written form for diagnostics, hidden keys left out at any depth; the console printer uses it. */
+  toPrintJson(): JsonObject {
+    return printJson(this);
+  }
+
   /** The printed form for diagnostics: type name and written form, hidden keys left out at any depth, sensitive keys masked. */
   toString(): string {
     const ctor = this.constructor as typeof RecordBase;
