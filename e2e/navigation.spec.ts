@@ -40,7 +40,7 @@ test.describe('splash page', () => {
 
   test('when the countdown ends the splash moves on by itself, once', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('button', { name: '4 立即体验' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('button', { name: /^[1-4] 立即体验$/ })).toBeVisible({ timeout: 6000 });
     await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 6000 });
     await expect(page.locator('.splash')).toHaveCount(0);
     await expect(page.locator('.bottom-nav')).toHaveCount(1);

@@ -205,6 +205,24 @@ describe('opening a route', () => {
     }
   });
 
+  it.each([
+    ['/photogallery?photoList=%2Fp%2F1.png&photoList=%2Fp%2F2.png&index=1', '2 / 2'],
+    ['/videoplay', '视频播放'],
+  ])('%s opens the screen the app has for it, and back gives null', async (path, heading) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const router = mount();
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = router.navigateTo(path);
+    });
+    expect(await view.findByRole('heading', { name: heading })).toBeInTheDocument();
+    act(() => {
+      router.back();
+    });
+    await expect(opened).resolves.toBeNull();
+  });
+
   it('a route whose screen is not in the app yet opens a page that says so, with a back arrow that gives null', async () => {
     const router = mount();
     let opened!: Promise<unknown>;
