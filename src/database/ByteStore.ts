@@ -41,7 +41,6 @@ export class IndexedDbByteStore implements ByteStore {
         });
         request.addEventListener('success', () => resolve(request.result));
         request.addEventListener('error', () => reject(request.error ?? new Error('IndexedDB could not be opened')));
-        request.addEventListener('blocked', () => reject(new Error('IndexedDB is blocked by another tab')));
       });
       // a failed opening may succeed on a later attempt (another tab let go)
       this.connection.catch(() => {
