@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadingComponent } from './LoadingComponent';
-import { PageBar } from './PageBar';
+import { AppBar } from '../../common/AppBar';
 import './RenderLodingComponent.css';
 
 export interface RenderLodingProps {
@@ -8,7 +8,7 @@ export interface RenderLodingProps {
   isLoading: boolean;
   /** While loading, show a whole page with the app bar "正在加载...". */
   isShowAppBar?: boolean;
-  /** The app bar's back arrow, so a page that is still loading can be left. */
+  /** What the app bar's back arrow does; it closes the screen by default, also while loading. */
   onBack?: () => void;
 }
 
@@ -18,7 +18,7 @@ export function RenderLodingComponent({ builder, isLoading, isShowAppBar = false
   if (!isShowAppBar) return <LoadingComponent />;
   return (
     <div className="render-loading-page">
-      <PageBar title="正在加载..." onBack={onBack} />
+      <AppBar title="正在加载..." isOnTap={onBack !== undefined} onTap={onBack} />
       <div className="render-loading-body">
         <LoadingComponent />
       </div>

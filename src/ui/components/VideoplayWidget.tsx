@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageBar } from './PageBar';
+import { AppBar } from '../../common/AppBar';
 import './VideoplayWidget.css';
 
 /** The sample video the page plays. */
@@ -7,6 +7,7 @@ export const SAMPLE_VIDEO_URL = `${import.meta.env.BASE_URL}demo/sample.webm`;
 
 export interface VideoplayWidgetProps {
   src?: string;
+  /** What the back arrow does; it closes the screen by default. */
   onBack?: () => void;
 }
 
@@ -31,7 +32,7 @@ export function VideoplayWidget({ src = SAMPLE_VIDEO_URL, onBack }: VideoplayWid
 
   return (
     <div className="videoplay-page">
-      <PageBar title="视频播放" onBack={onBack} />
+      <AppBar title="视频播放" isOnTap={onBack !== undefined} onTap={onBack} />
       <div className="videoplay-body">
         <div className="videoplay-frame">
           <video ref={video} className="videoplay-video" src={src} controls playsInline preload="auto" aria-label="视频" onError={() => setFailed(true)} />

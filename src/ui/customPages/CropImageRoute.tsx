@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { Common } from '../../common/Common';
 import { Log } from '../../utils/Log';
-import { PageBar } from '../components/PageBar';
+import { AppBar } from '../../common/AppBar';
 import type { HeadPicUpload } from './uploadMemberHeadPic';
 import './CropImageRoute.css';
 
@@ -72,7 +72,7 @@ export interface CropImageRouteProps {
   upload: HeadPicUpload;
   /** After a successful upload, with the new address: the caller puts it into the member record and closes the page with it. */
   onDone: (headPic: string) => void;
-  /** Leaves without a result. */
+  /** Leaves without a result; closes the screen by default. */
   onBack?: () => void;
   cropFile?: CropFile;
 }
@@ -100,7 +100,7 @@ export function CropImageRoute({ file, upload, onDone, onBack, cropFile = cropIm
 
   return (
     <div className="crop-image-page">
-      <PageBar title="裁剪头像" onBack={onBack} />
+      <AppBar title="裁剪头像" isOnTap={onBack !== undefined} onTap={onBack} />
       <div className="crop-image-view">
         <Cropper
           image={url}

@@ -28,7 +28,6 @@ import { RenderStaggeredGridViewComponent } from '../../components/RenderStagger
 import { RoundCheckBox } from '../../components/RoundCheckBox';
 import { TextFieldItem } from '../../components/TextFieldItem';
 import { TimeLineWidget } from '../../components/TimeLineWidget';
-import { VideoplayWidget } from '../../components/VideoplayWidget';
 import { imageAsset } from '../../components/assets';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
 import { anchorBelow, showPopupWindow } from '../../customPages/PopupWindow';
@@ -318,17 +317,9 @@ function CropDemo() {
   const choose = async () => {
     const [file] = await platform.media.pickFiles('image', { limit: 1 });
     if (!file) return;
-    openPage((close) => (
-      <CropImageRoute
-        file={file}
-        upload={uploadMemberHeadPic}
-        onBack={close}
-        onDone={(url) => {
-          setHeadPic(url);
-          close();
-        }}
-      />
-    ));
+    // as the profile page does: push the page and wait for the new address
+    const url = await Application.router.push<string>(<CropImageRoute file={file} upload={uploadMemberHeadPic} onDone={(address) => Application.router.pop(address)} />);
+    if (url) setHeadPic(url);
   };
   return (
     <>
@@ -463,7 +454,7 @@ export default function ComponentGallery() {
           <Button size="small" onClick={() => openPhotoGallery(GALLERY_PICTURES, 2)}>
             打开图库
           </Button>
-          <Button size="small" onClick={() => openPage((close) => <VideoplayWidget onBack={close} />)}>
+          <Button size="small" onClick={() => void Application.router.navigateTo('/videoplay')}>
             打开视频页
           </Button>
         </div>
