@@ -85,13 +85,14 @@ describe('random choices', () => {
   });
 });
 
+function mount(random: () => number, code = 'Ab3x', onTap = vi.fn()) {
+  const { ctx, log } = recordingContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+  const view = render(<CodeReview code={code} onTap={onTap} random={random} />);
+  return { log, onTap, ...view };
+}
+
 describe('CodeReview', () => {
-  function mount(random: () => number, code = 'Ab3x', onTap = vi.fn()) {
-    const { ctx, log } = recordingContext();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
-    const view = render(<CodeReview code={code} onTap={onTap} random={random} />);
-    return { log, onTap, ...view };
-  }
 
   it('paints the four segments four times over and the first four characters', () => {
     const { log } = mount(sequence(0.3), 'Ab3xZ');

@@ -24,8 +24,11 @@ describe('the footer rule', () => {
   });
 });
 
+function row(i: number) {
+  return <span>行{i}</span>;
+}
+
 describe('RenderListComponent', () => {
-  const row = (i: number) => <span>行{i}</span>;
 
   it.each([
     { count: 10, pageIndex: 1, text: '加载中...' },

@@ -16,24 +16,25 @@ Element.prototype.hasPointerCapture ??= () => false;
 
 afterEach(() => vi.restoreAllMocks());
 
+async function choose(entry: '拍照' | '从本地相册选择') {
+  await user.click(screen.getByRole('button', { name: '添加图片' }));
+  await user.click(await screen.findByText(entry));
+}
+
 function setup() {
   const picker = new FakeMediaPicker();
   const ref = createRef<PhotoFrameHandle>();
   const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
   render(<PhotoFrame ref={ref} picker={picker} />);
   const names = () => ref.current!.imageFiles.map((f) => f.name);
-  const choose = async (entry: '拍照' | '从本地相册选择') => {
-    await user.click(screen.getByRole('button', { name: '添加图片' }));
-    await user.click(await screen.findByText(entry));
-  };
-  return { picker, names, choose, toast };
+  return { picker, names, toast };
 }
 
 const files = (...names: string[]) => names.map((n) => fakeImage(n));
 
 describe('PhotoFrame', () => {
   it('appends album pictures after those held, asking only for the room left', async () => {
-    const { picker, names, choose } = setup();
+    const { picker, names } = setup();
     picker.albumAnswers.push(files('a.png', 'b.png'), files('c.png'));
     await choose('从本地相册选择');
     await waitFor(() => expect(names()).toEqual(['a.png', 'b.png']));
@@ -44,7 +45,7 @@ describe('PhotoFrame', () => {
   });
 
   it('adds the camera picture, and nothing when the camera was cancelled', async () => {
-    const { picker, names, choose } = setup();
+    const { picker, names } = setup();
     picker.cameraAnswers.push(fakeImage('camera.jpg'), null);
     await choose('拍照');
     await waitFor(() => expect(names()).toEqual(['camera.jpg']));
@@ -54,7 +55,7 @@ describe('PhotoFrame', () => {
   });
 
   it('with 7 held allows one more; with 8 held opens nothing and says so', async () => {
-    const { picker, names, choose, toast } = setup();
+    const { picker, names, toast } = setup();
     picker.albumAnswers.push(files('1', '2', '3', '4', '5', '6', '7'), files('8'));
     await choose('从本地相册选择');
     await waitFor(() => expect(names()).toHaveLength(7));
@@ -68,7 +69,7 @@ describe('PhotoFrame', () => {
   });
 
   it('keeps the total at 8 when a chooser returns more than asked', async () => {
-    const { picker, names, choose, toast } = setup();
+    const { picker, names, toast } = setup();
     // a browser chooser cannot hold the member to the limit
     picker.albumAnswers.push(files('1', '2', '3', '4', '5', '6', '7', '8', '9', '10'));
     await choose('从本地相册选择');
@@ -77,7 +78,7 @@ describe('PhotoFrame', () => {
   });
 
   it('removing the second of three leaves the first and the third, in order', async () => {
-    const { picker, names, choose } = setup();
+    const { picker, names } = setup();
     picker.albumAnswers.push(files('a.png', 'b.png', 'c.png'));
     await choose('从本地相册选择');
     await waitFor(() => expect(names()).toHaveLength(3));
