@@ -4,6 +4,7 @@ import { Response, Status } from '../../common/Status';
 import { DioMethod, HttpUtil, type RawResponse, type RequestBody } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
 import type { QueryMap } from '../../utils/QueryString';
+import type { AccessToken } from '../Member';
 import { ResultModel, type PayloadType } from '../ResultModel';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -89,7 +90,7 @@ export class BaseStateModel extends ChangeNotifier {
   static tokenTable: TokenTable | null = null;
 
   isLogin = false;
-  accessToken: unknown = null;
+  accessToken: AccessToken | null = null;
   statulist = new Map<string, Status>();
   /** The latest request per status key: answers of superseded requests are dropped. */
   private readonly latest = new Map<string, number>();
