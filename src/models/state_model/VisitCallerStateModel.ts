@@ -1,3 +1,30 @@
-import { BaseStateModel } from './BaseStateModel';
+import type { GroupVisitCalleApiModelList } from '../VisitCallerModel';
+import { ViewVisitCaller } from '../../viewmodels/ViewVisitCaller';
+import { BaseStateModel, operation, replaceOrAppend, type Params } from './BaseStateModel';
 
-export class VisitCallerStateModel extends BaseStateModel {}
+/** The visitors of the hall shown in the visit history, by day, page by page. */
+export class VisitCallerStateModel extends BaseStateModel {
+  viewVisitCaller: ViewVisitCaller | null = null;
+
+  private static readonly visitors = operation<VisitCallerStateModel, ViewVisitCaller, GroupVisitCalleApiModelList[]>({
+    path: '/VisitCaller/GetMemorialHallVisitCallerList',
+    form: 'command',
+    auth: 'whenLoggedIn',
+    answer: ViewVisitCaller,
+    fallback: () => [],
+    items: (a) => a.groupVisitCalleApiModelList,
+    status: 'emptyFirstPage',
+    store: (s, a, append) => {
+      const stored = s.viewVisitCaller;
+      if (append && stored) stored.groupVisitCalleApiModelList = replaceOrAppend(stored.groupVisitCalleApiModelList, a.groupVisitCalleApiModelList, true);
+      else s.viewVisitCaller = a;
+    },
+    result: (a) => a.groupVisitCalleApiModelList ?? [],
+    notify: true,
+  });
+
+  /** One page of a hall's visitor groups ("Id", "pageIndex", "pageRows" 5, "StatusKey", "append"). */
+  fetchGroupVisitCalleApiModelSearch(params: Params): Promise<GroupVisitCalleApiModelList[]> {
+    return this.run(VisitCallerStateModel.visitors, params);
+  }
+}
