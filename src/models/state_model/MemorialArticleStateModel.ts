@@ -1,3 +1,80 @@
-import { BaseStateModel } from './BaseStateModel';
+import { MemorialArticleModel } from '../MemorialArticleModel';
+import { ResultState } from '../ResultState';
+import { View_MemorialArticle } from '../../viewmodels/View_MemorialArticle';
+import { View_MemorialArticle_Detailed } from '../../viewmodels/View_MemorialArticle_Detailed';
+import { BaseStateModel, operation, type Params } from './BaseStateModel';
 
-export class MemorialArticleStateModel extends BaseStateModel {}
+/** A hall's recollection articles: the list, one article, writing and deleting. */
+export class MemorialArticleStateModel extends BaseStateModel {
+  /** The articles of the hall whose recollection page answered last, as far as they have been paged in. */
+  V_MemorialArticle: View_MemorialArticle | null = null;
+
+  private static readonly articles = operation<MemorialArticleStateModel, View_MemorialArticle, MemorialArticleModel[]>({
+    path: '/MemorialArticle/MemorialArticleSearch',
+    form: 'command',
+    answer: View_MemorialArticle,
+    fallback: () => [],
+    items: (a) => a.memorialArticleAPiModelList,
+    status: 'emptyFirstPage',
+    store: (s, a, append) => {
+      const items = a.memorialArticleAPiModelList ?? [];
+      const list = s.V_MemorialArticle?.memorialArticleAPiModelList;
+      if (append && list) list.push(...items);
+      else s.V_MemorialArticle = new View_MemorialArticle({ ...a, memorialArticleAPiModelList: [...items] });
+    },
+    result: (a) => a.memorialArticleAPiModelList ?? [],
+    notify: true,
+  });
+
+  private static readonly detail = operation<MemorialArticleStateModel, View_MemorialArticle_Detailed>({
+    path: '/MemorialArticle/MemorialArticleDetailed',
+    form: 'command',
+    answer: View_MemorialArticle_Detailed,
+    fallback: () => new View_MemorialArticle_Detailed(),
+    main: (a) => a.memorialArticleApiModel,
+    status: 'missingMain',
+    result: (a) => (a.memorialArticleApiModel ? a : new View_MemorialArticle_Detailed()),
+    notify: true,
+  });
+
+  private static readonly add = operation<MemorialArticleStateModel, ResultState>({
+    path: '/MemorialArticle/MemorialArticleAdd',
+    form: 'command',
+    method: 'post',
+    auth: true,
+    answer: ResultState,
+    fallback: () => new ResultState({ isSuccess: false, message: '添加权限问题！' }),
+    status: 'answered',
+    notify: true,
+  });
+
+  private static readonly remove = operation<MemorialArticleStateModel, ResultState>({
+    path: '/MemorialArticle/DelMemorialArticle',
+    form: 'direct',
+    method: 'post',
+    auth: true,
+    answer: ResultState,
+    fallback: () => new ResultState(),
+    notify: true,
+  });
+
+  /** One page: "id" (the hall), "pageIndex", "pageRows" 10, "append", "StatusKey" "MemorialHallRecollection". Yields the page just loaded. */
+  fetchMemorialArticleSearch(params: Params): Promise<MemorialArticleModel[]> {
+    return this.run(MemorialArticleStateModel.articles, params);
+  }
+
+  /** One article with its likes: "id", "StatusKey" "RecollectionDetails", "IsAuth" true (the caller's). Empty without the article. */
+  fetchMemorialArticleDetailed(params: Params): Promise<View_MemorialArticle_Detailed> {
+    return this.run(MemorialArticleStateModel.detail, params);
+  }
+
+  /** Submits an article, all as query parameters: "MemorialHallID", "Title", "Content", "MemorialArticleType", "StatusKey" "AddArticlePage". */
+  fetchMemorialArticleAdd(params: Params): Promise<ResultState> {
+    return this.run(MemorialArticleStateModel.add, params);
+  }
+
+  /** Deletes an article: "id", as query parameters only. */
+  fetchDelMemorialArticle(params: Params): Promise<ResultState> {
+    return this.run(MemorialArticleStateModel.remove, params);
+  }
+}

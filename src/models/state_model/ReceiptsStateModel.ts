@@ -1,3 +1,115 @@
-import { BaseStateModel } from './BaseStateModel';
+import { DistributionWithdrawApiModel, ReceiptsApiModel } from '../ReceiptsApiModel';
+import { ResultState } from '../ResultState';
+import { View_Receipts } from '../../viewmodels/View_Receipts';
+import { BaseStateModel, operation, type Params } from './BaseStateModel';
 
-export class ReceiptsStateModel extends BaseStateModel {}
+const changeRow = (path: string) =>
+  operation<ReceiptsStateModel, ResultState>({
+    path,
+    form: 'noState',
+    method: 'post',
+    auth: true,
+    answer: ResultState,
+    fallback: () => new ResultState(),
+    notify: true,
+  });
+
+/** The member's bank cards, withdrawals and commission totals. Keeps nothing. */
+export class ReceiptsStateModel extends BaseStateModel {
+  private static readonly cards = operation<ReceiptsStateModel, View_Receipts, ReceiptsApiModel[] | null>({
+    path: '/Receipts/ReceiptsApiModelListSearch',
+    form: 'command',
+    auth: true,
+    answer: View_Receipts,
+    fallback: () => [],
+    items: (a) => a.receiptsApiModelList,
+    status: 'emptyListedPage',
+    result: (a) => a.receiptsApiModelList,
+    notify: true,
+  });
+
+  private static readonly card = operation<ReceiptsStateModel, View_Receipts, ReceiptsApiModel | null>({
+    path: '/Receipts/GetReceiptsApiModelByReceiptsId',
+    form: 'command',
+    auth: true,
+    answer: View_Receipts,
+    fallback: () => new ReceiptsApiModel(),
+    result: (a) => a.receiptsApiModel,
+    notify: true,
+  });
+
+  private static readonly withdrawals = operation<ReceiptsStateModel, View_Receipts, DistributionWithdrawApiModel[] | null>({
+    path: '/Receipts/DistributionWithdrawListSearch',
+    form: 'command',
+    auth: true,
+    answer: View_Receipts,
+    fallback: () => [],
+    items: (a) => a.distributionWithdrawApiModelList,
+    status: 'emptyListedPage',
+    result: (a) => a.distributionWithdrawApiModelList,
+    notify: true,
+  });
+
+  private static readonly totals = operation<ReceiptsStateModel, View_Receipts>({
+    path: '/Receipts/GetTotalCommissionInfo',
+    form: 'noState',
+    auth: true,
+    answer: View_Receipts,
+    fallback: () => new View_Receipts(),
+    notify: true,
+  });
+
+  private static readonly add = changeRow('/Receipts/AddReceipts');
+  private static readonly edit = changeRow('/Receipts/EditReceipts');
+  private static readonly makeDefault = changeRow('/Receipts/EditDefaultBank');
+  private static readonly remove = changeRow('/Receipts/DelReceipts');
+  private static readonly withdraw = changeRow('/Receipts/AddDistributionWithdraw');
+
+  /**
+   * One page of cards: "pageIndex", "pageRows" 10, "append", "StatusKey" "BankList"; the
+   * withdrawal page asks "pageRows" 20 under "CashOut". Null when the answer has no list.
+   */
+  fetchReceiptsApiModelListSearch(params: Params): Promise<ReceiptsApiModel[] | null> {
+    return this.run(ReceiptsStateModel.cards, params);
+  }
+
+  /** One card to edit: "ReceiptsId". */
+  fetchReceiptsApiModelByReceiptsId(params: Params): Promise<ReceiptsApiModel | null> {
+    return this.run(ReceiptsStateModel.card, params);
+  }
+
+  /** Adds a card: the card record's map (`card.toJson()`). */
+  futureReceiptsAdd(params: Params): Promise<ResultState> {
+    return this.run(ReceiptsStateModel.add, params);
+  }
+
+  /** Changes a card: the edited card's map. */
+  futureReceiptsEdit(params: Params): Promise<ResultState> {
+    return this.run(ReceiptsStateModel.edit, params);
+  }
+
+  /** Makes a card the default: the card's map. */
+  futureEditDefaultBank(params: Params): Promise<ResultState> {
+    return this.run(ReceiptsStateModel.makeDefault, params);
+  }
+
+  /** Deletes a card: the card's map. */
+  futureDelReceipts(params: Params): Promise<ResultState> {
+    return this.run(ReceiptsStateModel.remove, params);
+  }
+
+  /** Asks for a withdrawal: "ReceiptsId" (the card), "Cash" (the amount, as text). */
+  futureAddDistributionWithdraw(params: Params): Promise<ResultState> {
+    return this.run(ReceiptsStateModel.withdraw, params);
+  }
+
+  /** One page of withdrawal records: "pageIndex", "pageRows" 10, "append". Null when the answer has no list. */
+  fetchDistributionWithdrawListSearch(params: Params): Promise<DistributionWithdrawApiModel[] | null> {
+    return this.run(ReceiptsStateModel.withdrawals, params);
+  }
+
+  /** The wallet's "HasCash" and "TotalCommission". */
+  fetchGetTotalCommissionInfo(params: Params = {}): Promise<View_Receipts> {
+    return this.run(ReceiptsStateModel.totals, params);
+  }
+}

@@ -1,3 +1,38 @@
-import { BaseStateModel } from './BaseStateModel';
+import { SacrificeLog } from '../SacrificeLog';
+import { View_SacrificeLog } from '../../viewmodels/View_SacrificeLog';
+import { BaseStateModel, operation, type Params } from './BaseStateModel';
 
-export class SacrificeLogStateModel extends BaseStateModel {}
+/** The offering records of a hall by kind, and one record. Keeps nothing. */
+export class SacrificeLogStateModel extends BaseStateModel {
+  private static readonly records = operation<SacrificeLogStateModel, View_SacrificeLog, SacrificeLog[] | null>({
+    path: '/SacrificeLog/SacrificeLogSearch',
+    form: 'command',
+    answer: View_SacrificeLog,
+    fallback: () => [],
+    items: (a) => a.sacrificeLogList,
+    status: 'emptyListedPage',
+    result: (a) => a.sacrificeLogList,
+    notify: true,
+  });
+
+  private static readonly record = operation<SacrificeLogStateModel, SacrificeLog>({
+    path: '/SacrificeLog/GetSacrificeLogById',
+    form: 'noState',
+    answer: SacrificeLog,
+    fallback: () => new SacrificeLog(),
+    notify: true,
+  });
+
+  /**
+   * One page of records: "MemorialHallID", "KeyName" (the kind), "PlaceType", "pageIndex",
+   * "pageRows" 10, "append", "StatusKey" "GiftRecord". Null when the answer has no list.
+   */
+  fetchSacrificeLogSearch(params: Params): Promise<SacrificeLog[] | null> {
+    return this.run(SacrificeLogStateModel.records, params);
+  }
+
+  /** One record by its lower-case "id". */
+  fetchGetSacrificeLogById(params: Params): Promise<SacrificeLog> {
+    return this.run(SacrificeLogStateModel.record, params);
+  }
+}

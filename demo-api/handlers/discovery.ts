@@ -1,0 +1,174 @@
+import appHomeText from '../fixtures/records/app-home.json?raw';
+import deepDetailText from '../fixtures/records/deep-article-detail.json?raw';
+import deepArticlesText from '../fixtures/records/deep-articles.json?raw';
+import onlineText from '../fixtures/records/memorial-online.json?raw';
+import noticeDetailText from '../fixtures/records/notice-detail.json?raw';
+import noticesText from '../fixtures/records/notices.json?raw';
+import obituariesText from '../fixtures/records/obituaries.json?raw';
+import todayText from '../fixtures/records/time-today.json?raw';
+import zixunDetailText from '../fixtures/records/zixun-detail.json?raw';
+import zixunListText from '../fixtures/records/zixun-list.json?raw';
+import hallsText from '../fixtures/halls.json?raw';
+import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
+import { on } from '../route';
+import { hallOf, keepUpload, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
+import { clone, slice } from '../state';
+
+type Json = Record<string, unknown>;
+
+const read = <T>(text: string) => JSON.parse(text) as T;
+const blank = (text: string | undefined) => (text ?? '').trim() === '';
+const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
+
+export const obituaries = slice(() => read<{ ObituaryExtendList: Json[] }>(obituariesText).ObituaryExtendList);
+export const onlineApplications = slice<Json[]>(() => []);
+
+const DEEP = read<{ DeepArticleApiModelList: Json[] }>(deepArticlesText).DeepArticleApiModelList;
+const DEEP_DETAIL = read<{ DeepArticleApiModel: Json }>(deepDetailText).DeepArticleApiModel;
+const NOTICES = read<{ GenericArticleApiModelList: Json[] }>(noticesText).GenericArticleApiModelList;
+const NOTICE_DETAIL = read<{ GenericArticleApiModel: Json }>(noticeDetailText).GenericArticleApiModel;
+const TODAY = read<{ TodayApiModelList: Json[] }>(todayText).TodayApiModelList;
+const ZIXUN = read<{ InfoClassList: Json[]; ProInformationExtendList: Json[] }>(zixunListText);
+const ZIXUN_DETAIL = read<{ InformationExtendList: Json[] }>(zixunDetailText).InformationExtendList;
+const ONLINE = read<{ SystemInfoList: Json[] }>(onlineText).SystemInfoList;
+const HALLS = read<{ Hall: Json }[]>(hallsText).map((h) => h.Hall);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A date text moved to today's month and day, keeping its year: the demo always has anniversaries. */
+function onToday(date: unknown): unknown {
+  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(date)) return date;
+  const today = new Date();
+  return `${date.slice(0, 4)}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}${date.slice(10)}`;
+}
+
+function todayRows(type: number): Json[] {
+  const key = type === 2 ? 'BirthdayDateTime' : 'PassAwayDateTime';
+  return TODAY.map((row) => ({ ...clone(row), DeceasedInformationList: ((row.DeceasedInformationList as Json[]) ?? []).map((d) => ({ ...d, [key]: onToday(d[key]) })) }));
+}
+
+/** A news row as a full article, for the rows without a detail of their own. */
+function newsDetail(row: Json): Json {
+  const infoClass = ZIXUN.InfoClassList.find((c) => c.ClassID === row.ClassID) ?? null;
+  const content = { ID: nextSerial(), InformationID: row.ID, PageIndex: 1, Content: `<p>${String(row.Compendium ?? '')}</p>`, AddDateTime: row.IssueDateTime ?? now() };
+  return { ...clone(row), InfoClass: clone(infoClass), InfoContent: [content], InfoContents: content, IEnumerableSolveDream: [] };
+}
+
+export const handlers = [
+  on.get('/Obituary/GetObituaryList', ({ request }) => {
+    const q = query(request);
+    const list = [...obituaries.get()].sort(newest);
+    return ok({ ObituaryExtendList: clone(pageOf(list, q)), TotalCount: list.length });
+  }),
+
+  on.get('/Obituary/GetObituaryDetail', ({ request }) => {
+    const id = query(request).id;
+    const obituary = obituaries.get().find((o) => String(o.SerialNumber) === id);
+    return obituary ? ok({ ObituaryExtend: clone(obituary) }) : failCode(404);
+  }),
+
+  on.post('/GenericArticle/AddGenericArticleFG', async ({ request }) => {
+    const { member } = viewer(request);
+    if (!member) return unauthorized();
+    const q = query(request);
+    if (blank(q.Title)) return state(false, '请输入讣告标题');
+    if (blank(q.Content)) return state(false, '请输入讣告内容');
+    const hallNumber = intParam(q.MemHallSeriNumber, 0);
+    if (!/^\d+$/.test((q.MemHallSeriNumber ?? '').trim()) || hallNumber <= 0) return state(false, '请输入正确的纪念馆号');
+    const [photo] = await uploadedFiles(request);
+    const hall = hallOf(String(hallNumber));
+    const deceased = (hall?.header.DeceasedInformationApiModelList as Json[] | undefined)?.[0];
+    const serial = nextSerial();
+    const address = photo ? keepUpload(photo) : null;
+    obituaries.set([
+      {
+        ColumnUniqueID: `ob-${serial}`,
+        SerialNumber: serial,
+        GenericArticleID: `ga-${serial}`,
+        MemorialHallSerialNumber: hallNumber,
+        Title: q.Title!.trim(),
+        AddDateTime: now(),
+        Content: q.Content!,
+        ObituaryPhotoPath: address,
+        PhotoPath: (deceased?.HeadPhoto as string | undefined) ?? address,
+        FullName: (deceased?.DeceasedName as string | undefined) ?? null,
+      },
+      ...obituaries.get(),
+    ]);
+    return state(true, '讣告发布成功', serial);
+  }),
+
+  on.get('/DeepArticle/GetMemorialArticleList', ({ request }) => {
+    const q = query(request);
+    return ok({ TotalCount: DEEP.length, DeepArticleApiModelList: clone(pageOf(DEEP, q)) });
+  }),
+
+  on.get('/DeepArticle/GetMemorialArticleDetail', ({ request }) => {
+    const id = query(request).id;
+    const row = DEEP.find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
+    if (!row) return failCode(404);
+    const detail = row.SerialNumber === DEEP_DETAIL.SerialNumber ? clone(DEEP_DETAIL) : { ...clone(row), MemorialHallID: null, MemberNickName: '念慈', MemberHeadPic: '/demo/avatar/member-01.jpg' };
+    return ok({ DeepArticleApiModel: detail });
+  }),
+
+  on.get('/GenericArticle/GetNewsList', ({ request }) => {
+    const q = query(request);
+    return ok({ GenericArticleApiModelList: clone(pageOf(NOTICES, q)), TotalCount: NOTICES.length });
+  }),
+
+  on.get('/GenericArticle/GetNewsDetail', ({ request }) => {
+    const id = query(request).id;
+    const notice = String(NOTICE_DETAIL.SerialNumber) === id ? NOTICE_DETAIL : NOTICES.find((n) => String(n.SerialNumber) === id);
+    return notice ? ok({ GenericArticleApiModel: clone(notice) }) : failCode(404);
+  }),
+
+  on.get('/Today/GetTodayDeathBirthdayList', ({ request }) => {
+    const q = query(request);
+    const rows = todayRows(intParam(q.TodayType, 1));
+    return ok({ TotalCount: rows.length, TodayApiModelList: pageOf(rows, q) });
+  }),
+
+  on.get('/AppHome/GetAppHome', ({ request }) => {
+    if (viewer(request).refused) return unauthorized();
+    const home = read<Json>(appHomeText);
+    return ok({ ...home, ObituaryExtendList: clone([...obituaries.get()].sort(newest).slice(0, 3)) });
+  }),
+
+  on.get('/ZiXun/GetZiXunAndWenHuaList', ({ request }) => {
+    if (viewer(request).refused) return unauthorized();
+    const q = query(request);
+    const classId = q.ClassId ?? q.ClassID;
+    const rows = ZIXUN.ProInformationExtendList.filter((r) => !classId || String(r.ClassID) === classId);
+    return ok({ InformationExtendList: null, InfoClassList: clone(ZIXUN.InfoClassList), ProInformationExtendList: clone(pageOf(rows, q)) });
+  }),
+
+  on.get('/ZiXun/GetZiXunList', ({ request }) => {
+    if (viewer(request).refused) return unauthorized();
+    const id = query(request).id;
+    const detail = ZIXUN_DETAIL.find((d) => String(d.ID) === id);
+    const row = ZIXUN.ProInformationExtendList.find((r) => String(r.ID) === id);
+    if (!detail && !row) return ok({ InfoClassList: null, ProInformationExtendList: null });
+    return ok({ InformationExtendList: [detail ? clone(detail) : newsDetail(row!)], InfoClassList: null, ProInformationExtendList: null });
+  }),
+
+  on.get('/MemorialOnLine/Index', ({ request }) => {
+    const { member, refused } = viewer(request);
+    if (refused) return unauthorized();
+    const halls = member ? HALLS.filter((h) => h.MemberId === member.memberID) : [];
+    return ok({ SystemInfoList: clone(ONLINE), MemorialHallSearchApiModelList: clone(halls) });
+  }),
+
+  on.post('/MemorialOnLine/AddMemorialOnLine', ({ request }) => {
+    const { member } = viewer(request);
+    if (!member) return unauthorized();
+    const q = query(request);
+    const plan = ONLINE.find((p) => String(p.Id) === q.AddWayExtendInfoUseCoin || String(p.EffectiveTime) === q.AddWayExtendInfoUseCoin);
+    if (!plan) return state(false, '请选择追思方案');
+    const hall = HALLS.find((h) => String(h.SerialNumber) === q.LT_MemorialHallID || h.MemorialHallID === q.LT_MemorialHallID);
+    if (!hall || hall.MemberId !== member.memberID) return state(false, '请选择您创建的纪念馆');
+    if (blank(q.HopeStartDateTime)) return state(false, '请选择开始日期');
+    if (onlineApplications.get().some((a) => a.hall === hall.SerialNumber)) return state(false, '该纪念馆已提交过申请，请耐心等待审核');
+    onlineApplications.set([...onlineApplications.get(), { hall: hall.SerialNumber, plan: plan.Id, start: q.HopeStartDateTime, at: now() }]);
+    return state(true, '申请已提交，请等待审核');
+  }),
+];

@@ -1,0 +1,290 @@
+import cardsText from '../fixtures/records/bank-cards.json?raw';
+import detailedText from '../fixtures/records/commission-detailed.json?raw';
+import levelsText from '../fixtures/records/distribution-levels.json?raw';
+import productsText from '../fixtures/records/distribution-products.json?raw';
+import seniorText from '../fixtures/records/commission-senior.json?raw';
+import teamLevelsText from '../fixtures/records/team-levels.json?raw';
+import teamText from '../fixtures/records/team.json?raw';
+import walletText from '../fixtures/records/wallet-total.json?raw';
+import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
+import { isPhone, type DemoAccount } from '../auth';
+import { failCode, ok, query, state, unauthorized } from '../envelope';
+import { on } from '../route';
+import { nextSerial, now, pageOf, viewer } from '../rules';
+import { clone, slice } from '../state';
+import { membershipOrders, orderNumber } from './booking';
+
+type Json = Record<string, unknown>;
+
+const read = <T>(text: string) => JSON.parse(text) as T;
+const blank = (text: string | undefined) => (text ?? '').trim() === '';
+
+const LEVELS = read<{ DistributionLevelApiModelList: Json[] }>(levelsText).DistributionLevelApiModelList;
+const PRODUCTS = read<{ DistributionProductApiModelList: Json[] }>(productsText).DistributionProductApiModelList;
+const DETAILED = read<Json>(detailedText);
+const SENIOR = read<Json>(seniorText);
+const TEAM = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
+const DIRECT = read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList;
+const INDIRECT: Json[] = [
+  { MemberID: 'mb-100052', ParentMemberId: 'mb-100021', SerialNumber: 100052, No: '13705310052', NickName: '远山', HeadPic: '/demo/avatar/52.jpg', SubordinateCount: 0, LevelName: '普通会员', AddDateTime: '2024-03-02T09:40:00' },
+];
+
+export const cards = slice(() => read<{ ReceiptsApiModelList: Json[] }>(cardsText).ReceiptsApiModelList);
+export const withdrawals = slice(() => read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList);
+/** Each member's wallet: what can be withdrawn and the commission earned in all. */
+export const wallets = slice(() => new Map<string, { HasCash: number; TotalCommission: number }>([['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001', read(walletText)]]));
+
+function walletOf(member: DemoAccount) {
+  const wallet = wallets.get().get(member.memberID) ?? { HasCash: 0, TotalCommission: 0 };
+  wallets.get().set(member.memberID, wallet);
+  return wallet;
+}
+
+const CARD_KEYS = ['SerialNumber', 'Account', 'Name', 'SubBankName', 'IsDefault', 'ReceiptsTypeId', 'ClearingTypeId', 'AccountTypeId', 'BankAreaIds', 'Bank', 'BankAreaIdsName', 'AreaLastId'] as const;
+
+/** The card fields of a request, typed as the card record holds them. */
+function cardFields(q: Record<string, string>): Json {
+  const out: Json = {};
+  for (const key of CARD_KEYS) {
+    if (!(key in q) || q[key] === '') continue;
+    const value = q[key]!;
+    out[key] = key === 'IsDefault' ? value === 'true' : /TypeId$|^SerialNumber$/.test(key) ? Number(value) : value;
+  }
+  return out;
+}
+
+function cardProblem(card: Json): string | null {
+  if (!/^\d{12,19}$/.test(String(card.Account ?? ''))) return '请输入正确的银行卡号';
+  if (blank(card.Name as string | undefined)) return '请输入持卡人姓名';
+  if (blank(card.Bank as string | undefined)) return '请选择开户银行';
+  return null;
+}
+
+function mine(member: DemoAccount): Json[] {
+  return cards.get().filter((c) => c.AddMemberId === member.memberID);
+}
+
+function makeDefault(member: DemoAccount, receiptsId: unknown): void {
+  for (const card of mine(member)) card.IsDefault = card.ReceiptsId === receiptsId;
+}
+
+function levelOf(id: string | undefined): Json | undefined {
+  return LEVELS.find((l) => l.DistributionLevelId === id || String(l.SerialNumber) === id);
+}
+
+/** The member answering a member-only request, or the 401 that refuses it. */
+function memberOrRefusal(request: Request): DemoAccount | Response {
+  return viewer(request).member ?? unauthorized();
+}
+
+export const handlers = [
+  on.get('/Receipts/ReceiptsApiModelListSearch', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    return ok({ ReceiptsApiModelList: clone(pageOf(mine(member), query(request))), HasCash: null, TotalCommission: null });
+  }),
+
+  on.get('/Receipts/GetReceiptsApiModelByReceiptsId', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const card = mine(member).find((c) => c.ReceiptsId === query(request).ReceiptsId);
+    return card ? ok({ ReceiptsApiModel: clone(card), HasCash: null, TotalCommission: null }) : failCode(404);
+  }),
+
+  on.post('/Receipts/AddReceipts', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const card: Json = { ReceiptsTypeId: 1, ClearingTypeId: 1, AccountTypeId: 1, ...cardFields(query(request)), ReceiptsId: `rc-${nextSerial()}`, SerialNumber: nextSerial(), AddMemberId: member.memberID, AddDateTime: now() };
+    const problem = cardProblem(card);
+    if (problem) return state(false, problem);
+    if (mine(member).some((c) => c.Account === card.Account)) return state(false, '该银行卡已添加');
+    const first = mine(member).length === 0;
+    cards.set([...cards.get(), { ...card, IsDefault: false }]);
+    if (first || card.IsDefault === true) makeDefault(member, card.ReceiptsId);
+    return state(true, '添加成功', card.ReceiptsId);
+  }),
+
+  on.post('/Receipts/EditReceipts', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const card = mine(member).find((c) => c.ReceiptsId === q.ReceiptsId);
+    if (!card) return state(false, '银行卡不存在');
+    const { IsDefault: wantsDefault, ...fields } = cardFields(q);
+    const edited = { ...card, ...fields };
+    const problem = cardProblem(edited);
+    if (problem) return state(false, problem);
+    Object.assign(card, fields);
+    if (wantsDefault === true) makeDefault(member, card.ReceiptsId);
+    return state(true, '修改成功');
+  }),
+
+  on.post('/Receipts/EditDefaultBank', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const id = query(request).ReceiptsId;
+    if (!mine(member).some((c) => c.ReceiptsId === id)) return state(false, '银行卡不存在');
+    makeDefault(member, id);
+    return state(true, '已设为默认银行卡');
+  }),
+
+  on.post('/Receipts/DelReceipts', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const id = query(request).ReceiptsId;
+    const card = mine(member).find((c) => c.ReceiptsId === id);
+    if (!card) return state(false, '银行卡不存在');
+    if (withdrawals.get().some((w) => w.ReceiptsId === id && w.WithdrawStatus === 0)) return state(false, '该银行卡有审核中的提现，暂不能删除');
+    cards.set(cards.get().filter((c) => c !== card));
+    const rest = mine(member);
+    if (card.IsDefault === true && rest[0]) makeDefault(member, rest[0].ReceiptsId);
+    return state(true, '删除成功');
+  }),
+
+  on.post('/Receipts/AddDistributionWithdraw', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const card = mine(member).find((c) => c.ReceiptsId === q.ReceiptsId);
+    if (!card) return state(false, '请选择提现银行卡');
+    const cash = Number(q.Cash);
+    if (!/^\d+(\.\d{1,2})?$/.test(q.Cash ?? '') || !(cash > 0)) return state(false, '请输入正确的提现金额');
+    const wallet = walletOf(member);
+    if (cash > wallet.HasCash) return state(false, '提现金额不能大于可提现金额');
+    wallet.HasCash = Math.round((wallet.HasCash - cash) * 100) / 100;
+    withdrawals.set([
+      {
+        DistributionWithdrawId: `wd-${nextSerial()}`,
+        TransactionOrderlID: orderNumber('TX'),
+        MemberId: member.memberID,
+        Cash: cash,
+        WithdrawStatus: 0,
+        ReceiptsId: card.ReceiptsId,
+        Remarks: null,
+        AddDateTime: now(),
+        BankName: card.Bank,
+      },
+      ...withdrawals.get(),
+    ]);
+    return state(true, '提现申请已提交，请等待审核');
+  }),
+
+  on.get('/Receipts/DistributionWithdrawListSearch', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const rows = withdrawals.get().filter((w) => w.MemberId === member.memberID);
+    return ok({ DistributionWithdrawApiModelList: clone(pageOf(rows, query(request))), HasCash: null, TotalCommission: null });
+  }),
+
+  on.get('/Receipts/GetTotalCommissionInfo', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    return ok({ ...walletOf(member) });
+  }),
+
+  on.get('/DistributionLevel/DistributionLevelSearch', () => ok({ DistributionLevelApiModelList: clone(LEVELS), DistributionLevelApiModel: null })),
+
+  on.get('/DistributionLevel/GetDistributionLevelById', ({ request }) => {
+    const level = levelOf(query(request).Id);
+    return level ? ok({ DistributionLevelApiModelList: null, DistributionLevelApiModel: clone(level) }) : failCode(404);
+  }),
+
+  on.post('/DistributionLevel/DistributionLevelTransactionrAdd', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const level = levelOf(q.DistributionLevelId);
+    if (!level) return state(false, '会员等级不存在');
+    const price = (level.Price as number | null) ?? 0;
+    if (!(price > 0)) return state(false, '该等级无需购买');
+    const senior = String(level.DistributionLevelName ?? '').includes('高级');
+    const product = PRODUCTS.find((p) => p.DProductId === q.DProductId);
+    if (!senior) {
+      if (!product) return state(false, '请选择赠品');
+      if (blank(q.ClientName)) return state(false, '请输入收货人姓名');
+      if (!isPhone((q.Phone ?? '').trim())) return state(false, '请输入正确的手机号码');
+      if (blank(q.Address)) return state(false, '请输入收货地址');
+    }
+    const orderId = orderNumber('HY');
+    membershipOrders.set([
+      {
+        RowNumber: null,
+        TransactionOrderlID: orderId,
+        MemberID: member.memberID,
+        LX_PayType: null,
+        PaySerialNumber: null,
+        LX_TransactionStatus: 0,
+        IsPromotion: false,
+        DistributionLeveName: level.DistributionLevelName,
+        CoverPhoto: level.CoverPhoto,
+        PayableCoinCount: price,
+        DProductName: senior ? null : (product?.DProductName ?? null),
+        DProductCoverPhoto: senior ? null : (product?.CoverPhoto ?? null),
+        DProductId: senior ? null : (product?.DProductId ?? null),
+        AddDatetime: now(),
+      },
+      ...membershipOrders.get(),
+    ]);
+    return state(true, '订单已生成，请完成支付', orderId);
+  }),
+
+  on.get('/DistributionProduct/DistributionProductSearch', ({ request }) => {
+    const q = query(request);
+    const level = levelOf(q.Did);
+    const rows = PRODUCTS.filter((p) => !level || p.DistributionLevelId === level.DistributionLevelId);
+    return ok({ DistributionProductApiModelList: clone(pageOf(rows, q)), DistributionProductApiModel: null });
+  }),
+
+  on.get('/DistributionProduct/GetDistributionProductById', ({ request }) => {
+    const id = query(request).Id;
+    const product = PRODUCTS.find((p) => p.DProductId === id || String(p.SerialNumber) === id);
+    return product ? ok({ DistributionProductApiModelList: null, DistributionProductApiModel: clone(product) }) : failCode(404);
+  }),
+
+  on.get('/MemberRelation/MemberRelationLevelSearch', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const own = member.memberID === TEAM.MemberRelationList[0]?.ParentMemberId;
+    const rows = own ? (q.RelationStatus === '1' ? INDIRECT : DIRECT) : [];
+    return ok({ TotalDistributionCommission: null, MemberRelationList: null, MemberRelationLevelApiModelList: clone(pageOf(rows, q)) });
+  }),
+
+  on.get('/MemberRelation/MemberRelationSearch', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const whose = q.MemberId || member.memberID;
+    const name = (q.NickName ?? '').trim();
+    const rows = TEAM.MemberRelationList.filter((r) => r.ParentMemberId === whose && (name === '' || String(r.NickName ?? '').includes(name)));
+    const person = [...DIRECT, ...INDIRECT].find((m) => m.MemberID === whose);
+    const total = whose === TEAM.MemberRelationList[0]?.ParentMemberId ? TEAM.TotalDistributionCommission : { No: person?.No ?? null, NickName: person?.NickName ?? null, HeadPic: person?.HeadPic ?? null, TotalCommission: 0, MRelationCount: 0 };
+    return ok({ TotalDistributionCommission: clone(total), MemberRelationList: clone(pageOf(rows, q, 12)), MemberRelationLevelApiModelList: null });
+  }),
+
+  on.get('/TransactionDetail/GetDistributionCommissionSeniorList', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const rows = ((SENIOR.DistributionCommissionSeniorDetailedList as Json[]) ?? []).filter((r) => (q.typeId === '1' ? r.IsIndirect === true : r.IsIndirect !== true));
+    return ok({ ...clone(SENIOR), DistributionCommissionSeniorDetailedList: clone(pageOf(rows, q, 12)) });
+  }),
+
+  on.get('/TransactionDetail/GetDistributionCommissionSeniorDetailed', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    return ok({ ...clone(SENIOR), DistributionCommissionSeniorDetailedList: clone(pageOf((SENIOR.DistributionCommissionSeniorDetailedList as Json[]) ?? [], q, 12)) });
+  }),
+
+  on.get('/TransactionDetail/GetDistributionCommissionDetailed', ({ request }) => {
+    const member = memberOrRefusal(request);
+    if (member instanceof Response) return member;
+    const q = query(request);
+    const levelName = ((DETAILED.LevelList as Json[]) ?? []).find((l) => l.LevelId === q.LevelId)?.LevelName;
+    const within = (row: Json) => !q.LevelId || row.DistributionLevelName === levelName;
+    const membership = q.NoRecommend === '1' ? [] : ((DETAILED.DistributionCommissionDetailedList as Json[]) ?? []).filter(within);
+    const recharge = q.NoRecharge === '1' ? [] : ((DETAILED.DistributionRechargeCommissionDetailedList as Json[]) ?? []);
+    return ok({ ...clone(DETAILED), DistributionCommissionDetailedList: clone(pageOf(membership, q, 12)), DistributionRechargeCommissionDetailedList: clone(pageOf(recharge, q, 12)) });
+  }),
+];
