@@ -18,19 +18,13 @@ export interface OrderBook {
 }
 
 const books: OrderBook[] = [];
-let fallback: OrderBook | null = null;
 
 export function registerOrderBook(book: OrderBook): void {
   if (!books.includes(book)) books.push(book);
 }
 
-/** The payment handler's own seed orders, asked only after every registered book. */
-export function setFallbackOrderBook(book: OrderBook): void {
-  fallback = book;
-}
-
 export function findPayableOrder(orderId: string): { book: OrderBook; order: PayableOrder } | null {
-  for (const book of fallback ? [...books, fallback] : books) {
+  for (const book of books) {
     const order = book.find(orderId);
     if (order) return { book, order };
   }

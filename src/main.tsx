@@ -16,6 +16,7 @@ import { FluwxUtil } from './utils/FluwxUtil';
 import { overlays } from './utils/Overlay';
 import { StorageUtil } from './utils/StorageUtil';
 import { galleryHome } from './ui/pages/dev/galleryEntry';
+import { payDemoHome } from './ui/pages/dev/payDemoEntry';
 
 declare global {
   interface Window {
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
   const state = new MainStateModel();
   // 8. the frame
   const onRendered = usesDemoApi ? deferDemoApi() : undefined;
-  createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} home={galleryHome()} />);
+  createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} home={galleryHome() ?? payDemoHome()} />);
   // 10. WeChat registration, not awaited
   void FluwxUtil.init();
 }

@@ -1,20 +1,12 @@
 import { HttpResponse } from 'msw';
-import appointmentsText from '../fixtures/records/appointments.json?raw';
-import membershipOrdersText from '../fixtures/records/membership-orders.json?raw';
 import rechargePricesText from '../fixtures/records/recharge-prices.json?raw';
 import paymentSettingsText from '../fixtures/payment-settings.json?raw';
+import { accounts } from '../auth';
+import { addCoins } from '../coins';
 import { failCode, ok, query, state } from '../envelope';
-import { findPayableOrder, setFallbackOrderBook, type PayableOrder } from '../payments';
+import { findPayableOrder } from '../payments';
 import { on } from '../route';
 import { slice } from '../state';
-
-interface OrderRow {
-  TransactionOrderlID?: string | null;
-  PayableCoinCount?: number | null;
-  ProductName?: string | null;
-  DistributionLeveName?: string | null;
-  LX_TransactionStatus?: number | null;
-}
 
 interface PricePackage {
   Id: number;
@@ -28,35 +20,6 @@ const SETTINGS = JSON.parse(paymentSettingsText) as {
 };
 const PRICES = JSON.parse(rechargePricesText) as PricePackage[];
 
-function seedOrders(): Map<string, PayableOrder> {
-  const rows: OrderRow[] = [
-    ...((JSON.parse(appointmentsText) as { AppointmentList: OrderRow[] }).AppointmentList ?? []),
-    ...((JSON.parse(membershipOrdersText) as { TransactionDistributionLevelList: OrderRow[] }).TransactionDistributionLevelList ?? []),
-  ];
-  const orders = new Map<string, PayableOrder>();
-  for (const row of rows) {
-    if (!row.TransactionOrderlID || orders.has(row.TransactionOrderlID)) continue;
-    orders.set(row.TransactionOrderlID, {
-      amount: row.PayableCoinCount ?? 0,
-      subject: row.ProductName ?? row.DistributionLeveName ?? '订单',
-      status: row.LX_TransactionStatus ?? 0,
-    });
-  }
-  return orders;
-}
-
-/** The orders of the fixtures, for when no feature keeps them itself. */
-const orders = slice(seedOrders);
-setFallbackOrderBook({
-  find: (id) => orders.get().get(id) ?? null,
-  markPaid: (id) => {
-    const order = orders.get().get(id);
-    if (!order) return false;
-    order.status = 1;
-    return true;
-  },
-});
-
 export type PayMethodName = 'wechat' | 'alipay';
 
 /** One payment the demo's provider was asked to take. */
@@ -69,6 +32,8 @@ export interface DemoPayment {
   memberId: string | null;
   amount: number;
   subject: string;
+  /** The coins a paid recharge gives the member (yuan × 100). */
+  coins: number;
   paid: boolean;
 }
 
@@ -76,23 +41,27 @@ export const payments = slice(() => new Map<string, DemoPayment>());
 let serial = 0;
 
 /** What a request map asks to pay, or the refusal's message. */
-function whatToPay(q: Record<string, string>): { amount: number; subject: string; orderId: string | null } | string {
+type Purchase = { amount: number; subject: string; orderId: string | null; coins: number };
+
+function whatToPay(q: Record<string, string>): Purchase | string {
   if (q.orderId) {
     const found = findPayableOrder(q.orderId);
     if (!found) return '订单不存在';
     if (found.order.status !== 0) return '该订单已支付或已关闭';
-    return { amount: found.order.amount, subject: found.order.subject, orderId: q.orderId };
+    return { amount: found.order.amount, subject: found.order.subject, orderId: q.orderId, coins: 0 };
   }
-  if (!q.memberId) return '请先登录';
+  if (!q.memberId || !accounts.get().some((a) => a.memberID === q.memberId)) return '请先登录';
   if (q.rechargeId) {
     const pack = PRICES.find((p) => String(p.Id) === q.rechargeId);
     if (!pack) return '充值套餐不存在';
-    return { amount: pack.SellPricle, subject: `充值${Math.round(pack.Pricle * 100)}纪念币`, orderId: null };
+    const coins = Math.round(pack.Pricle * 100);
+    return { amount: pack.SellPricle, subject: `充值${coins}纪念币`, orderId: null, coins };
   }
   const price = q.price ?? '';
   const amount = Number(price);
   if (!/^\d+(\.\d{1,2})?$/.test(price) || !(amount > 0) || amount > 50000) return '请输入正确的充值金额';
-  return { amount, subject: `充值${Math.round(amount * 100)}纪念币`, orderId: null };
+  const coins = Math.round(amount * 100);
+  return { amount, subject: `充值${coins}纪念币`, orderId: null, coins };
 }
 
 function bareText(text: string): Response {
@@ -115,7 +84,7 @@ function randomText(length: number, chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345678
   return out;
 }
 
-function record(method: PayMethodName, reference: string, q: Record<string, string>, what: { amount: number; subject: string; orderId: string | null }): void {
+function record(method: PayMethodName, reference: string, q: Record<string, string>, what: Purchase): void {
   payments.get().set(reference, {
     reference,
     method,
@@ -125,6 +94,7 @@ function record(method: PayMethodName, reference: string, q: Record<string, stri
     memberId: q.memberId || null,
     amount: what.amount,
     subject: what.subject,
+    coins: what.coins,
     paid: false,
   });
 }
@@ -191,6 +161,10 @@ export const handlers = [
       const found = findPayableOrder(payment.orderId);
       if (!found || found.order.status !== 0) return state(false, '该订单已支付或已关闭');
       found.book.markPaid(payment.orderId);
+    } else {
+      const member = accounts.get().find((a) => a.memberID === payment.memberId);
+      if (!member) return state(false, '会员不存在');
+      addCoins(member.memberNo, payment.coins);
     }
     payment.paid = true;
     return state(true, '支付成功', payment.reference);

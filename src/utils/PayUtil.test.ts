@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { orderStatus, payments } from '../../demo-api/handlers/payment';
 import { server } from '../../demo-api/node';
 import { on } from '../../demo-api/route';
@@ -17,11 +17,12 @@ import { ALIPAY_TOASTS, PayUtil, type WeiXinPayOutcome } from './PayUtil';
 /** A booking of the demo fixtures that awaits payment. */
 const ORDER = 'YY202403181015020011';
 const OTHER_ORDER = 'HY202403181001330002';
+const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
 const WX = '/TransactionNotify/WeiXinPayRecharge';
 const ALI = '/TransactionNotify/AlipayRecharge';
 
 const saved = { weChat: platform.weChat, alipay: platform.alipay };
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof Common.showToast>;
 let weChat: FakeWeChat;
 let alipay: FakeAlipay;
 let model: TransactionStateModel;
@@ -49,9 +50,9 @@ function bareAnswer(path: string, text: string) {
 describe('TransactionStateModel payment answers', () => {
   it('sends the request map as the query of a POST without token and without body', async () => {
     Application.access_token = 'member-token';
-    await model.fetchWeiXinPayRecharge({ price: '10', memberId: 'c1f0a7d2' });
+    await model.fetchWeiXinPayRecharge({ price: '10', memberId: MEMBER });
     const sent = journal.at(-1)!;
-    expect([sent.method, sent.path, sent.search, sent.body]).toEqual(['POST', WX, 'price=10&memberId=c1f0a7d2', null]);
+    expect([sent.method, sent.path, sent.search, sent.body]).toEqual(['POST', WX, `price=10&memberId=${MEMBER}`, null]);
     expect(sent.headers.authorization).toBeUndefined();
   });
 
@@ -135,7 +136,7 @@ describe('PayUtil.AliPay', () => {
 
   it('pays without an end callback', async () => {
     const callback = vi.fn();
-    await PayUtil.AliPay(model, { rechargeId: '2', memberId: 'c1f0a7d2' }, callback);
+    await PayUtil.AliPay(model, { rechargeId: '2', memberId: MEMBER }, callback);
     await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
     expect(decodeURIComponent(alipay.orders[0]!)).toContain('"total_amount":"48.00"');
   });
