@@ -17,7 +17,8 @@ const myHalls = (target: 'memorialHallSearchApiList' | 'memorialHallFollowSearch
     store: (s, a, append) => {
       s[target] = replaceOrAppend(s[target], a.memorialHallSearchApiModelList, append);
     },
-    result: (a) => a.memorialHallSearchApiModelList ?? [],
+    // a copy: the stored list grows in place with later pages, the yielded page must not
+    result: (a) => [...(a.memorialHallSearchApiModelList ?? [])],
     notify: true,
   });
 

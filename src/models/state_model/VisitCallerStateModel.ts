@@ -19,7 +19,8 @@ export class VisitCallerStateModel extends BaseStateModel {
       if (append && stored) stored.groupVisitCalleApiModelList = replaceOrAppend(stored.groupVisitCalleApiModelList, a.groupVisitCalleApiModelList, true);
       else s.viewVisitCaller = a;
     },
-    result: (a) => a.groupVisitCalleApiModelList ?? [],
+    // a copy: the stored list grows in place with later pages, the yielded page must not
+    result: (a) => [...(a.groupVisitCalleApiModelList ?? [])],
     notify: true,
   });
 
