@@ -1,7 +1,8 @@
 /** Small rules the demo's feature handlers share: paging, who is asking, uploads and halls. */
-import hallsText from './fixtures/halls.json?raw';
 import { memberOf, serverTime, type DemoAccount } from './auth';
 import { intParam } from './envelope';
+import { findHall, hallHeader, type HallEntry } from './halls';
+import { publicMember } from './members';
 
 /** One page of a list by "pageIndex" (or "PageIndex") and "pageRows" from the query. */
 export function pageOf<T>(list: readonly T[], q: Record<string, string>, rows = 10): T[] {
@@ -56,15 +57,9 @@ export async function uploadedFiles(request: Request): Promise<File[]> {
   }
 }
 
-/** A member as records nest it: number, nickname and picture. */
+/** A member as records nest it: the public form other members see. */
 export function memberSnapshot(account: DemoAccount): Record<string, unknown> {
-  return {
-    MemberID: account.memberID,
-    SerialNumber: account.serialNumber,
-    No: null,
-    NickName: account.nickName,
-    HeadPic: `/demo/avatar/member-${String(account.serialNumber % 100).padStart(2, '0')}.jpg`,
-  };
+  return publicMember(account.serialNumber) ?? { MemberID: account.memberID, SerialNumber: account.serialNumber, NickName: account.nickName, HeadPic: null };
 }
 
 export interface DemoHall {
@@ -72,33 +67,22 @@ export interface DemoHall {
   id: string;
   title: string;
   ownerId: string;
-  header: Record<string, unknown>;
+  entry: HallEntry;
 }
 
-function readHalls(): DemoHall[] {
-  const rows = JSON.parse(hallsText) as { Hall?: Record<string, unknown> }[];
-  return rows
-    .map((row) => row.Hall)
-    .filter((h): h is Record<string, unknown> => !!h && typeof h.SerialNumber === 'number')
-    .map((h) => ({ serialNumber: h.SerialNumber as number, id: String(h.MemorialHallID), title: String(h.Title ?? ''), ownerId: String(h.MemberId ?? ''), header: h }));
-}
-
-const HALLS = readHalls();
-
-/** The text id of a hall number, as the demo's halls are numbered. */
+/** The text id of a hall number ("" when no hall has it). */
 export function hallIdOf(serialNumber: number): string {
-  return `7a3e5c10-91b2-4d6f-8e0a-${String(serialNumber).padStart(12, '0')}`;
+  return findHall(serialNumber)?.Hall.MemorialHallID ?? '';
 }
 
-/** A hall by its number or its text id; a number the fixtures lack gets a plain stand-in hall. */
+/** A hall by its number or its text id, the halls members created included. */
 export function hallOf(key: string | undefined): DemoHall | null {
-  const text = (key ?? '').trim();
-  if (text === '') return null;
-  const known = HALLS.find((h) => String(h.serialNumber) === text || h.id === text);
-  if (known) return known;
-  const byId = /^7a3e5c10-91b2-4d6f-8e0a-(\d{12})$/.exec(text);
-  if (byId) return hallOf(String(Number(byId[1])));
-  if (!/^\d+$/.test(text)) return null;
-  const id = hallIdOf(Number(text));
-  return { serialNumber: Number(text), id, title: '纪念馆', ownerId: '', header: { SerialNumber: Number(text), MemorialHallID: id, Title: '纪念馆', DeceasedInformationApiModelList: [] } };
+  const entry = findHall(key);
+  if (!entry) return null;
+  return { serialNumber: entry.Hall.SerialNumber, id: entry.Hall.MemorialHallID, title: entry.Hall.Title, ownerId: entry.Hall.MemberId, entry };
+}
+
+/** The hall's header as the member asking sees it. */
+export function headerOf(hall: DemoHall, member: DemoAccount | null): Record<string, unknown> {
+  return hallHeader(hall.entry, member);
 }

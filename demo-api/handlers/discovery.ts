@@ -8,8 +8,8 @@ import obituariesText from '../fixtures/records/obituaries.json?raw';
 import todayText from '../fixtures/records/time-today.json?raw';
 import zixunDetailText from '../fixtures/records/zixun-detail.json?raw';
 import zixunListText from '../fixtures/records/zixun-list.json?raw';
-import hallsText from '../fixtures/halls.json?raw';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
+import { halls } from '../halls';
 import { on } from '../route';
 import { hallOf, keepUpload, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
@@ -31,7 +31,6 @@ const TODAY = read<{ TodayApiModelList: Json[] }>(todayText).TodayApiModelList;
 const ZIXUN = read<{ InfoClassList: Json[]; ProInformationExtendList: Json[] }>(zixunListText);
 const ZIXUN_DETAIL = read<{ InformationExtendList: Json[] }>(zixunDetailText).InformationExtendList;
 const ONLINE = read<{ SystemInfoList: Json[] }>(onlineText).SystemInfoList;
-const HALLS = read<{ Hall: Json }[]>(hallsText).map((h) => h.Hall);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -77,7 +76,7 @@ export const handlers = [
     if (!/^\d+$/.test((q.MemHallSeriNumber ?? '').trim()) || hallNumber <= 0) return state(false, '请输入正确的纪念馆号');
     const [photo] = await uploadedFiles(request);
     const hall = hallOf(String(hallNumber));
-    const deceased = (hall?.header.DeceasedInformationApiModelList as Json[] | undefined)?.[0];
+    const deceased = hall?.entry.Hall.DeceasedInformationApiModelList[0];
     const serial = nextSerial();
     const address = photo ? keepUpload(photo) : null;
     obituaries.set([
@@ -90,8 +89,8 @@ export const handlers = [
         AddDateTime: now(),
         Content: q.Content!,
         ObituaryPhotoPath: address,
-        PhotoPath: (deceased?.HeadPhoto as string | undefined) ?? address,
-        FullName: (deceased?.DeceasedName as string | undefined) ?? null,
+        PhotoPath: deceased?.HeadPhoto ?? address,
+        FullName: deceased?.DeceasedName ?? null,
       },
       ...obituaries.get(),
     ]);
@@ -154,8 +153,8 @@ export const handlers = [
   on.get('/MemorialOnLine/Index', ({ request }) => {
     const { member, refused } = viewer(request);
     if (refused) return unauthorized();
-    const halls = member ? HALLS.filter((h) => h.MemberId === member.memberID) : [];
-    return ok({ SystemInfoList: clone(ONLINE), MemorialHallSearchApiModelList: clone(halls) });
+    const own = member ? halls.get().filter((e) => e.Hall.MemberId === member.memberID).map((e) => e.Hall) : [];
+    return ok({ SystemInfoList: clone(ONLINE), MemorialHallSearchApiModelList: clone(own) });
   }),
 
   on.post('/MemorialOnLine/AddMemorialOnLine', ({ request }) => {
@@ -164,11 +163,11 @@ export const handlers = [
     const q = query(request);
     const plan = ONLINE.find((p) => String(p.Id) === q.AddWayExtendInfoUseCoin || String(p.EffectiveTime) === q.AddWayExtendInfoUseCoin);
     if (!plan) return state(false, '请选择追思方案');
-    const hall = HALLS.find((h) => String(h.SerialNumber) === q.LT_MemorialHallID || h.MemorialHallID === q.LT_MemorialHallID);
-    if (!hall || hall.MemberId !== member.memberID) return state(false, '请选择您创建的纪念馆');
+    const hall = hallOf(q.LT_MemorialHallID);
+    if (!hall || hall.ownerId !== member.memberID) return state(false, '请选择您创建的纪念馆');
     if (blank(q.HopeStartDateTime)) return state(false, '请选择开始日期');
-    if (onlineApplications.get().some((a) => a.hall === hall.SerialNumber)) return state(false, '该纪念馆已提交过申请，请耐心等待审核');
-    onlineApplications.set([...onlineApplications.get(), { hall: hall.SerialNumber, plan: plan.Id, start: q.HopeStartDateTime, at: now() }]);
+    if (onlineApplications.get().some((a) => a.hall === hall.serialNumber)) return state(false, '该纪念馆已提交过申请，请耐心等待审核');
+    onlineApplications.set([...onlineApplications.get(), { hall: hall.serialNumber, plan: plan.Id, start: q.HopeStartDateTime, at: now() }]);
     return state(true, '申请已提交，请等待审核');
   }),
 ];

@@ -6,6 +6,7 @@ import videoDetailText from '../fixtures/records/video-detail.json?raw';
 import videosText from '../fixtures/records/videos.json?raw';
 import type { DemoAccount } from '../auth';
 import { ok, query, state, unauthorized } from '../envelope';
+import { setDefaultMusic } from '../halls';
 import { on } from '../route';
 import { hallIdOf, hallOf, keepUpload, memberSnapshot, newId, nextSerial, now, pageOf, uploadedFiles, viewer, type DemoHall } from '../rules';
 import { clone, slice } from '../state';
@@ -46,7 +47,7 @@ function listParam(request: Request, key: string): string[] {
 }
 
 function mayChange(member: DemoAccount, hall: DemoHall): boolean {
-  return hall.ownerId === '' || hall.ownerId === member.memberID;
+  return hall.ownerId === member.memberID;
 }
 
 /** The member who may change a hall's media, or the answer that refuses. */
@@ -103,7 +104,7 @@ function feedRow(album: Json): Json {
     MemorialHallSerialNumber: hall?.serialNumber ?? null,
     MemorialHallTitle: hall?.title ?? null,
     UseFirstImgInfo: first?.ImageImgPath ?? album.CoverPhoto ?? null,
-    MemberNickName: (hall?.header.MemberName as string | undefined) ?? null,
+    MemberNickName: hall?.entry.Hall.MemberName ?? null,
     MemberHeadPic: null,
     ImgCount: album.ImageCount,
   };
@@ -341,6 +342,7 @@ export const handlers = [
     const item = library.get().find((m) => sameId(m, ['MusicInfoID', 'SerialNumber'], [q.MusicId ?? '']));
     if (!item) return state(false, '音乐不存在');
     hallMusic.get().set(owner.hall.id, String(item.MusicInfoID));
+    setDefaultMusic(owner.hall.entry, addressOf(item));
     return state(true, '背景音乐设置成功', addressOf(item));
   }),
 

@@ -3,6 +3,7 @@ import templatesText from '../fixtures/records/templates.json?raw';
 import typesText from '../fixtures/records/template-types.json?raw';
 import { spendCoins } from '../coins';
 import { ok, query, state, unauthorized } from '../envelope';
+import { setHallTemplate } from '../halls';
 import { on } from '../route';
 import { hallIdOf, hallOf, newId, nextSerial, now, pageOf, viewer } from '../rules';
 import { clone, slice } from '../state';
@@ -13,18 +14,17 @@ type Json = Record<string, unknown>;
 const TEMPLATES = (JSON.parse(templatesText) as { TemplateList: Json[] }).TemplateList;
 const TYPES = JSON.parse(typesText) as Json[];
 
+/** The hall header's key that names the bought template in use, per slot. */
+const HEADER_KEYS: Record<string, string> = {
+  MemorialHallTemplate: 'MemorialHallAppBuyTemplateId',
+  MourningHallTemplate: 'MemorialHallAppBuyMourningHallTemplateId',
+  CemeteryTemplate: 'MemorialHallAppBuyCemeteryTemplateId',
+};
+
 const slotOf = (template: Json) => (template.TemplateType as Json | undefined)?.KeyName as string | undefined;
 
 /** Templates bought per hall; the fixtures' purchases belong to hall 10086. */
 export const templateBuys = slice<Json[]>(() => (JSON.parse(buysText) as Json[]).map((b) => ({ ...b, MemorialHallID: hallIdOf(10086) })));
-
-/** The template each hall's home page uses, once its owner applied one. */
-export const hallTemplates = slice(() => new Map<string, Json>());
-
-export function hallTemplateOf(hallId: string): Json | null {
-  const template = hallTemplates.get().get(hallId);
-  return template ? clone(template) : null;
-}
 
 export const handlers = [
   on.get('/Template/TemplateSearch', ({ request }) => {
@@ -54,7 +54,7 @@ export const handlers = [
     const hall = hallOf(q.MemorialHallID);
     const template = TEMPLATES.find((t) => String(t.Id) === q.AppTemplateId);
     if (!hall || !template) return state(false, '模板不存在');
-    if (hall.ownerId !== '' && hall.ownerId !== member.memberID) return state(false, '只有馆主可以更换模板');
+    if (hall.ownerId !== member.memberID) return state(false, '只有馆主可以更换模板');
     if (templateBuys.get().some((b) => b.MemorialHallID === hall.id && b.AppTemplateId === template.Id)) return state(false, '该模板已购买，请直接使用');
     const cost = (template.SalesNeedCoin as number | null) ?? 0;
     if (!spendCoins(member.memberNo, cost)) return state(false, `纪念币余额不足，需要${cost}纪念币，请先充值`);
@@ -85,9 +85,12 @@ export const handlers = [
     const hall = hallOf(q.MemorialHallID);
     const bought = templateBuys.get().find((b) => String(b.Id) === q.AppBuyTemplateId && b.MemorialHallID === hall?.id);
     if (!hall || !bought) return state(false, '请先购买该模板');
+    if (hall.ownerId !== member.memberID) return state(false, '只有馆主可以更换模板');
     const template = bought.TemplateExtend as Json;
     const slot = slotOf(template) ?? q.KeyName ?? '';
-    if (slot === 'MemorialHallTemplate') hallTemplates.get().set(hall.id, clone(template));
+    const headerKey = HEADER_KEYS[slot];
+    if (headerKey) (hall.entry.Hall as Json)[headerKey] = bought.Id;
+    if (slot === 'MemorialHallTemplate') setHallTemplate(hall.entry, clone(template));
     else setSceneTemplate(hall.id, slot, template);
     return state(true, '模板应用成功');
   }),

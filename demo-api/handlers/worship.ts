@@ -4,7 +4,7 @@ import { serverTime, type DemoAccount } from '../auth';
 import { spendCoins } from '../coins';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
-import { hallOf, nextSerial, pageOf, viewer, type DemoHall } from '../rules';
+import { hallOf, headerOf, nextSerial, pageOf, viewer, type DemoHall } from '../rules';
 import { clone, slice } from '../state';
 
 type Json = Record<string, unknown>;
@@ -166,16 +166,16 @@ function packageItem(pkg: OfferingLog | undefined, mark: string): Json | null {
   return item ? { SerialNumber: pkg.record.SerialNumber, SacrificeName: item.SacrificeName, SacrificePath: item.SacrificePath } : null;
 }
 
-function scene(hall: DemoHall, place: Place): Json {
+function scene(hall: DemoHall, place: Place, member: DemoAccount | null): Json {
   const here = offeringLogs.get().filter((l) => l.hallId === hall.id && l.place === place);
   const live = here.filter((l) => l.expires > Date.now()).sort((a, b) => String(a.record.AddDateTime).localeCompare(String(b.record.AddDateTime)));
   const of = (...kinds: string[]) => live.filter((l) => kinds.includes(l.kind));
   const count = (...kinds: string[]) => here.filter((l) => kinds.includes(l.kind)).length;
   const pkg = of('Package', 'CemeteryPackage').at(-1);
   const latest = [...here].sort((a, b) => String(b.record.AddDateTime).localeCompare(String(a.record.AddDateTime)))[0];
-  const deceased = ((hall.header.DeceasedInformationApiModelList as Json[] | undefined) ?? []).map((d) => d.DeceasedName).join('、');
+  const deceased = hall.entry.Hall.DeceasedInformationApiModelList.map((d) => d.DeceasedName).join('、');
   return {
-    MemorialHallSearchApiModel: clone(hall.header),
+    MemorialHallSearchApiModel: headerOf(hall, member),
     SacrificeLogIncenseList: of('Tribute').map(shown),
     SacrificeLogWaxIncenseList: of('Salute').map(shown),
     SacrificeLogPendulumList: of('Homa', 'Blessing').slice(-6).map(shown),
@@ -213,7 +213,7 @@ export const handlers = [
   on.get('/MourningHall/MourningHallSearch', ({ request }) => {
     const q = query(request);
     const hall = hallOf(q.Id);
-    return hall ? ok(scene(hall, placeOf(q.PlaceType))) : failCode(404);
+    return hall ? ok(scene(hall, placeOf(q.PlaceType), viewer(request).member)) : failCode(404);
   }),
 
   on.get('/Sacrifice/SacrificeSearch', () => {
