@@ -150,7 +150,7 @@ describe('fetchMemorialHallSearch', () => {
     expect(request.headers.authorization).toBeUndefined();
     expect(request.query.map(([k]) => k)).toEqual(['ReadShowType', 'pageIndex', 'pageRows', 'StatusKey', 'Action']);
     const dates = newest.memorialHallSearchApiModelList!.map((h) => h.addDateTime!);
-    expect(dates).toEqual([...dates].sort().reverse());
+    expect(dates).toEqual(dates.toSorted().toReversed());
     expect(state.status('SquareTab3')).toBe(Status.SUCCESS);
     expect(state.memorialHallSearchApiList).toBeNull();
 

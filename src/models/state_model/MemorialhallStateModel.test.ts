@@ -74,9 +74,9 @@ describe('the hall detail', () => {
   });
 });
 
-describe('the stack of opened halls', () => {
-  const hall = (serialNumber: number) => View_MemorialHall_Detailed.fromJson({ MemorialHallSearchApiModel: { SerialNumber: serialNumber } });
+const hall = (serialNumber: number) => View_MemorialHall_Detailed.fromJson({ MemorialHallSearchApiModel: { SerialNumber: serialNumber } });
 
+describe('the stack of opened halls', () => {
   it('pushes each hall (an empty entry for a failed load) and removes a closing hall\'s own entry', () => {
     const state = new MainStateModel();
     expect(state.currentHall).toBeNull();

@@ -19,7 +19,7 @@ class SlowStopPlayer extends FakeAudioPlayer {
   }
 }
 
-function music(player = new FakeAudioPlayer()) {
+function music<P extends FakeAudioPlayer = FakeAudioPlayer>(player: P = new FakeAudioPlayer() as P) {
   const state = new MusicBgStateModel();
   state.audioPlayer = player;
   return { state, player };
