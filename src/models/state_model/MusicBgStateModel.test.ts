@@ -1,4 +1,5 @@
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
+import { MainStateModel } from './MainStateModel';
 import { MusicBgStateModel } from './MusicBgStateModel';
 import { capture, delivered, release } from './stateTesting';
 
@@ -107,6 +108,13 @@ describe('play, pause, stop', () => {
 });
 
 describe('hall containers', () => {
+  it('the state object owns one player, made with it, and the music starts empty and on', () => {
+    const state = new MainStateModel();
+    expect(state.audioPlayer).toBeInstanceOf(FakeAudioPlayer);
+    expect(new MainStateModel().audioPlayer).not.toBe(state.audioPlayer);
+    expect([state.musicList, state.isForward, state.defaultMusic, state.hallMusicStack]).toEqual([[], true, null, []]);
+  });
+
   it('open A, open B from A, close B: A plays again and A\'s music flag is back', async () => {
     const { state, player } = music();
     const a = state.openHallMusic();
