@@ -201,8 +201,10 @@ describe('operation rows', () => {
 describe('MainStateModel', () => {
   it('is one object holding every part, with its own first values', () => {
     const state = new MainStateModel();
-    // 51 rows, two parts listed twice
-    expect(new Set(STATE_PARTS).size).toBe(49);
+    // 49 feature parts (two are listed twice in the order and join once) and the object's own operations
+    expect(new Set(STATE_PARTS).size).toBe(50);
+    expect(typeof state.fetchGetDefaultMusic).toBe('function');
+    expect(typeof state.fetchMyMemorialHallList).toBe('function');
     expect(state.isLogin).toBe(false);
     expect(state.statulist.size).toBe(0);
     expect(state.tipsVersion).toBe(true);

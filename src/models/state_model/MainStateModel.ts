@@ -49,6 +49,7 @@ import { TransactionDetailStateModel } from './TransactionDetailStateModel';
 import { AppHomeStateModel } from './AppHomeStateModel';
 import { ZiXunStateModel } from './ZiXunStateModel';
 import { MemorialOnLineStateModel } from './MemorialOnLineStateModel';
+import { HtmlInfoStateModel } from './HtmlInfoStateModel';
 
 /**
  * The feature parts, in composition order. Each is a class on BaseStateModel; its methods
@@ -105,6 +106,8 @@ export const STATE_PARTS = [
   AppHomeStateModel,
   ZiXunStateModel,
   MemorialOnLineStateModel,
+  // the state object's own operations
+  HtmlInfoStateModel,
 ] as const;
 
 const baseKeys = new Set(Object.keys(new BaseStateModel()));
@@ -169,7 +172,8 @@ export interface MainStateModel
     TransactionDetailStateModel,
     AppHomeStateModel,
     ZiXunStateModel,
-    MemorialOnLineStateModel {}
+    MemorialOnLineStateModel,
+    HtmlInfoStateModel {}
 
 /** The one state object that every screen observes. */
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging -- see the interface above
