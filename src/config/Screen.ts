@@ -49,9 +49,14 @@ export const Screen = {
   },
 };
 
+/** Sets the CSS unit --rpx (one design unit in pixels) for the window as it is now. */
+export function applyScaleUnit(root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--rpx', `${Screen.width / DESIGN_WIDTH}px`);
+}
+
 /** Keeps the CSS unit --rpx (one design unit in pixels) in step with the window. */
 export function installScaleUnit(root: HTMLElement = document.documentElement): () => void {
-  const apply = () => root.style.setProperty('--rpx', `${Screen.width / DESIGN_WIDTH}px`);
+  const apply = () => applyScaleUnit(root);
   apply();
   window.addEventListener('resize', apply);
   return () => window.removeEventListener('resize', apply);

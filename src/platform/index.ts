@@ -20,6 +20,9 @@ import { FakeAudioPlayer } from './audio/FakeAudioPlayer';
 import type { MediaPicker } from './media/MediaPicker';
 import { BrowserMediaPicker } from './media/BrowserMediaPicker';
 import { FakeMediaPicker } from './media/FakeMediaPicker';
+import type { AppUpdate } from './appUpdate/AppUpdate';
+import { BrowserAppUpdate } from './appUpdate/BrowserAppUpdate';
+import { FakeAppUpdate } from './appUpdate/FakeAppUpdate';
 
 export type { AudioPlayer, AudioPlayerEvents, AudioPlayerState, PlayOptions } from './audio/AudioPlayer';
 export type { MediaKind, MediaPicker } from './media/MediaPicker';
@@ -44,6 +47,8 @@ export const platform = {
   gallery: (underTest ? new FakeGallery() : new BrowserGallery()) as Gallery,
   /** Opening an address with the system's browser. */
   launcher: (underTest ? new FakeUrlLauncher() : new BrowserUrlLauncher()) as UrlLauncher,
+  /** Opening a downloaded package: a saved file in the browser. */
+  appUpdate: (underTest ? new FakeAppUpdate() : new BrowserAppUpdate()) as AppUpdate,
 };
 
 declare global {

@@ -50,6 +50,7 @@ export class AppRouter {
   private readonly routes = new Map<string, RouteDefinition>();
   private readonly nested = new Set<NestedNavigator>();
   private readonly nestedListeners = new Set<() => void>();
+  private readonly interceptors: (() => boolean)[] = [];
 
   define(path: string, { handler, transitionType }: { handler: Handler; transitionType?: RouteTransition }): void {
     this.routes.set(routeKey(path), { path, handler, transitionType });
@@ -121,17 +122,36 @@ export class AppRouter {
     this.navigator.popUntil(name);
   }
 
-  /** The back button: the app frame's screens first, then the active tab's inner navigator. */
+  /**
+   * The back button: the app frame's screens first, then the active tab's inner navigator,
+   * then the latest back interceptor. False means the back press may leave the app.
+   */
   back(): boolean {
     if (this.navigator.pop(null)) return true;
     for (const n of this.nested) if (n.isActive() && n.store.pop(null)) return true;
-    return false;
+    const interceptor = this.interceptors.at(-1);
+    return interceptor ? interceptor() : false;
   }
 
   canGoBack(): boolean {
     if (this.navigator.canPop) return true;
     for (const n of this.nested) if (n.isActive() && n.store.canPop) return true;
-    return false;
+    return this.interceptors.length > 0;
+  }
+
+  /**
+   * Lets a root screen decide on a back press that finds nothing to close (the landing
+   * page's press-twice-to-leave): the handler answers true to keep the app open. Returns the removal.
+   */
+  addBackInterceptor(handler: () => boolean): () => void {
+    this.interceptors.push(handler);
+    this.emitNested();
+    return () => {
+      const index = this.interceptors.lastIndexOf(handler);
+      if (index < 0) return;
+      this.interceptors.splice(index, 1);
+      this.emitNested();
+    };
   }
 
   addNested(nested: NestedNavigator): () => void {

@@ -163,4 +163,48 @@ describe('the back button', () => {
     expect(history.state).toBeNull();
     unbind();
   });
+
+  it('a root screen\'s interceptor keeps the app on a press it answers true to, and lets the next one leave', async () => {
+    const { router, history, unbind } = setUp();
+    const answers = [true, false];
+    const off = router.addBackInterceptor(() => answers.shift()!);
+    await settle();
+    expect(history.index).toBe(1);
+    const leave = vi.spyOn(history, 'back');
+
+    history.go(-1);
+    await settle();
+    // kept: the guard is back, ready for the next press
+    expect(history.index).toBe(1);
+    expect(leave).not.toHaveBeenCalled();
+
+    history.go(-1);
+    await settle();
+    // let through: the binding goes back past the page's own entry, and arms nothing again
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(0);
+    expect(history.entries).toHaveLength(2);
+    expect(answers).toEqual([]);
+
+    off();
+    unbind();
+  });
+
+  it('an interceptor is not asked while a screen can be closed, and goes with its screen', async () => {
+    const { router, history, unbind } = setUp();
+    const interceptor = vi.fn(() => true);
+    const off = router.addBackInterceptor(interceptor);
+    void router.navigateTo('/a');
+    await settle();
+    history.go(-1);
+    await settle();
+    expect(router.navigator.depth).toBe(1);
+    expect(interceptor).not.toHaveBeenCalled();
+
+    off();
+    await settle();
+    expect(router.canGoBack()).toBe(false);
+    expect(history.index).toBe(0);
+    unbind();
+  });
 });

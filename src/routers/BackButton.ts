@@ -32,12 +32,14 @@ export function bindBackButton(router: AppRouter, dialogs: DialogLayer, history:
   let hasGuard = false;
   let ownBacks = 0;
   let scheduled = false;
+  // a back press that a root screen let through is on its way out of the app: no new guard
+  let leaving = false;
 
   const wanted = () => dialogs.size > 0 || router.canGoBack();
 
   const sync = () => {
     scheduled = false;
-    if (ownBacks > 0) return;
+    if (ownBacks > 0 || leaving) return;
     const want = wanted();
     if (want && !hasGuard) {
       history.pushState({ [GUARD]: true }, '');
@@ -69,16 +71,32 @@ export function bindBackButton(router: AppRouter, dialogs: DialogLayer, history:
       return;
     }
     hasGuard = false;
-    if (!dialogs.closeTop()) router.back();
+    if (!dialogs.closeTop() && !router.back() && router.canGoBack()) {
+      // only an interceptor keeps canGoBack true once nothing was closed: it let the press through
+      leaving = true;
+      history.back();
+      return;
+    }
     schedule();
   };
 
+  // the app is still here after all (no page before it, or back from the browser's cache)
+  const onChange = () => {
+    leaving = false;
+    schedule();
+  };
+  const onPageShow = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted) onChange();
+  };
+
   target.addEventListener('popstate', onPopState);
-  const offRouter = router.subscribe(schedule);
-  const offDialogs = dialogs.subscribe(schedule);
+  target.addEventListener('pageshow', onPageShow);
+  const offRouter = router.subscribe(onChange);
+  const offDialogs = dialogs.subscribe(onChange);
   schedule();
   return () => {
     target.removeEventListener('popstate', onPopState);
+    target.removeEventListener('pageshow', onPageShow);
     offRouter();
     offDialogs();
   };

@@ -137,6 +137,31 @@ export class HttpUtil {
     return this.send(method, path, params, formData, true);
   }
 
+  /**
+   * A file from an absolute address, on a client of default settings: no base address, none
+   * of the app's headers, no dialog, no time-out. Progress comes as (received, total), total -1
+   * when the server gave no length. A failure rejects with HttpError.
+   */
+  static async download(
+    url: string,
+    { onProgress, signal }: { onProgress?: (received: number, total: number) => void; signal?: AbortSignal } = {},
+  ): Promise<Blob> {
+    const config: AxiosRequestConfig = {
+      url,
+      method: 'get',
+      responseType: 'blob',
+      signal,
+      onDownloadProgress: (e: AxiosProgressEvent) => onProgress?.(e.loaded, e.total ? e.total : -1),
+    };
+    if (HttpUtil.adapter) config.adapter = HttpUtil.adapter;
+    try {
+      const response = await axios.request<Blob>(config);
+      return response.data;
+    } catch (e) {
+      throw HttpUtil.toHttpError(e, null);
+    }
+  }
+
   static createErrorEntity(error: unknown): ErrorEntity {
     if (!(error instanceof HttpError)) return new ErrorEntity(error instanceof Error ? error.message : '未知错误');
     switch (error.kind) {

@@ -1,0 +1,64 @@
+import { useRef, useState } from 'react';
+import { Common } from '../../../common/Common';
+import { useMainStateOnce } from '../../../common/StateContext';
+import { useRouter } from '../../../routers/ScreenContext';
+import { imageAsset } from '../../components/assets';
+import { CodeReview } from '../../components/CodeReview';
+import { AccountBar } from './AccountBar';
+import { AccountInput } from './AccountInput';
+import { recoveryCodeProblem } from './accountRules';
+import { FindPassword } from './FindPassword';
+import { localPictureCode, pictureCodeOf } from './pictureCode';
+import { useAlive } from './useAlive';
+import './Recovery.css';
+
+/** Password recovery, step 1: the account's number and the picture code, compared on the phone. */
+export function ForgetPassword() {
+  const state = useMainStateOnce();
+  const { navigator } = useRouter();
+  const [current, setCurrent] = useState(() => localPictureCode());
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const alive = useAlive();
+  const asking = useRef(false);
+
+  const getRandomNum = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const result = await state.fetchGetRandomNum();
+      const next = pictureCodeOf(result.message);
+      if (alive.current && next !== null) setCurrent(next);
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const confirm = () => {
+    const problem = recoveryCodeProblem({ phone, code, current });
+    if (problem) {
+      Common.showToast(problem);
+      return;
+    }
+    void navigator.push(<FindPassword phone={phone} />, { kind: 'page' });
+  };
+
+  return (
+    <div className="recovery-page account-page" style={{ backgroundImage: `url(${imageAsset('login/register.svg')})` }}>
+      <AccountBar title="找回密码" />
+      <div className="recovery-content">
+        <AccountInput label="账号" hint="大陆手机号" value={phone} onChange={setPhone} inputMode="tel" digitsOnly maxLength={11} />
+        <AccountInput label="验证码" hint="请输入下图中的字符" value={code} onChange={setCode} />
+        <div className="recovery-picture-row">
+          <CodeReview code={current} onTap={() => void getRandomNum()} />
+          <button type="button" className="recovery-link" onClick={() => void getRandomNum()}>
+            换一换
+          </button>
+        </div>
+        <button type="button" className="recovery-submit" onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
