@@ -104,14 +104,14 @@ describe('the paged message board', () => {
   });
 });
 
-describe('likes, deletions and replies change the board only when the server accepted them', () => {
-  const message = (state: MainStateModel, id: number) => state.V_MailBox!.hallCommentMainApiModelList!.find((m) => m.hallCommentMainID === id)!;
+const boardMessage = (state: MainStateModel, id: number) => state.V_MailBox!.hallCommentMainApiModelList!.find((m) => m.hallCommentMainID === id)!;
 
+describe('likes, deletions and replies change the board only when the server accepted them', () => {
   it('a like toggles: the server says which way, the board follows', async () => {
     const state = new MainStateModel();
     logIn(state);
     await state.fetchMailBoxSearch({ ...BOARD });
-    const liked = message(state, 2101);
+    const liked = boardMessage(state, 2101);
     expect(liked).toMatchObject({ isPraise: true, praiseCount: 5 });
 
     const withdrawn = await state.fetchMailBoxAddPraise({ Id: 2101 });
@@ -124,7 +124,7 @@ describe('likes, deletions and replies change the board only when the server acc
     expect(liked).toMatchObject({ isPraise: true, praiseCount: 5 });
 
     await state.fetchMailBoxSearch({ ...BOARD });
-    expect(message(state, 2101)).toMatchObject({ isPraise: true, praiseCount: 5 });
+    expect(boardMessage(state, 2101)).toMatchObject({ isPraise: true, praiseCount: 5 });
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('likes, deletions and replies change the board only when the server acc
     const state = new MainStateModel();
     await state.fetchMailBoxSearch({ ...BOARD });
     expect(state.praiseMailBoxMessage(2098, result)).toBe(false);
-    expect(message(state, 2098)).toMatchObject({ isPraise: false, praiseCount: 1 });
+    expect(boardMessage(state, 2098)).toMatchObject({ isPraise: false, praiseCount: 1 });
   });
 
   it('a deletion drops the message only once accepted', async () => {
