@@ -14,7 +14,7 @@ function sceneOf(store: (s: MourningHallStateModel, scene: View_MourningHall) =>
   });
 }
 
-/** The mourning-hall scene (place type 2) and the cemetery scene (place type 4) of a hall. */
+/** The mourning-hall scene (place "1") and the cemetery scene (place "2") of a hall. */
 export class MourningHallStateModel extends BaseStateModel {
   /** The last mourning-hall scene that arrived; the template store puts a new "Template" into it. */
   V_MourningHall: View_MourningHall | null = null;
@@ -28,12 +28,12 @@ export class MourningHallStateModel extends BaseStateModel {
     s.V_MourningHallCemetery = a;
   });
 
-  /** "Id" (the hall's number), "PlaceType" "2", "StatusKey" "MemorialHallWorShip". */
+  /** "Id" (the hall's number), "PlaceType" "1", "StatusKey" "MemorialHallWorShip". */
   fetchMourningHallSearch(params: Params): Promise<View_MourningHall> {
     return this.run(MourningHallStateModel.mourningHall, params);
   }
 
-  /** "Id" (the hall's number), "PlaceType" "4", "StatusKey" "MemorialHallCemetery". */
+  /** "Id" (the hall's number), "PlaceType" "2", "StatusKey" "MemorialHallCemetery". */
   fetchCemeterySearch(params: Params): Promise<View_MourningHall> {
     return this.run(MourningHallStateModel.cemetery, params);
   }
