@@ -33,7 +33,7 @@ test.describe('splash page', () => {
     await expect(skip).toBeVisible();
 
     await skip.click();
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
     expect(await adRequests(page)).toHaveLength(1);
   });
@@ -41,9 +41,9 @@ test.describe('splash page', () => {
   test('when the countdown ends the splash moves on by itself, once', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: /^[1-4] 立即体验$/ })).toBeVisible({ timeout: 6000 });
-    await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 6000 });
     await expect(page.locator('.splash')).toHaveCount(0);
-    await expect(page.locator('.bottom-nav')).toHaveCount(1);
+    await expect(page.locator('.conduct')).toHaveCount(1);
   });
 
   test('the only advertisement is also the last: tapping it moves on at once', async ({ page }) => {
@@ -52,21 +52,21 @@ test.describe('splash page', () => {
     const only = page.getByRole('img', { name: '思念永存' });
     await expect(only).toBeVisible({ timeout: 6000 });
     await only.click();
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
   });
 
   test('without advertisements the splash moves on at once, without the countdown', async ({ page }) => {
     await presetAds(page, []);
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 2500 });
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 2500 });
     await expect(page.getByRole('button', { name: /立即体验/ })).toHaveCount(0);
   });
 
   test('a refused advertisement request (500) still moves on at once', async ({ page }) => {
     await presetFaults(page, [[AD_PATH, { status: 500 }]]);
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 2500 });
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 2500 });
     await expect(page.getByText('Http status error [500]')).toBeVisible();
     expect(await adRequests(page)).toHaveLength(1);
   });
@@ -117,8 +117,9 @@ test.describe('back button', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
     expect(await result()).toBeNull();
-    // The app bar's arrow took the history entry away as well: back now leaves nothing open to close.
-    await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+    // The app bar's arrow closed the page for good: the next back closes the main screen above the landing page.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
   });
 
   test('closes the top dialog before the screen under it', async ({ page }) => {

@@ -20,8 +20,8 @@ import { payDemoHome } from './ui/pages/dev/payDemoEntry';
 
 declare global {
   interface Window {
-    /** Demo builds only: the router and the dialog layer, for browser tests. */
-    __demoApp?: { router: AppRouter; overlays: typeof overlays };
+    /** Demo builds only: the router, the dialog layer and the state object, for browser tests. */
+    __demoApp?: { router: AppRouter; overlays: typeof overlays; state?: MainStateModel };
   }
 }
 
@@ -61,6 +61,7 @@ async function main(): Promise<void> {
   await StorageUtil.init();
   // 7. the state object
   const state = new MainStateModel();
+  if (window.__demoApp) window.__demoApp.state = state;
   // 8. the frame
   const onRendered = usesDemoApi ? deferDemoApi() : undefined;
   createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} home={galleryHome() ?? payDemoHome()} />);

@@ -13,9 +13,17 @@ export async function presetAds(page: Page, ads: unknown[]): Promise<void> {
   await presetFaults(page, [['/CommandAd/GetCommandAdList', { body: { Code: 200, Result: ads } }]]);
 }
 
-/** A cold start that skips the advertisements: the splash moves straight on to the main screen. */
-export async function openMainScreen(page: Page): Promise<void> {
+/** A cold start that skips the advertisements: the splash moves straight on to the landing page. */
+export async function openLandingPage(page: Page): Promise<void> {
   await presetAds(page, []);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+}
+
+/** From the landing page, "浏 览" opens the main screen (the landing page stays beneath); the test starts on "首页". */
+export async function openMainScreen(page: Page): Promise<void> {
+  await openLandingPage(page);
+  await page.getByRole('button', { name: '浏 览' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
-import { HtmlInfoStateModel } from '../../../models/state_model/HtmlInfoStateModel';
+import { useMainStateOnce } from '../../../common/StateContext';
 import { HtmlView } from '../../components/HtmlView';
 import './HtmlInfoPage.css';
 
@@ -8,8 +8,7 @@ export const HTML_PLACEHOLDER = '<h3>加载中...</h3>';
 
 /** A page of one server HTML text by its key name, loaded once when the page opens. */
 export function HtmlInfoPage({ keyName, title }: { keyName: string; title: string }) {
-  // the texts are the state's own operation, which keeps nothing: a part of the page's own serves
-  const [state] = useState(() => new HtmlInfoStateModel());
+  const state = useMainStateOnce();
   const [html, setHtml] = useState(HTML_PLACEHOLDER);
 
   useEffect(() => {

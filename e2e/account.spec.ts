@@ -1,0 +1,216 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openLandingPage } from './support/app';
+
+const SMS_CODE = '123456';
+
+async function sent(page: Page, path: string) {
+  return page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query })), path);
+}
+
+/** The log-in page: no screen of the app opens "/login" yet, so the test opens the route itself. */
+async function openLogin(page: Page) {
+  await page.evaluate(() => void window.__demoApp!.router.navigateTo('/login'));
+  await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+}
+
+/** The screen on top of the app frame: what the person sees and types into. */
+const top = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:not([aria-hidden])').last();
+
+async function logIn(page: Page, username: string, password: string) {
+  const screen = top(page);
+  await screen.getByPlaceholder('手机号/邮箱/霁屿网账号').fill(username);
+  await screen.getByPlaceholder('密码', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: '登 录' }).click();
+}
+
+/** The main screen alone on "发现": nothing beneath it for back to return to. */
+async function expectMainAloneOnDiscover(page: Page) {
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.app-frame > .nav-stack > .nav-screen')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
+}
+
+test.describe('account', () => {
+  test('a newcomer registers with the SMS code, lands on the main screen, and after logging out logs in again', async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '注 册' }).click();
+    const sms = page.getByRole('button', { name: /获取验证码|秒后重新发送/ });
+    await expect(sms).toHaveText('获取验证码');
+
+    await page.getByPlaceholder('大陆手机号').fill('13905310077');
+    await sms.click();
+    await expect(sms).toHaveText(/^(60|59)秒后重新发送$/);
+    await expect(sms).toHaveText('58秒后重新发送', { timeout: 4000 });
+    await sms.click();
+    expect(await sent(page, '/Shared/SendSms')).toEqual([{ method: 'POST', query: [['Phone', '13905310077']] }]);
+
+    await page.getByPlaceholder('不少于6位').fill('qingming2024');
+    await page.getByPlaceholder('手机验证码').fill(SMS_CODE);
+    await page.getByRole('button', { name: '注 册' }).click();
+    await expect(page.getByText('注册成功')).toBeVisible();
+    await expectMainAloneOnDiscover(page);
+    const [registration] = await sent(page, '/Register/RegisterMember');
+    expect(registration!.method).toBe('POST');
+    expect(registration!.query.slice(0, 4)).toEqual([
+      ['Phone', '13905310077'],
+      ['Password', 'qingming2024'],
+      ['VerifyCode', SMS_CODE],
+      ['InvitationCode', ''],
+    ]);
+
+    // The user centre's log-out control is not part of the app yet: the state's own log-out stands in for it.
+    await page.evaluate(() => window.__demoApp!.state!.fetchLoginOut());
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('AccessToken'))).toBeNull();
+
+    await openLogin(page);
+    await logIn(page, '13905310077', 'qingming2024');
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expectMainAloneOnDiscover(page);
+    const tokens = await sent(page, '/Token/GetPasswordToken');
+    expect(tokens.at(-1)!.query.slice(0, 3)).toEqual([
+      ['username', '13905310077'],
+      ['password', 'qingming2024'],
+      ['grant_type', 'password'],
+    ]);
+  });
+
+  test('a wrong password shows the server\'s text and keeps the page with its inputs', async ({ page }) => {
+    await openLandingPage(page);
+    await openLogin(page);
+    await logIn(page, '13905310001', 'wrong-one');
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expect(page.getByText('登录成功')).toHaveCount(0);
+    await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toHaveValue('13905310001');
+    expect(await sent(page, '/Token/GetPasswordToken')).toHaveLength(1);
+  });
+
+  test('a token request that fails (500) is not told as a success', async ({ page }) => {
+    await openLandingPage(page);
+    await openLogin(page);
+    await page.evaluate(() => window.__demoApi!.fault('/Token/GetPasswordToken', { status: 500 }));
+    await logIn(page, '13905310001', '123456');
+    await expect.poll(async () => (await sent(page, '/Token/GetPasswordToken')).length).toBe(1);
+    await expect(page.getByRole('dialog', { name: '正在处理中...' })).toHaveCount(0);
+    await expect(page.getByText('登录成功')).toHaveCount(0);
+    await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+  });
+
+  test('a reload keeps the member logged in', async ({ page }) => {
+    await openLandingPage(page);
+    await openLogin(page);
+    await logIn(page, '13905310001', '123456');
+    await expectMainAloneOnDiscover(page);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 10000 });
+    // The log-in check of the screens: the stored token is restored after the reload.
+    expect(await page.evaluate(() => window.__demoApp!.state!.fetchVerificationLogin())).toBe(true);
+    expect(await page.evaluate(() => window.__demoApp!.state!.isLogin)).toBe(true);
+  });
+
+  test('password recovery from the log-in page to a log-in with the new password', async ({ page }) => {
+    await openLandingPage(page);
+    await openLogin(page);
+    await page.getByRole('button', { name: '忘记密码?' }).click();
+    await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
+
+    // the next picture code the server gives is known to the test
+    await page.evaluate(() => window.__demoApi!.fault('/Shared/GetRandomNum', { body: { Code: 200, Result: { IsSuccess: true, Message: 'Ab3d' } }, times: 1 }));
+    await page.getByRole('button', { name: '换一换' }).click();
+    await expect.poll(async () => (await sent(page, '/Shared/GetRandomNum')).length).toBe(1);
+    await page.getByPlaceholder('大陆手机号').fill('13905310002');
+    await page.getByPlaceholder('请输入下图中的字符').fill('ab3d');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    await page.getByPlaceholder('请输入下图中的字符').fill('Ab3d');
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await expect(page.getByRole('heading', { name: '使用手机找回密码' })).toBeVisible();
+    await expect(page.getByText('13905310002')).toBeVisible();
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByRole('button', { name: /秒后重新发送$/ })).toBeVisible();
+    expect(await sent(page, '/Shared/SendSms')).toEqual([{ method: 'POST', query: [['phone', '13905310002']] }]);
+    await page.getByPlaceholder('输入验证码').fill(SMS_CODE);
+    await page.getByPlaceholder('请输入6-16位新密码').fill('xinmima88');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('密码重置成功')).toBeVisible();
+    expect(await sent(page, '/Shared/ResetPassword')).toEqual([
+      { method: 'POST', query: [['phone', '13905310002'], ['code', SMS_CODE], ['password', 'xinmima88']] },
+    ]);
+
+    // the returning log-in page is on top; the old password no longer works
+    await logIn(page, '13905310002', 'siyuan2024');
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await logIn(page, '13905310002', 'xinmima88');
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expectMainAloneOnDiscover(page);
+  });
+
+  test('a refused SMS send (500) does not start the countdown; the next one does', async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '注 册' }).click();
+    await page.evaluate(() => window.__demoApi!.fault('/Shared/SendSms', { status: 500, times: 1 }));
+    await page.getByPlaceholder('大陆手机号').fill('13905310078');
+    const sms = page.getByRole('button', { name: /获取验证码|秒后重新发送/ });
+    await sms.click();
+    await expect.poll(async () => (await sent(page, '/Shared/SendSms')).length).toBe(1);
+    await expect(page.getByRole('dialog', { name: '正在处理中...' })).toHaveCount(0);
+    await expect(sms).toHaveText('获取验证码');
+    await sms.click();
+    await expect(sms).toHaveText(/秒后重新发送$/);
+    expect(await sent(page, '/Shared/SendSms')).toHaveLength(2);
+  });
+
+  test('the registration checks the number before anything is sent', async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '注 册' }).click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible();
+    await page.getByPlaceholder('大陆手机号').fill('23905310001');
+    await page.getByRole('button', { name: '注 册' }).click();
+    await expect(page.getByText('请输入正常的手机号')).toBeVisible();
+    expect(await sent(page, '/Shared/SendSms')).toHaveLength(0);
+    expect(await sent(page, '/Register/RegisterMember')).toHaveLength(0);
+  });
+});
+
+test.describe('landing page', () => {
+  test('"浏 览" opens the main screen on "广场" above it, and back returns to it', async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '浏 览' }).click();
+    await expect(page.getByRole('tab', { name: '广场' })).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+    await expect(page.getByRole('tablist', { name: '主导航' })).toHaveCount(0);
+  });
+
+  test('"登 录" puts the main screen on "纪念" in its place', async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect(page.getByRole('tab', { name: '纪念' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.conduct')).toHaveCount(0);
+  });
+
+  test('back asks to be pressed again, and a second press within a second leaves the app', async ({ page }) => {
+    await openLandingPage(page);
+    await page.goBack();
+    await expect(page.getByText('再次点击退出app')).toBeVisible();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('the consent line opens the agreement and the privacy policy', async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '"用户协议"' }).click();
+    await expect(page.getByRole('heading', { name: '霁屿之家服务协议' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '霁屿之家用户协议' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '"隐私政策"' }).click();
+    await expect(page.getByText('我们收集的信息')).toBeVisible();
+    const link = page.getByRole('link', { name: 'https://www.jiyu.example/privacy' });
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    const keys = (await sent(page, '/HtmlInfo/GetHtmlInfoByKeyName')).map((e) => e.query);
+    expect(keys).toEqual([[['KeyName', '用户协议']], [['KeyName', '隐私政策']]]);
+  });
+});
