@@ -17,6 +17,7 @@ import type { WeChatSdk } from './wechat/WeChat';
 import type { AudioPlayer } from './audio/AudioPlayer';
 import { BrowserAudioPlayer } from './audio/BrowserAudioPlayer';
 import { FakeAudioPlayer } from './audio/FakeAudioPlayer';
+import { AudioJournal, JournalAudioPlayer } from './audio/JournalAudioPlayer';
 import type { MediaPicker } from './media/MediaPicker';
 import { BrowserMediaPicker } from './media/BrowserMediaPicker';
 import { FakeMediaPicker } from './media/FakeMediaPicker';
@@ -30,6 +31,14 @@ export type { MediaKind, MediaPicker } from './media/MediaPicker';
 /** Sound and file choosing work in any browser, the demo's too; only unit tests script them. */
 const underTest = import.meta.env.MODE === 'test';
 
+/** Demo builds write what their players are asked to do where browser tests can read it. */
+const audioJournal = usesDemoApi && !underTest ? new AudioJournal() : null;
+
+function newAudioPlayer(): AudioPlayer {
+  if (underTest) return new FakeAudioPlayer();
+  return audioJournal ? new JournalAudioPlayer(new BrowserAudioPlayer(), audioJournal) : new BrowserAudioPlayer();
+}
+
 /**
  * The platform layers in use. The demo and the tests select the scripted fakes;
  * a build against a real server uses the browser implementations.
@@ -39,7 +48,7 @@ export const platform = {
   /** The system the app runs on and its own version. */
   app: (usesDemoApi ? new FakeAppPlatform() : new BrowserAppPlatform()) as AppPlatform,
   /** A new audio player: the background music and each page that plays sound own one each. */
-  createAudioPlayer: (): AudioPlayer => (underTest ? new FakeAudioPlayer() : new BrowserAudioPlayer()),
+  createAudioPlayer: newAudioPlayer,
   /** Camera and album picking. */
   media: (underTest ? new FakeMediaPicker() : new BrowserMediaPicker()) as MediaPicker,
   alipay: (usesDemoApi ? new FakeAlipay() : new BrowserAlipay()) as AlipaySdk,
@@ -55,8 +64,12 @@ declare global {
   interface Window {
     /** The demo's scripted WeChat and Alipay, for browser tests to read. */
     __demoPlatform?: { weChat: FakeWeChat; alipay: FakeAlipay };
+    /** The demo's audio commands, for browser tests to read. */
+    __demoAudio?: AudioJournal;
   }
 }
+
+if (audioJournal && typeof window !== 'undefined') window.__demoAudio = audioJournal;
 
 // The demo's payment sheet stands in for the payment apps; it loads only in demo builds.
 if (usesDemoApi && !underTest && typeof window !== 'undefined' && platform.weChat instanceof FakeWeChat && platform.alipay instanceof FakeAlipay) {

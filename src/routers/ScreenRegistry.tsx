@@ -77,6 +77,7 @@ export interface ScreenProps {
   OrderList: Record<string, never>;
   // service booking
   BookOrderList: Record<string, never>;
+  BookGoodsList: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenProps;

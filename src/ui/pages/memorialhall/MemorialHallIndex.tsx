@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { AppBar } from '../../../common/AppBar';
+import { Application } from '../../../common/Application';
+import { Common } from '../../../common/Common';
+import { useMainState } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
+import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { Routes } from '../../../routers/Routes';
+import { buildPath } from '../../../routers/RouteMatcher';
+import { useRouter } from '../../../routers/ScreenContext';
+import { screen } from '../../../routers/ScreenRegistry';
+import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
+import { Log } from '../../../utils/Log';
+import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
+import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { RenderComponent } from '../../components/RenderComponent';
+import { DeceasedInformation } from './DeceasedInformation';
+import { useOpenHall, type OpenHall } from './HallContext';
+import { HallIcon } from './HallIcons';
+import { Info } from './Info';
+import { GetShare, MemorialHallBase } from './MemorialHallBase';
+import { SpeedDial } from './SpeedDial';
+import { StatisticsInfo } from './StatisticsInfo';
+import './MemorialHallIndex.css';
+
+export const NOT_LOADED_TOAST = '请加载完后再进行祭拜！';
+
+function open(path: string): void {
+  Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
+}
+
+/**
+ * Puts a loaded hall on the stack of open halls once; a retry after a failed load puts the
+ * hall in the empty entry's place. An answer that comes after the hall closed is dropped.
+ */
+function keepHall(state: MainStateModel, hall: OpenHall, loaded: View_MemorialHall_Detailed | null): void {
+  if (hall.entry === null) {
+    hall.entry = state.pushHall(loaded);
+    return;
+  }
+  if (loaded === null) return;
+  const list = state.View_MemorialHall_DetailedList;
+  const at = list.lastIndexOf(hall.entry);
+  if (at >= 0) list[at] = loaded;
+  hall.entry = loaded;
+}
+
+/** Loads the hall and keeps it; yields the entry to show, or null when the hall closed meanwhile. */
+async function loadHall(state: MainStateModel, hall: OpenHall): Promise<View_MemorialHall_Detailed | null> {
+  const loaded = await state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey });
+  if (!hall.open) return null;
+  keepHall(state, hall, loaded);
+  // the other tabs read the entry: they redraw once it is in place
+  state.notifyListeners();
+  return hall.entry;
+}
+
+function Visitors({ hall }: { hall: View_MemorialHall_Detailed }) {
+  return (
+    <>
+      {(hall.visitCalleApiModelList ?? []).map((visit, i) => {
+        const member = visit.memberApiModel;
+        return (
+          <button
+            key={`${visit.serialNumber ?? ''}-${i}`}
+            type="button"
+            className="hall-visitor"
+            aria-label={member?.nickName ? `访客${member.nickName}` : '访客'}
+            onClick={() => open(buildPath(Routes.visitMember, { Id: member?.serialNumber ?? '' }))}
+          >
+            <CachedImageComponent className="hall-visitor-picture" imageUrl={member?.headPic ?? ''} boxFit="cover" />
+          </button>
+        );
+      })}
+    </>
+  );
+}
+
+function Body({ hall, openHall, page, onScroll }: { hall: View_MemorialHall_Detailed; openHall: OpenHall; page: number; onScroll: (e: UIEvent<HTMLDivElement>) => void }) {
+  const header = hall.memorialHallSearchApiModel;
+  const background = hall.template?.imagePath ?? '';
+  return (
+    <div className="hall-index-body">
+      {background !== '' ? <img className="hall-index-background" src={background} alt="" /> : null}
+      <div className="hall-index-panels" onScroll={onScroll} data-page={page}>
+        <section className="hall-index-panel" aria-label="逝者">
+          {header ? <DeceasedInformation header={header} levelAppLogo={hall.levelAppLogo ?? ''} hall={hall} /> : null}
+        </section>
+        <section className="hall-index-panel" aria-label="生平资料">
+          {header ? <Info header={header} /> : null}
+        </section>
+        <section className="hall-index-panel" aria-label="访问统计">
+          <StatisticsInfo hall={hall} />
+        </section>
+      </div>
+      <button type="button" className="hall-book" onClick={() => void Application.router.push(screen('BookGoodsList', {}))}>
+        预约
+        <br />
+        代祭
+      </button>
+      <div className="hall-visitors">
+        <Visitors hall={hall} />
+        {hall.isMore === true ? (
+          <button type="button" className="hall-visitor hall-visitors-more" aria-label="更多访客" onClick={() => open(buildPath(Routes.history, { Id: openHall.id }))}>
+            <HallIcon name="moreHoriz" size="100%" />
+          </button>
+        ) : null}
+      </div>
+      <div className="hall-dots" aria-hidden="true">
+        {[0, 1, 2].map((i) => (
+          <span key={i} className={i === page ? 'hall-dot current' : 'hall-dot'} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The hall's first tab: it loads the hall, puts it on the stack of open halls and shows it over its template. */
+export function MemorialHallIndex() {
+  const state = useMainState();
+  const openHall = useOpenHall();
+  if (!openHall) throw new Error('MemorialHallIndex outside a hall container');
+  const { close } = useRouter();
+  const [share] = useState(() => new MemorialHallBase());
+  const [showControl, setShowControl] = useState(false);
+  const [entry, setEntry] = useState<View_MemorialHall_Detailed | null>(null);
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const load = useCallback(() => {
+    void loadHall(state, openHall).then((shown) => {
+      if (!shown) return;
+      share.setHall(shown);
+      setEntry(shown);
+      const show = IosAuthorityUtil.IsShowControl(state);
+      Log.print(`isShowControl:${show}`);
+      setShowControl(show);
+    });
+  }, [state, openHall, share]);
+
+  useEffect(load, [load]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth <= 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (index === pageRef.current) return;
+    pageRef.current = index;
+    Log.print(`pageNumber:${index}`);
+    setPage(index);
+  };
+
+  const status = state.status(openHall.statusKey);
+  const loaded = status === Status.SUCCESS ? entry : null;
+  const header = loaded?.memorialHallSearchApiModel ?? null;
+  const worship = (path: string) => {
+    if (state.status(openHall.statusKey) !== Status.SUCCESS) {
+      Common.showToast(NOT_LOADED_TOAST);
+      return;
+    }
+    open(buildPath(path, { Id: openHall.entry?.memorialHallSearchApiModel?.serialNumber ?? '' }));
+  };
+
+  return (
+    <div className="hall-index">
+      <AppBar
+        title={header?.title ?? ''}
+        isOnTap
+        onTap={() => close(openHall.entry?.memorialHallSearchApiModel?.deceasedInformationApiModelList ?? null)}
+        actionWidgetList={[<GetShare key="share" host={share} />]}
+      />
+      <div className="hall-index-frame">
+        <RenderComponent
+          status={status}
+          onRetry={() => {
+            load();
+            redraw();
+          }}
+        >
+          {() => (loaded ? <Body hall={loaded} openHall={openHall} page={page} onScroll={onScroll} /> : null)}
+        </RenderComponent>
+        {showControl ? <SpeedDial onCemetery={() => worship(Routes.memorialHallCemetery)} onWorship={() => worship(Routes.memorialHallWorShip)} /> : null}
+      </div>
+    </div>
+  );
+}
