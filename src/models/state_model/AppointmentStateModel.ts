@@ -3,6 +3,7 @@ import { ResultState } from '../ResultState';
 import { filesForm } from '../../utils/MultipartForm';
 import { View_Appointment } from '../../viewmodels/View_Appointment';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /**
  * The request of a new booking: every key of the booking record in its writer's order
@@ -16,16 +17,7 @@ export function bookingRequest(booking: AppointmentModel, cover: File | null, in
 
 /** Bookings of funeral services and goods. Keeps nothing. */
 export class AppointmentStateModel extends BaseStateModel {
-  private static readonly add = operation<AppointmentStateModel, ResultState>({
-    path: '/Appointment/AppointmentAdd',
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    upload: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly add = changeRow('/Appointment/AppointmentAdd', { upload: true });
 
   private static readonly byId = operation<AppointmentStateModel, View_Appointment>({
     path: '/Appointment/AppointmentById',

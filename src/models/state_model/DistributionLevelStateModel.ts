@@ -1,6 +1,7 @@
 import { ResultState } from '../ResultState';
 import { View_DistributionLevel } from '../../viewmodels/View_DistributionLevel';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 const readRow = (path: string) =>
   operation<DistributionLevelStateModel, View_DistributionLevel>({
@@ -15,15 +16,7 @@ export class DistributionLevelStateModel extends BaseStateModel {
   private static readonly levels = readRow('/DistributionLevel/DistributionLevelSearch');
   private static readonly level = readRow('/DistributionLevel/GetDistributionLevelById');
 
-  private static readonly order = operation<DistributionLevelStateModel, ResultState>({
-    path: '/DistributionLevel/DistributionLevelTransactionrAdd',
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly order = changeRow('/DistributionLevel/DistributionLevelTransactionrAdd');
 
   /** All levels: "PageIndex" 1 (capital P). Sent without the token; tells no observer. */
   fetchDistributionLevelSearch(params: Params): Promise<View_DistributionLevel> {

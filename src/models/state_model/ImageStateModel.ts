@@ -5,19 +5,7 @@ import { filesForm } from '../../utils/MultipartForm';
 import { View_Image } from '../../viewmodels/View_Image';
 import { View_Image_Group } from '../../viewmodels/View_Image_Group';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { bracketList } from './PartSupport';
-
-const changeRow = (path: string, options: { upload?: boolean; notify?: boolean } = {}) =>
-  operation<ImageStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    upload: options.upload ?? false,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: options.notify ?? true,
-  });
+import { bracketList, changeRow } from './PartSupport';
 
 /** A hall's photo albums and the pictures of one album. */
 export class ImageStateModel extends BaseStateModel {

@@ -4,19 +4,8 @@ import { Log } from '../../utils/Log';
 import { filesForm } from '../../utils/MultipartForm';
 import { View_MailBox } from '../../viewmodels/View_MailBox';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 import { applyPraise, applyReply, findMessage, storeMessages } from './MailBoxStateModel';
-
-const changeRow = (path: string, upload = false) =>
-  operation<MailBoxManageStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    upload,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
 
 /** The message feed across all halls, new messages with photos and replies. */
 export class MailBoxManageStateModel extends BaseStateModel {
@@ -38,7 +27,7 @@ export class MailBoxManageStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly add = changeRow('/MailBox/MailBoxAdd', true);
+  private static readonly add = changeRow('/MailBox/MailBoxAdd', { upload: true });
   private static readonly reply = changeRow('/MailBox/MailBoxAddReply');
 
   /** One page of the feed: "pageIndex", "pageRows" 10, "append", "StatusKey" "MemorialHallMailBoxManage". Yields the page just loaded. */

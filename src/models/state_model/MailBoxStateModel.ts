@@ -2,7 +2,7 @@ import { HallCommentMainModel, HallCommentReply } from '../HallCommentMainModel'
 import { ResultState } from '../ResultState';
 import { View_MailBox } from '../../viewmodels/View_MailBox';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { informationOf } from './PartSupport';
+import { changeRow, informationOf } from './PartSupport';
 
 /** Stores a page of messages: a first page replaces the record (with a list of its own), a further page extends it. */
 export function storeMessages(stored: View_MailBox | null, page: View_MailBox, append: boolean): View_MailBox {
@@ -39,17 +39,6 @@ export function applyReply(message: HallCommentMainModel, result: ResultState): 
 export function findMessage(box: View_MailBox | null, id: number): HallCommentMainModel | undefined {
   return box?.hallCommentMainApiModelList?.find((m) => m.hallCommentMainID === id);
 }
-
-const changeRow = (path: string) =>
-  operation<MailBoxStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
 
 /** A hall's message board: its messages, deleting and liking them. */
 export class MailBoxStateModel extends BaseStateModel {

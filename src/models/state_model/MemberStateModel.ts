@@ -3,6 +3,7 @@ import { ResultState } from '../ResultState';
 import { View_Member } from '../../viewmodels/View_Member';
 import type { RequestBody } from '../../utils/HttpUtil';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRowOrNull } from './PartSupport';
 
 /** The logged-in member's record and index, another member's page, password and head picture. */
 export class MemberStateModel extends BaseStateModel {
@@ -17,25 +18,9 @@ export class MemberStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly password = operation<MemberStateModel, ResultState, ResultState | null>({
-    path: '/Member/UpdateMemberPassword',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => null,
-    notify: true,
-  });
+  private static readonly password = changeRowOrNull('/Member/UpdateMemberPassword', { form: 'direct' });
 
-  private static readonly headPic = operation<MemberStateModel, ResultState, ResultState | null>({
-    path: '/Member/UpdateMemberHeadPic',
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => null,
-    notify: true,
-  });
+  private static readonly headPic = changeRowOrNull('/Member/UpdateMemberHeadPic');
 
   /** Loads the logged-in member into `member` (none when no answer came). A 401 logs out silently. */
   async fetchMember(isLoading = true): Promise<Member | null> {

@@ -3,6 +3,7 @@ import { ResultState } from '../ResultState';
 import { View_MemorialArticle } from '../../viewmodels/View_MemorialArticle';
 import { View_MemorialArticle_Detailed } from '../../viewmodels/View_MemorialArticle_Detailed';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /** A hall's recollection articles: the list, one article, writing and deleting. */
 export class MemorialArticleStateModel extends BaseStateModel {
@@ -48,15 +49,7 @@ export class MemorialArticleStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly remove = operation<MemorialArticleStateModel, ResultState>({
-    path: '/MemorialArticle/DelMemorialArticle',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly remove = changeRow('/MemorialArticle/DelMemorialArticle', { form: 'direct' });
 
   /** One page: "id" (the hall), "pageIndex", "pageRows" 10, "append", "StatusKey" "MemorialHallRecollection". Yields the page just loaded. */
   fetchMemorialArticleSearch(params: Params): Promise<MemorialArticleModel[]> {

@@ -1,6 +1,7 @@
 import { ResultState } from '../ResultState';
 import { View_MemorialManage_Level } from '../../viewmodels/View_MemorialManage_Level';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /** A hall's level, the coin price of a change, and upgrading or renewing it. */
 export class MemorialHallLevelStateModel extends BaseStateModel {
@@ -13,15 +14,7 @@ export class MemorialHallLevelStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly upgrade = operation<MemorialHallLevelStateModel, ResultState>({
-    path: '/MemorialManage/UpgradeMemorialHall',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly upgrade = changeRow('/MemorialManage/UpgradeMemorialHall', { form: 'direct' });
 
   /** "MemorialHallId"; for a price also "Level", "IsUpgrade" and "IsGetCoin" true. */
   fetchMemorialHallLevel(params: Params): Promise<View_MemorialManage_Level> {

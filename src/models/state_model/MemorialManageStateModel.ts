@@ -1,20 +1,8 @@
 import { ResultState } from '../ResultState';
 import { ViewMemorialManageDeceased } from '../../viewmodels/ViewMemorialManageDeceased';
 import type { RequestBody } from '../../utils/HttpUtil';
-import { BaseStateModel, operation, type Operation, type Params } from './BaseStateModel';
-
-type Change = Operation<MemorialManageStateModel, ResultState, ResultState | null>;
-
-const change = (path: string): Change =>
-  operation<MemorialManageStateModel, ResultState, ResultState | null>({
-    path,
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => null,
-    notify: true,
-  });
+import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRowOrNull } from './PartSupport';
 
 /** The new hall's id in a creation answer: "Information" up to its first comma. */
 export function createdHallId(answer: ResultState | null | undefined): string | null {
@@ -25,10 +13,10 @@ export function createdHallId(answer: ResultState | null | undefined): string | 
 
 /** Creating a hall, its deceased persons' profiles and life stories, and its privacy. */
 export class MemorialManageStateModel extends BaseStateModel {
-  private static readonly addMemorial = change('/MemorialManage/AddMemorial');
-  private static readonly editDeceased = change('/MemorialManage/EditDeceasedInformation');
-  private static readonly editLife = change('/MemorialManage/EditDeceasedLife');
-  private static readonly privacy = change('/MemorialManage/SetMemorialHallPrivacy');
+  private static readonly addMemorial = changeRowOrNull('/MemorialManage/AddMemorial', { form: 'direct' });
+  private static readonly editDeceased = changeRowOrNull('/MemorialManage/EditDeceasedInformation', { form: 'direct' });
+  private static readonly editLife = changeRowOrNull('/MemorialManage/EditDeceasedLife', { form: 'direct' });
+  private static readonly privacy = changeRowOrNull('/MemorialManage/SetMemorialHallPrivacy', { form: 'direct' });
 
   private static readonly deceasedList = operation<MemorialManageStateModel, ViewMemorialManageDeceased>({
     path: '/MemorialManage/GetDeceasedInformationList',

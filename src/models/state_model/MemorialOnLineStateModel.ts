@@ -1,6 +1,7 @@
 import { ResultState } from '../ResultState';
 import { View_MemorialOnLine } from '../../viewmodels/View_MemorialOnLine';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /** The application for online remembrance. Keeps nothing. */
 export class MemorialOnLineStateModel extends BaseStateModel {
@@ -13,15 +14,7 @@ export class MemorialOnLineStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly application = operation<MemorialOnLineStateModel, ResultState>({
-    path: '/MemorialOnLine/AddMemorialOnLine',
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly application = changeRow('/MemorialOnLine/AddMemorialOnLine');
 
   /** What the form offers: the plans and the member's halls; the form sends an empty map. */
   futureMemorialOnLine(params: Params = {}): Promise<View_MemorialOnLine> {

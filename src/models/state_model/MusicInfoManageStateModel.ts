@@ -1,6 +1,7 @@
 import { ResultState } from '../ResultState';
 import { View_MusicInfoManage } from '../../viewmodels/View_MusicInfoManage';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /** The music library behind a hall's background music, and choosing from it. Keeps nothing. */
 export class MusicInfoManageStateModel extends BaseStateModel {
@@ -14,15 +15,7 @@ export class MusicInfoManageStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly choose = operation<MusicInfoManageStateModel, ResultState>({
-    path: '/MusicInfoManage/AddMusicRelation',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly choose = changeRow('/MusicInfoManage/AddMusicRelation', { form: 'direct' });
 
   /**
    * One library page. System tab: "IsSystem" true, paging with 12 rows, "StatusKey" "SystemMusic";

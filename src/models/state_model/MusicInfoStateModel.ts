@@ -3,19 +3,7 @@ import { ResultState } from '../ResultState';
 import { filesForm } from '../../utils/MultipartForm';
 import { View_MusicInfo } from '../../viewmodels/View_MusicInfo';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { bracketList } from './PartSupport';
-
-const changeRow = (path: string, upload = false) =>
-  operation<MusicInfoStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    upload,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+import { bracketList, changeRow } from './PartSupport';
 
 /** A hall's audio items. Keeps nothing. */
 export class MusicInfoStateModel extends BaseStateModel {
@@ -41,7 +29,7 @@ export class MusicInfoStateModel extends BaseStateModel {
   });
 
   private static readonly remove = changeRow('/MusicInfo/MusicInfoDel');
-  private static readonly add = changeRow('/MusicInfo/MusicInfoAdd', true);
+  private static readonly add = changeRow('/MusicInfo/MusicInfoAdd', { upload: true });
 
   /** One page: "id" (the hall), "pageIndex", "pageRows" 10, "append", "StatusKey" "Smilingvoice_MusicPage". Null when the answer has no list. */
   fetchMusicInfoSearch(params: Params): Promise<MusicInfoModel[] | null> {

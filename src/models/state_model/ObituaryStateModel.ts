@@ -2,6 +2,7 @@ import { ObituaryModel } from '../ObituaryModel';
 import { ResultState } from '../ResultState';
 import { filesForm } from '../../utils/MultipartForm';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /** Online obituaries: the list (the last page in `obituaryModel`) and publishing one. */
 export class ObituaryStateModel extends BaseStateModel {
@@ -18,15 +19,7 @@ export class ObituaryStateModel extends BaseStateModel {
     status: 'emptyListedPage',
   });
 
-  private static readonly publish = operation<ObituaryStateModel, ResultState>({
-    path: '/GenericArticle/AddGenericArticleFG',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly publish = changeRow('/GenericArticle/AddGenericArticleFG', { form: 'direct' });
 
   /**
    * One page: "pageIndex", "pageRows" 10, "append", "StatusKey" "OnlineObit" (the page marks

@@ -2,7 +2,7 @@ import { readList } from '../record/Record';
 import { ResultState } from '../ResultState';
 import { DioMethod } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
-import type { BaseStateModel, Params } from './BaseStateModel';
+import type { BaseStateModel, Operation, Params } from './BaseStateModel';
 
 /**
  * Puts a list value under its key with the bracket suffix ("Gids" becomes "Gids[]"), where
@@ -24,6 +24,23 @@ export function readRawList<R>(of: { new (): R; typeName: string; fromJson(json:
     Log.error(`${label}:`, error);
     return [];
   }
+}
+
+interface ChangeOptions {
+  /** noState (default): the map as query plus an optional body; direct: request with callbacks. */
+  form?: 'noState' | 'direct';
+  upload?: boolean;
+  notify?: boolean;
+}
+
+/** A POST change sent with the token and answered by a ResultState; an empty one when no answer came. */
+export function changeRow(path: string, { form = 'noState', upload = false, notify = true }: ChangeOptions = {}): Operation<BaseStateModel, ResultState, ResultState> {
+  return { path, form, method: 'post', auth: true, upload, answer: ResultState, fallback: () => new ResultState(), notify };
+}
+
+/** As changeRow, yielding null when no answer came. */
+export function changeRowOrNull(path: string, options: ChangeOptions = {}): Operation<BaseStateModel, ResultState, ResultState | null> {
+  return { ...changeRow(path, options), fallback: () => null };
 }
 
 /** A change whose map travels only as the JSON body (no query), on the direct road; notifies afterwards. */

@@ -2,17 +2,7 @@ import { DistributionWithdrawApiModel, ReceiptsApiModel } from '../ReceiptsApiMo
 import { ResultState } from '../ResultState';
 import { View_Receipts } from '../../viewmodels/View_Receipts';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-
-const changeRow = (path: string) =>
-  operation<ReceiptsStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+import { changeRow } from './PartSupport';
 
 /** The member's bank cards, withdrawals and commission totals. Keeps nothing. */
 export class ReceiptsStateModel extends BaseStateModel {

@@ -3,7 +3,7 @@ import { ResultState } from '../ResultState';
 import { rawPayload } from '../ResultModel';
 import { View_Sacrifice } from '../../viewmodels/View_Sacrifice';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { readRawList } from './PartSupport';
+import { changeRow, readRawList } from './PartSupport';
 
 /** The offering shop: classes, groups, packages, and buying with coins. Keeps nothing. */
 export class SacrificeStateModel extends BaseStateModel {
@@ -34,15 +34,7 @@ export class SacrificeStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly buy = operation<SacrificeStateModel, ResultState>({
-    path: '/Sacrifice/SacrificeBuy',
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly buy = changeRow('/Sacrifice/SacrificeBuy');
 
   /** The shop's first page: "PlaceType", "pageIndex" 1, "pageRows" 10, "StatusKey" "GiftList". */
   fetchSacrificeSearch(params: Params): Promise<View_Sacrifice> {

@@ -3,7 +3,7 @@ import { rawPayload } from '../ResultModel';
 import { TemplateBuyModel, TemplateModel, TemplateTypeModel } from '../TemplateModel';
 import { View_Template } from '../../viewmodels/View_Template';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { readRawList } from './PartSupport';
+import { changeRow, readRawList } from './PartSupport';
 
 /** The "BuyType" of a template slot: 0 the hall home page, 2 the cemetery, 1 the mourning hall. */
 export function templateBuyType(keyName: string): 0 | 1 | 2 {
@@ -11,17 +11,6 @@ export function templateBuyType(keyName: string): 0 | 1 | 2 {
   if (keyName === 'CemeteryTemplate') return 2;
   return 1;
 }
-
-const changeRow = (path: string) =>
-  operation<TemplateStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
 
 /** The template store of a hall's three slots. Keeps nothing; the store page holds its lists. */
 export class TemplateStateModel extends BaseStateModel {

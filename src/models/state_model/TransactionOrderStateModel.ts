@@ -2,6 +2,7 @@ import { ResultState } from '../ResultState';
 import { TransactionDistributionLevelModel, TransactionOrderApiModel } from '../TransactionOrderApiModel';
 import { View_TransactionOrder } from '../../viewmodels/View_TransactionOrder';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { changeRow } from './PartSupport';
 
 /** The member's recharge records and membership orders, and cancelling an order. Keeps nothing. */
 export class TransactionOrderStateModel extends BaseStateModel {
@@ -28,15 +29,7 @@ export class TransactionOrderStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly cancel = operation<TransactionOrderStateModel, ResultState>({
-    path: '/TransactionOrder/CancelTransactionOrder',
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly cancel = changeRow('/TransactionOrder/CancelTransactionOrder');
 
   /**
    * One page of recharge records: "pageIndex", "pageRows" 20, "append", "StatusKey"

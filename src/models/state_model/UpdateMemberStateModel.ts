@@ -1,27 +1,12 @@
 import { ResultState } from '../ResultState';
-import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { BaseStateModel, type Params } from './BaseStateModel';
+import { changeRow, changeRowOrNull } from './PartSupport';
 
 /** Saving the member's profile and sending coins to another member. */
 export class UpdateMemberStateModel extends BaseStateModel {
-  private static readonly profile = operation<UpdateMemberStateModel, ResultState, ResultState | null>({
-    path: '/Member/UpdateMember',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => null,
-    notify: true,
-  });
+  private static readonly profile = changeRowOrNull('/Member/UpdateMember', { form: 'direct' });
 
-  private static readonly transfer = operation<UpdateMemberStateModel, ResultState>({
-    path: '/Member/FriendTransfer',
-    form: 'direct',
-    method: 'post',
-    auth: true,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+  private static readonly transfer = changeRow('/Member/FriendTransfer', { form: 'direct' });
 
   /** "NickName", "RealName", "Gender", "AreaIds", "ContactPhone", "Email". */
   fetchUpdateMember(params: Params): Promise<ResultState | null> {

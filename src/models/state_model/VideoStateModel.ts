@@ -3,19 +3,7 @@ import { VideoModel } from '../VideoModel';
 import { filesForm } from '../../utils/MultipartForm';
 import { View_Video } from '../../viewmodels/View_Video';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { bracketList } from './PartSupport';
-
-const changeRow = (path: string, upload = false) =>
-  operation<VideoStateModel, ResultState>({
-    path,
-    form: 'noState',
-    method: 'post',
-    auth: true,
-    upload,
-    answer: ResultState,
-    fallback: () => new ResultState(),
-    notify: true,
-  });
+import { bracketList, changeRow } from './PartSupport';
 
 /** A hall's videos. Keeps nothing. */
 export class VideoStateModel extends BaseStateModel {
@@ -41,7 +29,7 @@ export class VideoStateModel extends BaseStateModel {
   });
 
   private static readonly remove = changeRow('/Video/VideoDel');
-  private static readonly add = changeRow('/Video/VideoAdd', true);
+  private static readonly add = changeRow('/Video/VideoAdd', { upload: true });
 
   /** One page: "id" (the hall), "pageIndex", "pageRows" 10, "append", "StatusKey" "Smilingvoice_VideoPage". Null when the answer has no list. */
   fetchVideoSearch(params: Params): Promise<VideoModel[] | null> {
