@@ -71,8 +71,8 @@ add('/demo/template/tombstone-marble.png', hall.marbleStone());
   '/demo/persons/100241.svg',
 ].forEach((address, i) => add(address, portraitScene(PORTRAIT_TONES[i % PORTRAIT_TONES.length])));
 
-// members' pictures; the demo server names member-NN.jpg after an account's number
-const avatars = ['member-01', 'member-02', 'member-03', 'member-04', 'member-05', 'member-06', 'member-07', 'member-08', 'member-09', '21', '35', '48', '52'];
+// members' pictures
+const avatars = ['member-01', 'member-02', 'member-03', '21', '35', '48', '52'];
 avatars.forEach((name, i) => add(`/demo/avatar/${name}.jpg`, avatarScene(AVATAR_TONES[i % AVATAR_TONES.length])));
 
 // album photos and covers

@@ -68,8 +68,9 @@ export const flowerArrangement = () => ({
   items: [...lawn(), stone(125, 80, 0.5), group(chrysanthemumBouquet(), { tx: 30, ty: 190, s: 0.75 }), group(chrysanthemumBouquet(), { tx: 200, ty: 190, s: 0.75 })],
 });
 
+const sparkle = (x, y, s) => group([poly([[0, -14], [4, -4], [14, 0], [4, 4], [0, 14], [-4, 4], [-14, 0], [-4, -4]], { fill: '#e6c77e' })], { tx: x, ty: y, s });
+
 export function stoneCleaning() {
-  const sparkle = (x, y, s) => group([poly([[0, -14], [4, -4], [14, 0], [4, 4], [0, 14], [-4, 4], [-14, 0], [-4, -4]], { fill: '#e6c77e' })], { tx: x, ty: y, s });
   return {
     w: S,
     h: S,
@@ -183,8 +184,9 @@ export function levelIcon(n) {
   return { w: 120, h: 120, items: [circle(60, 60, 58, { fill: lin(0, 0, 120, 120, [[0, a], [1, b]]) }), circle(60, 60, 50, { stroke: ink, width: 3, op: 0.6 }), group(gem(ink, b), { tx: 60, ty: 62, s: 0.7 })] };
 }
 
+const laurel = (dir) => [0, 1, 2, 3].map((k) => ellipse(60 + dir * (34 - k * 2), 84 - k * 14, 6, 11, { fill: '#e0c48f', rot: dir * (30 + k * 12) }));
+
 export function agentIcon() {
-  const laurel = (dir) => [0, 1, 2, 3].map((k) => ellipse(60 + dir * (34 - k * 2), 84 - k * 14, 6, 11, { fill: '#e0c48f', rot: dir * (30 + k * 12) }));
   return {
     w: 120,
     h: 120,

@@ -71,22 +71,22 @@ export function pillarCandle() {
   ];
 }
 
+const lotusPetals = (angles, len, fill) => angles.map((a) => group([ellipse(0, -len * 0.5, len * 0.26, len * 0.55, { fill })], { tx: 120, ty: 184, rot: a }));
+
 export function lotusCandle() {
-  const petals = (angles, len, fill) =>
-    angles.map((a) => group([ellipse(0, -len * 0.5, len * 0.26, len * 0.55, { fill })], { tx: 120, ty: 184, rot: a }));
   return [
     shadow(120, 220, 84),
     glow(120, 94, 62),
     ellipse(120, 204, 88, 16, { fill: '#7f9c78' }),
     ellipse(120, 200, 80, 12, { fill: '#9bb592' }),
-    ...petals([-78, 78], 62, '#d98d9c'),
-    ...petals([-52, 52], 70, '#e6a7b3'),
+    ...lotusPetals([-78, 78], 62, '#d98d9c'),
+    ...lotusPetals([-52, 52], 70, '#e6a7b3'),
     rect(106, 112, 28, 56, { rx: 4, fill: lin(106, 0, 134, 0, [[0, '#efe6d8'], [0.5, '#fffaf2'], [1, '#e2d6c4']]) }),
     ellipse(120, 112, 14, 4, { fill: '#f6efe4' }),
     rect(119, 100, 2, 12, { fill: '#3d2f22' }),
     flame(120, 66, 0.9),
-    ...petals([-26, 26], 76, '#efbdc6'),
-    ...petals([0], 74, '#f6d2d8'),
+    ...lotusPetals([-26, 26], 76, '#efbdc6'),
+    ...lotusPetals([0], 74, '#f6d2d8'),
   ];
 }
 

@@ -312,14 +312,15 @@ export function birthdayPoster() {
   };
 }
 
+const lantern = (x, y) => [
+  path(`M${x} ${y - 40} L${x} ${y - 26}`, { stroke: '#7a5a3c', width: 2 }),
+  ellipse(x, y, 28, 24, { fill: '#b5533f' }),
+  rect(x - 12, y - 28, 24, 6, { fill: '#d4b06a' }),
+  rect(x - 12, y + 22, 24, 6, { fill: '#d4b06a' }),
+  path(`M${x - 6} ${y + 28} L${x - 6} ${y + 44} M${x} ${y + 28} L${x} ${y + 48} M${x + 6} ${y + 28} L${x + 6} ${y + 44}`, { stroke: '#c9a66b', width: 1.5 }),
+];
+
 export function springPoster() {
-  const lantern = (x, y) => [
-    path(`M${x} ${y - 40} L${x} ${y - 26}`, { stroke: '#7a5a3c', width: 2 }),
-    ellipse(x, y, 28, 24, { fill: '#b5533f' }),
-    rect(x - 12, y - 28, 24, 6, { fill: '#d4b06a' }),
-    rect(x - 12, y + 22, 24, 6, { fill: '#d4b06a' }),
-    path(`M${x - 6} ${y + 28} L${x - 6} ${y + 44} M${x} ${y + 28} L${x} ${y + 48} M${x + 6} ${y + 28} L${x + 6} ${y + 44}`, { stroke: '#c9a66b', width: 1.5 }),
-  ];
   const r = random(29);
   const snow = [];
   for (let k = 0; k < 30; k++) snow.push(circle(150 + r() * 180, 40 + r() * 130, 1.5 + r() * 1.5, { fill: '#ffffff', op: 0.8 }));

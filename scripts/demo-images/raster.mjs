@@ -154,7 +154,7 @@ const area = (pts) => {
   }
   return a / 2;
 };
-const positive = (pts) => (area(pts) < 0 ? pts.slice().reverse() : pts);
+const positive = (pts) => (area(pts) < 0 ? pts.toReversed() : pts);
 
 /** A stroke as filled polygons of one orientation: a quad per segment, a disc per joint. */
 function strokePolygons(contours, width) {
@@ -416,14 +416,14 @@ const ZIGZAG = (() => {
       const x = s - y;
       if (x >= 0 && x < 8) cells.push(y * 8 + x);
     }
-    order.push(...(s % 2 === 0 ? cells.reverse() : cells));
+    order.push(...(s % 2 === 0 ? cells.toReversed() : cells));
   }
   return order;
 })();
 
 const LUMA_Q = [16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99];
 const CHROMA_Q = (() => {
-  const q = new Array(64).fill(99);
+  const q = Array.from({ length: 64 }, () => 99);
   const top = [17, 18, 24, 47, 18, 21, 26, 66, 24, 26, 56, 99, 47, 66, 99, 99];
   for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) q[y * 8 + x] = top[y * 4 + x];
   return q;
@@ -534,6 +534,9 @@ const magnitude = (v) => {
   return [s, v < 0 ? v + (1 << s) - 1 : v];
 };
 
+const seg = (marker, body) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+const dht = (cls, id, [counts, symbols]) => [(cls << 4) | id, ...counts, ...symbols];
+
 /** Baseline JPEG of the canvas over white; 4:2:0 chroma like a camera's. */
 export function encodeJpeg(canvas, quality = 84) {
   const { w, h, px } = canvas;
@@ -560,7 +563,7 @@ export function encodeJpeg(canvas, quality = 84) {
   const sample = (plane, x, y) => plane[Math.min(h - 1, y) * w + Math.min(w - 1, x)];
   const encodeBlock = (block, comp, t) => {
     const coef = fdct(block);
-    const q = new Array(64);
+    const q = new Int32Array(64);
     for (let k = 0; k < 64; k++) q[k] = Math.round(coef[ZIGZAG[k]] / t.q[ZIGZAG[k]]);
     const [ds, dv] = magnitude(q[0] - pred[comp]);
     pred[comp] = q[0];
@@ -601,8 +604,6 @@ export function encodeJpeg(canvas, quality = 84) {
     }
   }
   bits.flush();
-  const seg = (marker, body) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
-  const dht = (cls, id, [counts, symbols]) => [(cls << 4) | id, ...counts, ...symbols];
   const head = [
     0xff, 0xd8,
     ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
