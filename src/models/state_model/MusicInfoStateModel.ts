@@ -3,20 +3,11 @@ import { ResultState } from '../ResultState';
 import { filesForm } from '../../utils/MultipartForm';
 import { View_MusicInfo } from '../../viewmodels/View_MusicInfo';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { bracketList, changeRow } from './PartSupport';
+import { bracketList, changeRow, listedPageRow } from './PartSupport';
 
 /** A hall's audio items. Keeps nothing. */
 export class MusicInfoStateModel extends BaseStateModel {
-  private static readonly items = operation<MusicInfoStateModel, View_MusicInfo, MusicInfoModel[] | null>({
-    path: '/MusicInfo/MusicInfoSearch',
-    form: 'command',
-    answer: View_MusicInfo,
-    fallback: () => [],
-    items: (a) => a.musicInfoApiModelList,
-    status: 'emptyListedPage',
-    result: (a) => a.musicInfoApiModelList,
-    notify: true,
-  });
+  private static readonly items = listedPageRow('/MusicInfo/MusicInfoSearch', View_MusicInfo, (a) => a.musicInfoApiModelList);
 
   private static readonly detail = operation<MusicInfoStateModel, View_MusicInfo>({
     path: '/MusicInfo/MusicInfoDetailed',

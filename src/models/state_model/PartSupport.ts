@@ -2,7 +2,7 @@ import { readList } from '../record/Record';
 import { ResultState } from '../ResultState';
 import { DioMethod } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
-import type { BaseStateModel, Operation, Params } from './BaseStateModel';
+import type { AnswerType, BaseStateModel, Operation, Params } from './BaseStateModel';
 
 /**
  * Puts a list value under its key with the bracket suffix ("Gids" becomes "Gids[]"), where
@@ -41,6 +41,19 @@ export function changeRow(path: string, { form = 'noState', upload = false, noti
 /** As changeRow, yielding null when no answer came. */
 export function changeRowOrNull(path: string, options: ChangeOptions = {}): Operation<BaseStateModel, ResultState, ResultState | null> {
   return { ...changeRow(path, options), fallback: () => null };
+}
+
+/**
+ * One page of a list the answer carries, yielded as it came (null when the answer lacks the
+ * list); an empty first page marks NO_RESULT. Sent on the command road by default.
+ */
+export function listedPageRow<T, I>(
+  path: string,
+  answer: AnswerType<T>,
+  list: (answer: T) => I[] | null,
+  { form = 'command', auth = false }: { form?: 'command' | 'direct'; auth?: boolean } = {},
+): Operation<BaseStateModel, T, I[] | null> {
+  return { path, form, auth, answer, fallback: () => [], items: list, status: 'emptyListedPage', result: list, notify: true };
 }
 
 /** A change whose map travels only as the JSON body (no query), on the direct road; notifies afterwards. */

@@ -2,21 +2,11 @@ import { DistributionWithdrawApiModel, ReceiptsApiModel } from '../ReceiptsApiMo
 import { ResultState } from '../ResultState';
 import { View_Receipts } from '../../viewmodels/View_Receipts';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { changeRow } from './PartSupport';
+import { changeRow, listedPageRow } from './PartSupport';
 
 /** The member's bank cards, withdrawals and commission totals. Keeps nothing. */
 export class ReceiptsStateModel extends BaseStateModel {
-  private static readonly cards = operation<ReceiptsStateModel, View_Receipts, ReceiptsApiModel[] | null>({
-    path: '/Receipts/ReceiptsApiModelListSearch',
-    form: 'command',
-    auth: true,
-    answer: View_Receipts,
-    fallback: () => [],
-    items: (a) => a.receiptsApiModelList,
-    status: 'emptyListedPage',
-    result: (a) => a.receiptsApiModelList,
-    notify: true,
-  });
+  private static readonly cards = listedPageRow('/Receipts/ReceiptsApiModelListSearch', View_Receipts, (a) => a.receiptsApiModelList, { auth: true });
 
   private static readonly card = operation<ReceiptsStateModel, View_Receipts, ReceiptsApiModel | null>({
     path: '/Receipts/GetReceiptsApiModelByReceiptsId',
@@ -28,17 +18,7 @@ export class ReceiptsStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly withdrawals = operation<ReceiptsStateModel, View_Receipts, DistributionWithdrawApiModel[] | null>({
-    path: '/Receipts/DistributionWithdrawListSearch',
-    form: 'command',
-    auth: true,
-    answer: View_Receipts,
-    fallback: () => [],
-    items: (a) => a.distributionWithdrawApiModelList,
-    status: 'emptyListedPage',
-    result: (a) => a.distributionWithdrawApiModelList,
-    notify: true,
-  });
+  private static readonly withdrawals = listedPageRow('/Receipts/DistributionWithdrawListSearch', View_Receipts, (a) => a.distributionWithdrawApiModelList, { auth: true });
 
   private static readonly totals = operation<ReceiptsStateModel, View_Receipts>({
     path: '/Receipts/GetTotalCommissionInfo',

@@ -1,19 +1,11 @@
 import { SacrificeLog } from '../SacrificeLog';
 import { View_SacrificeLog } from '../../viewmodels/View_SacrificeLog';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { listedPageRow } from './PartSupport';
 
 /** The offering records of a hall by kind, and one record. Keeps nothing. */
 export class SacrificeLogStateModel extends BaseStateModel {
-  private static readonly records = operation<SacrificeLogStateModel, View_SacrificeLog, SacrificeLog[] | null>({
-    path: '/SacrificeLog/SacrificeLogSearch',
-    form: 'command',
-    answer: View_SacrificeLog,
-    fallback: () => [],
-    items: (a) => a.sacrificeLogList,
-    status: 'emptyListedPage',
-    result: (a) => a.sacrificeLogList,
-    notify: true,
-  });
+  private static readonly records = listedPageRow('/SacrificeLog/SacrificeLogSearch', View_SacrificeLog, (a) => a.sacrificeLogList);
 
   private static readonly record = operation<SacrificeLogStateModel, SacrificeLog>({
     path: '/SacrificeLog/GetSacrificeLogById',

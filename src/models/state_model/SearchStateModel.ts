@@ -1,5 +1,6 @@
 import { SearchModel, type MemorialHallSearchExtend } from '../MemorialHallSearchApiModel';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { listedPageRow } from './PartSupport';
 
 /** Keyword search of the public halls and the pages of popular halls. */
 export class SearchStateModel extends BaseStateModel {
@@ -16,17 +17,7 @@ export class SearchStateModel extends BaseStateModel {
     fallback: () => null,
   });
 
-  private static readonly hotHalls = operation<SearchStateModel, SearchModel, MemorialHallSearchExtend[] | null>({
-    path: '/MemorialManage/GetHotMemorialHallList',
-    form: 'direct',
-    auth: true,
-    answer: SearchModel,
-    fallback: () => [],
-    items: (a) => a.memorialHallList,
-    status: 'emptyListedPage',
-    result: (a) => a.memorialHallList,
-    notify: true,
-  });
+  private static readonly hotHalls = listedPageRow('/MemorialManage/GetHotMemorialHallList', SearchModel, (a) => a.memorialHallList, { form: 'direct', auth: true });
 
   /**
    * One page of a keyword search ("keyword", "pageIndex", "pageRows" 10). Its answer replaces

@@ -3,7 +3,7 @@ import { rawPayload } from '../ResultModel';
 import { TemplateBuyModel, TemplateModel, TemplateTypeModel } from '../TemplateModel';
 import { View_Template } from '../../viewmodels/View_Template';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { changeRow, readRawList } from './PartSupport';
+import { changeRow, listedPageRow, readRawList } from './PartSupport';
 
 /** The "BuyType" of a template slot: 0 the hall home page, 2 the cemetery, 1 the mourning hall. */
 export function templateBuyType(keyName: string): 0 | 1 | 2 {
@@ -14,16 +14,7 @@ export function templateBuyType(keyName: string): 0 | 1 | 2 {
 
 /** The template store of a hall's three slots. Keeps nothing; the store page holds its lists. */
 export class TemplateStateModel extends BaseStateModel {
-  private static readonly store = operation<TemplateStateModel, View_Template, TemplateModel[] | null>({
-    path: '/Template/TemplateSearch',
-    form: 'command',
-    answer: View_Template,
-    fallback: () => [],
-    items: (a) => a.templateList,
-    status: 'emptyListedPage',
-    result: (a) => a.templateList,
-    notify: true,
-  });
+  private static readonly store = listedPageRow('/Template/TemplateSearch', View_Template, (a) => a.templateList);
 
   private static readonly types = operation<TemplateStateModel, unknown, TemplateTypeModel[]>({
     path: '/Template/GetTemplateTypeList',

@@ -2,20 +2,11 @@ import { ResultState } from '../ResultState';
 import { TransactionDistributionLevelModel, TransactionOrderApiModel } from '../TransactionOrderApiModel';
 import { View_TransactionOrder } from '../../viewmodels/View_TransactionOrder';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { changeRow } from './PartSupport';
+import { changeRow, listedPageRow } from './PartSupport';
 
 /** The member's recharge records and membership orders, and cancelling an order. Keeps nothing. */
 export class TransactionOrderStateModel extends BaseStateModel {
-  private static readonly recharges = operation<TransactionOrderStateModel, View_TransactionOrder, TransactionOrderApiModel[] | null>({
-    path: '/TransactionOrder/GetRechargeRecord',
-    form: 'command',
-    answer: View_TransactionOrder,
-    fallback: () => [],
-    items: (a) => a.transactionOrderApiModelList,
-    status: 'emptyListedPage',
-    result: (a) => a.transactionOrderApiModelList,
-    notify: true,
-  });
+  private static readonly recharges = listedPageRow('/TransactionOrder/GetRechargeRecord', View_TransactionOrder, (a) => a.transactionOrderApiModelList);
 
   private static readonly memberships = operation<TransactionOrderStateModel, View_TransactionOrder, TransactionDistributionLevelModel[] | null>({
     path: '/TransactionOrder/GetTransactionDistributionLevel',

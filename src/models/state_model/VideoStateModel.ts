@@ -3,20 +3,11 @@ import { VideoModel } from '../VideoModel';
 import { filesForm } from '../../utils/MultipartForm';
 import { View_Video } from '../../viewmodels/View_Video';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-import { bracketList, changeRow } from './PartSupport';
+import { bracketList, changeRow, listedPageRow } from './PartSupport';
 
 /** A hall's videos. Keeps nothing. */
 export class VideoStateModel extends BaseStateModel {
-  private static readonly videos = operation<VideoStateModel, View_Video, VideoModel[] | null>({
-    path: '/Video/VideoSearch',
-    form: 'command',
-    answer: View_Video,
-    fallback: () => [],
-    items: (a) => a.videoApiModelList,
-    status: 'emptyListedPage',
-    result: (a) => a.videoApiModelList,
-    notify: true,
-  });
+  private static readonly videos = listedPageRow('/Video/VideoSearch', View_Video, (a) => a.videoApiModelList);
 
   private static readonly detail = operation<VideoStateModel, View_Video>({
     path: '/Video/VideoDetailed',
