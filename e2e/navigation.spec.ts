@@ -77,18 +77,25 @@ test.describe('main screen', () => {
     await openMainScreen(page);
     const tabs = page.getByRole('tablist', { name: '主导航' }).getByRole('tab');
     await expect(tabs).toHaveText(['首页', '纪念', '广场', '发现', '我的']);
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    const tabPage = (label: string) => page.locator(`.bottom-nav-page[data-tab="${label}"]`);
+    await expect(tabPage('首页')).toBeVisible();
 
     // Mark the home page's element: it must be the same element after the other tabs were shown.
-    await page.locator('.bottom-nav-page[data-tab="首页"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await tabPage('首页').evaluate((el) => el.setAttribute('data-kept', 'yes'));
     for (const label of ['纪念', '广场', '发现', '我的']) {
       await page.getByRole('tab', { name: label }).click();
+      if (label === '纪念' || label === '我的') {
+        // a member's tab sends a visitor to log in; back leaves its log-in prompt
+        await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+        await page.goBack();
+        await expect(tabPage(label).getByText('请登录后查看')).toBeVisible();
+      }
       await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('heading', { name: label })).toBeVisible();
-      await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
+      await expect(tabPage(label)).toBeVisible();
+      await expect(tabPage('首页')).toBeHidden();
     }
     await page.getByRole('tab', { name: '首页' }).click();
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(tabPage('首页')).toBeVisible();
     await expect(page.locator('.bottom-nav-page[data-tab="首页"]')).toHaveAttribute('data-kept', 'yes');
     await expect(page.locator('.bottom-nav-page')).toHaveCount(5);
   });

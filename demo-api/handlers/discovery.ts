@@ -53,6 +53,26 @@ function newsDetail(row: Json): Json {
   return { ...clone(row), InfoClass: clone(infoClass), InfoContent: [content], InfoContents: content, IEnumerableSolveDream: [] };
 }
 
+/** The halls remembered online on the home page: demo halls, one of them for a couple. */
+const REMEMBERED = [10087, 10086, 10104];
+
+function remembered(): Json[] {
+  return REMEMBERED.flatMap((serial) => {
+    const hall = halls.get().find((e) => e.Hall.SerialNumber === serial && e.Hall.IsDelete !== true)?.Hall;
+    if (!hall) return [];
+    return [
+      {
+        Title: hall.Title.replace(/纪念馆$/, ''),
+        MemberName: hall.MemberName,
+        MemorialHallAddDateTime: hall.AddDateTime,
+        MemorialHallSerialNumber: hall.SerialNumber,
+        ClickCount: hall.ClickCount,
+        DeceasedInformationList: hall.DeceasedInformationApiModelList.map((p) => ({ Id: p.Id, MemorialHallID: hall.MemorialHallID, FullName: p.DeceasedName, PhotoPath: p.HeadPhoto })),
+      },
+    ];
+  });
+}
+
 export const handlers = [
   on.get('/Obituary/GetObituaryList', ({ request }) => {
     const q = query(request);
@@ -130,7 +150,7 @@ export const handlers = [
   on.get('/AppHome/GetAppHome', ({ request }) => {
     if (viewer(request).refused) return unauthorized();
     const home = read<Json>(appHomeText);
-    return ok({ ...home, ObituaryExtendList: clone([...obituaries.get()].sort(newest).slice(0, 3)) });
+    return ok({ ...home, ObituaryExtendList: clone([...obituaries.get()].sort(newest).slice(0, 3)), MemorialOnLineListExtendList: remembered() });
   }),
 
   on.get('/ZiXun/GetZiXunAndWenHuaList', ({ request }) => {
@@ -163,7 +183,8 @@ export const handlers = [
     const q = query(request);
     const plan = ONLINE.find((p) => String(p.Id) === q.AddWayExtendInfoUseCoin || String(p.EffectiveTime) === q.AddWayExtendInfoUseCoin);
     if (!plan) return state(false, '请选择追思方案');
-    const hall = hallOf(q.LT_MemorialHallID);
+    // the number as the form's hall picker shows it, filled with zeros to 9 digits
+    const hall = hallOf(q.LT_MemorialHallID?.replace(/^0+(?=\d)/, ''));
     if (!hall || hall.ownerId !== member.memberID) return state(false, '请选择您创建的纪念馆');
     if (blank(q.HopeStartDateTime)) return state(false, '请选择开始日期');
     if (onlineApplications.get().some((a) => a.hall === hall.serialNumber)) return state(false, '该纪念馆已提交过申请，请耐心等待审核');

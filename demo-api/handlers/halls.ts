@@ -47,6 +47,14 @@ function matches(entry: HallEntry, keyword: string): boolean {
   return hall.Title.includes(keyword) || String(hall.SerialNumber) === keyword || hall.DeceasedInformationApiModelList.some((p) => p.DeceasedName.includes(keyword));
 }
 
+/** The square's menu sends 0 for all halls and 5, 6 for the kinds created as 3 (英烈馆) and 4 (恩师馆). */
+function squareKind(text: string | undefined): number | null {
+  if (!text) return null;
+  const kind = intParam(text, 0);
+  if (kind === 0) return null;
+  return kind === 5 ? 3 : kind === 6 ? 4 : kind;
+}
+
 const visibleHalls = () => halls.get().filter((e) => e.Hall.IsDelete !== true);
 
 export const handlers = [
@@ -72,13 +80,14 @@ export const handlers = [
     if (!member) return state(false, '请先登录');
     const entry = findHall(query(request).MId);
     if (!entry) return state(false, '纪念馆不存在');
-    return toggleFollow(member, entry) ? state(true, '关注成功') : state(true, '已取消关注');
+    // "Information" tells the search page the outcome of the switch
+    return toggleFollow(member, entry) ? state(true, '关注成功', 'true') : state(true, '已取消关注', 'false');
   }),
 
   on.get('/MemorialHall/MemorialHallSearch', ({ request }) => {
     const { member } = viewer(request);
     const q = query(request);
-    const kind = q.MemorialHallType ? intParam(q.MemorialHallType, 0) : null;
+    const kind = squareKind(q.MemorialHallType);
     const list = visibleHalls()
       .filter((e) => kind === null || e.MemorialHallType === kind)
       .sort(squareOrder(q.ReadShowType));

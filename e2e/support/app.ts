@@ -26,4 +26,7 @@ export async function openMainScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: '浏 览' }).click();
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  // the home page has its content, and the request's waiting dialog is gone again
+  await expect(page.locator('.bottom-nav-page[data-tab="首页"] .hall-card').first()).toBeVisible();
+  await expect(page.getByText('正在处理中...')).toHaveCount(0);
 }

@@ -8,6 +8,8 @@ export interface AppBarProps {
   actionWidgetList?: readonly ReactNode[];
   /** The back arrow on the left (default true). */
   isLeading?: boolean;
+  /** A control of the screen's own in the back arrow's place (a tab's menu button). */
+  leading?: ReactNode;
   /** The arrow calls `onTap` instead of closing the screen. */
   isOnTap?: boolean;
   onTap?: () => void;
@@ -26,13 +28,15 @@ function BackArrow() {
 }
 
 /** The standard brown app bar: centred white title, back arrow, right controls, optional tabs. */
-export function AppBar({ title, actionWidgetList = [], isLeading = true, isOnTap = false, onTap, tabBar }: AppBarProps) {
+export function AppBar({ title, actionWidgetList = [], isLeading = true, leading, isOnTap = false, onTap, tabBar }: AppBarProps) {
   const { close } = useRouter();
   const last = actionWidgetList.length - 1;
   return (
     <header className="app-bar">
       <div className="app-bar-row">
-        {isLeading ? (
+        {leading !== undefined ? (
+          <div className="app-bar-leading">{leading}</div>
+        ) : isLeading ? (
           <button type="button" className="app-bar-back" aria-label="返回" onClick={() => (isOnTap ? onTap?.() : close())}>
             <BackArrow />
           </button>

@@ -17,15 +17,20 @@ export interface ScreenProps {
   GiftPackageDetails: { id: string; placeType: string };
   // hall creation
   AddMemorialInfo: { memorialHallId: string };
+  CreatWelcome: Record<string, never>;
   // home tabs, square and search
   IndexPage: Record<string, never>;
   HomeIndex: Record<string, never>;
   Square: Record<string, never>;
   My: Record<string, never>;
   NewsChannelDetails: { id: string };
+  NewsChannel: Record<string, never>;
+  SearchPage: Record<string, never>;
+  RememberForm: Record<string, never>;
   // account
   Conduct: Record<string, never>;
   Login: { from: string };
+  LoginReturning: { fromPage: string };
   Register: Record<string, never>;
   // messages and recollections
   RecollectionDetails: { id: string; memorialArticleID: string };
@@ -61,6 +66,8 @@ export interface ScreenProps {
   DeepArticleDetail: { id: number | null };
   MemorialHallMailBoxManage: Record<string, never>;
   ImageManage: Record<string, never>;
+  ObitAdd: Record<string, never>;
+  ObitDetails: { serialNumber: number | null };
   GiveMoney: Record<string, never>;
   DeepArticleComment: Record<string, never>;
   FarewellOnlinePage: Record<string, never>;
@@ -75,6 +82,14 @@ export interface ScreenProps {
   About: Record<string, never>;
   FeedBack: Record<string, never>;
   OrderList: Record<string, never>;
+  MemberDetails: Record<string, never>;
+  // distribution, team and wallet
+  TeamList: Record<string, never>;
+  TeamIndex: { memberId: string | null };
+  MyWallet: Record<string, never>;
+  CommissionDetails: Record<string, never>;
+  CommissionGive: Record<string, never>;
+  InvitePosterPage: Record<string, never>;
   // service booking
   BookOrderList: Record<string, never>;
   BookGoodsList: Record<string, never>;

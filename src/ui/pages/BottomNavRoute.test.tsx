@@ -65,6 +65,7 @@ describe('the main screen', () => {
   });
 
   it('hands its page controller to the state object and sets the loading dialogs\' layer', () => {
+    undo.push(registerScreen('HomeIndex', () => <h2>纪念</h2>));
     const { state } = mount(0);
     expect(HttpUtil.context).toBe(overlays);
     expect(state.pageController?.page).toBe(0);

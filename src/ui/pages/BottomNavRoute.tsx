@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createElement, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useMainStateOnce } from '../../common/StateContext';
 import type { MainStateModel } from '../../models/state_model/MainStateModel';
 import { InnerFrame, TabActiveContext } from '../../routers/InnerFrame';
@@ -7,6 +7,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
 import { overlays } from '../../utils/Overlay';
 import { PageController } from '../../utils/PageController';
+import { LoadingComponent } from '../components/LoadingComponent';
 import './BottomNavRoute.css';
 
 type TabScreenName = Extract<ScreenName, 'IndexPage' | 'HomeIndex' | 'Square' | 'Discover' | 'My'>;
@@ -29,7 +30,8 @@ export const TABS: readonly Tab[] = [
 
 function TabScreen({ tab }: { tab: Tab }) {
   const Screen = useRegisteredScreen(tab.screen);
-  if (Screen) return createElement(Screen);
+  // a tab's code loading keeps the bar and the other tabs on screen
+  if (Screen) return <Suspense fallback={<LoadingComponent />}>{createElement(Screen)}</Suspense>;
   return (
     <div className="tab-placeholder">
       <h2>{tab.label}</h2>

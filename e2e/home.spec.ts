@@ -1,0 +1,238 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openMainScreen } from './support/app';
+
+type Sent = { method: string; query: [string, string][]; authorization?: string };
+
+async function sent(page: Page, path: string): Promise<Sent[]> {
+  return page.evaluate(
+    (p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query, authorization: e.headers.authorization })),
+    path,
+  );
+}
+
+const param = (entry: Sent | undefined, key: string) => entry?.query.find(([k]) => k === key)?.[1];
+
+/** The screen on top of the app frame. */
+const top = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:not([aria-hidden])').last();
+
+/** The shown page of a bottom tab. */
+const tabPage = (page: Page, label: string) => page.locator(`.bottom-nav-page[data-tab="${label}"]`);
+
+/** Scrolls a list to its end until `target` is drawn (further pages load at the end). */
+async function scrollUntil(list: Locator, target: Locator, tries = 6): Promise<void> {
+  for (let i = 0; i < tries && (await target.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.page().waitForTimeout(400);
+  }
+}
+
+async function expectHallOpened(page: Page, serialNumber: number, title: string): Promise<void> {
+  await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect.poll(async () => (await sent(page, '/MemorialHall/GetMemorialHallSearchApiById')).some((e) => param(e, 'id') === String(serialNumber))).toBe(true);
+}
+
+async function logInFromTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  const login = top(page);
+  await expect(login.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+  await login.getByPlaceholder('手机号/邮箱/霁屿网账号').fill('13905310001');
+  await login.getByPlaceholder('密码', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '纪念' }).click();
+}
+
+test.describe('home page', () => {
+  test('shows banners that turn by themselves, the shortcuts and the three boxes, and a card opens its hall', async ({ page }) => {
+    await openMainScreen(page);
+    const home = tabPage(page, '首页');
+    await expect(home.getByRole('heading', { name: '霁屿之家首页' })).toBeVisible();
+    await expect(home.getByRole('button', { name: '搜索' })).toBeVisible();
+    for (const label of ['祭拜', '资讯', '会员', '充值']) await expect(home.getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: label })).toBeVisible();
+    for (const title of ['在线追思', '资讯/文化', '在线讣告']) await expect(home.getByRole('heading', { name: title })).toBeVisible();
+    const request = (await sent(page, '/AppHome/GetAppHome'))[0];
+    expect(request?.method).toBe('GET');
+
+    // the banners move on by themselves
+    const active = home.locator('.index-swiper .adm-page-indicator-dot-active');
+    const dots = home.locator('.index-swiper .adm-page-indicator-dot');
+    await expect(dots).toHaveCount(3);
+    const first = await dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active')));
+    await expect.poll(() => dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('adm-page-indicator-dot-active'))), { timeout: 5000 }).not.toBe(first);
+    await expect(active).toHaveCount(1);
+
+    // the couple's card: number without zeros, two pages and the double tag
+    const couple = home.getByRole('link', { name: '张建国 李秀英 双亲纪念馆' });
+    await expect(couple.getByText('馆号: JY10087').first()).toBeVisible();
+    await expect(couple.getByRole('img', { name: '双人馆' })).toBeVisible();
+    await expect(couple.locator('.adm-swiper-item')).toHaveCount(2);
+    await expect(home.getByText('发布时间：2024-03-20')).toBeVisible();
+
+    // leaving the tab and coming back keeps the page and asks nothing again
+    await page.getByRole('tab', { name: '广场' }).click();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(couple).toBeVisible();
+    expect(await sent(page, '/AppHome/GetAppHome')).toHaveLength(1);
+
+    await home.getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await expectHallOpened(page, 10086, '慈母王淑芬纪念馆');
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  });
+
+  test('"祭拜" switches to the "纪念" tab, "更多" opens the news and an article shows its body', async ({ page }) => {
+    await openMainScreen(page);
+    const home = tabPage(page, '首页');
+    await home.getByRole('button', { name: '更多' }).click();
+    const news = top(page);
+    await expect(news.getByRole('heading', { name: '资讯' })).toBeVisible();
+    await news.getByRole('button', { name: '资讯分类' }).click();
+    await page.getByRole('menuitem', { name: '文化' }).click();
+    await expect(news.getByRole('heading', { name: '文化' })).toBeVisible();
+    await expect.poll(async () => param((await sent(page, '/ZiXun/GetZiXunAndWenHuaList')).at(-1), 'ClassId')).toBe('8');
+    await news.getByRole('button', { name: /二十四节气里的追思习俗/ }).click();
+    const article = top(page);
+    await expect(article.getByRole('heading', { name: '二十四节气里的追思习俗' }).first()).toBeVisible();
+    expect(param((await sent(page, '/ZiXun/GetZiXunList')).at(-1), 'id')).toBe('13');
+    await expect(article.locator('.article-content')).not.toBeEmpty();
+    await expect(article.locator('.article-content script')).toHaveCount(0);
+  });
+});
+
+test.describe('search', () => {
+  test('finds a hall by name, keeps the keyword on the next page, and opens the hall', async ({ page }) => {
+    await openMainScreen(page);
+    await tabPage(page, '首页').getByRole('button', { name: '搜索' }).click();
+    const search = top(page);
+    await expect(search.getByRole('listitem').first()).toBeVisible();
+    expect(param((await sent(page, '/Search/GetMemorialHallList'))[0], 'keyword')).toBe('');
+
+    // a keyword every hall matches: two pages, the second with the same keyword
+    await search.getByLabel('搜索关键词').fill('纪念馆');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(async () => (await sent(page, '/Search/GetMemorialHallList')).length).toBe(2);
+    await scrollUntil(search.locator('.search-body'), search.getByRole('listitem').nth(12));
+    await expect.poll(async () => (await sent(page, '/Search/GetMemorialHallList')).length).toBeGreaterThanOrEqual(3);
+    const second = (await sent(page, '/Search/GetMemorialHallList'))[2];
+    expect(param(second, 'pageIndex')).toBe('2');
+    expect(param(second, 'keyword')).toBe('纪念馆');
+
+    await search.getByLabel('搜索关键词').fill('王淑芬');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(search.getByRole('listitem')).toHaveCount(1);
+    await search.getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await expectHallOpened(page, 10086, '慈母王淑芬纪念馆');
+  });
+});
+
+test.describe('square', () => {
+  test('a private hall asks for its password once; afterwards it opens at once', async ({ page }) => {
+    await openMainScreen(page);
+    await page.getByRole('tab', { name: '广场' }).click();
+    const square = tabPage(page, '广场');
+    await expect(square.getByRole('heading', { name: '广场' })).toBeVisible();
+    const list = square.getByRole('tabpanel', { name: '推荐' }).locator('.paged-list-scroll');
+    const hall = square.getByRole('link', { name: '爷爷刘德厚纪念馆' });
+    await scrollUntil(list, hall);
+    await hall.click();
+
+    const dialog = page.getByRole('dialog', { name: '请输入访问密码' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入密码在确定！')).toBeVisible();
+    await dialog.getByLabel('访问密码').fill('620815 ');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('纪念馆密码不正确请重新输入！')).toBeVisible();
+    await expect(dialog.getByLabel('访问密码')).toHaveValue('');
+    await dialog.getByLabel('访问密码').fill('620815');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectHallOpened(page, 10090, '爷爷刘德厚纪念馆');
+
+    await page.goBack();
+    await expect(hall).toBeVisible();
+    const opened = (await sent(page, '/MemorialHall/GetMemorialHallSearchApiById')).length;
+    await hall.click();
+    await expect(top(page).getByRole('heading', { name: '爷爷刘德厚纪念馆' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '请输入访问密码' })).toHaveCount(0);
+    expect((await sent(page, '/MemorialHall/GetMemorialHallSearchApiById')).length).toBe(opened + 1);
+  });
+
+  test('the type menu filters the shown order at once and the others when next shown', async ({ page }) => {
+    await openMainScreen(page);
+    await page.getByRole('tab', { name: '广场' }).click();
+    const square = tabPage(page, '广场');
+    await expect(square.getByRole('link').first()).toBeVisible();
+    const first = (await sent(page, '/MemorialHall/MemorialHallSearch'))[0];
+    expect(param(first, 'ReadShowType')).toBe('1');
+    expect(param(first, 'MemorialHallType')).toBeUndefined();
+
+    await square.getByRole('tab', { name: '热门' }).click();
+    await expect.poll(async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).length).toBe(2);
+    await square.getByRole('button', { name: '纪念馆类型' }).click();
+    await page.getByRole('menuitem', { name: '名人馆' }).click();
+    await expect(square.getByRole('heading', { name: '名人馆' })).toBeVisible();
+    await expect.poll(async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).length).toBe(3);
+    const hot = (await sent(page, '/MemorialHall/MemorialHallSearch'))[2];
+    expect([param(hot, 'ReadShowType'), param(hot, 'MemorialHallType')]).toEqual(['2', '2']);
+    await expect(square.getByRole('tabpanel', { name: '热门' }).getByRole('link')).toHaveText([/作家林清远纪念馆/, /戏曲名家秦月娥纪念馆/]);
+
+    await square.getByRole('tab', { name: '推荐' }).click();
+    await expect.poll(async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).length).toBe(4);
+    expect(param((await sent(page, '/MemorialHall/MemorialHallSearch'))[3], 'MemorialHallType')).toBe('2');
+    await square.getByRole('tab', { name: '热门' }).click();
+    await page.waitForTimeout(300);
+    expect(await sent(page, '/MemorialHall/MemorialHallSearch')).toHaveLength(4);
+  });
+});
+
+test.describe('memorial tab', () => {
+  test('after logging in it lists the created halls page by page and the followed ones, and unfollows one', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, '纪念');
+    const memorial = tabPage(page, '纪念');
+    await expect(memorial.getByRole('heading', { name: '我的纪念' })).toBeVisible();
+    const created = memorial.getByRole('tabpanel', { name: '我的创建' });
+    await expect(created.getByRole('listitem')).toHaveCount(12);
+    const firstPage = (await sent(page, '/MemorialHall/MyMemorialHallSearch'))[0];
+    expect([param(firstPage, 'pageIndex'), param(firstPage, 'pageRows'), param(firstPage, 'ReadMHType')]).toEqual(['1', '12', '1']);
+    expect(firstPage?.authorization).toMatch(/^Bearer demo\.13905310001\./);
+
+    await scrollUntil(created.locator('.paged-list-scroll'), created.getByText('没有更多了...'));
+    await expect(created.getByRole('listitem')).toHaveCount(14);
+    await expect(created.getByText('没有更多了...')).toBeVisible();
+    const pages = (await sent(page, '/MemorialHall/MyMemorialHallSearch')).filter((e) => param(e, 'ReadMHType') === '1');
+    expect(pages.map((e) => [param(e, 'pageIndex'), param(e, 'append')])).toEqual([
+      ['1', ''],
+      ['2', 'true'],
+    ]);
+
+    await memorial.getByRole('tab', { name: '关注' }).click();
+    const followed = memorial.getByRole('tabpanel', { name: '关注' });
+    await expect(followed.getByRole('listitem')).toHaveCount(5);
+    const row = followed.getByRole('link', { name: '作家林清远纪念馆' });
+    await row.getByRole('button', { name: '取消关注' }).click();
+    await expect(page.getByText('已取消关注')).toBeVisible();
+    await expect(row).toHaveCount(0);
+    await expect(followed.getByRole('listitem')).toHaveCount(4);
+    const unfollow = (await sent(page, '/MemorialHall/FollowMemorialHall')).at(-1);
+    expect(unfollow?.method).toBe('POST');
+    expect(param(unfollow, 'MId')).toBe('7a3e5c10-91b2-4d6f-8e0a-000000010104');
+
+    // a refused unfollow leaves the row
+    await page.evaluate(() => window.__demoApi!.fault('/MemorialHall/FollowMemorialHall', { body: { Code: 200, Result: { IsSuccess: false, Message: '操作失败' } }, times: 1 }));
+    await followed.getByRole('button', { name: '取消关注' }).first().click();
+    await expect(page.getByText('操作失败')).toBeVisible();
+    await expect(followed.getByRole('listitem')).toHaveCount(4);
+  });
+
+  test('a refused list shows the error view and recovers on retry', async ({ page }) => {
+    await openMainScreen(page);
+    await page.evaluate(() => window.__demoApi!.fault('/MemorialHall/MyMemorialHallSearch', { status: 500, times: 1 }));
+    await logInFromTab(page, '纪念');
+    const created = tabPage(page, '纪念').getByRole('tabpanel', { name: '我的创建' });
+    await expect(created.getByText('加载失败,请检查网络连接')).toBeVisible();
+    await created.getByRole('button', { name: '重新加载' }).click();
+    await expect(created.getByRole('listitem')).toHaveCount(12);
+  });
+});

@@ -1,0 +1,15 @@
+import { lazy } from 'react';
+import type { ScreenRegistrations } from '../ScreenRegistry';
+
+export const screens: ScreenRegistrations = {
+  IndexPage: lazy(() => import('../../ui/pages/home_page/IndexPage')),
+  HomeIndex: lazy(() => import('../../ui/pages/home/HomeIndex')),
+  Square: lazy(() => import('../../ui/pages/square/Square')),
+  My: lazy(() => import('../../ui/pages/home/My')),
+  SearchPage: lazy(() => import('../../ui/pages/search/SearchPage')),
+  RememberForm: lazy(() => import('../../ui/pages/remember/RememberForm')),
+  NewsChannel: lazy(() => import('../../ui/pages/news/NewsChannel')),
+  NewsChannelDetails: lazy(() => import('../../ui/pages/news/NewsChannelDetails')),
+  // the home page's log-in on the way to the remembrance form
+  LoginReturning: lazy(() => import('../../ui/pages/account/LoginReturning').then((m) => ({ default: m.LoginReturning }))),
+};

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { AppBar } from '../../../common/AppBar';
+import { Authorize } from '../../../common/Authorize';
+import { useMainState, useMainStateOnce } from '../../../common/StateContext';
+import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { checkAppVersion } from '../../../utils/AppUpgradeUtil';
+import { Log } from '../../../utils/Log';
+import { LoginStatusComponent } from '../../components/LoginStatusComponent';
+import { goAppStore } from './appStore';
+import { CreateHallButton, SearchButton } from './BarButtons';
+import { MyCreatList, MyFollowList } from './MyHallLists';
+import './HomeIndex.css';
+
+const TABS = ['我的创建', '关注'] as const;
+
+/**
+ * Once per run, the first time the tab is made: the version check. Then, at every making,
+ * the log-in check and a fresh copy of the member.
+ */
+export async function initData(state: MainStateModel): Promise<void> {
+  if (state.tipsVersion) {
+    // cleared before the check, so a second tab made meanwhile does not check again
+    state.tipsVersion = false;
+    try {
+      await checkAppVersion(state, { openStore: (url) => void goAppStore(url) });
+    } catch (error) {
+      Log.error('checkAppVersion:', error);
+    }
+  }
+  if (await Authorize.VerificationLogin(state)) await state.fetchMember();
+}
+
+/** The background music pauses while the app is in the background and goes on when it is back. */
+export function musicControl(state: MainStateModel, visibility: DocumentVisibilityState): void {
+  Log.print(`AppLifecycleState.${visibility === 'hidden' ? 'paused' : 'resumed'}`);
+  if (state.musicList.length === 0 || !state.isForward) return;
+  if (visibility === 'hidden') void state.pause();
+  else void state.audioPlayer.resume();
+}
+
+function MemorialTabs() {
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const show = (i: number) => {
+    setIndex(i);
+    if (!built.has(i)) setBuilt(new Set(built).add(i));
+  };
+  const tabBar = (
+    <div className="memorial-tabs" role="tablist" aria-label="我的纪念">
+      {TABS.map((label, i) => (
+        <button key={label} type="button" role="tab" aria-selected={i === index} className={i === index ? 'memorial-tab selected' : 'memorial-tab'} onClick={() => show(i)}>
+          <span className="memorial-tab-label">{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className="memorial-page">
+      <AppBar title="我的纪念" isLeading={false} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />
+      <div className="memorial-pages">
+        {[MyCreatList, MyFollowList].map((Page, i) =>
+          built.has(i) ? (
+            <div key={TABS[i]} className="memorial-tab-page" role="tabpanel" aria-label={TABS[i]} hidden={i !== index}>
+              <Page />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The "纪念" tab: the member's created and followed halls, behind the log-in gate. */
+export default function HomeIndex() {
+  const state = useMainStateOnce();
+  useMainState();
+  useEffect(() => {
+    Log.print('HomeIndex');
+    void initData(state);
+    const onChange = () => musicControl(state, document.visibilityState);
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, [state]);
+  return (
+    <LoginStatusComponent>
+      <MemorialTabs />
+    </LoginStatusComponent>
+  );
+}

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { Common } from '../../../common/Common';
+import { useMainState } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
+import type { PagingMap } from '../../../models/PaginationModel';
+import type { DeceasedInformationApiModel, MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
+import { ReadMHType } from '../../../models/state_model/HomeStateModel';
+import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { Log } from '../../../utils/Log';
+import { cardPersons, HallCard, HallFacts, HallPersonCard, HallPhoto, PersonSwiper } from './HallCard';
+import { openHall } from './navigation';
+import { PagedList } from './PagedList';
+import { usePaging } from './usePaging';
+import './MyHallLists.css';
+
+export const MY_HALLS_PAGE_ROWS = 12;
+
+type Kind = 'created' | 'followed';
+
+const KINDS = {
+  created: { readMHType: ReadMHType.created, statusKey: 'MyMemorialHall', list: 'memorialHallSearchApiList' },
+  followed: { readMHType: ReadMHType.followed, statusKey: 'MyFollowMemorialHall', list: 'memorialHallFollowSearchApiList' },
+} as const;
+
+/** The paging of one of the member's two hall lists; the rows live in the state object. */
+function useMyHalls(kind: Kind) {
+  const state = useMainState();
+  const { readMHType, statusKey, list } = KINDS[kind];
+  const paging = usePaging<MemorialHallSearchApiModel>(MY_HALLS_PAGE_ROWS, (p) => {
+    p.ReadMHType = readMHType;
+    p.StatusKey = statusKey;
+  });
+  const request = useCallback(
+    async (params: PagingMap) => {
+      const page = await state.fetchMyMemorialHallList(params);
+      return state.status(statusKey) === Status.ERROR ? null : page;
+    },
+    [state, statusKey],
+  );
+  const start = useEffectEvent(() => void paging.refresh(request));
+  useEffect(() => start(), []);
+  return {
+    state,
+    paging,
+    halls: state[list] ?? [],
+    status: state.status(statusKey),
+    refresh: () => {
+      Log.print('refresh');
+      return paging.refresh(request);
+    },
+    more: () => paging.loadMore(request),
+  };
+}
+
+/** The persons the hall page hands back: names and head photos as edited there. */
+function isPersonList(value: unknown): value is Pick<DeceasedInformationApiModel, 'deceasedName' | 'headPhoto'>[] {
+  return Array.isArray(value) && value.every((p) => typeof p === 'object' && p !== null && 'deceasedName' in p && 'headPhoto' in p);
+}
+
+/** Takes over, by position, the names and head photos of the persons the hall page closed with. */
+export function takeOverPersons(hall: MemorialHallSearchApiModel, result: unknown): boolean {
+  const persons = hall.deceasedInformationApiModelList;
+  if (!persons || !isPersonList(result)) return false;
+  const n = Math.min(persons.length, result.length);
+  for (let i = 0; i < n; i++) {
+    persons[i]!.deceasedName = result[i]!.deceasedName;
+    persons[i]!.headPhoto = result[i]!.headPhoto;
+  }
+  return n > 0;
+}
+
+/** "我的创建": the halls the member created. */
+export function MyCreatList() {
+  const { paging, halls, status, refresh, more } = useMyHalls('created');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const open = async (hall: MemorialHallSearchApiModel) => {
+    const result = await openHall(hall.serialNumber);
+    if (takeOverPersons(hall, result)) redraw();
+  };
+  return (
+    <PagedList
+      status={status}
+      count={halls.length}
+      pagination={paging.pagination}
+      rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
+      itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void open(halls[i]!)} />}
+      onRefresh={refresh}
+      loadMore={more}
+      hasMore={!paging.isStop}
+    />
+  );
+}
+
+/** Drops an unfollowed hall from the followed list. */
+function removeFollowed(state: MainStateModel, hall: MemorialHallSearchApiModel): void {
+  state.memorialHallFollowSearchApiList = (state.memorialHallFollowSearchApiList ?? []).filter((h) => h !== hall);
+  state.notifyListeners();
+}
+
+function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: MainStateModel }) {
+  const sending = useRef(false);
+  const unfollow = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const answer = await state.fetchFollowMemorialHall({ MId: hall.memorialHallID });
+      Common.showToast(answer.message);
+      if (answer.isSuccess !== true) return;
+      removeFollowed(state, hall);
+    } finally {
+      sending.current = false;
+    }
+  };
+  const persons = cardPersons(hall);
+  return (
+    <HallCard label={hall.title ?? ''} onOpen={() => void openHall(hall.serialNumber)}>
+      <div className="follow-row">
+        <div className="follow-row-photos">
+          <PersonSwiper pages={persons.map((p, i) => <HallPhoto key={i} src={p?.headPhoto} side="left" />)} />
+        </div>
+        <div className="follow-row-side">
+          <HallFacts title={hall.title ?? ''} lines={[]} />
+          <button
+            type="button"
+            className="follow-row-button"
+            onClick={(e) => {
+              e.stopPropagation();
+              void unfollow();
+            }}
+          >
+            取消关注
+          </button>
+        </div>
+      </div>
+    </HallCard>
+  );
+}
+
+/** "关注": the halls the member follows, each with "取消关注". */
+export function MyFollowList() {
+  const { state, paging, halls, status, refresh, more } = useMyHalls('followed');
+  const loadMore = () => {
+    Log.print('滑动到了最底部');
+    return more();
+  };
+  return (
+    <PagedList
+      status={status}
+      count={halls.length}
+      pagination={paging.pagination}
+      rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
+      itemBuilder={(i) => <FollowRow hall={halls[i]!} state={state} />}
+      onRefresh={refresh}
+      loadMore={loadMore}
+      hasMore={!paging.isStop}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Status } from '../../../common/Status';
+import { DataEmptyComponent } from '../../components/DataEmptyComponent';
+import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from '../../components/ListFooter';
+import { LoadingComponent } from '../../components/LoadingComponent';
+import './PagedList.css';
+
+export interface PagedListProps {
+  /** The status of the list's status key; none yet counts as loading (the first load is on its way). */
+  status: Status | null | undefined;
+  count: number;
+  pagination: Pagination;
+  itemBuilder: (index: number) => ReactNode;
+  rowKey?: (index: number) => string | number;
+  /** Page 1 again; resolves false when no page arrived. */
+  onRefresh: () => Promise<boolean>;
+  /** The next page; resolves false when it failed (the footer then offers a retry). */
+  loadMore: () => Promise<boolean>;
+  hasMore: boolean;
+  /** What an empty page shows: the empty notice, or only the footer "没有更多了...". */
+  empty?: 'notice' | 'footer';
+}
+
+/**
+ * A paged list under one status key, with pull to refresh and further pages at its end.
+ * Rows on screen stay while a page loads and after one failed; the spinner and the
+ * notices show only while there are none.
+ */
+export function PagedList({ status, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
+  const [refreshFailed, setRefreshFailed] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const refresh = async () => {
+    const ok = await onRefresh();
+    if (alive.current) setRefreshFailed(!ok);
+  };
+  const retry = () => void refresh();
+
+  let body: ReactNode;
+  if (count > 0) {
+    body = (
+      <div className="paged-list" role="list">
+        {Array.from({ length: count }, (_, i) => (
+          <div key={rowKey ? rowKey(i) : i} className="paged-list-row" role="listitem">
+            {itemBuilder(i)}
+          </div>
+        ))}
+        {refreshFailed && status === Status.ERROR ? (
+          <ListFailedWidget onRetry={retry} />
+        ) : (
+          <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
+        )}
+      </div>
+    );
+  } else if (status == null || status === Status.LOADING) {
+    return <LoadingComponent />;
+  } else if (status === Status.ERROR) {
+    body = <DataEmptyComponent status={Status.ERROR} onRetry={retry} />;
+  } else {
+    body = <div className="paged-list">{empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />}</div>;
+  }
+  return (
+    <div className="paged-list-scroll">
+      <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { Common } from '../../../common/Common';
+import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
+import { overlays, type OverlayStore } from '../../../utils/Overlay';
+import { openPath } from '../home/navigation';
+import { joinSqlLiteMemorialHall, type UnlockStore } from './privacyGate';
+import './PrivateDialog.css';
+
+export interface PrivateDialogProps {
+  hall: Pick<MemorialHallSearchApiModel, 'serialNumber' | 'memorialHallID' | 'privacyPassword' | 'memberName'>;
+  url: string;
+  onClose: () => void;
+  /** Opens the hall page; the app's router by default. */
+  onOpen?: (url: string) => void;
+  store?: UnlockStore | null;
+}
+
+/** Asks for a private hall's access password; the right one opens the hall and is remembered as its digest. */
+export function PrivateDialog({ hall, url, onClose, onOpen = (u) => void openPath(u), store }: PrivateDialogProps) {
+  const [text, setText] = useState('');
+  const confirm = () => {
+    if (text.trim() === '') {
+      Common.showToast('请输入密码在确定！');
+      return;
+    }
+    if (hall.privacyPassword != null && text === hall.privacyPassword) {
+      void joinSqlLiteMemorialHall(hall, store);
+      onClose();
+      onOpen(url);
+      return;
+    }
+    Common.showToast('纪念馆密码不正确请重新输入！');
+    setText('');
+  };
+  const contactOwner = () => Common.showToast(`请联系馆主${hall.memberName ? `「${hall.memberName}」` : ''}获取访问密码`);
+  return (
+    <div className="private-dialog">
+      <button type="button" className="private-dialog-mask" aria-label="关闭对话框" onClick={onClose} />
+      <div className="private-dialog-card" role="dialog" aria-modal="true" aria-labelledby="private-dialog-title">
+        <button type="button" className="private-dialog-close" aria-label="关闭" onClick={onClose}>
+          <CloseCircleOutline fontSize={30} />
+        </button>
+        <h2 id="private-dialog-title" className="private-dialog-title">
+          请输入访问密码
+        </h2>
+        <input
+          className="private-dialog-input"
+          aria-label="访问密码"
+          value={text}
+          autoComplete="off"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') confirm();
+          }}
+        />
+        <button type="button" className="private-dialog-confirm" onClick={confirm}>
+          确定
+        </button>
+        <p className="private-dialog-note">温馨提示：该馆属于隐私馆，只有馆主或者知道密码者方可访问，密码由馆主设置，如果您想访问,请主动联系馆主。</p>
+        <button type="button" className="private-dialog-contact" onClick={contactOwner}>
+          联系馆主
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the password dialog over the screen on the dialog layer. */
+export function showPrivateDialog(hall: PrivateDialogProps['hall'], url: string, layer: OverlayStore = overlays): void {
+  const handle = layer.open(<PrivateDialog hall={hall} url={url} onClose={() => handle.close()} />);
+}
