@@ -1,18 +1,7 @@
 import { CommandAd } from '../CommandAd';
-import { readList } from '../record/Record';
 import { rawPayload } from '../ResultModel';
-import { Log } from '../../utils/Log';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
-
-/** The advertisements of a bare JSON array, in its order; an array the reader refuses shows none. */
-function readAds(payload: unknown): CommandAd[] {
-  try {
-    return readList(CommandAd, payload);
-  } catch (error) {
-    Log.error('GetCommandAdList:', error);
-    return [];
-  }
-}
+import { readRawList } from './PartSupport';
 
 /** The advertisement part. The splash page keeps an object of its own, apart from the shared state. */
 export class CommandAdStateModel extends BaseStateModel {
@@ -21,7 +10,7 @@ export class CommandAdStateModel extends BaseStateModel {
     form: 'command',
     answer: rawPayload(),
     fallback: () => [],
-    result: readAds,
+    result: (a) => readRawList(CommandAd, a, 'GetCommandAdList'),
   });
 
   /** The running advertisements in the server's order; an empty list when none came. Tells no observer. */

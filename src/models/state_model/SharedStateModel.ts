@@ -1,22 +1,11 @@
 import { AppInfoModel } from '../AppInfoModel';
 import type { AreasModel } from '../CitysModel';
 import { CitysModel } from '../CitysModel';
-import { readList } from '../record/Record';
 import { RechargePricleModel } from '../RechargePricleModel';
 import { rawPayload } from '../ResultModel';
 import { ResultState } from '../ResultState';
-import { Log } from '../../utils/Log';
 import { BaseStateModel, operation } from './BaseStateModel';
-
-/** The packages of a bare JSON array, in its order; an array the reader refuses offers none. */
-function readPackages(payload: unknown): RechargePricleModel[] {
-  try {
-    return readList(RechargePricleModel, payload);
-  } catch (error) {
-    Log.error('GetRechargePricleList:', error);
-    return [];
-  }
-}
+import { readRawList } from './PartSupport';
 
 /** Reference data several screens share: version, coin packages, picture code, area tree. */
 export class SharedStateModel extends BaseStateModel {
@@ -33,7 +22,7 @@ export class SharedStateModel extends BaseStateModel {
     form: 'noState',
     answer: rawPayload(),
     fallback: () => [],
-    result: readPackages,
+    result: (a) => readRawList(RechargePricleModel, a, 'GetRechargePricleList'),
   });
 
   private static readonly randomNum = operation<SharedStateModel, ResultState>({
