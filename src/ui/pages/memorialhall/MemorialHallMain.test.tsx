@@ -106,6 +106,33 @@ describe('the hall container', () => {
     await waitFor(() => expect(router.navigator.top?.name).toBe('/memorialHallWorShip?Id=10086'));
   });
 
+  it.each([
+    { who: 'a visitor who is not logged in', member: undefined, dial: false },
+    { who: 'a logged-in member', member: OWNER, dial: true },
+  ])('$who: the worship dial shown is $dial; the booking button and the visitors row are there for everybody', async ({ member, dial }) => {
+    const { open } = mountApp({ member });
+    void open('/memorialhall?id=10086');
+    await hallShown('慈母王淑芬纪念馆');
+    const page = topScreen();
+    expect(within(page).queryAllByRole('button', { name: '祭拜' })).toHaveLength(dial ? 1 : 0);
+    expect(within(page).getByRole('button', { name: /预约\s*代祭/ })).toBeInTheDocument();
+    expect(within(page).getAllByRole('button', { name: /^访客/ }).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { id: 10086, title: '慈母王淑芬纪念馆', more: true },
+    { id: 10108, title: '郭振华 刘翠英纪念馆', more: false },
+  ])('hall $id: the more button ($more) opens the visit history with the id of the hall route', async ({ id, title, more }) => {
+    const { open, router } = mountApp();
+    void open(`/memorialhall?id=${id}`);
+    await hallShown(title);
+    const button = within(topScreen()).queryByRole('button', { name: '更多访客' });
+    expect(button !== null).toBe(more);
+    if (!button) return;
+    await userEvent.setup().click(button);
+    expect(router.navigator.top?.name).toBe(`/history?Id=${id}`);
+  });
+
   it('the back arrow closes the hall with its deceased persons, in order', async () => {
     const { open } = mountApp();
     const result = open('/memorialhall?id=10087');

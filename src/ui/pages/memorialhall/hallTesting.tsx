@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -15,6 +15,9 @@ export const OWNER = '13905310001';
 export const OTHER = '13905310002';
 
 const original = Application.router;
+
+// a hall's screens load their code lazily: on a busy machine that takes more than a second
+configure({ asyncUtilTimeout: 5000 });
 
 /** The app frame with the route table, on a page of its own, optionally logged in. */
 export function mountApp({ member }: { member?: string } = {}) {

@@ -1,0 +1,224 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMainScreen } from './support/app';
+
+const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
+const MUSIC = '/MusicInfoManage/GetDefaultMusic';
+const OWNER = { username: '13905310001', password: '123456' };
+const VISITOR = { username: '13905310002', password: 'siyuan2024' };
+
+async function sent(page: Page, path: string) {
+  return page.evaluate(
+    (p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query, auth: e.headers.authorization ?? null })),
+    path,
+  );
+}
+
+/** What the background-music player was last asked to play and has not been asked to stop since; null when nothing. */
+async function asked(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let url: string | null = null;
+    for (const e of window.__demoAudio?.entries ?? []) {
+      if (e.player !== 1) continue;
+      if (e.op === 'play') url = e.url ?? null;
+      else if (e.op === 'stop' || e.op === 'release' || e.op === 'pause') url = null;
+    }
+    return url;
+  });
+}
+
+/** The screen on top of the app frame. */
+const top = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:not([aria-hidden])').last();
+/** The shown tab page of the hall on top. */
+const shownTab = (page: Page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
+
+function openRoute(page: Page, path: string) {
+  return page.evaluate((p) => void window.__demoApp!.router.navigateTo(p), path);
+}
+
+async function logIn(page: Page, { username, password }: { username: string; password: string }) {
+  await openRoute(page, '/login');
+  const screen = top(page);
+  await screen.getByPlaceholder('手机号/邮箱/霁屿网账号').fill(username);
+  await screen.getByPlaceholder('密码', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openHall(page: Page, id: number, title: string) {
+  await openRoute(page, `/memorialhall?id=${id}`);
+  await expect(top(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+test.describe('a memorial hall', () => {
+  test('a visitor hears its music, is asked to log in to follow it, reads the life story; leaving stops the music', async ({ page }) => {
+    await openMainScreen(page);
+    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
+    await expect(shownTab(page).getByText('慈母音容宛在，恩情永记心间')).toBeVisible();
+    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    expect((await sent(page, MUSIC)).map((r) => r.query)).toEqual([[['MemorialHallId', '10086']]]);
+    const [hall] = await sent(page, DETAIL);
+    expect(hall!.auth).toBeNull();
+    expect(hall!.query.map(([k]) => k)).toEqual(['id', 'StatusKey', 'Action']);
+    expect(hall!.query[0]).toEqual(['id', '10086']);
+
+    await shownTab(page).getByRole('button', { name: '关注', exact: true }).click();
+    await expect(page.getByText('登录后才能进行关注！')).toBeVisible();
+    expect(await sent(page, '/MemorialHall/FollowMemorialHall')).toEqual([]);
+
+    // the statistics panel, one swipe away
+    const panels = shownTab(page).locator('.hall-index-panels');
+    await panels.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect(shownTab(page).getByText(/^你是第\d+位前来吊唁的人$/)).toBeVisible();
+    await expect(shownTab(page).locator('.hall-dot').nth(2)).toHaveClass(/current/);
+
+    await top(page).getByRole('tab', { name: '生平' }).click();
+    await expect(shownTab(page).getByText('霁屿编号：JY10086')).toBeVisible();
+    await expect(shownTab(page).getByText(/^王淑芬女士一生勤俭持家/)).toBeVisible();
+    await expect(shownTab(page).getByRole('button', { name: '编辑' })).toHaveCount(0);
+
+    await top(page).getByRole('tab', { name: '主页' }).click();
+    await shownTab(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect.poll(() => asked(page)).toBeNull();
+    expect(await sent(page, DETAIL)).toHaveLength(1);
+  });
+
+  test('a member follows a hall; the heart fills only when the server says so', async ({ page }) => {
+    await openMainScreen(page);
+    await logIn(page, VISITOR);
+    await page.evaluate(() => window.__demoApi!.fault('/MemorialHall/FollowMemorialHall', { body: { Code: 200, Result: { IsSuccess: false, Message: '操作过于频繁' } }, times: 1 }));
+    await openHall(page, 10088, '先父刘德明纪念馆');
+    const heart = shownTab(page).getByRole('button', { name: /关注$/ });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(page.getByText('操作过于频繁')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(page.getByText('关注成功')).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    const follows = await sent(page, '/MemorialHall/FollowMemorialHall');
+    expect(follows).toHaveLength(2);
+    expect(follows[1]!.method).toBe('POST');
+    expect(follows[1]!.auth).toMatch(/^Bearer demo\.13905310002\./);
+    expect(follows[1]!.query[0]).toEqual(['MId', expect.any(String)]);
+
+    // shared: the sheet opens with the hall, WeChat gets its page on the mobile site
+    await top(page).getByRole('button', { name: '分享' }).click();
+    await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '微信好友' }).click();
+    const shares = await page.evaluate(() => window.__demoPlatform!.weChat.shares);
+    expect(shares).toHaveLength(1);
+    expect(shares[0]!.url).toMatch(/\/MemorialHall\?id=10088$/);
+    expect(shares[0]!.title).toBe('刘德明纪念馆-霁屿之家APP');
+    expect(shares[0]!.description).toBe('邀你一同追思刘德明:生平故事、追忆、相册、留言、祭拜、时空信箱...');
+  });
+
+  test('the owner edits the life story and sees it saved', async ({ page }) => {
+    await openMainScreen(page);
+    await logIn(page, OWNER);
+    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    await expect(shownTab(page).getByRole('button', { name: '编辑资料' })).toBeVisible();
+    await top(page).getByRole('tab', { name: '生平' }).click();
+    await shownTab(page).getByRole('button', { name: '编辑' }).click();
+    await expect(page.getByRole('heading', { name: '王淑芬的生平简介' })).toBeVisible();
+    const input = page.getByRole('textbox', { name: '逝者简介' });
+    await input.fill('   ');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请输入逝者生平简介')).toBeVisible();
+    expect(await sent(page, '/MemorialManage/EditDeceasedLife')).toEqual([]);
+
+    const story = '母亲一生勤劳善良，<b>待人宽厚</b>。';
+    await input.fill(story);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(input).toHaveCount(0);
+    await expect(shownTab(page).locator('.brief-intro-html')).toHaveText('母亲一生勤劳善良，待人宽厚。');
+    await expect(shownTab(page).locator('.brief-intro-html b')).toHaveText('待人宽厚');
+    const [edit] = await sent(page, '/MemorialManage/EditDeceasedLife');
+    expect(edit!.method).toBe('POST');
+    expect(edit!.auth).toMatch(/^Bearer demo\.13905310001\./);
+    expect(edit!.query.slice(0, 2)).toEqual([
+      ['id', '501'],
+      ['lifeIntroduction', story],
+    ]);
+
+    // the server kept it: the hall opened again shows it
+    await shownTab(page).getByRole('button', { name: '返回' }).click();
+    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    await top(page).getByRole('tab', { name: '生平' }).click();
+    await expect(shownTab(page).locator('.brief-intro-html')).toHaveText('母亲一生勤劳善良，待人宽厚。');
+
+    // the owner's worship dial leads to the mourning hall of the hall's number
+    await top(page).getByRole('tab', { name: '主页' }).click();
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '家园' }).click();
+    await expect(top(page).getByText('该页面暂未开放，敬请期待')).toBeVisible();
+  });
+
+  test('a hall opened from a visitor\'s page plays its own music; coming back gives the first hall its music again', async ({ page }) => {
+    await openMainScreen(page);
+    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+
+    // the whole visit history, five days a page
+    await shownTab(page).getByRole('button', { name: '更多访客' }).click();
+    await expect(top(page).getByRole('heading', { name: '纪念馆访客记录' })).toBeVisible();
+    await expect(top(page).locator('.history-day-text').first()).toHaveText(/^\d{1,2}月\d{1,2}日$/);
+    const history = await sent(page, '/VisitCaller/GetMemorialHallVisitCallerList');
+    expect(history[0]!.query.filter(([k]) => k !== 'StatusKey' && k !== 'Action')).toEqual([
+      ['pageIndex', '1'],
+      ['pageRows', '5'],
+      ['Id', '10086'],
+    ]);
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await shownTab(page).getByRole('button', { name: '访客思源' }).first().click();
+    await expect(top(page).getByRole('heading', { name: '思源', level: 1 })).toBeVisible();
+    await expect(top(page).getByText('该用户创建的纪念馆')).toBeVisible();
+    await top(page).getByRole('link', { name: '张建国 李秀英 双亲纪念馆' }).click();
+    await expect(top(page).getByRole('heading', { name: '张建国 李秀英 双亲纪念馆', level: 1 })).toBeVisible();
+    await expect.poll(() => asked(page)).toBe('/demo/music/yueguang.wav');
+
+    await shownTab(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByRole('heading', { name: '思源', level: 1 })).toBeVisible();
+    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
+    // the first hall was kept open, not loaded again
+    expect((await sent(page, DETAIL)).map((r) => r.query[0])).toEqual([
+      ['id', '10086'],
+      ['id', '10087'],
+    ]);
+  });
+
+  test('a hall refused with 500 shows the error view; its worship dial refuses; the retry loads it', async ({ page }) => {
+    await openMainScreen(page);
+    await logIn(page, OWNER);
+    await page.evaluate((p) => window.__demoApi!.fault(p, { status: 500, times: 1 }), DETAIL);
+    await openRoute(page, '/memorialhall?id=10086');
+    await expect(shownTab(page).getByText('加载失败,请检查网络连接')).toBeVisible();
+    await expect(shownTab(page).getByRole('button', { name: '返回' })).toBeVisible();
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '福地' }).click();
+    await expect(page.getByText('请加载完后再进行祭拜！')).toBeVisible();
+    await expect(top(page).getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
+
+    await shownTab(page).getByRole('button', { name: '重新加载' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
+  });
+
+  test('the archives show their three tabs', async ({ page }) => {
+    await openMainScreen(page);
+    await openRoute(page, '/archives?memorialHallID=7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001');
+    await expect(top(page).getByRole('tab', { name: '档案资料' })).toHaveAttribute('aria-selected', 'true');
+    await expect(top(page).locator('.archive-row')).toHaveCount(2);
+    await top(page).getByRole('tab', { name: '相关报道' }).click();
+    await expect(top(page).getByText('没有找到数据~~~')).toBeVisible();
+    await top(page).getByRole('tab', { name: '一生大事' }).click();
+    await expect(top(page).locator('.chronicle .flow-event-row').first()).toBeVisible();
+    const types = (await sent(page, '/MemorialArticleManage/GetMemorialArticleList')).map((r) => r.query.find(([k]) => k === 'MemorialArticleType')?.[1]);
+    expect(types).toEqual(['1', '5', '3']);
+  });
+});
