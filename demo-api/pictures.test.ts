@@ -85,7 +85,7 @@ describe('pictures the demo names', () => {
     for (const file of code) {
       const text = readFileSync(file, 'utf8');
       for (const m of text.matchAll(/imageAsset\(\s*['"]([^'"$]+)['"]\s*\)/g)) named.add(`/assets/images/${m[1]}`);
-      for (const m of text.matchAll(/['"`]\/?assets\/images\/([^'"`$]+\.\w+)['"`]/g)) named.add(`/assets/images/${m[1]}`);
+      for (const m of text.matchAll(/(?:['"`]\/?|\})assets\/images\/([^'"`$]+\.\w+)['"`]/g)) named.add(`/assets/images/${m[1]}`);
     }
     // menu icons whose addresses the code builds from a name
     for (const item of [...discoverMenu(), ...articleBottomNavItems({ praise: noop, reward: noop, comment: noop, share: noop })]) named.add(`/${item.iconPath}`);
