@@ -13,13 +13,12 @@ export function pageRowsOf(pagination: PagingMap): number {
 }
 
 /**
- * The paging of a list screen: the paging map (the screen adds its own request fields to
- * it), the rows shown and whether the list is exhausted. "pageIndex" is raised only once a
- * page has arrived, so a failed page is asked for again; one further page is on its way
- * at a time, and a refresh drops the answer of a further page still on its way.
+ * The paging both list models share: the paging map (the screen adds its own request fields
+ * to it) and the rows shown. "pageIndex" is raised only once a page has arrived, so a failed
+ * page is asked for again; one further page is on its way at a time, and a refresh drops the
+ * answer of a request it superseded.
  */
-export class PaginationModel<I = unknown> extends ChangeNotifier {
-  isStop = false;
+export abstract class PagedListModel<I, P> extends ChangeNotifier {
   pagination: PagingMap;
   items: I[] = [];
   /** True while a further page is on its way. */
@@ -31,28 +30,37 @@ export class PaginationModel<I = unknown> extends ChangeNotifier {
     this.pagination = { pageIndex: 1, pageRows };
   }
 
+  /** Whether the list may ask for a further page. */
+  protected abstract canLoadMore(): boolean;
+  /** Shows a first page in place of the rows shown. */
+  protected abstract takeFirst(page: P): void;
+  /** Adds a further page to the rows shown. */
+  protected abstract takeNext(page: P): void;
+  /** What a refresh starts over besides the paging map. */
+  protected startOver(): void {}
+
   /** Asks for the first page again; its rows replace the shown ones. False when none arrived. */
-  async refresh(request: PageRequest<I>): Promise<boolean> {
+  async refresh(request: (params: PagingMap) => Promise<P | null>): Promise<boolean> {
     const generation = ++this.generation;
     this.pagination.pageIndex = 1;
     this.pagination.append = null;
-    this.isStop = false;
+    this.startOver();
     this.loadingMore = false;
     const page = await request({ ...this.pagination });
     if (generation !== this.generation) return false;
-    if (page !== null) this.items = page;
+    if (page !== null) this.takeFirst(page);
     this.notifyListeners();
     return page !== null;
   }
 
   /** Asks for the next page unless the list is exhausted or a page is on its way. False when nothing was added. */
-  async loadMore(request: PageRequest<I>): Promise<boolean> {
-    if (this.isStop || this.loadingMore) return false;
+  async loadMore(request: (params: PagingMap) => Promise<P | null>): Promise<boolean> {
+    if (!this.canLoadMore() || this.loadingMore) return false;
     const generation = this.generation;
     const next = Number(this.pagination.pageIndex) + 1;
     this.loadingMore = true;
     this.notifyListeners();
-    let page: I[] | null = null;
+    let page: P | null = null;
     try {
       page = await request({ ...this.pagination, pageIndex: next, append: true });
     } finally {
@@ -62,10 +70,31 @@ export class PaginationModel<I = unknown> extends ChangeNotifier {
     if (page !== null) {
       this.pagination.pageIndex = next;
       this.pagination.append = true;
-      if (page.length < pageRowsOf(this.pagination)) this.isStop = true;
-      this.items = [...this.items, ...page];
+      this.takeNext(page);
     }
     this.notifyListeners();
     return page !== null;
+  }
+}
+
+/** The paging of a list screen: the list is exhausted once a page comes shorter than "pageRows". */
+export class PaginationModel<I = unknown> extends PagedListModel<I, I[]> {
+  isStop = false;
+
+  protected canLoadMore(): boolean {
+    return !this.isStop;
+  }
+
+  protected override startOver(): void {
+    this.isStop = false;
+  }
+
+  protected takeFirst(page: I[]): void {
+    this.items = page;
+  }
+
+  protected takeNext(page: I[]): void {
+    if (page.length < pageRowsOf(this.pagination)) this.isStop = true;
+    this.items = [...this.items, ...page];
   }
 }
