@@ -1,4 +1,4 @@
-import type { AudioPlayerEvents } from './AudioPlayer';
+import type { AudioPlayerEvents, AudioPlayerState } from './AudioPlayer';
 
 type Listeners = { [K in keyof AudioPlayerEvents]: Set<(value: AudioPlayerEvents[K]) => void> };
 
@@ -21,5 +21,35 @@ export class AudioEvents {
 
   emit<K extends keyof AudioPlayerEvents>(type: K, value: AudioPlayerEvents[K]): void {
     for (const l of [...(this.listeners[type] as Set<(value: AudioPlayerEvents[K]) => void>)]) l(value);
+  }
+}
+
+/** What every player keeps of its track and tells its listeners: the state, the address and the events. */
+export abstract class AudioPlayerBase {
+  protected readonly events = new AudioEvents();
+  protected current: AudioPlayerState = 'stopped';
+  protected address: string | null = null;
+
+  get state(): AudioPlayerState {
+    return this.current;
+  }
+
+  get url(): string | null {
+    return this.address;
+  }
+
+  on<K extends keyof AudioPlayerEvents>(type: K, listener: (value: AudioPlayerEvents[K]) => void): () => void {
+    return this.events.on(type, listener);
+  }
+
+  protected fail(message: string): void {
+    this.setState('stopped');
+    this.events.emit('error', message);
+  }
+
+  protected setState(state: AudioPlayerState): void {
+    if (this.current === state) return;
+    this.current = state;
+    this.events.emit('state', state);
   }
 }

@@ -1,5 +1,5 @@
-import { AudioEvents } from './AudioEvents';
-import type { AudioPlayer, AudioPlayerEvents, AudioPlayerState, PlayOptions } from './AudioPlayer';
+import { AudioPlayerBase } from './AudioEvents';
+import type { AudioPlayer, PlayOptions } from './AudioPlayer';
 
 const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const;
 
@@ -14,28 +14,13 @@ function mediaErrorText(audio: HTMLAudioElement): string {
 }
 
 /** The audio player over one HTMLAudioElement, made on first use. */
-export class BrowserAudioPlayer implements AudioPlayer {
+export class BrowserAudioPlayer extends AudioPlayerBase implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
-  private readonly events = new AudioEvents();
-  private current: AudioPlayerState = 'stopped';
-  private address: string | null = null;
   private looping = false;
   private rate = 1;
   /** Bumped by every command, so a late answer of an earlier play changes nothing. */
   private generation = 0;
   private disarm: (() => void) | null = null;
-
-  get state(): AudioPlayerState {
-    return this.current;
-  }
-
-  get url(): string | null {
-    return this.address;
-  }
-
-  on<K extends keyof AudioPlayerEvents>(type: K, listener: (value: AudioPlayerEvents[K]) => void): () => void {
-    return this.events.on(type, listener);
-  }
 
   async play(url: string, { position, loop }: PlayOptions = {}): Promise<number> {
     const audio = this.element();
@@ -144,17 +129,6 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.disarm = () => {
       for (const type of GESTURES) document.removeEventListener(type, retry, { capture: true });
     };
-  }
-
-  private fail(message: string): void {
-    this.setState('stopped');
-    this.events.emit('error', message);
-  }
-
-  private setState(state: AudioPlayerState): void {
-    if (this.current === state) return;
-    this.current = state;
-    this.events.emit('state', state);
   }
 
   private element(): HTMLAudioElement {

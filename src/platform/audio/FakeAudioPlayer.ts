@@ -1,5 +1,5 @@
-import { AudioEvents } from './AudioEvents';
-import type { AudioPlayer, AudioPlayerEvents, AudioPlayerState, PlayOptions } from './AudioPlayer';
+import { AudioPlayerBase } from './AudioEvents';
+import type { AudioPlayer, PlayOptions } from './AudioPlayer';
 
 export interface AudioCall {
   op: 'play' | 'pause' | 'resume' | 'stop' | 'seek' | 'release' | 'rate' | 'loop';
@@ -12,7 +12,7 @@ export interface AudioCall {
  * The scripted audio player of the tests. Commands are recorded in `calls`; the track's
  * life is played by the test: `load(duration)`, `advance(ms)`, `finish()`, `fail(text)`.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends AudioPlayerBase implements AudioPlayer {
   readonly calls: AudioCall[] = [];
   /** What play, pause, resume and stop answer when not refused. */
   answer = 1;
@@ -22,22 +22,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   duration: number | null = null;
   loop = false;
   rate = 1;
-  private current: AudioPlayerState = 'stopped';
-  private address: string | null = null;
   private pendingTap: (() => void) | null = null;
-  private readonly events = new AudioEvents();
-
-  get state(): AudioPlayerState {
-    return this.current;
-  }
-
-  get url(): string | null {
-    return this.address;
-  }
-
-  on<K extends keyof AudioPlayerEvents>(type: K, listener: (value: AudioPlayerEvents[K]) => void): () => void {
-    return this.events.on(type, listener);
-  }
 
   async play(url: string, { position, loop }: PlayOptions = {}): Promise<number> {
     this.calls.push({ op: 'play', url, ...(position !== undefined ? { position } : {}) });
@@ -127,9 +112,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.events.emit('complete', undefined);
   }
 
-  fail(message: string): void {
-    this.setState('stopped');
-    this.events.emit('error', message);
+  /** The track could not be loaded or played. */
+  override fail(message: string): void {
+    super.fail(message);
   }
 
   /** The member tapped somewhere: a play the browser refused starts now. */
@@ -137,11 +122,5 @@ export class FakeAudioPlayer implements AudioPlayer {
     const pending = this.pendingTap;
     this.pendingTap = null;
     pending?.();
-  }
-
-  private setState(state: AudioPlayerState): void {
-    if (this.current === state) return;
-    this.current = state;
-    this.events.emit('state', state);
   }
 }
