@@ -125,7 +125,10 @@ export default function HistoryIndex({ id }: { id: string }) {
           {paging.items.map((group, i) => (
             <HistoryView key={i} group={group} />
           ))}
-          <ListFooter count={count} pagination={paging.pagination} loadMore={() => paging.loadMore(request)} hasMore={!paging.isStop} />
+          <ListFooter count={count} pagination={paging.pagination} loadMore={() => {
+              Log.print('滑动到了最底部');
+              return paging.loadMore(request);
+            }} hasMore={!paging.isStop} />
         </div>
       </PullToRefresh>
     );
