@@ -1,7 +1,7 @@
 import type { SqlValue } from 'sql.js';
 import { isSha256Hex } from '../utils/Sha256';
 import type { LazyConnection } from './Connection';
-import { createStatement, hashValues, integrityProblems, InvalidDataError, isPresent, presentColumns, quoted, readColumn, type TableSpec } from './Tables';
+import { createStatement, integrityProblems, InvalidDataError, isPresent, presentColumns, quoted, readColumn, StoredRow, type TableSpec } from './Tables';
 
 export const DATABASE_FILE_NAME = 'sorvin01.sqlite';
 
@@ -21,7 +21,7 @@ export interface AccessTokenFields {
 }
 
 /** The stored log-in token, as read back. */
-export class AccessTokenData implements AccessTokenFields {
+export class AccessTokenData extends StoredRow implements AccessTokenFields {
   readonly id!: number;
   readonly access_token!: string;
   readonly token_type!: string;
@@ -32,19 +32,12 @@ export class AccessTokenData implements AccessTokenFields {
   readonly expires!: string;
 
   constructor(fields: AccessTokenFields) {
+    super();
     Object.assign(this, fields);
   }
 
-  private values(): unknown[] {
+  protected values(): unknown[] {
     return [this.id, this.access_token, this.token_type, this.expires_in, this.no, this.memberID, this.issued, this.expires];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AccessTokenData && other.values().every((v, i) => v === this.values()[i]);
-  }
-
-  hashCode(): number {
-    return hashValues(this.values());
   }
 
   toJson(): AccessTokenFields {
@@ -53,7 +46,7 @@ export class AccessTokenData implements AccessTokenFields {
   }
 
   /** The printed form keeps the token itself out of any diagnostic line. */
-  toString(): string {
+  override toString(): string {
     const json = { ...this.toJson(), access_token: REDACTED };
     return `AccessTokenData(${Object.entries(json)
       .map(([k, v]) => `${k}: ${v}`)
@@ -104,26 +97,19 @@ export interface MemorialHallPrivacyFields {
 export type MemorialHallPrivacyCompanion = { -readonly [K in keyof MemorialHallPrivacyFields]?: MemorialHallPrivacyFields[K] | null };
 
 /** One private hall unlocked on this device, as read back. */
-export class MemorialHallPrivacyData implements MemorialHallPrivacyFields {
+export class MemorialHallPrivacyData extends StoredRow implements MemorialHallPrivacyFields {
   readonly id!: number;
   readonly MemorialHallID!: string;
   readonly SerialNumber!: number;
   readonly PrivacyPassword!: string;
 
   constructor(fields: MemorialHallPrivacyFields) {
+    super();
     Object.assign(this, fields);
   }
 
-  private values(): unknown[] {
+  protected values(): unknown[] {
     return [this.id, this.MemorialHallID, this.SerialNumber, this.PrivacyPassword];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MemorialHallPrivacyData && other.values().every((v, i) => v === this.values()[i]);
-  }
-
-  hashCode(): number {
-    return hashValues(this.values());
   }
 
   copyWith(changes: Partial<MemorialHallPrivacyFields>): MemorialHallPrivacyData {
@@ -141,7 +127,7 @@ export class MemorialHallPrivacyData implements MemorialHallPrivacyFields {
   }
 
   /** The printed form leaves the digest out of any diagnostic line. */
-  toString(): string {
+  override toString(): string {
     return `MemorialHallPrivacyData(id: ${this.id}, MemorialHallID: ${this.MemorialHallID}, SerialNumber: ${this.SerialNumber}, PrivacyPassword: ${REDACTED})`;
   }
 }

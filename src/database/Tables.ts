@@ -110,3 +110,16 @@ export function hashValues(values: readonly unknown[]): number {
   }
   return hash;
 }
+
+/** A row read back: equal to a row of its class holding the same values, in column order. */
+export abstract class StoredRow {
+  protected abstract values(): unknown[];
+
+  equals(other: unknown): boolean {
+    return other instanceof (this.constructor as abstract new (...args: never[]) => StoredRow) && (other as StoredRow).values().every((v, i) => v === this.values()[i]);
+  }
+
+  hashCode(): number {
+    return hashValues(this.values());
+  }
+}
