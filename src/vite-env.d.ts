@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_ID?: string;
   readonly VITE_CLIENT_SECRET?: string;
   readonly VITE_MOBILE_SITE_URL?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_REVIEW_ACCOUNT?: string;
   readonly VITE_IOS_STORE_ID?: string;
 }

@@ -37,6 +37,8 @@ export const settings = {
   clientId: text(env.VITE_CLIENT_ID, ''),
   clientSecret: text(env.VITE_CLIENT_SECRET, ''),
   mobileSiteUrl: httpsSiteUrl(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example'),
+  /** The maker's web site, whose "/Resource/Images/logo1.png" is the app share card's thumbnail. */
+  makerSiteUrl: httpsSiteUrl(env.VITE_MAKER_SITE_URL, 'https://www.jiyu.example'),
   reviewAccount: text(env.VITE_REVIEW_ACCOUNT, ''),
   iosStoreId: text(env.VITE_IOS_STORE_ID, ''),
   brandColor: '#9B7E60',

@@ -117,7 +117,7 @@ export function GetShare({ host }: { host: MemorialHallBase }) {
 
 /** The product logo on the maker's site. */
 export function productLogo(): string {
-  return `${settings.mobileSiteUrl}/Resource/Images/logo1.png`;
+  return `${settings.makerSiteUrl}/Resource/Images/logo1.png`;
 }
 
 /** What the app-level share hands the sheet (the address is one blank: the sheet shares the app itself). */
