@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import articleCommentsJson from '../../demo-api/fixtures/records/article-comments.json?raw';
 import mailboxReplyJson from '../../demo-api/fixtures/records/mailbox-reply.json?raw';
 import mailboxJson from '../../demo-api/fixtures/records/mailbox.json?raw';
-import { expectRoundTrip, readFields, renameKey, textOf, writtenAgain } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields, renameKey, textOf, writtenAgain } from '../test/recordFixtures';
 import { View_MailBox } from '../viewmodels/View_MailBox';
 import { CommandCommentApiExtend, CommandCommentExtendModel, CommandPraiseModel, CommentModel, likersText } from './CommandCommentExtendModel';
 import { HallCommentMainModel, HallCommentMainPhonePhoto, HallCommentReply } from './HallCommentMainModel';
 import { Member } from './Member';
-import { isPayloadTypeName } from './PayloadTypes';
 import { RecordTypeError, type JsonObject } from './record/Record';
 import { ResultModel } from './ResultModel';
 import { ResultState } from './ResultState';
@@ -44,14 +43,10 @@ describe('message and comment fixtures round-trip from raw JSON text', () => {
     expect(page.totalCount).toBe(2);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_MailBox', View_MailBox, mailboxJson],
     ['CommandCommentExtendModel', CommandCommentExtendModel, articleCommentsJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('message departures', () => {

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import imageFeedJson from '../../demo-api/fixtures/records/image-feed.json?raw';
 import imageGroupsJson from '../../demo-api/fixtures/records/image-groups.json?raw';
 import imagesJson from '../../demo-api/fixtures/records/images.json?raw';
-import { expectRoundTrip, readFields, writtenAgain } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields, writtenAgain } from '../test/recordFixtures';
 import { View_Image } from '../viewmodels/View_Image';
 import { View_Image_Group } from '../viewmodels/View_Image_Group';
 import { ImageManageApiModel, ImageManageModel } from './ImageManageModel';
 import { ImgGroupModel, ImgInfoMdel } from './ImgGroupModel';
-import { isPayloadTypeName } from './PayloadTypes';
 import { RecordTypeError } from './record/Record';
 import { ResultModel } from './ResultModel';
 
@@ -30,15 +29,11 @@ describe('image fixtures round-trip from raw JSON text', () => {
     expect([feed.imageManageApiModelList![1]!.memorialHallTitle, feed.imageManageApiModelList![1]!.useFirstImgInfo]).toEqual(['张建国 李秀英 双亲纪念馆', '/demo/photo/classroom.jpg']);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_Image_Group', View_Image_Group, imageGroupsJson],
     ['View_Image', View_Image, imagesJson],
     ['ImageManageModel', ImageManageModel, imageFeedJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('image departures', () => {

@@ -4,14 +4,13 @@ import articleDetailJson from '../../demo-api/fixtures/records/article-detail.js
 import articlesJson from '../../demo-api/fixtures/records/articles.json?raw';
 import deepArticleDetailJson from '../../demo-api/fixtures/records/deep-article-detail.json?raw';
 import deepArticlesJson from '../../demo-api/fixtures/records/deep-articles.json?raw';
-import { expectRoundTrip } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName } from '../test/recordFixtures';
 import { View_MemorialArticle } from '../viewmodels/View_MemorialArticle';
 import { View_MemorialArticle_Detailed } from '../viewmodels/View_MemorialArticle_Detailed';
 import { CommandPraiseModel, likersText } from './CommandCommentExtendModel';
 import { DeepArticleApiModel, DeepArticleDetailApiModel, DeepArticleDetailModel, DeepArticleModel } from './DeepArticleModel';
 import { Member } from './Member';
 import { approveStatusText, ARCHIVE_TABS, MemorialArticleManageApiModel, MemorialArticleManageModel, MemorialArticleModel } from './MemorialArticleModel';
-import { isPayloadTypeName } from './PayloadTypes';
 import { RecordTypeError } from './record/Record';
 import { ResultModel } from './ResultModel';
 
@@ -49,17 +48,13 @@ describe('article fixtures round-trip from raw JSON text', () => {
     expect([detail.deepArticleApiModel!.memberNickName, detail.deepArticleApiModel!.coverPhoto]).toEqual(['思源', '/demo/photo/classroom.jpg']);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_MemorialArticle', View_MemorialArticle, articlesJson],
     ['View_MemorialArticle_Detailed', View_MemorialArticle_Detailed, articleDetailJson],
     ['MemorialArticleManageModel', MemorialArticleManageModel, archiveArticlesJson],
     ['DeepArticleModel', DeepArticleModel, deepArticlesJson],
     ['DeepArticleDetailModel', DeepArticleDetailModel, deepArticleDetailJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('article departures', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import hallListJson from '../../demo-api/fixtures/records/hall-list.json?raw';
 import hallSearchResultsJson from '../../demo-api/fixtures/records/hall-search-results.json?raw';
-import { expectRoundTrip, readFields, textOf } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields, textOf } from '../test/recordFixtures';
 import { View_MemorialHall_Search } from '../viewmodels/View_MemorialHall_Search';
 import { ViewMemorialManageDeceased } from '../viewmodels/ViewMemorialManageDeceased';
 import {
@@ -19,7 +19,6 @@ import {
   resetWizardTitle,
   SearchModel,
 } from './MemorialHallSearchApiModel';
-import { isPayloadTypeName } from './PayloadTypes';
 import { RecordTypeError } from './record/Record';
 import { ResultModel } from './ResultModel';
 
@@ -57,15 +56,10 @@ describe('hall fixtures round-trip from raw JSON text', () => {
     expect(page.memorialHallList![1]!.deceasedFullName).toBe('张建国');
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_MemorialHall_Search', View_MemorialHall_Search, hallListJson],
     ['SearchModel', SearchModel, hallSearchResultsJson],
-  ] as const)('is built by the envelope reader by its name %s', (name, type, raw) => {
-    expect(isPayloadTypeName(type.typeName)).toBe(true);
-    expect(type.typeName).toBe(name);
-    const answer = new ResultModel<InstanceType<typeof type>>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) });
-    expect(answer.result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('hall header departures', () => {

@@ -4,14 +4,13 @@ import musicLibraryJson from '../../demo-api/fixtures/records/music-library.json
 import musicListJson from '../../demo-api/fixtures/records/music-list.json?raw';
 import videoDetailJson from '../../demo-api/fixtures/records/video-detail.json?raw';
 import videosJson from '../../demo-api/fixtures/records/videos.json?raw';
-import { expectRoundTrip, readFields } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields } from '../test/recordFixtures';
 import { View_MusicInfo } from '../viewmodels/View_MusicInfo';
 import { View_MusicInfoManage } from '../viewmodels/View_MusicInfoManage';
 import { View_Video } from '../viewmodels/View_Video';
 import { CommandPraiseModel, CommentModel } from './CommandCommentExtendModel';
 import { Member } from './Member';
 import { isChosenMusic, markChosenMusic, MusicInfoManageApiModel, MusicInfoModel, MusicInfoRelationApiModel } from './MusicInfoModel';
-import { isPayloadTypeName } from './PayloadTypes';
 import { RecordTypeError } from './record/Record';
 import { ResultModel } from './ResultModel';
 import { VideoModel } from './VideoModel';
@@ -44,15 +43,11 @@ describe('music and video fixtures round-trip from raw JSON text', () => {
     expect(detail.praiseCount).toBe(2);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_MusicInfo', View_MusicInfo, musicListJson],
     ['View_MusicInfoManage', View_MusicInfoManage, musicLibraryJson],
     ['View_Video', View_Video, videoDetailJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('music and video departures', () => {

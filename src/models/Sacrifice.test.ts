@@ -5,11 +5,10 @@ import sacrificeLogJson from '../../demo-api/fixtures/records/sacrifice-log.json
 import sacrificeLogsJson from '../../demo-api/fixtures/records/sacrifice-logs.json?raw';
 import sacrificePackageJson from '../../demo-api/fixtures/records/sacrifice-package.json?raw';
 import sacrificeShopJson from '../../demo-api/fixtures/records/sacrifice-shop.json?raw';
-import { expectRoundTrip, readFields, renameKey, textOf, withoutKeys } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields, renameKey, textOf, withoutKeys } from '../test/recordFixtures';
 import { View_MourningHall } from '../viewmodels/View_MourningHall';
 import { View_Sacrifice } from '../viewmodels/View_Sacrifice';
 import { View_SacrificeLog } from '../viewmodels/View_SacrificeLog';
-import { isPayloadTypeName } from './PayloadTypes';
 import { readList, RecordTypeError, type JsonObject } from './record/Record';
 import { ResultModel } from './ResultModel';
 import { AppSacrificePackageRelation, Discount, GroupSacrifice, isPackageGroup, packageCost, Sacrifice, sacrificeCost } from './Sacrifice';
@@ -74,16 +73,12 @@ describe('offering fixtures round-trip from raw JSON text', () => {
     expect([log.nickName, log.memberSerialNumber, log.surplusTime, log.needCoin]).toEqual(['清明雨', 100003, '20小时27分', 6.6]);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_MourningHall', View_MourningHall, mourningHallJson],
     ['View_Sacrifice', View_Sacrifice, sacrificePackageJson],
     ['View_SacrificeLog', View_SacrificeLog, sacrificeLogsJson],
     ['SacrificeLog', SacrificeLog, sacrificeLogJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('offering departures', () => {

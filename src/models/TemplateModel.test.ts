@@ -4,12 +4,11 @@ import memorialOnlineJson from '../../demo-api/fixtures/records/memorial-online.
 import templateBuysJson from '../../demo-api/fixtures/records/template-buys.json?raw';
 import templateTypesJson from '../../demo-api/fixtures/records/template-types.json?raw';
 import templatesJson from '../../demo-api/fixtures/records/templates.json?raw';
-import { expectRoundTrip, readFields, textOf } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields, textOf } from '../test/recordFixtures';
 import { View_MemorialOnLine } from '../viewmodels/View_MemorialOnLine';
 import { View_Template } from '../viewmodels/View_Template';
 import { MemorialHallSearchApiModel } from './MemorialHallSearchApiModel';
 import { MemorialOnLineListExtend, OnLineDeceasedInformation } from './MemorialOnLineListExtend';
-import { isPayloadTypeName } from './PayloadTypes';
 import { readList, RecordTypeError } from './record/Record';
 import { rawPayload, ResultModel } from './ResultModel';
 import { TemplateBuyModel, TemplateModel, templateSlotLabel, TemplateTypeModel } from './TemplateModel';
@@ -52,14 +51,10 @@ describe('template and online remembrance fixtures round-trip from raw JSON text
     expect(form.toJson().MemorialHallSearchApiModelList).toEqual(JSON.parse(memorialOnlineJson).MemorialHallSearchApiModelList);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_Template', View_Template, templatesJson],
     ['View_MemorialOnLine', View_MemorialOnLine, memorialOnlineJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('template and remembrance departures', () => {

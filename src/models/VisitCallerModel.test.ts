@@ -3,7 +3,7 @@ import hallDeceasedJson from '../../demo-api/fixtures/records/hall-deceased.json
 import hallDetailedJson from '../../demo-api/fixtures/records/hall-detailed.json?raw';
 import hallLevelJson from '../../demo-api/fixtures/records/hall-level.json?raw';
 import hallVisitorsJson from '../../demo-api/fixtures/records/hall-visitors.json?raw';
-import { expectRoundTrip, readFields } from '../test/recordFixtures';
+import { expectRoundTrip, itIsBuiltByItsName, readFields } from '../test/recordFixtures';
 import { View_MemorialHall_Detailed } from '../viewmodels/View_MemorialHall_Detailed';
 import { View_MemorialManage_Level } from '../viewmodels/View_MemorialManage_Level';
 import { ViewMemorialManageDeceased } from '../viewmodels/ViewMemorialManageDeceased';
@@ -12,7 +12,6 @@ import { DataDictionaryItemExtend } from './CitysModel';
 import { Member } from './Member';
 import { LevelModel, MemorialHallLevelRelationApiModel } from './MemorialHallLevelRelationApiModel';
 import { MemorialHallSearchApiModel } from './MemorialHallSearchApiModel';
-import { isPayloadTypeName } from './PayloadTypes';
 import { RecordTypeError } from './record/Record';
 import { ResultModel } from './ResultModel';
 import { TemplateModel } from './TemplateModel';
@@ -51,16 +50,12 @@ describe('loaded hall and visitor fixtures round-trip from raw JSON text', () =>
     expect(page.groupVisitCalleApiModelList!.map((g) => [g.time, g.visitCalleApiModelList!.length])).toEqual([['2024-03-18', 2], ['2024-03-16', 1]]);
   });
 
-  it.each([
+  itIsBuiltByItsName([
     ['View_MemorialHall_Detailed', View_MemorialHall_Detailed, hallDetailedJson],
     ['ViewMemorialManageDeceased', ViewMemorialManageDeceased, hallDeceasedJson],
     ['View_MemorialManage_Level', View_MemorialManage_Level, hallLevelJson],
     ['ViewVisitCaller', ViewVisitCaller, hallVisitorsJson],
-  ] as const)('%s is built by the envelope reader by its name', (name, type, raw) => {
-    expect(type.typeName).toBe(name);
-    expect(isPayloadTypeName(name)).toBe(true);
-    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
-  });
+  ]);
 });
 
 describe('loaded hall departures', () => {

@@ -1,5 +1,7 @@
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
+import { isPayloadTypeName } from '../models/PayloadTypes';
 import type { Json, JsonObject } from '../models/record/Record';
+import { ResultModel, type RecordType } from '../models/ResultModel';
 
 /** Any record class, whatever its fields: what a table of several record types needs. */
 export interface Readable {
@@ -48,4 +50,13 @@ export function renameKey(json: JsonObject, from: string, to: string): JsonObjec
 /** A copy of an object without the given keys. */
 export function withoutKeys(json: JsonObject, ...keys: string[]): JsonObject {
   return Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
+}
+
+/** Each record type of the table is built by the envelope reader by its name: [name, type, raw fixture]. */
+export function itIsBuiltByItsName(cases: readonly (readonly [string, RecordType<unknown>, string])[]): void {
+  it.each(cases)('%s is built by the envelope reader by its name', (name, type, raw) => {
+    expect(type.typeName).toBe(name);
+    expect(isPayloadTypeName(name)).toBe(true);
+    expect(new ResultModel<unknown>(type).fromJsonModel({ Code: 200, Result: JSON.parse(raw) }).result).toBeInstanceOf(type);
+  });
 }
