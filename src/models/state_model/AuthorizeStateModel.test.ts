@@ -32,6 +32,16 @@ const storedRow = (expires: string): AccessTokenCompanion => ({
   expires,
 });
 
+/** No copy of the token is left: memory, the database row and the key-value entry. */
+async function expectNoTokenLeft(state: MainStateModel): Promise<void> {
+  await settle();
+  expect(state.isLogin).toBe(false);
+  expect(Application.access_token).toBe('');
+  expect(state.accessTokenRecord).toBeNull();
+  expect(await stores.db.getAccessTokenData()).toBeNull();
+  expect(stores.kv.getItem('AccessToken')).toBeNull();
+}
+
 describe('the log-in check of a fresh start', () => {
   it.each([
     ['no stored row', false, null],
@@ -103,12 +113,7 @@ describe('the log-in check of a logged-in member', () => {
     state.addListener(() => notified++);
     vi.setSystemTime(NOW + 15 * DAY);
     expect(await state.fetchVerificationLogin({})).toBe(false);
-    await settle();
-    expect(state.isLogin).toBe(false);
-    expect(Application.access_token).toBe('');
-    expect(state.accessTokenRecord).toBeNull();
-    expect(await stores.db.getAccessTokenData()).toBeNull();
-    expect(stores.kv.getItem('AccessToken')).toBeNull();
+    await expectNoTokenLeft(state);
     expect(notified).toBe(1);
   });
 });
@@ -119,12 +124,7 @@ describe('log-out', () => {
     await state.fetchAccessToken({ username: '13905310002', password: 'siyuan2024' });
     expect(stores.kv.getItem('AccessToken')).not.toBeNull();
     await state.fetchLoginOut();
-    await settle();
-    expect(state.isLogin).toBe(false);
-    expect(Application.access_token).toBe('');
-    expect(state.accessTokenRecord).toBeNull();
-    expect(await stores.db.getAccessTokenData()).toBeNull();
-    expect(stores.kv.getItem('AccessToken')).toBeNull();
+    await expectNoTokenLeft(state);
     expect(await state.fetchVerificationLogin({})).toBe(false);
   });
 
