@@ -80,13 +80,14 @@ export function MyCreatList() {
   return (
     <PagedList
       status={status}
+      refreshing={paging.refreshing}
       count={halls.length}
       pagination={paging.pagination}
       rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void open(halls[i]!)} />}
       onRefresh={refresh}
       loadMore={more}
-      hasMore={!paging.isStop}
+      hasMore={paging.hasMore}
     />
   );
 }
@@ -146,13 +147,14 @@ export function MyFollowList() {
   return (
     <PagedList
       status={status}
+      refreshing={paging.refreshing}
       count={halls.length}
       pagination={paging.pagination}
       rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <FollowRow hall={halls[i]!} state={state} />}
       onRefresh={refresh}
       loadMore={loadMore}
-      hasMore={!paging.isStop}
+      hasMore={paging.hasMore}
     />
   );
 }

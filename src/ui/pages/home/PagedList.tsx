@@ -9,6 +9,8 @@ import './PagedList.css';
 export interface PagedListProps {
   /** The status of the list's status key; none yet counts as loading (the first load is on its way). */
   status: Status | null | undefined;
+  /** Page 1 is on its way: without rows the spinner shows, whatever the status says already. */
+  refreshing?: boolean;
   count: number;
   pagination: Pagination;
   itemBuilder: (index: number) => ReactNode;
@@ -27,7 +29,7 @@ export interface PagedListProps {
  * Rows on screen stay while a page loads and after one failed; the spinner and the
  * notices show only while there are none.
  */
-export function PagedList({ status, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
+export function PagedList({ status, refreshing = false, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -58,7 +60,7 @@ export function PagedList({ status, count, pagination, itemBuilder, rowKey, onRe
         )}
       </div>
     );
-  } else if (status == null || status === Status.LOADING) {
+  } else if (refreshing || status == null || status === Status.LOADING) {
     return <LoadingComponent />;
   } else if (status === Status.ERROR) {
     body = <DataEmptyComponent status={Status.ERROR} onRetry={retry} />;

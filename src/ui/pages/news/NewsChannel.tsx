@@ -98,7 +98,7 @@ export default function NewsChannel() {
         itemBuilder={(i) => <NewsRow item={items[i]!} />}
         onRefresh={refresh}
         loadMore={() => paging.loadMore(request)}
-        hasMore={!paging.isStop}
+        hasMore={paging.hasMore}
       />
     );
 

@@ -5,7 +5,7 @@ import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
-import { BaseSearchModel, type CountedPage } from '../../../models/BaseSearchModel';
+import type { BaseSearchModel, CountedPage } from '../../../models/BaseSearchModel';
 import type { MemorialHallSearchExtend } from '../../../models/MemorialHallSearchApiModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
@@ -13,7 +13,7 @@ import { CustomHotMemorialHall } from '../../components/CustomHotMemorialHall';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListFailedWidget, ListLodingWidget } from '../../components/ListFooter';
 import { LoadingComponent } from '../../components/LoadingComponent';
-import { useNotifier } from '../home/usePaging';
+import { ListSearch, useNotifier } from '../home/usePaging';
 import './SearchPage.css';
 
 /** One page of the keyword search, as the paging part takes it; null when none arrived. */
@@ -45,7 +45,7 @@ function markFollowed(row: MemorialHallSearchExtend, information: unknown): void
 export default function SearchPage() {
   const state = useMainStateOnce();
   const [search] = useState(() => {
-    const model = new BaseSearchModel<MemorialHallSearchExtend>();
+    const model = new ListSearch<MemorialHallSearchExtend>();
     setKeyword(model, '');
     return model;
   });
@@ -134,8 +134,8 @@ export default function SearchPage() {
             />
           </div>
         ))}
-        <InfiniteScroll loadMore={more} hasMore={search.hasMore}>
-          {(hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : hasMore ? <ListLodingWidget /> : null)}
+        <InfiniteScroll loadMore={more} hasMore={search.mayLoadMore}>
+          {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : search.hasMore ? <ListLodingWidget /> : null)}
         </InfiniteScroll>
       </div>
     );

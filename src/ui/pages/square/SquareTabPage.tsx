@@ -54,13 +54,14 @@ export function SquareTabPage({ showType, hallType, refreshToken }: SquareTabPag
   return (
     <PagedList
       status={state.status(statusKey)}
+      refreshing={paging.refreshing}
       count={halls.length}
       pagination={paging.pagination}
       rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void navDetial(halls[i]!, { ask: showPrivateDialog })} />}
       onRefresh={refresh}
       loadMore={() => paging.loadMore(request)}
-      hasMore={!paging.isStop}
+      hasMore={paging.hasMore}
       empty="footer"
     />
   );
