@@ -31,6 +31,7 @@ async function expectHallOpened(page: Page, serialNumber: number, title: string)
   await expect.poll(async () => (await sent(page, '/MemorialHall/GetMemorialHallSearchApiById')).some((e) => param(e, 'id') === String(serialNumber))).toBe(true);
 }
 
+/** A member's tab sends the visitor to log in; the log-in opens a new main screen, on which the test goes back to the tab. */
 async function logInFromTab(page: Page, tab: string): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
   const login = top(page);
@@ -39,7 +40,7 @@ async function logInFromTab(page: Page, tab: string): Promise<void> {
   await login.getByPlaceholder('密码', { exact: true }).fill('123456');
   await login.getByRole('button', { name: '登 录' }).click();
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: '纪念' }).click();
+  await page.getByRole('tab', { name: tab }).click();
 }
 
 test.describe('home page', () => {
@@ -236,3 +237,57 @@ test.describe('memorial tab', () => {
     await expect(created.getByRole('listitem')).toHaveCount(12);
   });
 });
+
+test.describe('remembrance form', () => {
+  test('a visitor logs in on the way, picks a hall and a start day, and applies', async ({ page }) => {
+    await openMainScreen(page);
+    await tabPage(page, '首页').getByRole('button', { name: '申请追思' }).click();
+    const login = top(page);
+    await login.getByPlaceholder('手机号/邮箱/霁屿网账号').fill('13905310001');
+    await login.getByPlaceholder('密码', { exact: true }).fill('123456');
+    await login.getByRole('button', { name: '登 录' }).click();
+
+    const form = top(page);
+    await expect(form.getByRole('heading', { name: '申请在线追思' })).toBeVisible();
+    await expect(form.getByRole('button', { name: '申请在线追思方案' })).toHaveText(/清明追思30天/);
+    await form.getByRole('button', { name: '选择我创建的纪念馆' }).click();
+    await expect(page.getByText('JY000010086  (王淑芬)')).toBeVisible();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await expect(form.getByRole('textbox', { name: '纪念馆编号' })).toHaveValue('10086');
+    await form.getByRole('button', { name: '开通时间' }).click();
+    await expect(page.getByText('选择日期').last()).toBeVisible();
+    await page.locator('.adm-picker').last().getByText('确定').click();
+    await expect(form.getByRole('button', { name: '开通时间' })).toHaveText(/\d{4}年\d{1,2}月\d{1,2}日/);
+    await form.getByRole('button', { name: '申请追思' }).click();
+    await expect(page.getByText('申请已提交，请等待审核')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+    const applied = (await sent(page, '/MemorialOnLine/AddMemorialOnLine'))[0];
+    expect(applied?.method).toBe('POST');
+    expect([param(applied, 'AddWayExtendInfoUseCoin'), param(applied, 'LT_MemorialHallID'), param(applied, 'IsAuth')]).toEqual(['plan-30', '10086', 'true']);
+    expect(param(applied, 'HopeStartDateTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+});
+
+test.describe('"我的" tab', () => {
+  test("shows the member's card and services; a failed index keeps the member logged in until it loads", async ({ page }) => {
+    await openMainScreen(page);
+    await page.evaluate(() => window.__demoApi!.fault('/Member/GetMemberIndex', { status: 500, times: 1 }));
+    await logInFromTab(page, '我的');
+    const my = tabPage(page, '我的');
+    await expect(my.getByText('加载失败,请检查网络连接')).toBeVisible();
+    await expect(my.getByText('请登录后查看')).toHaveCount(0);
+    await my.getByRole('button', { name: '重新加载' }).click();
+    await expect(my.getByText('会员ID：100001')).toBeVisible();
+    await expect(my.getByText('念慈')).toBeVisible();
+    await expect(my.getByRole('region', { name: '会员服务' }).getByRole('button')).toHaveText(['开通会员', '我的团队', '我的钱包', '佣金明细', '我的推广码', '我的订单', '赠送会员']);
+    await expect(my.getByRole('button', { name: /^在线升级/ })).toContainText('1.0.0版');
+
+    // its entries open over the whole main screen
+    await my.getByRole('button', { name: '关于我们' }).click();
+    await expect(page.getByRole('tab', { name: '我的' })).toBeHidden();
+    await page.goBack();
+    await expect(my.getByText('会员ID：100001')).toBeVisible();
+  });
+});
+

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { Application } from '../../../common/Application';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
-import { MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
+import { logIn, MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { mountScreen, restoreScreen, routeNames, toasts } from './homeTesting';
 import My from './My';
@@ -103,6 +103,22 @@ describe('the "我的" tab', () => {
     await waitFor(() => expect(routeNames(router)).toEqual(['/main', '/onlineCharge']));
     act(() => void router.pop('callback'));
     await waitFor(() => expect(sent('/Member/GetMemberInfo')).toHaveLength(before + 1));
+  });
+
+  it('a visitor who logs in elsewhere (without a new main screen) gets the tab loaded for the member', async () => {
+    const state = new MainStateModel();
+    const check = vi.spyOn(state, 'fetchVerificationLogin').mockResolvedValue(false);
+    const { router } = mountScreen(<My />, { state });
+    await waitFor(() => expect(routeNames(router)).toEqual(['/main', '/login']));
+    expect(sent(INDEX)).toHaveLength(0);
+    act(() => void router.pop());
+    check.mockResolvedValue(true);
+    act(() => {
+      logIn(state, MEMBER_2);
+      state.notifyListeners();
+    });
+    expect(await screen.findByText('会员ID：100002')).toBeInTheDocument();
+    expect(sent(INDEX)).toHaveLength(1);
   });
 
   it('"在线升级" with the server on this version only says so', async () => {

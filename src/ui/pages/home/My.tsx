@@ -98,18 +98,24 @@ export default function My() {
   const state = useMainState();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const alive = useRef(true);
+  const loading = useRef(0);
 
   const initData = useCallback(async () => {
-    if (!(await Authorize.VerificationLogin(state))) return;
-    if (!state.isLogin) return;
-    const { index, loggedOut } = await loadIndex(state);
-    if (loggedOut) {
-      void openPath('/login');
-      return;
+    loading.current++;
+    try {
+      if (!(await Authorize.VerificationLogin(state))) return;
+      if (!state.isLogin) return;
+      const { index, loggedOut } = await loadIndex(state);
+      if (loggedOut) {
+        void openPath('/login');
+        return;
+      }
+      const installed = await platform.app.installedVersion().catch(() => '');
+      if (!alive.current) return;
+      setLoaded({ index, failed: index === null, installed, hint: versionHint(Application.version, installed), paid: IosAuthorityUtil.IsShowControl(state) });
+    } finally {
+      loading.current--;
     }
-    const installed = await platform.app.installedVersion().catch(() => '');
-    if (!alive.current) return;
-    setLoaded({ index, failed: index === null, installed, hint: versionHint(Application.version, installed), paid: IosAuthorityUtil.IsShowControl(state) });
   }, [state]);
 
   const start = useEffectEvent(() => void initData());
@@ -120,6 +126,18 @@ export default function My() {
       alive.current = false;
     };
   }, []);
+
+  // a log-in made elsewhere (the home page's log-in on the way to a form) loads the tab for that member
+  const isLogin = state.isLogin;
+  const wasLogin = useRef(isLogin);
+  const reload = useEffectEvent(() => {
+    if (loading.current === 0) void initData();
+  });
+  useEffect(() => {
+    const before = wasLogin.current;
+    wasLogin.current = isLogin;
+    if (isLogin && !before) reload();
+  }, [isLogin]);
 
   const upgrade = async () => {
     const outcome = await checkAppVersion(state, { openStore: (url) => void goAppStore(url) });
