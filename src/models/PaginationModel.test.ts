@@ -114,6 +114,40 @@ describe('PaginationModel', () => {
     expect(list.pagination.pageIndex).toBe(1);
   });
 
+  it('asks for no further page while a refresh is on its way, so no page is skipped', async () => {
+    const list = new PaginationModel<string>();
+    await list.refresh(async () => rows(1, 10));
+    await list.loadMore(async () => rows(2, 10));
+    const slow = deferred<string[]>();
+    const refreshing = list.refresh(() => slow.promise);
+    const more = vi.fn(async () => rows(3, 10));
+    expect(await list.loadMore(more)).toBe(false);
+    expect(more).not.toHaveBeenCalled();
+    slow.resolve(rows(1, 10));
+    await refreshing;
+    expect(list.pagination.pageIndex).toBe(1);
+    const { sent, request } = server({ 2: 10 });
+    await list.loadMore(request);
+    expect(sent[0]?.pageIndex).toBe(2);
+  });
+
+  it('keeps the rows and their paging when a refresh fails', async () => {
+    const list = new PaginationModel<string>();
+    await list.refresh(async () => rows(1, 10));
+    await list.loadMore(async () => rows(2, 10));
+    expect(await list.refresh(async () => null)).toBe(false);
+    expect(list.items).toHaveLength(20);
+    expect(list.pagination.pageIndex).toBe(2);
+  });
+
+  it('stops after a short first page', async () => {
+    const list = new PaginationModel<string>();
+    await list.refresh(async () => rows(1, 4));
+    const more = vi.fn(async () => rows(2, 10));
+    expect(await list.loadMore(more)).toBe(false);
+    expect(more).not.toHaveBeenCalled();
+  });
+
   it('drops an earlier refresh that answers after a later one', async () => {
     const list = new PaginationModel<string>();
     const slow = deferred<string[]>();

@@ -23,6 +23,8 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
   items: I[] = [];
   /** True while a further page is on its way. */
   loadingMore = false;
+  /** True while a first page is on its way: no further page is asked for meanwhile. */
+  private refreshing = false;
   private generation = 0;
 
   constructor(pageRows = DEFAULT_PAGE_ROWS) {
@@ -39,23 +41,34 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
   /** What a refresh starts over besides the paging map. */
   protected startOver(): void {}
 
-  /** Asks for the first page again; its rows replace the shown ones. False when none arrived. */
+  /**
+   * Asks for the first page again; its rows replace the shown ones once it arrives. A failed
+   * refresh leaves the list and its paging as they were. False when no page arrived.
+   */
   async refresh(request: (params: PagingMap) => Promise<P | null>): Promise<boolean> {
     const generation = ++this.generation;
-    this.pagination.pageIndex = 1;
-    this.pagination.append = null;
-    this.startOver();
+    this.refreshing = true;
     this.loadingMore = false;
-    const page = await request({ ...this.pagination });
+    let page: P | null = null;
+    try {
+      page = await request({ ...this.pagination, pageIndex: 1, append: null });
+    } finally {
+      if (generation === this.generation) this.refreshing = false;
+    }
     if (generation !== this.generation) return false;
-    if (page !== null) this.takeFirst(page);
+    if (page !== null) {
+      this.pagination.pageIndex = 1;
+      this.pagination.append = null;
+      this.startOver();
+      this.takeFirst(page);
+    }
     this.notifyListeners();
     return page !== null;
   }
 
   /** Asks for the next page unless the list is exhausted or a page is on its way. False when nothing was added. */
   async loadMore(request: (params: PagingMap) => Promise<P | null>): Promise<boolean> {
-    if (!this.canLoadMore() || this.loadingMore) return false;
+    if (!this.canLoadMore() || this.loadingMore || this.refreshing) return false;
     const generation = this.generation;
     const next = Number(this.pagination.pageIndex) + 1;
     this.loadingMore = true;
@@ -91,6 +104,7 @@ export class PaginationModel<I = unknown> extends PagedListModel<I, I[]> {
 
   protected takeFirst(page: I[]): void {
     this.items = page;
+    if (page.length < pageRowsOf(this.pagination)) this.isStop = true;
   }
 
   protected takeNext(page: I[]): void {

@@ -177,6 +177,30 @@ describe('HttpUtil dialogs and progress', () => {
     expect(store.snapshot().map((e) => e.id)).toEqual([below.id]);
   });
 
+  it('keeps the waiting dialog on a back press: only the request closes it', async () => {
+    const store = new OverlayStore();
+    HttpUtil.context = store;
+    let pressed: boolean | null = null;
+    let openAfterPress = 0;
+    answer('/A/Slow', () => {
+      pressed = store.closeTop();
+      openAfterPress = store.size;
+      return HttpResponse.json(envelope);
+    });
+    await new HttpUtil().request03(DioMethod.GET, '/A/Slow');
+    expect(pressed).toBe(true);
+    expect(openAfterPress).toBe(1);
+    expect(store.size).toBe(0);
+  });
+
+  it('lets a back press close an ordinary dialog', () => {
+    const store = new OverlayStore();
+    store.open('popup');
+    expect(store.closeTop()).toBe(true);
+    expect(store.size).toBe(0);
+    expect(store.closeTop()).toBe(false);
+  });
+
   it('closes the dialog after a failure too', async () => {
     const store = new OverlayStore();
     HttpUtil.context = store;

@@ -183,7 +183,7 @@ export class HttpUtil {
   private openDialog(withDialog: boolean): OverlayHandle | null {
     if (!withDialog || !this.isShowLoading || !HttpUtil.context) return null;
     const node = this.isUpload ? createElement(ProgressDialog) : createElement(CustomDialog, { text: HttpUtil.text });
-    return HttpUtil.context.open(node);
+    return HttpUtil.context.open(node, { dismissible: false });
   }
 
   private async send(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withDialog: boolean): Promise<RawResponse> {

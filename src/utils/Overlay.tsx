@@ -9,6 +9,8 @@ export interface OverlayHandle {
 interface Entry {
   readonly id: number;
   readonly node: ReactNode;
+  /** False for a dialog only its opener closes (a request's waiting dialog). */
+  readonly dismissible: boolean;
 }
 
 /** The layer of dialogs above the screens; each dialog is closed by its own handle. */
@@ -17,9 +19,9 @@ export class OverlayStore {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  open(node: ReactNode): OverlayHandle {
+  open(node: ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): OverlayHandle {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, node }];
+    this.entries = [...this.entries, { id, node, dismissible }];
     this.emit();
     return { id, close: () => this.close(id) };
   }
@@ -31,11 +33,14 @@ export class OverlayStore {
     this.emit();
   }
 
-  /** Closes the top overlay, as the back button does; false when none is open. */
+  /**
+   * Closes the top overlay, as the back button does; false when none is open. A top overlay
+   * that only its opener may close takes the press and stays.
+   */
   closeTop(): boolean {
     const top = this.entries.at(-1);
     if (!top) return false;
-    this.close(top.id);
+    if (top.dismissible) this.close(top.id);
     return true;
   }
 
