@@ -23,13 +23,17 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
   items: I[] = [];
   /** True while a further page is on its way. */
   loadingMore = false;
-  /** True while a first page is on its way: no further page is asked for meanwhile. */
-  private refreshing = false;
+  private firstPageOnItsWay = false;
   private generation = 0;
 
   constructor(pageRows = DEFAULT_PAGE_ROWS) {
     super();
     this.pagination = { pageIndex: 1, pageRows };
+  }
+
+  /** True while a first page is on its way: the rows shown are about to go, and no further page is asked for. */
+  get refreshing(): boolean {
+    return this.firstPageOnItsWay;
   }
 
   /** Whether the list may ask for a further page. */
@@ -47,13 +51,14 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
    */
   async refresh(request: (params: PagingMap) => Promise<P | null>): Promise<boolean> {
     const generation = ++this.generation;
-    this.refreshing = true;
+    this.firstPageOnItsWay = true;
     this.loadingMore = false;
+    this.notifyListeners();
     let page: P | null = null;
     try {
       page = await request({ ...this.pagination, pageIndex: 1, append: null });
     } finally {
-      if (generation === this.generation) this.refreshing = false;
+      if (generation === this.generation) this.firstPageOnItsWay = false;
     }
     if (generation !== this.generation) return false;
     if (page !== null) {
@@ -68,7 +73,7 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
 
   /** Asks for the next page unless the list is exhausted or a page is on its way. False when nothing was added. */
   async loadMore(request: (params: PagingMap) => Promise<P | null>): Promise<boolean> {
-    if (!this.canLoadMore() || this.loadingMore || this.refreshing) return false;
+    if (!this.canLoadMore() || this.loadingMore || this.firstPageOnItsWay) return false;
     const generation = this.generation;
     const next = Number(this.pagination.pageIndex) + 1;
     this.loadingMore = true;
