@@ -34,6 +34,7 @@ export default defineConfig({
     css: false,
     pool: 'threads',
     testTimeout: 15000,
+    silent: 'passed-only',
     env: { VITE_API_BASE_URL: 'http://localhost/api' },
   },
 });
