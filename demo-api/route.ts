@@ -59,10 +59,12 @@ type Verb = 'get' | 'post' | 'put' | 'delete' | 'all';
 
 /**
  * A demo server path: every request is written into the journal first, and an injected
- * fault for the path answers instead of the resolver.
+ * fault for the path answers instead of the resolver. A whole address (another host, as the
+ * download host) is taken as it stands and journaled under that address.
  */
 function route(verb: Verb, path: string, resolver: Resolver) {
-  return http[verb](api(path), async (info) => {
+  const address = /^https?:\/\//.test(path) ? path : api(path);
+  return http[verb](address, async (info) => {
     await record(info.request, path);
     return (await fault(path)) ?? resolver(info);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openLandingPage } from './support/app';
+import { logInOnTop, openLandingPage, topScreen as top } from './support/app';
 
 const SMS_CODE = '123456';
 
@@ -7,21 +7,28 @@ async function sent(page: Page, path: string) {
   return page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query })), path);
 }
 
-/** The log-in page: no screen of the app opens "/login" yet, so the test opens the route itself. */
-async function openLogin(page: Page) {
-  await page.evaluate(() => void window.__demoApp!.router.navigateTo('/login'));
-  await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+const LOGIN_FIELD = '手机号/邮箱/霁屿网账号';
+
+/** The log-in check of a member's tab has put the log-in page on top of the main screen. */
+async function expectLoginOnTop(page: Page) {
+  await expect(top(page).getByPlaceholder(LOGIN_FIELD)).toBeVisible();
+  await expect(page.getByRole('tablist', { name: '主导航' })).toBeHidden();
 }
 
-/** The screen on top of the app frame: what the person sees and types into. */
-const top = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:not([aria-hidden])').last();
-
-async function logIn(page: Page, username: string, password: string) {
-  const screen = top(page);
-  await screen.getByPlaceholder('手机号/邮箱/霁屿网账号').fill(username);
-  await screen.getByPlaceholder('密码', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: '登 录' }).click();
+/** The landing page's "登 录": the main screen opens on "纪念", whose log-in check opens the log-in page. */
+async function openLoginFromLanding(page: Page) {
+  await openLandingPage(page);
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expectLoginOnTop(page);
 }
+
+/** Taps a member's tab of the main screen while nobody is logged in. */
+async function openLoginFromTab(page: Page, tab: '我的' | '纪念') {
+  await page.getByRole('tab', { name: tab }).click();
+  await expectLoginOnTop(page);
+}
+
+const logIn = (page: Page, username: string, password: string) => logInOnTop(page, { username, password });
 
 /** The main screen alone on "发现": nothing beneath it for back to return to. */
 async function expectMainAloneOnDiscover(page: Page) {
@@ -58,11 +65,11 @@ test.describe('account', () => {
       ['InvitationCode', ''],
     ]);
 
-    // The user centre's log-out control is not part of the app yet: the state's own log-out stands in for it.
+    // No screen a person reaches offers a log-out yet ("系统设置" is not open): the state's own log-out stands in for it.
     await page.evaluate(() => window.__demoApp!.state!.fetchLoginOut());
     await expect.poll(() => page.evaluate(() => localStorage.getItem('AccessToken'))).toBeNull();
 
-    await openLogin(page);
+    await openLoginFromTab(page, '我的');
     await logIn(page, '13905310077', 'qingming2024');
     await expect(page.getByText('登录成功')).toBeVisible();
     await expectMainAloneOnDiscover(page);
@@ -75,42 +82,50 @@ test.describe('account', () => {
   });
 
   test('a wrong password shows the server\'s text and keeps the page with its inputs', async ({ page }) => {
-    await openLandingPage(page);
-    await openLogin(page);
+    await openLoginFromLanding(page);
     await logIn(page, '13905310001', 'wrong-one');
     await expect(page.getByText('用户名或密码错误')).toBeVisible();
     await expect(page.getByText('登录成功')).toHaveCount(0);
-    await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toHaveValue('13905310001');
+    await expect(page.getByPlaceholder(LOGIN_FIELD)).toHaveValue('13905310001');
     expect(await sent(page, '/Token/GetPasswordToken')).toHaveLength(1);
   });
 
   test('a token request that fails (500) is not told as a success', async ({ page }) => {
     await openLandingPage(page);
-    await openLogin(page);
+    await page.getByRole('button', { name: '浏 览' }).click();
+    await openLoginFromTab(page, '纪念');
     await page.evaluate(() => window.__demoApi!.fault('/Token/GetPasswordToken', { status: 500 }));
     await logIn(page, '13905310001', '123456');
     await expect.poll(async () => (await sent(page, '/Token/GetPasswordToken')).length).toBe(1);
     await expect(page.getByRole('dialog', { name: '正在处理中...' })).toHaveCount(0);
     await expect(page.getByText('登录成功')).toHaveCount(0);
-    await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+    await expect(page.getByPlaceholder(LOGIN_FIELD)).toBeVisible();
   });
 
   test('a reload keeps the member logged in', async ({ page }) => {
-    await openLandingPage(page);
-    await openLogin(page);
+    await openLoginFromLanding(page);
     await logIn(page, '13905310001', '123456');
     await expectMainAloneOnDiscover(page);
 
     await page.reload();
     await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 10000 });
-    // The log-in check of the screens: the stored token is restored after the reload.
-    expect(await page.evaluate(() => window.__demoApp!.state!.fetchVerificationLogin())).toBe(true);
-    expect(await page.evaluate(() => window.__demoApp!.state!.isLogin)).toBe(true);
+    await page.getByRole('button', { name: '浏 览' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    // the stored token passes the tab's log-in check: the member's card, not the log-in page
+    const my = page.locator('.bottom-nav-page[data-tab="我的"]');
+    await expect(my.getByText('念慈')).toBeVisible();
+    await expect(my.getByText('会员ID：100001')).toBeVisible();
+    await expect(page.getByPlaceholder(LOGIN_FIELD)).toHaveCount(0);
+    await expect(my.getByText('请登录后查看')).toHaveCount(0);
+    // the page after the reload asked with the stored token and did not log in again
+    const index = await page.evaluate(() => (window.__demoApi?.journal ?? []).filter((e) => e.path === '/Member/GetMemberIndex').map((e) => e.headers.authorization));
+    expect(index.length).toBeGreaterThan(0);
+    for (const authorization of index) expect(authorization).toMatch(/^Bearer demo\.13905310001\./);
+    expect(await sent(page, '/Token/GetPasswordToken')).toHaveLength(0);
   });
 
   test('password recovery from the log-in page to a log-in with the new password', async ({ page }) => {
-    await openLandingPage(page);
-    await openLogin(page);
+    await openLoginFromLanding(page);
     await page.getByRole('button', { name: '忘记密码?' }).click();
     await expect(page.getByRole('heading', { name: '找回密码' })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMainScreen } from './support/app';
+import { logInFromTab, openMainScreen, type Account } from './support/app';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 const MUSIC = '/MusicInfoManage/GetDefaultMusic';
@@ -35,15 +35,10 @@ function openRoute(page: Page, path: string) {
   return page.evaluate((p) => void window.__demoApp!.router.navigateTo(p), path);
 }
 
-async function logIn(page: Page, { username, password }: { username: string; password: string }) {
-  await openRoute(page, '/login');
-  const screen = top(page);
-  await screen.getByPlaceholder('手机号/邮箱/霁屿网账号').fill(username);
-  await screen.getByPlaceholder('密码', { exact: true }).fill(password);
-  await screen.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
-}
+/** Through the log-in check of the "我的" tab. */
+const logIn = (page: Page, account: Account) => logInFromTab(page, account, '我的');
 
+/** Opens a hall by its route, as the app's links do. */
 async function openHall(page: Page, id: number, title: string) {
   await openRoute(page, `/memorialhall?id=${id}`);
   await expect(top(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
@@ -52,7 +47,9 @@ async function openHall(page: Page, id: number, title: string) {
 test.describe('a memorial hall', () => {
   test('a visitor hears its music, is asked to log in to follow it, reads the life story; leaving stops the music', async ({ page }) => {
     await openMainScreen(page);
-    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    // the home page's card of the hall
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
     await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
     await expect(shownTab(page).getByText('慈母音容宛在，恩情永记心间')).toBeVisible();
     await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');

@@ -1,10 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import type { Fault } from '../../demo-api/state';
 
-/** Faults the demo API applies from its very first request (before the page can be reached). */
+/** Faults the demo API applies from its very first request (before the page can be reached); later calls add to earlier ones. */
 export async function presetFaults(page: Page, faults: [path: string, fault: Fault][]): Promise<void> {
   await page.addInitScript((preset) => {
-    window.__demoApiPreset = { faults: preset };
+    window.__demoApiPreset = { faults: [...(window.__demoApiPreset?.faults ?? []), ...preset] };
   }, faults);
 }
 
@@ -29,4 +29,34 @@ export async function openMainScreen(page: Page): Promise<void> {
   // the home page has its content, and the request's waiting dialog is gone again
   await expect(page.locator('.bottom-nav-page[data-tab="首页"] .hall-card').first()).toBeVisible();
   await expect(page.getByText('正在处理中...')).toHaveCount(0);
+}
+
+/** A tab of the main screen's bottom bar (not a tab inside a tab page, as "我的创建"). */
+export const mainTab = (page: Page, label: string) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: label, exact: true });
+
+/** The screen on top of the app frame: what the person sees and types into. */
+export const topScreen = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:not([aria-hidden])').last();
+
+export interface Account {
+  username: string;
+  password: string;
+}
+
+/** Fills the log-in page on top and logs in. */
+export async function logInOnTop(page: Page, { username, password }: Account): Promise<void> {
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('手机号/邮箱/霁屿网账号').fill(username);
+  await screen.getByPlaceholder('密码', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: '登 录' }).click();
+}
+
+/**
+ * On the main screen while nobody is logged in: a tap on a member's tab ("我的" or "纪念") runs the
+ * log-in check, which opens the log-in page; the log-in puts a new main screen on "发现".
+ */
+export async function logInFromTab(page: Page, account: Account, tab: '我的' | '纪念' = '我的'): Promise<void> {
+  await mainTab(page, tab).click();
+  await expect(topScreen(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+  await logInOnTop(page, account);
+  await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
 }
