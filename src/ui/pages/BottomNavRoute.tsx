@@ -1,4 +1,4 @@
-import { createElement, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createElement, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useMainStateOnce } from '../../common/StateContext';
 import type { MainStateModel } from '../../models/state_model/MainStateModel';
 import { InnerFrame, TabActiveContext } from '../../routers/InnerFrame';
@@ -6,15 +6,14 @@ import { useRegisteredScreen, type ScreenName } from '../../routers/ScreenRegist
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
 import { overlays } from '../../utils/Overlay';
-import { PageController } from '../../utils/PageController';
+import type { PageController } from '../../utils/PageController';
+import { BottomTabBar, useTabPages, type BottomTab } from '../components/BottomTabBar';
 import { LoadingComponent } from '../components/LoadingComponent';
 import './BottomNavRoute.css';
 
 type TabScreenName = Extract<ScreenName, 'IndexPage' | 'HomeIndex' | 'Square' | 'Discover' | 'My'>;
 
-interface Tab {
-  readonly label: string;
-  readonly icon: string;
+interface Tab extends BottomTab {
   readonly screen: TabScreenName;
   /** The tab shows its content in a frame of its own (the inner navigation table). */
   readonly inner: boolean;
@@ -53,21 +52,13 @@ function start(state: MainStateModel, controller: PageController): void {
   state.pageController = controller;
 }
 
-const iconStyle = (icon: string): CSSProperties => {
-  const url = `url(${import.meta.env.BASE_URL}assets/images/${icon}.svg)`;
-  return { WebkitMaskImage: url, maskImage: url };
-};
-
 /**
  * The main screen: five tab pages switched only by the bottom bar. A tab page is built
  * when first shown and then kept, with its state and scroll, for the life of the screen.
  */
 export function BottomNavRoute({ index = 0 }: { index?: number }) {
   const state = useMainStateOnce();
-  const [controller] = useState(() => new PageController(index, TABS.length));
-  const currentIndex = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  if (!built.has(currentIndex)) setBuilt(new Set(built).add(currentIndex));
+  const { controller, current: currentIndex, built } = useTabPages(index, TABS.length);
 
   useLayoutEffect(() => start(state, controller), [state, controller]);
 
@@ -78,21 +69,7 @@ export function BottomNavRoute({ index = 0 }: { index?: number }) {
   return (
     <div className="bottom-nav">
       <div className="bottom-nav-pages">{TABS.map((tab, i) => (built.has(i) ? <TabPage key={tab.screen} tab={tab} active={i === currentIndex} /> : null))}</div>
-      <nav className="bottom-nav-bar" role="tablist" aria-label="主导航">
-        {TABS.map((tab, i) => (
-          <button
-            key={tab.screen}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={i === currentIndex ? 'bottom-nav-item selected' : 'bottom-nav-item'}
-            onClick={() => controller.jumpToPage(i)}
-          >
-            <span className="bottom-nav-icon" style={iconStyle(tab.icon)} aria-hidden="true" />
-            <span className="bottom-nav-label">{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <BottomTabBar tabs={TABS} current={currentIndex} onSelect={(i) => controller.jumpToPage(i)} label="主导航" />
     </div>
   );
 }

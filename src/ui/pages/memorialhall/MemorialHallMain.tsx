@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { defaultMusicAddress } from '../../../models/state_model/HtmlInfoStateModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
@@ -6,15 +6,13 @@ import { hallStatusKey } from '../../../models/state_model/MemorialhallStateMode
 import { EMPTY_PARAMS, firstParam, type ParamMap } from '../../../routers/RouteMatcher';
 import { ScreenSlot } from '../../../routers/ScreenRegistry';
 import { Log } from '../../../utils/Log';
-import { PageController } from '../../../utils/PageController';
+import { BottomTabBar, useTabPages, type BottomTab } from '../../components/BottomTabBar';
 import { HallContext, type OpenHall } from './HallContext';
 import { MemorialHallIndex } from './MemorialHallIndex';
 import { MemorialHallLife } from './MemorialHallLife';
 import './MemorialHallMain.css';
 
-interface HallTab {
-  readonly label: string;
-  readonly icon: string;
+interface HallTab extends BottomTab {
   readonly page: (params: ParamMap) => ReactNode;
 }
 
@@ -25,11 +23,6 @@ export const HALL_TABS: readonly HallTab[] = [
   { label: '追忆', icon: 'ws_bottom_zhuiyi', page: (params) => <ScreenSlot name="MemorialHallRecollection" props={{ params }} /> },
   { label: '信箱', icon: 'ws_bottom_email', page: (params) => <ScreenSlot name="MemorialHallMailBox" props={{ params }} /> },
 ];
-
-const iconStyle = (icon: string): CSSProperties => {
-  const url = `url(${import.meta.env.BASE_URL}assets/images/${icon}.svg)`;
-  return { WebkitMaskImage: url, maskImage: url };
-};
 
 /**
  * Opening: the hall's default music is asked for before the home page asks for the hall,
@@ -60,10 +53,7 @@ function useHallLifetime(state: MainStateModel, hall: OpenHall): void {
 export function MemorialHallBottomNav({ params }: { params: ParamMap }) {
   const state = useMainStateOnce();
   const [hall] = useState<OpenHall>(() => ({ params, id: firstParam(params, 'id'), statusKey: hallStatusKey(), entry: null, open: true }));
-  const [controller] = useState(() => new PageController(0, HALL_TABS.length));
-  const currentIndex = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  if (!built.has(currentIndex)) setBuilt(new Set(built).add(currentIndex));
+  const { controller, current: currentIndex, built } = useTabPages(0, HALL_TABS.length);
   useHallLifetime(state, hall);
 
   return (
@@ -78,21 +68,7 @@ export function MemorialHallBottomNav({ params }: { params: ParamMap }) {
             ) : null,
           )}
         </div>
-        <nav className="hall-nav-bar" role="tablist" aria-label="纪念馆导航">
-          {HALL_TABS.map((tab, i) => (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={i === currentIndex}
-              className={i === currentIndex ? 'hall-nav-item selected' : 'hall-nav-item'}
-              onClick={() => controller.jumpToPage(i)}
-            >
-              <span className="hall-nav-icon" style={iconStyle(tab.icon)} aria-hidden="true" />
-              <span className="hall-nav-label">{tab.label}</span>
-            </button>
-          ))}
-        </nav>
+        <BottomTabBar tabs={HALL_TABS} current={currentIndex} onSelect={(i) => controller.jumpToPage(i)} label="纪念馆导航" className="hall-nav-bar" />
       </div>
     </HallContext.Provider>
   );
