@@ -5,11 +5,11 @@ import { useMainState, useMainStateOnce } from '../../../common/StateContext';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { checkAppVersion } from '../../../utils/AppUpgradeUtil';
 import { Log } from '../../../utils/Log';
+import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { LoginStatusComponent } from '../../components/LoginStatusComponent';
 import { goAppStore } from './appStore';
 import { CreateHallButton, SearchButton } from './BarButtons';
 import { MyCreatList, MyFollowList } from './MyHallLists';
-import './HomeIndex.css';
 
 const TABS = ['我的创建', '关注'] as const;
 
@@ -45,28 +45,17 @@ function MemorialTabs() {
     setIndex(i);
     if (!built.has(i)) setBuilt(new Set(built).add(i));
   };
-  const tabBar = (
-    <div className="memorial-tabs" role="tablist" aria-label="我的纪念">
-      {TABS.map((label, i) => (
-        <button key={label} type="button" role="tab" aria-selected={i === index} className={i === index ? 'memorial-tab selected' : 'memorial-tab'} onClick={() => show(i)}>
-          <span className="memorial-tab-label">{label}</span>
-        </button>
-      ))}
-    </div>
-  );
+  const tabBar = <AppBarTabs labels={TABS} current={index} onSelect={show} label="我的纪念" />;
   return (
-    <div className="memorial-page">
-      <AppBar title="我的纪念" isLeading={false} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />
-      <div className="memorial-pages">
-        {[MyCreatList, MyFollowList].map((Page, i) =>
-          built.has(i) ? (
-            <div key={TABS[i]} className="memorial-tab-page" role="tabpanel" aria-label={TABS[i]} hidden={i !== index}>
-              <Page />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    <AppBarTabsPage appBar={<AppBar title="我的纪念" isLeading={false} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />}>
+      {[MyCreatList, MyFollowList].map((Page, i) =>
+        built.has(i) ? (
+          <AppBarTabPanel key={TABS[i]} label={TABS[i]!} shown={i === index}>
+            <Page />
+          </AppBarTabPanel>
+        ) : null,
+      )}
+    </AppBarTabsPage>
   );
 }
 

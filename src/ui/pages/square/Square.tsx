@@ -1,9 +1,9 @@
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
+import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { BarIconButton, CreateHallButton, SearchButton, showMenu } from '../home/BarButtons';
 import { SquareTabPage } from './SquareTabPage';
-import './Square.css';
 
 export const squareTabTextList = ['推荐', '热门', '最新'] as const;
 
@@ -55,27 +55,16 @@ export default function Square() {
       <UnorderedListOutline fontSize={24} />
     </BarIconButton>
   );
-  const tabBar = (
-    <div className="square-tabs" role="tablist" aria-label="广场排序">
-      {squareTabTextList.map((text, i) => (
-        <button key={text} type="button" role="tab" aria-selected={i === index} className={i === index ? 'square-tab selected' : 'square-tab'} onClick={() => show(i)}>
-          <span className="square-tab-label">{text}</span>
-        </button>
-      ))}
-    </div>
-  );
+  const tabBar = <AppBarTabs labels={squareTabTextList} current={index} onSelect={show} label="广场排序" />;
   return (
-    <div className="square-page">
-      <AppBar title={title} leading={menuButton} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />
-      <div className="square-pages">
-        {squareTabTextList.map((text, i) =>
-          built[i] ? (
-            <div key={text} className="square-tab-page" role="tabpanel" aria-label={text} hidden={i !== index}>
-              <SquareTabPage showType={i + 1} hallType={hallType} refreshToken={tokens[i]!} />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </div>
+    <AppBarTabsPage appBar={<AppBar title={title} leading={menuButton} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />}>
+      {squareTabTextList.map((text, i) =>
+        built[i] ? (
+          <AppBarTabPanel key={text} label={text} shown={i === index}>
+            <SquareTabPage showType={i + 1} hallType={hallType} refreshToken={tokens[i]!} />
+          </AppBarTabPanel>
+        ) : null,
+      )}
+    </AppBarTabsPage>
   );
 }

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import './AppBarTabs.css';
+
+export interface AppBarTabsProps {
+  labels: readonly string[];
+  current: number;
+  onSelect: (index: number) => void;
+  /** The tab row's accessible name. */
+  label: string;
+}
+
+/** White labels on the app bar's colour; the shown one is underlined. */
+export function AppBarTabs({ labels, current, onSelect, label }: AppBarTabsProps) {
+  return (
+    <div className="app-bar-tabs" role="tablist" aria-label={label}>
+      {labels.map((text, i) => (
+        <button key={text} type="button" role="tab" aria-selected={i === current} className={i === current ? 'app-bar-tabs-tab selected' : 'app-bar-tabs-tab'} onClick={() => onSelect(i)}>
+          <span className="app-bar-tabs-label">{text}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** One tab's panel; a hidden one keeps its place, state and scroll. */
+export function AppBarTabPanel({ label, shown, children }: { label: string; shown: boolean; children: ReactNode }) {
+  return (
+    <div className="app-bar-tabs-panel" role="tabpanel" aria-label={label} hidden={!shown}>
+      {children}
+    </div>
+  );
+}
+
+/** A page of tabs: the app bar (with `AppBarTabs` as its `tabBar`) above the panels. */
+export function AppBarTabsPage({ appBar, children }: { appBar: ReactNode; children: ReactNode }) {
+  return (
+    <div className="app-bar-tabs-page">
+      {appBar}
+      <div className="app-bar-tabs-panels">{children}</div>
+    </div>
+  );
+}
