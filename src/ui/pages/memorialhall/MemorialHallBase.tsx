@@ -1,15 +1,21 @@
 import { useEffect } from 'react';
 import { useMainStateOnce } from '../../../common/StateContext';
-import { settings } from '../../../config/settings';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import type { OverlayHandle } from '../../../utils/Overlay';
 import { Log } from '../../../utils/Log';
+import { ShareIconButton } from '../../customPages/AppShare';
 import { openSharePage, type SharePageProps } from '../../customPages/SharePage';
-import { HallIcon } from './HallIcons';
-import './MemorialHallBase.css';
 
-export const APP_SHARE_TITLE = '霁屿之家';
-export const APP_SHARE_DESCRIPTION = '邀你一同追思生平故事、追忆、相册、留言、祭拜、时空信箱...';
+// the app-level share lives beside the share sheet; the hall pages' names for it stay
+export {
+  APP_HOME_SHARE_DESCRIPTION as APP_SHARE_DESCRIPTION,
+  APP_HOME_SHARE_TITLE as APP_SHARE_TITLE,
+  AppHomeShare,
+  appHomeShareSheet,
+  productLogo,
+  ShareIconButton,
+} from '../../customPages/AppShare';
+
 const HALL_SHARE_TAIL = ':生平故事、追忆、相册、留言、祭拜、时空信箱...';
 
 export interface HallShareCard {
@@ -97,15 +103,6 @@ export class MemorialHallBase {
   }
 }
 
-/** The white share icon of hall app bars. */
-export function ShareIconButton({ onPress }: { onPress: () => void }) {
-  return (
-    <button type="button" className="hall-share-button" title="share" aria-label="分享" onClick={onPress}>
-      <HallIcon name="share" />
-    </button>
-  );
-}
-
 /** The hall's share button: the texts are worked out again on every drawing, read when it is pressed. */
 export function GetShare({ host }: { host: MemorialHallBase }) {
   const state = useMainStateOnce();
@@ -113,21 +110,6 @@ export function GetShare({ host }: { host: MemorialHallBase }) {
     host.initShareText(state).catch((e: unknown) => Log.error('share text:', e));
   });
   return <ShareIconButton onPress={() => host.openShare()} />;
-}
-
-/** The product logo on the maker's site. */
-export function productLogo(): string {
-  return `${settings.makerSiteUrl}/Resource/Images/logo1.png`;
-}
-
-/** What the app-level share hands the sheet (the address is one blank: the sheet shares the app itself). */
-export function appHomeShareSheet(): SharePageProps {
-  return { title: APP_SHARE_TITLE, description: APP_SHARE_DESCRIPTION, thumbnailPhoto: productLogo(), isTopShow: true, url: ' ', typeId: 1 };
-}
-
-/** The share button for the app itself, with fixed texts. */
-export function AppHomeShare() {
-  return <ShareIconButton onPress={() => openSharePage(appHomeShareSheet())} />;
 }
 
 /** An article's share description: its content without markup, or its title when it has none. */

@@ -9,7 +9,7 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { HtmlView } from '../../components/HtmlView';
 import { RenderComponent } from '../../components/RenderComponent';
 import { RenderLodingComponent } from '../../components/RenderLodingComponent';
-import { AppHomeShare } from '../memorialhall/MemorialHallBase';
+import { AppHomeShare } from '../../customPages/AppShare';
 import './NewsChannelDetails.css';
 
 export const ARTICLE_STATUS_KEY = 'NewsChannelDetails';
