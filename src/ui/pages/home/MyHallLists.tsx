@@ -9,7 +9,7 @@ import type { MainStateModel } from '../../../models/state_model/MainStateModel'
 import { Log } from '../../../utils/Log';
 import { cardPersons, HallCard, HallFacts, HallPersonCard, HallPhoto, PersonSwiper } from './HallCard';
 import { openHall } from './navigation';
-import { PagedList } from './PagedList';
+import { PagedList, type PagedListProps } from './PagedList';
 import { usePaging } from './usePaging';
 import './MyHallLists.css';
 
@@ -22,8 +22,11 @@ const KINDS = {
   followed: { readMHType: ReadMHType.followed, statusKey: 'MyFollowMemorialHall', list: 'memorialHallFollowSearchApiList' },
 } as const;
 
-/** The paging of one of the member's two hall lists; the rows live in the state object. */
-function useMyHalls(kind: Kind) {
+/**
+ * The paging of one of the member's two hall lists; the rows live in the state object.
+ * `list` holds all the list needs but its rows.
+ */
+function useMyHalls(kind: Kind): { state: MainStateModel; halls: MemorialHallSearchApiModel[]; list: Omit<PagedListProps, 'itemBuilder'> } {
   const state = useMainState();
   const { readMHType, statusKey, list } = KINDS[kind];
   const paging = usePaging<MemorialHallSearchApiModel>(MY_HALLS_PAGE_ROWS, (p) => {
@@ -39,16 +42,23 @@ function useMyHalls(kind: Kind) {
   );
   const start = useEffectEvent(() => void paging.refresh(request));
   useEffect(() => start(), []);
+  const halls = state[list] ?? [];
   return {
     state,
-    paging,
-    halls: state[list] ?? [],
-    status: state.status(statusKey),
-    refresh: () => {
-      Log.print('refresh');
-      return paging.refresh(request);
+    halls,
+    list: {
+      status: state.status(statusKey),
+      refreshing: paging.refreshing,
+      count: halls.length,
+      pagination: paging.pagination,
+      rowKey: (i) => `${halls[i]?.serialNumber ?? ''}-${i}`,
+      onRefresh: () => {
+        Log.print('refresh');
+        return paging.refresh(request);
+      },
+      loadMore: () => paging.loadMore(request),
+      hasMore: paging.hasMore,
     },
-    more: () => paging.loadMore(request),
   };
 }
 
@@ -71,25 +81,13 @@ export function takeOverPersons(hall: MemorialHallSearchApiModel, result: unknow
 
 /** "我的创建": the halls the member created. */
 export function MyCreatList() {
-  const { paging, halls, status, refresh, more } = useMyHalls('created');
+  const { halls, list } = useMyHalls('created');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = async (hall: MemorialHallSearchApiModel) => {
     const result = await openHall(hall.serialNumber);
     if (takeOverPersons(hall, result)) redraw();
   };
-  return (
-    <PagedList
-      status={status}
-      refreshing={paging.refreshing}
-      count={halls.length}
-      pagination={paging.pagination}
-      rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
-      itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void open(halls[i]!)} />}
-      onRefresh={refresh}
-      loadMore={more}
-      hasMore={paging.hasMore}
-    />
-  );
+  return <PagedList {...list} itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void open(halls[i]!)} />} />;
 }
 
 /** Drops an unfollowed hall from the followed list. */
@@ -139,22 +137,10 @@ function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: M
 
 /** "关注": the halls the member follows, each with "取消关注". */
 export function MyFollowList() {
-  const { state, paging, halls, status, refresh, more } = useMyHalls('followed');
+  const { state, halls, list } = useMyHalls('followed');
   const loadMore = () => {
     Log.print('滑动到了最底部');
-    return more();
+    return list.loadMore();
   };
-  return (
-    <PagedList
-      status={status}
-      refreshing={paging.refreshing}
-      count={halls.length}
-      pagination={paging.pagination}
-      rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
-      itemBuilder={(i) => <FollowRow hall={halls[i]!} state={state} />}
-      onRefresh={refresh}
-      loadMore={loadMore}
-      hasMore={paging.hasMore}
-    />
-  );
+  return <PagedList {...list} loadMore={loadMore} itemBuilder={(i) => <FollowRow hall={halls[i]!} state={state} />} />;
 }
