@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { useRouter } from '../../../routers/ScreenContext';
@@ -7,8 +7,8 @@ import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { recoveryResetProblem, recoverySmsProblem } from './accountRules';
 import { LoginReturning } from './LoginReturning';
-import { useAlive } from './useAlive';
-import { useSmsCountdown } from './useSmsCountdown';
+import { usePageRequest } from './usePageRequest';
+import { sendSmsCode, useSmsCountdown } from './useSmsCountdown';
 import './Recovery.css';
 
 /** Password recovery, step 2: the SMS code sent to the number of step 1, and the new password. */
@@ -18,25 +18,9 @@ export function FindPassword({ phone }: { phone: string }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const countdown = useSmsCountdown('发送');
-  const alive = useAlive();
-  const sending = useRef(false);
+  const request = usePageRequest();
 
-  const sendSms = async () => {
-    if (countdown.counting() || sending.current) return;
-    const params: Record<string, unknown> = { phone };
-    const problem = recoverySmsProblem(phone);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    sending.current = true;
-    try {
-      const result = await state.fetchSendSms(params);
-      if (alive.current && result.isSuccess === true) countdown.start();
-    } finally {
-      sending.current = false;
-    }
-  };
+  const sendSms = () => sendSmsCode(countdown, request, recoverySmsProblem(phone), () => state.fetchSendSms({ phone }));
 
   const submit = async () => {
     const params: Record<string, unknown> = { phone, code, password };
@@ -45,17 +29,11 @@ export function FindPassword({ phone }: { phone: string }) {
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const result = await state.fetchResetPassword(params);
-      if (!alive.current) return;
-      // a request that failed brings no message, and shows nothing
-      if (result.message) Common.showToast(result.message);
-      if (result.isSuccess === true) void navigator.push(<LoginReturning fromPage="" />, { kind: 'page' });
-    } finally {
-      sending.current = false;
-    }
+    const sent = await request.send(() => state.fetchResetPassword(params));
+    if (!sent) return;
+    // a request that failed brings no message, and shows nothing
+    if (sent.answer.message) Common.showToast(sent.answer.message);
+    if (sent.answer.isSuccess === true) void navigator.push(<LoginReturning fromPage="" />, { kind: 'page' });
   };
 
   const send = (

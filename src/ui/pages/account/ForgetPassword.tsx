@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { useRouter } from '../../../routers/ScreenContext';
@@ -9,7 +9,7 @@ import { AccountInput } from './AccountInput';
 import { recoveryCodeProblem } from './accountRules';
 import { FindPassword } from './FindPassword';
 import { localPictureCode, pictureCodeOf } from './pictureCode';
-import { useAlive } from './useAlive';
+import { usePageRequest } from './usePageRequest';
 import './Recovery.css';
 
 /** Password recovery, step 1: the account's number and the picture code, compared on the phone. */
@@ -19,19 +19,12 @@ export function ForgetPassword() {
   const [current, setCurrent] = useState(() => localPictureCode());
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const alive = useAlive();
-  const asking = useRef(false);
+  const request = usePageRequest();
 
   const getRandomNum = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const result = await state.fetchGetRandomNum();
-      const next = pictureCodeOf(result.message);
-      if (alive.current && next !== null) setCurrent(next);
-    } finally {
-      asking.current = false;
-    }
+    const sent = await request.send(() => state.fetchGetRandomNum());
+    const next = sent ? pictureCodeOf(sent.answer.message) : null;
+    if (next !== null) setCurrent(next);
   };
 
   const confirm = () => {

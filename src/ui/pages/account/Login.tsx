@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
 import { useRouter } from '../../../routers/ScreenContext';
@@ -9,8 +9,8 @@ import { AccountInput } from './AccountInput';
 import { loginProblem } from './accountRules';
 import { ForgetPassword } from './ForgetPassword';
 import { openMainAlone } from './openMainAlone';
-import { tokenOutcome } from './tokenOutcome';
-import { useAlive } from './useAlive';
+import { requestToken } from './tokenOutcome';
+import { usePageRequest } from './usePageRequest';
 import { UserAgreement } from './UserAgreement';
 import './Login.css';
 
@@ -28,8 +28,7 @@ export function LoginForm({ fromPage, returning }: LoginFormProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const alive = useAlive();
-  const sending = useRef(false);
+  const request = usePageRequest();
 
   const login = async () => {
     const params: Record<string, unknown> = { username, password };
@@ -38,17 +37,8 @@ export function LoginForm({ fromPage, returning }: LoginFormProps) {
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    const before = state.accessToken;
-    try {
-      await state.fetchAccessToken(params);
-    } finally {
-      sending.current = false;
-    }
-    if (!alive.current) return;
-    const outcome = tokenOutcome(before, state.accessToken);
-    if (outcome.kind === 'none') return;
+    const outcome = await requestToken(state, request, () => state.fetchAccessToken(params));
+    if (!outcome || outcome.kind === 'none') return;
     if (outcome.kind === 'refused') {
       Common.showToast(outcome.message);
       return;

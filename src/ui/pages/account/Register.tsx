@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
 import { imageAsset } from '../../components/assets';
@@ -8,9 +8,9 @@ import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { registerProblem, registerSmsProblem } from './accountRules';
 import { openMainAlone } from './openMainAlone';
-import { tokenOutcome } from './tokenOutcome';
-import { useAlive } from './useAlive';
-import { useSmsCountdown } from './useSmsCountdown';
+import { requestToken } from './tokenOutcome';
+import { usePageRequest } from './usePageRequest';
+import { sendSmsCode, useSmsCountdown } from './useSmsCountdown';
 import { UserAgreement } from './UserAgreement';
 import './Register.css';
 
@@ -28,26 +28,14 @@ export default function Register() {
   const [invitation, setInvitation] = useState('');
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown('获取验证码');
-  const alive = useAlive();
-  const sending = useRef(false);
+  const request = usePageRequest();
 
-  const sendSms = async () => {
-    if (countdown.counting() || sending.current) return;
-    const params: Record<string, unknown> = { Phone: phone };
-    const problem = registerSmsProblem(phone);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    sending.current = true;
-    try {
-      const result = await state.fetchSendSms(params);
+  const sendSms = () =>
+    sendSmsCode(countdown, request, registerSmsProblem(phone), async () => {
+      const result = await state.fetchSendSms({ Phone: phone });
       Log.print('fetchSendSms:', result.isSuccess);
-      if (alive.current && result.isSuccess === true) countdown.start();
-    } finally {
-      sending.current = false;
-    }
-  };
+      return result;
+    });
 
   const register = async () => {
     const params: Record<string, unknown> = { Phone: phone, Password: password, VerifyCode: code, InvitationCode: invitation };
@@ -56,16 +44,8 @@ export default function Register() {
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    const before = state.accessToken;
-    try {
-      await state.fetchRegister(params);
-    } finally {
-      sending.current = false;
-    }
-    if (!alive.current) return;
-    const outcome = tokenOutcome(before, state.accessToken);
+    const outcome = await requestToken(state, request, () => state.fetchRegister(params));
+    if (!outcome) return;
     if (outcome.kind === 'none') {
       Common.showToast('注册出错');
       return;

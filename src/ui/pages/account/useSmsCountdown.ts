@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Common } from '../../../common/Common';
+import type { ResultState } from '../../../models/ResultState';
 import { CountdownTimer } from '../../../utils/CountdownTimer';
+import type { PageRequest } from './usePageRequest';
 
 export const SMS_COUNTDOWN_MS = 60000;
 
@@ -41,4 +44,18 @@ export function useSmsCountdown(idleLabel: string): SmsCountdown {
 
   const counting = useCallback(() => left.current > 0, []);
   return { seconds, label: seconds > 0 ? `${seconds}秒后重新发送` : idleLabel, counting, start, stop };
+}
+
+/**
+ * A tap on the SMS button: nothing while it counts or while a request of the page is on its
+ * way; the toast of the number's `problem` instead of a send; a successful send starts the count.
+ */
+export async function sendSmsCode(countdown: SmsCountdown, request: PageRequest, problem: string | null, send: () => Promise<ResultState>): Promise<void> {
+  if (countdown.counting() || request.busy()) return;
+  if (problem) {
+    Common.showToast(problem);
+    return;
+  }
+  const sent = await request.send(send);
+  if (sent?.answer.isSuccess === true) countdown.start();
 }
