@@ -10,22 +10,11 @@ import { AppRouter } from '../../../routers/AppRouter';
 import { NavigatorView } from '../../../routers/NavigatorView';
 import { Routes } from '../../../routers/Routes';
 import { OverlayHost } from '../../../utils/Overlay';
+import { restoreListEnds } from '../../../test/listEnds';
+
+export { listEndsInView } from '../../../test/listEnds';
 
 const original = Application.router;
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-
-/**
- * jsdom lays nothing out, so a list's end never comes into view by itself; with this every
- * element counts as shown, and a list asks for its next page whenever it is drawn.
- */
-export function listEndsInView(): void {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-}
 
 /** A screen of this feature as the first screen of the app frame, with the route table; optionally logged in. */
 export function mountScreen(node: ReactNode, { member, state = new MainStateModel() }: { member?: string; state?: MainStateModel } = {}) {
@@ -47,7 +36,7 @@ export function mountScreen(node: ReactNode, { member, state = new MainStateMode
 }
 
 export function restoreScreen(): void {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  restoreListEnds();
   act(() => Application.router.navigator.popUntil('/main'));
   Application.router = original;
   vi.restoreAllMocks();

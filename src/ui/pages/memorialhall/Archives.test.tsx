@@ -4,18 +4,15 @@ import { http, HttpResponse } from 'msw';
 import { api } from '../../../../demo-api/envelope';
 import { server } from '../../../../demo-api/node';
 import { injectFault, journal } from '../../../../demo-api/state';
+import { listEndsInView, restoreListEnds } from '../../../test/listEnds';
 import { mountApp, restoreApp } from './hallTesting';
 
 const ARCHIVE = '/MemorialArticleManage/GetMemorialArticleList';
 const HALL_ID = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';
 
-// jsdom lays nothing out: every list end counts as scrolled into view
-const layout = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-});
+beforeEach(listEndsInView);
 afterEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', layout);
+  restoreListEnds();
   restoreApp();
 });
 

@@ -4,17 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { api } from '../../../../demo-api/envelope';
 import { server } from '../../../../demo-api/node';
 import { injectFault, journal } from '../../../../demo-api/state';
+import { listEndsInView, restoreListEnds } from '../../../test/listEnds';
 import { mountApp, restoreApp, topScreen } from './hallTesting';
 
 const VISITORS = '/VisitCaller/GetMemorialHallVisitCallerList';
 
-// jsdom lays nothing out: every footer counts as scrolled into view
-const layout = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-});
+beforeEach(listEndsInView);
 afterEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', layout);
+  restoreListEnds();
   restoreApp();
 });
 
