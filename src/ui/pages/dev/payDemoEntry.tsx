@@ -1,15 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { usesDemoApi } from '../../../config/settings';
+import { lazy, type ReactNode } from 'react';
+import { demoHome } from './demoHome';
 
 const PayDemo = lazy(() => import('./PayDemo'));
 
 /** The payment and sharing page, for demo builds opened at "/?paydemo=1"; undefined otherwise. */
 export function payDemoHome(): ReactNode | undefined {
-  if (!usesDemoApi || typeof location === 'undefined') return undefined;
-  if (!new URLSearchParams(location.search).has('paydemo')) return undefined;
-  return (
-    <Suspense fallback={null}>
-      <PayDemo />
-    </Suspense>
-  );
+  return demoHome('paydemo', PayDemo);
 }
