@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../components/useAlive';
 
 export interface PageRequest {
   /** True while a request of the page is on its way; read at the moment of a tap. */

@@ -1,9 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Status } from '../../../common/Status';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from '../../components/ListFooter';
 import { LoadingComponent } from '../../components/LoadingComponent';
+import { useAlive } from '../../components/useAlive';
 import './PagedList.css';
 
 export interface PagedListProps {
@@ -31,13 +32,7 @@ export interface PagedListProps {
  */
 export function PagedList({ status, refreshing = false, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const refresh = async () => {
     const ok = await onRefresh();
     if (alive.current) setRefreshFailed(!ok);

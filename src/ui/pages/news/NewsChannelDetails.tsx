@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -9,6 +9,7 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { HtmlView } from '../../components/HtmlView';
 import { RenderComponent } from '../../components/RenderComponent';
 import { RenderLodingComponent } from '../../components/RenderLodingComponent';
+import { useAlive } from '../../components/useAlive';
 import { AppHomeShare } from '../../customPages/AppShare';
 import './NewsChannelDetails.css';
 
@@ -37,7 +38,7 @@ export default function NewsChannelDetails({ id }: { id: string }) {
   const state = useMainState();
   const [article, setArticle] = useState<InformationExtend | null>(null);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const take = (first: InformationExtend | null) => {
     if (!alive.current) return;
@@ -46,14 +47,8 @@ export default function NewsChannelDetails({ id }: { id: string }) {
   };
   const initData = () => state.futureZiXunList({ id, StatusKey: ARTICLE_STATUS_KEY, IsAuth: true }).then(detailArticle);
 
-  const start = useEffectEvent(() => initData().then(take));
-  useEffect(() => {
-    alive.current = true;
-    void start();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const start = useEffectEvent(() => void initData().then(take));
+  useEffect(() => start(), []);
 
   const retry = () => {
     setPhase('loading');

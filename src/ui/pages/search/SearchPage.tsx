@@ -1,6 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -13,6 +13,7 @@ import { CustomHotMemorialHall } from '../../components/CustomHotMemorialHall';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListFailedWidget, ListLodingWidget } from '../../components/ListFooter';
 import { LoadingComponent } from '../../components/LoadingComponent';
+import { useAlive } from '../../components/useAlive';
 import { ListSearch, useNotifier } from '../home/usePaging';
 import './SearchPage.css';
 
@@ -53,7 +54,7 @@ export default function SearchPage() {
   const [text, setText] = useState('');
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const alive = useAlive();
   const request = searchRequest(state);
 
   const load = () =>
@@ -63,13 +64,7 @@ export default function SearchPage() {
     });
 
   const start = useEffectEvent(() => void load());
-  useEffect(() => {
-    alive.current = true;
-    start();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => start(), []);
 
   const searchDataList = () => {
     setKeyword(search, text);
