@@ -19,7 +19,6 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoginStatusComponent } from '../../components/LoginStatusComponent';
 import { RenderLodingComponent } from '../../components/RenderLodingComponent';
 import { imageAsset } from '../../components/assets';
-import { useAlive } from '../../components/useAlive';
 import { goAppStore } from './appStore';
 import { openPath, pushScreen } from './navigation';
 import { hasLevel, isAgent, serviceCells, versionHint, type ServiceCell } from './myTab';
@@ -98,7 +97,7 @@ function ServiceGrid({ cells }: { cells: readonly ServiceCell[] }) {
 export default function My() {
   const state = useMainState();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const alive = useAlive();
+  const alive = useRef(true);
   const loading = useRef(0);
 
   const initData = useCallback(async () => {
@@ -120,7 +119,13 @@ export default function My() {
   }, [state]);
 
   const start = useEffectEvent(() => void initData());
-  useEffect(() => start(), []);
+  useEffect(() => {
+    alive.current = true;
+    start();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   // a log-in made elsewhere (the home page's log-in on the way to a form) loads the tab for that member
   const isLogin = state.isLogin;

@@ -1,13 +1,12 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { View_AppHome } from '../../../viewmodels/View_AppHome';
 import { Log } from '../../../utils/Log';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { imageAsset } from '../../components/assets';
-import { useAlive } from '../../components/useAlive';
 import { MainTab } from '../MainScreen';
 import { CreateHallButton } from '../home/BarButtons';
 import { openPath, pushScreen } from '../home/navigation';
@@ -72,7 +71,7 @@ export default function IndexPage() {
   const state = useMainStateOnce();
   const [home, setHome] = useState<View_AppHome | null>(null);
   const [banners, setBanners] = useState<string[]>([]);
-  const alive = useAlive();
+  const alive = useRef(true);
 
   const initData = useCallback(async () => {
     const answer = await state.futureAppHome({});
@@ -82,7 +81,11 @@ export default function IndexPage() {
   }, [state]);
 
   useEffect(() => {
+    alive.current = true;
     void initData();
+    return () => {
+      alive.current = false;
+    };
   }, [initData]);
 
   const applyRemembrance = async () => {
