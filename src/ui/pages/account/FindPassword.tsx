@@ -29,11 +29,13 @@ export function FindPassword({ phone }: { phone: string }) {
       Common.showToast(problem);
       return;
     }
-    const sent = await request.send(() => state.fetchResetPassword(params));
-    if (!sent) return;
+    const sending = request.send(() => state.fetchResetPassword(params));
+    if (!sending) return;
+    const result = await sending;
+    if (!request.alive()) return;
     // a request that failed brings no message, and shows nothing
-    if (sent.answer.message) Common.showToast(sent.answer.message);
-    if (sent.answer.isSuccess === true) void navigator.push(<LoginReturning fromPage="" />, { kind: 'page' });
+    if (result.message) Common.showToast(result.message);
+    if (result.isSuccess === true) void navigator.push(<LoginReturning fromPage="" />, { kind: 'page' });
   };
 
   const send = (

@@ -22,9 +22,10 @@ export function ForgetPassword() {
   const request = usePageRequest();
 
   const getRandomNum = async () => {
-    const sent = await request.send(() => state.fetchGetRandomNum());
-    const next = sent ? pictureCodeOf(sent.answer.message) : null;
-    if (next !== null) setCurrent(next);
+    const sending = request.send(() => state.fetchGetRandomNum());
+    if (!sending) return;
+    const next = pictureCodeOf((await sending).message);
+    if (request.alive() && next !== null) setCurrent(next);
   };
 
   const confirm = () => {

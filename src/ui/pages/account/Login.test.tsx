@@ -6,7 +6,7 @@ import { freshAccountStores, releaseAccountStores } from '../../../models/state_
 import { MAIN_ROUTE } from '../MainScreen';
 import Login from './Login';
 import { LoginReturning } from './LoginReturning';
-import { mountPage, restoreRouter, sentTo, settle } from './pageTesting';
+import { LoginProbe, mountPage, restoreRouter, sentTo, settle } from './pageTesting';
 
 beforeEach(() => {
   freshAccountStores();
@@ -66,6 +66,16 @@ describe('the log-in page', () => {
     expect(active[0]!.name).toBe(MAIN_ROUTE);
     expect((active[0]!.node as { props: { index: number } }).props.index).toBe(3);
     expect(page.router.canGoBack()).toBe(false);
+  });
+
+  it('a granted log-in clears the screens beneath before they draw again as logged in (they would load for the member only to be dropped)', async () => {
+    const seen: boolean[] = [];
+    const page = mountPage(<Login from="" />, { beneath: <LoginProbe seen={seen} /> });
+    await fill('13905310001', '123456');
+    await tapLogin();
+    expect(page.state.isLogin).toBe(true);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).not.toContain(true);
   });
 
   it.each([

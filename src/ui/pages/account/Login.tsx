@@ -9,7 +9,7 @@ import { AccountInput } from './AccountInput';
 import { loginProblem } from './accountRules';
 import { ForgetPassword } from './ForgetPassword';
 import { openMainAlone } from './openMainAlone';
-import { requestToken } from './tokenOutcome';
+import { tokenOutcome } from './tokenOutcome';
 import { usePageRequest } from './usePageRequest';
 import { UserAgreement } from './UserAgreement';
 import './Login.css';
@@ -37,8 +37,13 @@ export function LoginForm({ fromPage, returning }: LoginFormProps) {
       Common.showToast(problem);
       return;
     }
-    const outcome = await requestToken(state, request, () => state.fetchAccessToken(params));
-    if (!outcome || outcome.kind === 'none') return;
+    const before = state.accessToken;
+    const sending = request.send(() => state.fetchAccessToken(params));
+    if (!sending) return;
+    await sending;
+    if (!request.alive()) return;
+    const outcome = tokenOutcome(before, state.accessToken);
+    if (outcome.kind === 'none') return;
     if (outcome.kind === 'refused') {
       Common.showToast(outcome.message);
       return;

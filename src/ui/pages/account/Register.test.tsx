@@ -5,7 +5,7 @@ import { SMS_CODE } from '../../../../demo-api/auth';
 import { injectFault } from '../../../../demo-api/state';
 import { freshAccountStores, releaseAccountStores } from '../../../models/state_model/accountTesting';
 import { MAIN_ROUTE } from '../MainScreen';
-import { mountPage, restoreRouter, sentTo, settle } from './pageTesting';
+import { LoginProbe, mountPage, restoreRouter, sentTo, settle } from './pageTesting';
 import Register from './Register';
 
 beforeEach(() => {
@@ -162,6 +162,16 @@ describe('registering', () => {
     expect(page.shown()).toEqual(['注册成功']);
     expect(page.state.isLogin).toBe(true);
     expect(page.router.navigator.active.map((e) => e.name)).toEqual([MAIN_ROUTE]);
+  });
+
+  it('a registration clears the screens beneath before they draw again as logged in', async () => {
+    const seen: boolean[] = [];
+    const page = mountPage(<Register />, { beneath: <LoginProbe seen={seen} /> });
+    fillForm();
+    await tapRegister();
+    expect(page.state.isLogin).toBe(true);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen).not.toContain(true);
   });
 
   it('an empty invitation is sent as the empty text', async () => {

@@ -8,7 +8,7 @@ import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { registerProblem, registerSmsProblem } from './accountRules';
 import { openMainAlone } from './openMainAlone';
-import { requestToken } from './tokenOutcome';
+import { tokenOutcome } from './tokenOutcome';
 import { usePageRequest } from './usePageRequest';
 import { sendSmsCode, useSmsCountdown } from './useSmsCountdown';
 import { UserAgreement } from './UserAgreement';
@@ -44,8 +44,12 @@ export default function Register() {
       Common.showToast(problem);
       return;
     }
-    const outcome = await requestToken(state, request, () => state.fetchRegister(params));
-    if (!outcome) return;
+    const before = state.accessToken;
+    const sending = request.send(() => state.fetchRegister(params));
+    if (!sending) return;
+    await sending;
+    if (!request.alive()) return;
+    const outcome = tokenOutcome(before, state.accessToken);
     if (outcome.kind === 'none') {
       Common.showToast('注册出错');
       return;

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { journal } from '../../../../demo-api/state';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
-import { StateProvider } from '../../../common/StateContext';
+import { StateProvider, useMainState } from '../../../common/StateContext';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { AppRouter } from '../../../routers/AppRouter';
 import { NavigatorView } from '../../../routers/NavigatorView';
@@ -45,4 +45,10 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** A screen beneath an account page that notes, at each drawing, whether the member was logged in. */
+export function LoginProbe({ seen }: { seen: boolean[] }) {
+  seen.push(useMainState().isLogin);
+  return <p>落地页</p>;
 }

@@ -1,6 +1,5 @@
 import { AccessToken } from '../../../models/Member';
 import { isGrantedToken } from '../../../models/state_model/AccessTokenStateModel';
-import type { PageRequest } from './usePageRequest';
 
 /** What a token request (log-in or registration) came to, as the page tells it. */
 export type TokenOutcome =
@@ -23,11 +22,4 @@ export function tokenOutcome(before: unknown, after: unknown): TokenOutcome {
   if (isGrantedToken(record)) return { kind: 'granted' };
   const description = record.error_description ?? '';
   return description !== '' ? { kind: 'refused', message: description } : { kind: 'none' };
-}
-
-/** Sends a log-in or a registration as the page's one request; null when it was not sent or the page has closed. */
-export async function requestToken(state: { readonly accessToken: unknown }, request: PageRequest, send: () => Promise<void>): Promise<TokenOutcome | null> {
-  const before = state.accessToken;
-  const sent = await request.send(send);
-  return sent ? tokenOutcome(before, state.accessToken) : null;
 }

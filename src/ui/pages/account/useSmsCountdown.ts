@@ -56,6 +56,8 @@ export async function sendSmsCode(countdown: SmsCountdown, request: PageRequest,
     Common.showToast(problem);
     return;
   }
-  const sent = await request.send(send);
-  if (sent?.answer.isSuccess === true) countdown.start();
+  const sending = request.send(send);
+  if (!sending) return;
+  const result = await sending;
+  if (request.alive() && result.isSuccess === true) countdown.start();
 }
