@@ -34,15 +34,19 @@ async function record(request: Request, path: string): Promise<void> {
   request.headers.forEach((v, k) => {
     headers[k] = v;
   });
-  journal.push({
+  // written at once, so the journal keeps the order in which requests arrived
+  const entry: JournalEntry = {
     method: request.method,
     path,
     query: [...url.searchParams.entries()],
     search: url.search.replace(/^\?/, ''),
     headers,
-    body: await bodyOf(request),
-    parts: await partsOf(request),
-  });
+    body: null,
+    parts: [],
+  };
+  journal.push(entry);
+  entry.body = await bodyOf(request);
+  entry.parts = await partsOf(request);
 }
 
 async function fault(path: string): Promise<Response | undefined> {

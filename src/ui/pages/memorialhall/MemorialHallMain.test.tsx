@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
 import { injectFault, journal } from '../../../../demo-api/state';
 import { Status } from '../../../common/Status';
 import { mountApp, OWNER, restoreApp, screens, topScreen } from './hallTesting';
@@ -18,11 +19,17 @@ async function hallShown(title: string) {
 
 describe('the hall container', () => {
   it('asks for the music before the hall, plays it, and keeps its own pages alive across the tabs', async () => {
+    // the order in which the requests are sent (two requests in flight may arrive in either order)
     const { open, player } = mountApp();
+    const sent: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      const m = /^request0[23]: (\S+)/.exec(String(line));
+      if (m && (m[1] === MUSIC || m[1] === DETAIL)) sent.push(m[1]);
+    });
     void open('/memorialhall?id=10086');
     await hallShown('慈母王淑芬纪念馆');
-    const paths = journal.map((j) => j.path).filter((p) => p === MUSIC || p === DETAIL);
-    expect(paths).toEqual([MUSIC, DETAIL]);
+    expect(sent).toEqual([MUSIC, DETAIL]);
+    expect(journal.filter((j) => j.path === MUSIC || j.path === DETAIL)).toHaveLength(2);
     expect(journal.find((j) => j.path === MUSIC)!.search).toBe('MemorialHallId=10086');
     await waitFor(() => expect(plays(player)).toEqual(['/demo/music/qingshan.wav']));
 
