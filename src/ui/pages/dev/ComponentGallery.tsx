@@ -158,12 +158,13 @@ function showWaiting(): void {
   setTimeout(() => handle.close(), 1500);
 }
 
-/** Plays an upload of 20480 bytes in three reports, then the server's answer. */
+/** Plays an upload of 20480 bytes in three reports, then the server's answer; each step stays long enough to be read. */
 function showUpload(): void {
   const handle = overlays.open(<ProgressDialog />);
   const total = 20480;
-  [5120, 10240, 20480].forEach((sent, i) => setTimeout(() => Application.event?.emit('progress', new ProgressModel(sent, total)), 500 * (i + 1)));
-  setTimeout(() => handle.close(), 3000);
+  const step = 1500;
+  [5120, 10240, 20480].forEach((sent, i) => setTimeout(() => Application.event?.emit('progress', new ProgressModel(sent, total)), step * (i + 1)));
+  setTimeout(() => handle.close(), step * 4);
 }
 
 function DialogsDemo() {
