@@ -121,59 +121,12 @@ function applyParts(target: typeof BaseStateModel, parts: readonly (typeof BaseS
   }
 }
 
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never;
+/** Every part's members, read off the part list so the list is written once. */
+type PartMembers = Intersection<InstanceType<(typeof STATE_PARTS)[number]>>;
+
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging -- the parts' members are applied below
-export interface MainStateModel
-  extends
-    HomeStateModel,
-    ThemeStateModel,
-    CommandAdStateModel,
-    SearchStateModel,
-    CommandCommentExtendStateModel,
-    ObituaryStateModel,
-    ObituaryDetailStateModel,
-    DeepArticleStateModel,
-    AccessTokenStateModel,
-    MemberStateModel,
-    UpdateMemberStateModel,
-    MemorialhallStateModel,
-    VisitCallerStateModel,
-    AuthorizeStateModel,
-    VideoStateModel,
-    MemorialHallLevelStateModel,
-    MemorialArticleStateModel,
-    MourningHallStateModel,
-    MailBoxStateModel,
-    MusicInfoManageStateModel,
-    MemorialArticleManageStateModel,
-    SacrificeLogStateModel,
-    ImageStateModel,
-    MusicInfoStateModel,
-    TemplateStateModel,
-    SacrificeStateModel,
-    MailBoxManageStateModel,
-    MemorialManageStateModel,
-    MemberCommonStateModel,
-    SharedStateModel,
-    DeepArticleDetailStateModel,
-    TimeTodayStateModel,
-    ImageManageStateModel,
-    GenericArticleDetailStateModel,
-    GenericArticleStateModel,
-    TransactionStateModel,
-    TransactionOrderStateModel,
-    MusicBgStateModel,
-    AppointmentStateModel,
-    ProductStateModel,
-    CemeteryStateModel,
-    ReceiptsStateModel,
-    DistributionLevelStateModel,
-    DistributionProductStateModel,
-    MemberRelationStateModel,
-    TransactionDetailStateModel,
-    AppHomeStateModel,
-    ZiXunStateModel,
-    MemorialOnLineStateModel,
-    HtmlInfoStateModel {}
+export interface MainStateModel extends PartMembers {}
 
 /** The one state object that every screen observes. */
 // oxlint-disable-next-line typescript/no-unsafe-declaration-merging -- see the interface above
