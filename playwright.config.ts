@@ -14,6 +14,21 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/**
+ * Each run serves the built app on a port of its own: the runner picks a free one, and its workers
+ * inherit it through the environment, so a server that this run did not start is never tested.
+ */
+function runPort(): string {
+  if (!process.env.E2E_PORT) {
+    process.env.E2E_PORT = execSync(
+      `node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+      { encoding: 'utf8' },
+    ).trim();
+  }
+  return process.env.E2E_PORT;
+}
+const port = runPort();
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
@@ -30,7 +45,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -38,9 +53,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
-    reuseExistingServer: !process.env.CI,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -1,7 +1,8 @@
 // Draws the demo's pictures into public/: SVG where the demo data names .svg, PNG or JPEG where
 // it names those (so every file's content matches its extension). Run: node scripts/make-demo-images.mjs
 // The output is committed; rerunning writes the same bytes.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { encodeJpeg, encodePng, rasterise } from './demo-images/raster.mjs';
 import { group, path, rect, toSvg } from './demo-images/scene.mjs';
@@ -133,6 +134,14 @@ add('/demo/recharge/50.svg', goods.coinPack(50));
 
 // the app's own menu icons that its code names as PNG
 for (const [name, scene] of Object.entries({ ...goods.DISCOVER, ...goods.ARTICLE_BAR })) add(`/assets/images/discover/${name}.png`, scene);
+
+// each feature's own pictures: scripts/demo-images/features/<feature>.mjs exports
+// `pictures({ add, withThumb })` and draws with the shared scene helpers
+const FEATURES = join(dirname(new URL(import.meta.url).pathname), 'demo-images', 'features');
+for (const name of existsSync(FEATURES) ? readdirSync(FEATURES).filter((n) => n.endsWith('.mjs')).sort() : []) {
+  const feature = await import(pathToFileURL(join(FEATURES, name)).href);
+  feature.pictures({ add, withThumb });
+}
 
 let total = 0;
 for (const [address, scene, w, h] of pictures) {
