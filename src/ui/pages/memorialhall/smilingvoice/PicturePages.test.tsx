@@ -16,6 +16,7 @@ Element.prototype.hasPointerCapture ??= () => false;
 const picker = () => platform.media as FakeMediaPicker;
 const top = () => within(topScreen());
 const sent = (path: string) => journal.filter((j) => j.path === path);
+const albums = () => within(topScreen().querySelector<HTMLElement>('[data-tab="影像"] [role="tabpanel"][aria-label="照片"]')!);
 
 afterEach(() => {
   picker().albumAnswers.length = 0;
@@ -29,7 +30,6 @@ async function openAlbums(member: string) {
   await waitFor(() => expect(top().getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeInTheDocument());
   await waitFor(() => expect(app.state.currentHall?.isSelf).toBe(member === OWNER));
   await user.click(top().getByRole('tab', { name: '影像' }));
-  const albums = () => within(topScreen().querySelector<HTMLElement>('[data-tab="影像"] [role="tabpanel"][aria-label="照片"]')!);
   await waitFor(() => expect(albums().getByRole('button', { name: '老照片，3张' })).toBeInTheDocument());
   return { ...app, albums };
 }
@@ -164,13 +164,14 @@ describe('new album and added pictures', () => {
   });
 });
 
+async function openOldPhotos(member: string) {
+  const app = await openAlbums(member);
+  await user.click(app.albums().getByRole('button', { name: '老照片，3张' }));
+  await waitFor(() => expect(top().getAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(3));
+  return app;
+}
+
 describe('an album\'s pictures', () => {
-  async function openOldPhotos(member: string) {
-    const app = await openAlbums(member);
-    await user.click(app.albums().getByRole('button', { name: '老照片，3张' }));
-    await waitFor(() => expect(top().getAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(3));
-    return app;
-  }
 
   it('the owner deletes the ticked pictures, named in the order ticked, and leaves edit mode', async () => {
     const { toast } = await openOldPhotos(OWNER);
