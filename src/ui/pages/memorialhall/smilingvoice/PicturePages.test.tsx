@@ -31,7 +31,7 @@ async function openAlbums(member: string) {
   await waitFor(() => expect(app.state.currentHall?.isSelf).toBe(member === OWNER));
   await user.click(top().getByRole('tab', { name: '影像' }));
   await waitFor(() => expect(albums().getByRole('button', { name: '老照片，3张' })).toBeInTheDocument());
-  return { ...app, albums };
+  return app;
 }
 
 async function pickFromAlbum(names: string[]) {
@@ -51,7 +51,7 @@ describe('the media page inside a hall', () => {
   });
 
   it('builds the albums tab again, from page 1, when the member comes back to it', async () => {
-    const { albums } = await openAlbums(OTHER);
+    await openAlbums(OTHER);
     await user.click(top().getByRole('tab', { name: '视频' }));
     await user.click(top().getByRole('tab', { name: '照片' }));
     await waitFor(() => expect(albums().getByRole('button', { name: '老照片，3张' })).toBeInTheDocument());
@@ -64,13 +64,13 @@ describe('the media page inside a hall', () => {
 
 describe('the albums tab', () => {
   it('gives a visitor neither the add button nor the swipe to delete', async () => {
-    const { albums } = await openAlbums(OTHER);
+    await openAlbums(OTHER);
     expect(albums().queryByRole('button', { name: '新建相册' })).toBeNull();
     expect(albums().queryByRole('button', { name: '删除' })).toBeNull();
   });
 
   it('asks before deleting an album, naming it, and sends the hall number with the album id', async () => {
-    const { albums, toast } = await openAlbums(OWNER);
+    const { toast } = await openAlbums(OWNER);
     await user.click(albums().getAllByRole('button', { name: '删除' })[1]!);
     expect(await screen.findByText('确定删除全家福这组图片吗？')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -82,7 +82,7 @@ describe('the albums tab', () => {
   });
 
   it('a title with "&" and blanks reaches the album page intact', async () => {
-    const { albums } = await openAlbums(OWNER);
+    await openAlbums(OWNER);
     await user.click(albums().getByRole('button', { name: '新建相册' }));
     await waitFor(() => expect(top().getByRole('heading', { name: '新建相册' })).toBeInTheDocument());
     const title = '春 & 秋  Tom&Jerry?id=1';
@@ -122,7 +122,7 @@ describe('new album and added pictures', () => {
   });
 
   it('a refused album shows the server\'s text and keeps the form; the name goes as typed', async () => {
-    const { albums, toast } = await openAlbums(OWNER);
+    const { toast } = await openAlbums(OWNER);
     injectFault('/Image/ImageseGroupAdd', { body: { Code: 200, Result: { IsSuccess: false, Message: '相册数量已达上限' } }, times: 1 });
     await user.click(albums().getByRole('button', { name: '新建相册' }));
     await waitFor(() => expect(top().getByRole('heading', { name: '新建相册' })).toBeInTheDocument());
@@ -144,7 +144,7 @@ describe('new album and added pictures', () => {
     ['an accepted upload raises the count before any reload', null, '成功上传3张照片', '老照片，6张'],
     ['a refused upload leaves it', { body: { Code: 200, Result: { IsSuccess: false, Message: '空间不足' } } }, '空间不足', '老照片，3张'],
   ])('%s', async (_name, fault, message, card) => {
-    const { albums, toast, back } = await openAlbums(OWNER);
+    const { toast, back } = await openAlbums(OWNER);
     await user.click(albums().getByRole('button', { name: '老照片，3张' }));
     await waitFor(() => expect(top().getAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(3));
     await user.click(top().getByRole('button', { name: '添加照片' }));
@@ -166,7 +166,7 @@ describe('new album and added pictures', () => {
 
 async function openOldPhotos(member: string) {
   const app = await openAlbums(member);
-  await user.click(app.albums().getByRole('button', { name: '老照片，3张' }));
+  await user.click(albums().getByRole('button', { name: '老照片，3张' }));
   await waitFor(() => expect(top().getAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(3));
   return app;
 }
@@ -206,7 +206,7 @@ describe('an album\'s pictures', () => {
   });
 
   it('a failed first page shows the error notice, and its retry loads the pictures', async () => {
-    const { albums } = await openAlbums(OTHER);
+    await openAlbums(OTHER);
     injectFault('/Image/ImageSearch', { status: 500, times: 1 });
     await user.click(albums().getByRole('button', { name: '老照片，3张' }));
     await waitFor(() => expect(top().getByText('加载失败,请检查网络连接')).toBeInTheDocument());
