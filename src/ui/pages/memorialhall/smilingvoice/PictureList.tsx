@@ -16,6 +16,7 @@ import { openPhotoGallery } from '../../../components/PhotoGalleryWidget';
 import { RenderStaggeredGridViewComponent } from '../../../components/RenderStaggeredGridViewComponent';
 import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
+import { useBackGuard } from '../../../components/useBackGuard';
 import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
 import { isHallOwner, MediaFrame, shownStatus, useListPaging, usePageRequest } from './mediaList';
 import { useLongPress } from './useLongPress';
@@ -87,6 +88,8 @@ export default function PictureList({ name, id }: { name: string | null; id: str
   useEffect(() => start(), []);
 
   const owner = isHallOwner(state);
+  // the back key leaves edit mode first; the page stays
+  useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));
   const pictures = paging.items;
   const addresses = pictures.map((p) => p.imageImgPath ?? '');
   const hallNumber = state.currentHall?.memorialHallSearchApiModel?.serialNumber ?? null;

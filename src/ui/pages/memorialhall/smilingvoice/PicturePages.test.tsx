@@ -197,6 +197,17 @@ describe('an album\'s pictures', () => {
     expect(sent('/Image/ImagesDelect')).toEqual([]);
   });
 
+  it('the back key in edit mode only leaves edit mode; a second one closes the page', async () => {
+    const { router } = await openOldPhotos(OWNER);
+    await user.click(top().getByRole('button', { name: '选择照片' }));
+    await user.click(top().getByRole('checkbox', { name: '选择照片2' }));
+    act(() => void router.back());
+    expect(top().queryAllByRole('checkbox')).toEqual([]);
+    expect(top().getByRole('heading', { name: '老照片' })).toBeInTheDocument();
+    act(() => void router.back());
+    await waitFor(() => expect(top().getByRole('heading', { name: '音容相貌' })).toBeInTheDocument());
+  });
+
   it('a visitor gets no bar controls, and a tap opens the viewer at that picture', async () => {
     await openOldPhotos(OTHER);
     expect(top().queryByRole('button', { name: '选择照片' })).toBeNull();
