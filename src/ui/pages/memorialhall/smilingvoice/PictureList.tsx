@@ -156,7 +156,7 @@ export default function PictureList({ name, id }: { name: string | null; id: str
   };
 
   return (
-    <div className="picture-list-page">
+    <div className={owner ? `picture-list-page picture-list-owner${selection.editing ? ' picture-list-editing' : ''}` : 'picture-list-page'}>
       <AppBar title={name ?? ''} actionWidgetList={actions} />
       <div className="picture-list-body">
         <MediaFrame label="照片" status={shownStatus(state.status(PICTURE_LIST_KEY), pictures.length, paging.refreshing)} onRefresh={refresh}>
