@@ -6,4 +6,8 @@ export const screens: ScreenRegistrations = {
   PictureList: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/PictureList')),
   PictureGroupAddPage: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/PictureGroupAddPage')),
   PictureAddPage: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/PictureAddPage')),
+  VideoAddPage: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/VideoAddPage')),
+  VideoDetailsPage: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/VideoDetailsPage')),
+  MusicAddPage: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/MusicAddPage')),
+  MusicDetailsPage: lazy(() => import('../../ui/pages/memorialhall/smilingvoice/MusicDetailsPage')),
 };

@@ -4,7 +4,9 @@ import { firstParam, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Log } from '../../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../../components/AppBarTabs';
 import { GetShare, MemorialHallBase } from '../MemorialHallBase';
+import { MusicPage } from './MusicPage';
 import { PicturePage } from './PicturePage';
+import { VideoPage } from './VideoPage';
 import './SmilingVoice.css';
 
 export const tabTextList = ['照片', '视频', '音频'] as const;
@@ -12,22 +14,15 @@ export const tabTextList = ['照片', '视频', '音频'] as const;
 /** The tabs that stay alive when another tab is shown: the audio tab keeps its record sounding. */
 const KEPT = new Set<string>(['音频']);
 
-function NotYetOpen() {
-  return (
-    <div className="smiling-voice-closed">
-      <p>该页面暂未开放，敬请期待</p>
-    </div>
-  );
-}
-
 /** The body of one tab, given the hall number; a title that is none of the three has none. */
 export function buildTabView(title: string, id: string): ReactNode {
   switch (title) {
     case '照片':
       return <PicturePage id={id} />;
     case '视频':
+      return <VideoPage id={id} />;
     case '音频':
-      return <NotYetOpen />;
+      return <MusicPage id={id} />;
     default:
       return null;
   }
