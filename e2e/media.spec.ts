@@ -195,3 +195,141 @@ test.describe('hall photos', () => {
     ]);
   });
 });
+
+const SAMPLE_AUDIO = join(import.meta.dirname, '..', 'public', 'demo', 'sample-music.wav');
+const SAMPLE_VIDEO = join(import.meta.dirname, '..', 'public', 'demo', 'sample.webm');
+
+/** The audio commands since the journal's entry `from`: [player, op] with the background music as player 1. */
+async function audioSince(page: Page, from: number): Promise<[number, string, string | undefined][]> {
+  return page.evaluate((n) => (window.__demoAudio?.entries ?? []).slice(n).map((e) => [e.player, e.op, e.url] as [number, string, string | undefined]), from);
+}
+const audioCount = (page: Page) => page.evaluate(() => window.__demoAudio?.entries.length ?? 0);
+
+/** Chooses one file through the browser's file chooser that a tap opens. */
+async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('hall video and audio', () => {
+  test('the owner uploads an audio file and plays it while the hall music waits; pausing it plays the hall music again', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    const audio = mediaTab(page, '音频');
+    await expect(audio.getByRole('button', { name: '播放烛光里的妈妈' })).toBeVisible();
+
+    await audio.getByRole('button', { name: '上传音频' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '添加音频' })).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('音频名称为空！')).toBeVisible();
+    await form.getByLabel('音频名称').fill('  清明的雨 ');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择音频文件再提交！')).toBeVisible();
+    await chooseFile(page, form.getByRole('button', { name: '上传音频' }), SAMPLE_AUDIO);
+    await expect(form.getByText('sample-music.wav')).toBeVisible();
+    await form.getByLabel('作者名称').fill('念慈');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(audio.getByRole('button', { name: '播放清明的雨' })).toBeVisible();
+    const [upload] = await sent(page, '/MusicInfo/MusicInfoAdd');
+    expect(upload!.method).toBe('POST');
+    expect(upload!.query.slice(0, 4)).toEqual([
+      ['Id', '10086'],
+      ['Title', '  清明的雨 '],
+      ['Description', ''],
+      ['Singer', '念慈'],
+    ]);
+    expect(upload!.parts).toEqual([{ name: 'files', fileName: 'sample-music.wav' }]);
+
+    const before = await audioCount(page);
+    await audio.getByRole('button', { name: '播放清明的雨' }).click();
+    await expect(audio.getByRole('button', { name: '暂停清明的雨' })).toBeVisible();
+    await expect.poll(() => audioSince(page, before)).toEqual([
+      [1, 'pause', undefined],
+      [expect.any(Number), 'play', expect.stringMatching(/^blob:/)],
+    ]);
+    const [[, , ], [own]] = (await audioSince(page, before)) as [number, string, string | undefined][];
+    expect(own).not.toBe(1);
+
+    // the other tabs leave the record sounding; coming back shows its mark still
+    await topScreen(page).getByRole('tab', { name: '照片' }).click();
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    await expect(audio.getByRole('button', { name: '暂停清明的雨' })).toBeVisible();
+
+    const paused = await audioCount(page);
+    await audio.getByRole('button', { name: '暂停清明的雨' }).click();
+    await expect(audio.getByRole('button', { name: '播放清明的雨' })).toBeVisible();
+    await expect.poll(() => audioSince(page, paused)).toEqual([
+      [own, 'pause', undefined],
+      [1, 'play', '/demo/music/qingshan.wav'],
+    ]);
+  });
+
+  test('the owner uploads a video with its cover and opens its details', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '视频' }).click();
+    const videos = mediaTab(page, '视频');
+    await expect(videos.getByRole('button', { name: '八十大寿' })).toBeVisible();
+
+    await videos.getByRole('button', { name: '上传视频' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '添加视频' })).toBeVisible();
+    await form.getByLabel('视频名称').fill('清明家祭');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择上传视频！')).toBeVisible();
+    await chooseFile(page, form.getByRole('button', { name: '选择上传视频' }), SAMPLE_VIDEO);
+    await expect(form.getByLabel('视频预览')).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择视频封面！')).toBeVisible();
+    await chooseFile(page, form.getByRole('button', { name: '选择上传图片' }), picture('dusk.png'));
+    await expect(form.getByRole('img', { name: '视频封面' })).toBeVisible();
+    await form.getByLabel('视频描述').fill('一家人在墓前献花');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(videos.getByRole('button', { name: '清明家祭' })).toBeVisible();
+    const [upload] = await sent(page, '/Video/VideoAdd');
+    expect(upload!.query.slice(0, 3)).toEqual([
+      ['Id', '10086'],
+      ['Title', '清明家祭'],
+      ['Description', '一家人在墓前献花'],
+    ]);
+    expect(upload!.parts).toEqual([
+      { name: 'files', fileName: 'sample.webm' },
+      { name: 'files', fileName: 'dusk.png' },
+    ]);
+
+    await videos.getByRole('button', { name: '清明家祭' }).click();
+    const details = topScreen(page);
+    await expect(details.getByRole('heading', { name: '清明家祭' })).toBeVisible();
+    await expect(details.getByText('一家人在墓前献花')).toBeVisible();
+    await expect(details.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+    await expect(details.getByLabel('视频')).toBeVisible();
+    await expect(details.getByText('视频加载失败，有可能格式不正确或者未上传！')).toHaveCount(0);
+    const [detail] = (await sent(page, '/Video/VideoDetailed')).slice(-1);
+    expect(detail!.query.slice(0, 2)).toEqual([
+      ['Id', expect.stringMatching(/^\d+$/)],
+      ['StatusKey', 'VideoDetails'],
+    ]);
+  });
+
+  test('a refused upload (500) says "上传失败，请稍后重试" and keeps the form', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    await mediaTab(page, '音频').getByRole('button', { name: '上传音频' }).click();
+    const form = topScreen(page);
+    await form.getByLabel('音频名称').fill('送别');
+    await chooseFile(page, form.getByRole('button', { name: '上传音频' }), SAMPLE_AUDIO);
+    await page.evaluate(() => window.__demoApi!.fault('/MusicInfo/MusicInfoAdd', { status: 500, times: 1 }));
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('上传失败，请稍后重试')).toBeVisible();
+    await expect(form.getByRole('heading', { name: '添加音频' })).toBeVisible();
+    await expect(form.getByLabel('音频名称')).toHaveValue('送别');
+    await expect(form.getByText('sample-music.wav')).toBeVisible();
+    // the same form goes again, and this time it is taken
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(mediaTab(page, '音频').getByRole('button', { name: '播放送别' })).toBeVisible();
+    expect(await sent(page, '/MusicInfo/MusicInfoAdd')).toHaveLength(2);
+  });
+});
