@@ -112,3 +112,33 @@ test.describe('the province-city-area picker', () => {
     await expect(consignee).toContainText('广东省深圳市南山区');
   });
 });
+
+test.describe('the emoji panel', () => {
+  test('loads its emoji only when first opened, shows seven columns by three rows, and appends each choice at the end', async ({ page }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (/EmojiGrid/.test(r.url())) chunks.push(r.url());
+    });
+    await openGallery(page);
+    const demo = section(page, '表情面板');
+    await expect(demo.locator('.emoji-panel')).toHaveCount(0);
+    expect(chunks).toEqual([]);
+
+    await demo.getByRole('button', { name: '表情' }).click();
+    const smileys = demo.getByRole('group', { name: '表情与角色' });
+    await expect(smileys).toBeVisible();
+    expect(chunks.length).toBeGreaterThan(0);
+    const boxes = await smileys.getByRole('button').evaluateAll((all) => all.slice(0, 8).map((b) => b.getBoundingClientRect().top));
+    expect(new Set(boxes.slice(0, 7)).size).toBe(1);
+    expect(boxes[7]).toBeGreaterThan(boxes[0]!);
+    const rows = await smileys.evaluate((g) => Math.round(g.clientHeight / g.querySelector('button')!.getBoundingClientRect().height));
+    expect(rows).toBe(3);
+
+    const input = demo.getByRole('textbox', { name: '评论内容' });
+    await input.fill('永远怀念');
+    await input.evaluate((e: HTMLInputElement) => e.setSelectionRange(1, 1));
+    for (const emoji of ['😀', '😢', '😇']) await smileys.getByRole('button', { name: emoji, exact: true }).click();
+    await expect(input).toHaveValue('永远怀念😀😢😇');
+    await expect(smileys).toBeVisible();
+  });
+});

@@ -8,6 +8,7 @@ import { regionName, type Areas } from '../../../models/CitysModel';
 import { useCloseResult } from '../../../routers/ScreenContext';
 import { ClickItem } from '../../components/ClickItem';
 import { ownAreaData, pickArea } from '../../components/AreaPicker';
+import { appendEmoji, EmojiPanel } from '../../components/EmojiPanel';
 
 /** One gallery section (the same frame as the gallery's own). */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
@@ -76,12 +77,31 @@ function CloseResultDemo() {
   );
 }
 
+function EmojiDemo() {
+  const [text, setText] = useState('');
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <div className="gallery-field">
+        <input aria-label="评论内容" placeholder="请输入你要评论内容" value={text} onChange={(e) => setText(e.target.value)} />
+        <button type="button" className="gallery-link" aria-pressed={open} onClick={() => setOpen(!open)}>
+          表情
+        </button>
+      </div>
+      <EmojiPanel hidden={!open} onPick={(emoji) => setText((t) => appendEmoji(t, emoji))} />
+    </>
+  );
+}
+
 /** The gallery's sections of the shared parts the coming screens stand on. */
 export function SharedPartsSections() {
   return (
     <>
       <GallerySection title="省市区选择">
         <AreaPickerDemo />
+      </GallerySection>
+      <GallerySection title="表情面板">
+        <EmojiDemo />
       </GallerySection>
       <GallerySection title="页面返回结果">
         <CloseResultDemo />
