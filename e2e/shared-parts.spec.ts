@@ -142,3 +142,60 @@ test.describe('the emoji panel', () => {
     await expect(smileys).toBeVisible();
   });
 });
+
+test.describe('notice line, dates and page visibility', () => {
+  test('the notice line runs on by itself and is read once', async ({ page }) => {
+    await openGallery(page);
+    const line = section(page, '滚动通知').getByRole('marquee', { name: '沉痛悼念，愿逝者安息，生者坚强。一路走好。' });
+    await expect(line).toBeVisible();
+    const offset = () => line.locator('.notice-line-track').evaluate((t) => t.getBoundingClientRect().left);
+    const first = await offset();
+    await expect.poll(offset).toBeLessThan(first - 10);
+  });
+
+  test('a birthday is picked under its title; the range refuses an end before a start and yields both days', async ({ page }) => {
+    await openGallery(page);
+    const dates = section(page, '日期选择');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date(Date.now() + 864e5);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+
+    await dates.getByRole('button', { name: /^生辰/ }).click();
+    await expect(page.locator('.date-picker').getByText('选择生辰', { exact: true })).toBeVisible();
+    await page.locator('.date-picker').getByText('确定').click();
+    await expect(dates.getByRole('button', { name: /^生辰/ })).toContainText(today);
+
+    await dates.getByRole('button', { name: '结束时间' }).click();
+    await expect(page.getByText('请选择开始时间再选择结束时间')).toBeVisible();
+    await expect(page.locator('.date-picker')).toHaveCount(0);
+
+    await dates.getByRole('button', { name: '开始时间' }).click();
+    await expect(page.locator('.date-picker').getByText('选择开始日期', { exact: true })).toBeVisible();
+    await page.locator('.date-picker').getByText('确定').click();
+    await expect(page.locator('.date-picker')).toHaveCount(0);
+    await dates.getByRole('button', { name: '结束时间' }).click();
+    await expect(page.locator('.date-picker').getByText('选择结束日期', { exact: true })).toBeVisible();
+    await page.locator('.date-picker').getByText('确定').click();
+    await expect(dates.getByText(`筛选值：${today}&${tomorrow}`)).toBeVisible();
+  });
+
+  test('the page visibility follows the page into the background and back', async ({ page }) => {
+    await openGallery(page);
+    const note = section(page, '页面可见性');
+    await expect(note.getByText('页面在前台，已变化 0 次')).toBeVisible();
+    const turn = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await turn('hidden');
+    await expect(note.getByText('页面在后台，已变化 1 次')).toBeVisible();
+    await turn('visible');
+    await expect(note.getByText('页面在前台，已变化 2 次')).toBeVisible();
+  });
+});

@@ -8,7 +8,10 @@ import { regionName, type Areas } from '../../../models/CitysModel';
 import { useCloseResult } from '../../../routers/ScreenContext';
 import { ClickItem } from '../../components/ClickItem';
 import { ownAreaData, pickArea } from '../../components/AreaPicker';
+import { dayText, DateRangeFields, EMPTY_RANGE, pickDate, rangeText, type DateRange } from '../../components/DatePickers';
 import { appendEmoji, EmojiPanel } from '../../components/EmojiPanel';
+import { NoticeLine } from '../../components/NoticeLine';
+import { usePageVisibility } from '../../components/usePageVisibility';
 
 /** One gallery section (the same frame as the gallery's own). */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
@@ -93,6 +96,32 @@ function EmojiDemo() {
   );
 }
 
+function DatesDemo() {
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const [range, setRange] = useState<DateRange>(EMPTY_RANGE);
+  const pickBirthday = async () => {
+    const day = await pickDate({ title: '选择生辰', initial: birthday, min: new Date(1900, 0, 1), max: new Date() });
+    if (day) setBirthday(day);
+  };
+  return (
+    <>
+      <ClickItem title="生辰" content={birthday ? dayText(birthday) : '未选择'} onTap={() => void pickBirthday()} />
+      <DateRangeFields value={range} onChange={setRange} />
+      <p className="gallery-note">筛选值：{rangeText(range) ?? '未选完'}</p>
+    </>
+  );
+}
+
+function VisibilityDemo() {
+  const [changes, setChanges] = useState(0);
+  const visibility = usePageVisibility(() => setChanges((n) => n + 1));
+  return (
+    <p className="gallery-note">
+      页面{visibility === 'visible' ? '在前台' : '在后台'}，已变化 {changes} 次
+    </p>
+  );
+}
+
 /** The gallery's sections of the shared parts the coming screens stand on. */
 export function SharedPartsSections() {
   return (
@@ -102,6 +131,15 @@ export function SharedPartsSections() {
       </GallerySection>
       <GallerySection title="表情面板">
         <EmojiDemo />
+      </GallerySection>
+      <GallerySection title="滚动通知">
+        <NoticeLine text="沉痛悼念，愿逝者安息，生者坚强。一路走好。" />
+      </GallerySection>
+      <GallerySection title="日期选择">
+        <DatesDemo />
+      </GallerySection>
+      <GallerySection title="页面可见性">
+        <VisibilityDemo />
       </GallerySection>
       <GallerySection title="页面返回结果">
         <CloseResultDemo />
