@@ -14,6 +14,11 @@ export interface BackgroundMusic {
 
 export type AppLifecycle = 'paused' | 'resumed' | 'inactive';
 
+/** The page's visibility as the app's lifecycle: hidden is paused, shown again is resumed. */
+export function lifecycleOf(visibility: DocumentVisibilityState): AppLifecycle {
+  return visibility === 'hidden' ? 'paused' : 'resumed';
+}
+
 export interface AudioRow {
   /** The record's own id: the mark follows the record, not its place in the list. */
   id: string;

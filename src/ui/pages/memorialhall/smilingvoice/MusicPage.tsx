@@ -14,7 +14,8 @@ import { RenderListViewComponent } from '../../../components/RenderListViewCompo
 import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
 import { useBackGuard } from '../../../components/useBackGuard';
-import { AudioTabPlayer } from './AudioTabPlayer';
+import { usePageVisibility } from '../../../components/usePageVisibility';
+import { AudioTabPlayer, lifecycleOf } from './AudioTabPlayer';
 import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
 import { isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
 import { useLongPress } from './useLongPress';
@@ -107,6 +108,8 @@ export function MusicPage({ id }: { id: string }) {
     start();
     return () => void player.dispose().catch((e: unknown) => Log.error('audio tab player:', e));
   }, [player]);
+  // the app in the background: both players pause; back again, the one that played goes on
+  usePageVisibility((visibility) => player.lifecycle(lifecycleOf(visibility)));
 
   const owner = isHallOwner(state);
   useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));

@@ -5,6 +5,8 @@ import { MusicInfoModel } from '../../../../models/MusicInfoModel';
 import { VideoModel } from '../../../../models/VideoModel';
 import { platform } from '../../../../platform';
 import type { FakeMediaPicker } from '../../../../platform/media/FakeMediaPicker';
+import { FakeAudioPlayer } from '../../../../platform/audio/FakeAudioPlayer';
+import { lifecycleOf } from './AudioTabPlayer';
 import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { BROWSING, editSelection, type EditEvent } from './editSelection';
 import { LONG_PRESS_MS } from './useLongPress';
@@ -30,12 +32,14 @@ afterEach(() => {
   restoreApp();
 });
 
-async function openMediaTab(member: string, label: '视频' | '音频') {
+async function openMediaTab(member: string, label: '视频' | '音频', beforeTab?: () => void) {
   const app = mountApp({ member });
   void app.open('/memorialhall?id=10086');
   await waitFor(() => expect(top().getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeInTheDocument());
   await waitFor(() => expect(app.state.currentHall?.isSelf).toBe(member === OWNER));
+  await waitFor(() => expect(app.state.musicList).toHaveLength(1));
   await user.click(top().getByRole('tab', { name: '影像' }));
+  beforeTab?.();
   await user.click(await top().findByRole('tab', { name: label }));
   return app;
 }
@@ -229,5 +233,38 @@ describe('the upload pages', () => {
     await waitFor(() => expect(sent('/Video/VideoAdd')).toHaveLength(1));
     expect(sent('/Video/VideoAdd')[0]!.parts.map((p) => p.name)).toEqual(['files', 'files']);
     expect(toast).not.toHaveBeenCalledWith('请选择上传视频！');
+  });
+});
+
+describe('the audio tab and the page\'s visibility', () => {
+  const show = (visibility: DocumentVisibilityState) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  };
+  afterEach(() => show('visible'));
+
+  it.each([
+    ['a playing record pauses on hide and goes on when shown; the hall music stays paused', true, ['pause', 'resume'], ['pause', 'pause']],
+    ['with none playing the hall music pauses on hide and resumes when shown', false, [], ['pause', 'resume']],
+  ])('%s', async (_name, playing, own, hall) => {
+    const tabPlayer = new FakeAudioPlayer();
+    const { player: background } = await openMediaTab(OTHER, '音频', () => void vi.spyOn(platform, 'createAudioPlayer').mockReturnValue(tabPlayer));
+    if (playing) {
+      await user.click(await tab('音频').findByRole('button', { name: '播放天之大' }));
+      await waitFor(() => expect(tabPlayer.state).toBe('playing'));
+    }
+    const ops = (p: FakeAudioPlayer, from: number) => p.calls.slice(from).map((c) => c.op).filter((op) => op !== 'loop');
+    const [ownFrom, hallFrom] = [tabPlayer.calls.length, background.calls.length];
+    show('hidden');
+    show('visible');
+    await waitFor(() => expect(ops(background, hallFrom)).toEqual(hall));
+    expect(ops(tabPlayer, ownFrom)).toEqual(own);
+  });
+
+  it.each([
+    ['hidden', 'paused'],
+    ['visible', 'resumed'],
+  ] as const)('%s is the lifecycle event %s', (visibility, event) => {
+    expect(lifecycleOf(visibility)).toBe(event);
   });
 });
