@@ -236,11 +236,13 @@ describe('the upload pages', () => {
   });
 });
 
+function show(visibility: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+}
+const ops = (p: FakeAudioPlayer, from: number) => p.calls.slice(from).map((c) => c.op).filter((op) => op !== 'loop');
+
 describe('the audio tab and the page\'s visibility', () => {
-  const show = (visibility: DocumentVisibilityState) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
-  };
   afterEach(() => show('visible'));
 
   it.each([
@@ -253,7 +255,6 @@ describe('the audio tab and the page\'s visibility', () => {
       await user.click(await tab('音频').findByRole('button', { name: '播放天之大' }));
       await waitFor(() => expect(tabPlayer.state).toBe('playing'));
     }
-    const ops = (p: FakeAudioPlayer, from: number) => p.calls.slice(from).map((c) => c.op).filter((op) => op !== 'loop');
     const [ownFrom, hallFrom] = [tabPlayer.calls.length, background.calls.length];
     show('hidden');
     show('visible');
