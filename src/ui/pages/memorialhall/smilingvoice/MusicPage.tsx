@@ -1,4 +1,4 @@
-import { AudioOutline, DeleteOutline } from 'antd-mobile-icons';
+import { DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useEffectEvent, useReducer, useState, useSyncExternalStore } from 'react';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
@@ -158,7 +158,9 @@ export function MusicPage({ id }: { id: string }) {
             </RoundFab>
           ) : (
             <RoundFab label="上传音频" tone="brand" onPress={() => void add()}>
-              <AudioOutline />
+              <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
+                <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" fill="currentColor" />
+              </svg>
             </RoundFab>
           )
         ) : null

@@ -269,3 +269,38 @@ describe('the audio tab and the page\'s visibility', () => {
     expect(lifecycleOf(visibility)).toBe(event);
   });
 });
+
+describe('the edit mode of the hall\'s tabs and the back key', () => {
+  it('the back key in the video tab\'s edit mode only leaves it; a second one closes the hall', async () => {
+    const { router } = await openMediaTab(OWNER, '视频');
+    await longPress(await tab('视频').findByRole('button', { name: '八十大寿' }));
+    expect(tab('视频').getAllByRole('checkbox')).toHaveLength(2);
+    act(() => void router.back());
+    expect(tab('视频').queryAllByRole('checkbox')).toEqual([]);
+    expect(top().getByRole('heading', { name: '音容相貌' })).toBeInTheDocument();
+    act(() => void router.back());
+    await waitFor(() => expect(screen.getByText('首页')).toBeVisible());
+  });
+});
+
+describe('the audio details page, opened by its route', () => {
+  it('shows the record with a player, and its date as the server sends it', async () => {
+    const { open, state } = mountApp();
+    void open('/musicDetails?Id=mu-2001');
+    await waitFor(() => expect(top().getByRole('heading', { name: '烛光里的妈妈', level: 1 })).toBeInTheDocument());
+    expect(top().getByRole('button', { name: /播放|play/i })).toBeInTheDocument();
+    expect(top().getByText('2021-03-25T20:10:00')).toBeInTheDocument();
+    expect(sent('/MusicInfo/MusicInfoDetailed')[0]!.query.slice(0, 2)).toEqual([
+      ['Id', 'mu-2001'],
+      ['StatusKey', 'MusicDetails'],
+    ]);
+    expect(state.audioPlayer.state).toBe('stopped');
+  });
+
+  it('a record the server does not hold shows the empty notice and an empty title', async () => {
+    const { open } = mountApp();
+    void open('/musicDetails?Id=nope');
+    await waitFor(() => expect(top().getByText('暂无数据！')).toBeInTheDocument());
+    expect(topScreen().querySelector('h1')?.textContent).toBe('');
+  });
+});
