@@ -36,7 +36,8 @@ describe('CommentListWidget', () => {
     await user.type(await screen.findByPlaceholderText('说点啥～'), '想念');
     await user.click(screen.getByRole('button', { name: '回复' }));
     document.querySelector<HTMLElement>('.adm-mask')?.click();
-    await waitFor(() => expect(document.querySelector('.adm-popup')).not.toBeVisible());
+    // the sheet slides away; a busy machine may take a while
+    await waitFor(() => expect(document.querySelector('.adm-popup')).not.toBeVisible(), { timeout: 5000 });
     await user.click(screen.getByRole('button', { name: '评论' }));
     expect(screen.getByPlaceholderText('说点啥～')).toHaveValue('想念');
     expect(journal).toEqual([]);

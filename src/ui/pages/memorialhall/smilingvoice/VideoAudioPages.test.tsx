@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { audios } from '../../../../../demo-api/handlers/media';
 import { injectFault, journal } from '../../../../../demo-api/state';
+import { listEndsInView } from '../../../../test/screenTesting';
+import { restoreListEnds } from '../../../../test/listEnds';
 import { MusicInfoModel } from '../../../../models/MusicInfoModel';
 import { VideoModel } from '../../../../models/VideoModel';
 import { platform } from '../../../../platform';
@@ -302,5 +305,33 @@ describe('the audio details page, opened by its route', () => {
     void open('/musicDetails?Id=nope');
     await waitFor(() => expect(top().getByText('暂无数据！')).toBeInTheDocument());
     expect(topScreen().querySelector('h1')?.textContent).toBe('');
+  });
+});
+
+describe('the audio tab\'s pages', () => {
+  afterEach(restoreListEnds);
+
+  it('asks for one page at a time: each record shows once, pages 1 and 2 asked for once each, and a tap plays its own row', async () => {
+    const hall = audios.get()[0]!.ColumnUniqueID;
+    audios.set(
+      Array.from({ length: 13 }, (_, i) => ({
+        ...audios.get()[0]!,
+        MusicInfoID: `mu-${3000 + i}`,
+        SerialNumber: 3000 + i,
+        Title: `第${i + 1}首`,
+        AddDateTime: `2022-01-${String(28 - i).padStart(2, '0')}T08:00:00`,
+        ColumnUniqueID: hall,
+      })),
+    );
+    listEndsInView();
+    await openMediaTab(OTHER, '音频');
+    await waitFor(() => expect(tab('音频').getAllByRole('button', { name: /^(播放|暂停)第\d+首$/ })).toHaveLength(13));
+    await waitFor(() => expect(tab('音频').getByText('没有更多了...')).toBeInTheDocument());
+    const titles = tab('音频').getAllByRole('button', { name: /^(播放|暂停)第\d+首$/ }).map((b) => b.getAttribute('aria-label'));
+    expect(new Set(titles).size).toBe(13);
+    const pages = sent('/MusicInfo/MusicInfoSearch').map((j) => j.query.find(([k]) => k === 'pageIndex')?.[1]);
+    expect(pages).toEqual(['1', '2']);
+    await user.click(tab('音频').getByRole('button', { name: '播放第12首' }));
+    await waitFor(() => expect(tab('音频').getAllByRole('button', { name: /^暂停/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['暂停第12首']));
   });
 });
