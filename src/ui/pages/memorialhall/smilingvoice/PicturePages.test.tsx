@@ -6,6 +6,8 @@ import { fakeImage, type FakeMediaPicker } from '../../../../platform/media/Fake
 import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { albumCheck } from './PictureGroupAddPage';
 import { albumNumber } from './PictureAddPage';
+import { buildTabView, tabTextList } from './SmilingVoice';
+import { MemorialHallBase } from '../MemorialHallBase';
 
 // antd's sheets and dialogs keep pointer-events off while they animate in
 const user = userEvent.setup({ pointerEventsCheck: 0 });
@@ -223,5 +225,30 @@ describe('an album\'s pictures', () => {
     await waitFor(() => expect(top().getByText('加载失败,请检查网络连接')).toBeInTheDocument());
     await act(() => user.click(top().getByRole('button', { name: '重新加载' })));
     await waitFor(() => expect(top().getAllByRole('button', { name: /^照片\d+$/ })).toHaveLength(3));
+  });
+});
+
+describe('the media page by its route', () => {
+  it('opens on "照片" with the first "id", and its share button shares that hall', async () => {
+    const { open } = mountApp();
+    void open('/smilingvoice?id=10088&id=10086');
+    await waitFor(() => expect(top().getByRole('heading', { name: '音容相貌' })).toBeInTheDocument());
+    expect(top().getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['照片', 'true'],
+      ['视频', 'false'],
+      ['音频', 'false'],
+    ]);
+    await waitFor(() => expect(sent('/Image/ImageGroup')[0]!.query.find(([k]) => k === 'id')).toEqual(['id', '10088']));
+    await waitFor(() => expect(sent('/MemorialHall/GetMemorialHallSearchApiById').map((j) => j.query[0])).toEqual([['id', '10088']]));
+    const shared = vi.spyOn(MemorialHallBase.prototype, 'openShare').mockImplementation(() => ({ close: () => {} }) as never);
+    await user.click(top().getByRole('button', { name: '分享' }));
+    const card = (shared.mock.contexts[0] as MemorialHallBase).sheet();
+    expect([card.title, card.description, card.sharenumber]).toEqual(['刘德明', '邀你一同追思刘德明:生平故事、追忆、相册、留言、祭拜、时空信箱...', 10088]);
+  });
+
+  it('builds one body per tab title, in their order, and none for any other title', () => {
+    expect(tabTextList).toEqual(['照片', '视频', '音频']);
+    expect(tabTextList.map((t) => buildTabView(t, '1') !== null)).toEqual([true, true, true]);
+    expect(buildTabView('相册', '1')).toBeNull();
   });
 });

@@ -120,6 +120,15 @@ describe('the video details', () => {
     expect(screen.queryByLabelText('视频')).toBeNull();
   });
 
+  it('shows a portrait video with its own proportions', () => {
+    render(<VideoPlayerBox path="/demo/portrait.webm" />);
+    const video = screen.getByLabelText('视频') as HTMLVideoElement;
+    Object.defineProperty(video, 'videoWidth', { value: 360 });
+    Object.defineProperty(video, 'videoHeight', { value: 640 });
+    fireEvent(video, new Event('loadedmetadata'));
+    expect(video.parentElement!.style.aspectRatio).toBe('0.5625');
+  });
+
   it('makes no player for an empty address', () => {
     render(<VideoPlayerBox path="" />);
     expect(screen.getByText(VIDEO_FAILED)).toBeInTheDocument();
