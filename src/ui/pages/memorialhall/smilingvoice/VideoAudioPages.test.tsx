@@ -126,7 +126,7 @@ describe('the video details', () => {
     Object.defineProperty(video, 'videoWidth', { value: 360 });
     Object.defineProperty(video, 'videoHeight', { value: 640 });
     fireEvent(video, new Event('loadedmetadata'));
-    expect(video.parentElement!.style.aspectRatio).toBe('0.5625');
+    expect(video.parentElement!.style.getPropertyValue('--video-ratio')).toBe('0.5625');
   });
 
   it('makes no player for an empty address', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { useMainState } from '../../../../common/StateContext';
 import { Status } from '../../../../common/Status';
@@ -35,7 +35,7 @@ export function VideoPlayerBox({ path }: { path: string }) {
   }, []);
   if (path === '' || phase === 'failed') return <div className="video-details-message">{VIDEO_FAILED}</div>;
   return (
-    <div className="video-details-player" style={{ aspectRatio: String(ratio) }}>
+    <div className="video-details-player" style={{ '--video-ratio': String(ratio) } as CSSProperties}>
       <video
         ref={player}
         src={path}
