@@ -71,12 +71,16 @@ describe('the audio tab\'s taps', () => {
     if (marked) expect(t.own.loop).toBe(true);
   });
 
-  it('a refused play says so, and the row is marked all the same', async () => {
-    const t = setup();
+  it.each([
+    [true, ['pause', 'play']],
+    [false, []],
+  ])('a refused play says so, marks no row and does not keep the hall music waiting (music on: %s)', async (isForward, hall) => {
+    const t = setup({ isForward });
     t.own.refuseNext = 'error';
     await t.tab.tap(R);
     expect(t.toasts).toEqual(['播放失败！']);
-    expect([t.tab.playingId, t.tab.isMusicPlaying]).toEqual([R.id, true]);
+    expect([t.tab.playingId, t.tab.isMusicPlaying]).toEqual([null, false]);
+    expect(t.asked).toEqual(hall);
   });
 });
 

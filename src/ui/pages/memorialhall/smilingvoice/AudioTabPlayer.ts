@@ -73,7 +73,17 @@ export class AudioTabPlayer extends ChangeNotifier {
     if (this.music.isForward) void this.music.pause();
     const answer = await this.own.play(row.address, { loop: true });
     this.own.setLoop(true);
-    if (turn === this.turn) this.toast(answer === 1 ? '播放成功！' : '播放失败！');
+    if (turn !== this.turn) return;
+    if (answer === 1) {
+      this.toast('播放成功！');
+      return;
+    }
+    // nothing sounds: the row shows no pause mark, and the hall's music does not wait for it
+    this.toast('播放失败！');
+    this.playingId = null;
+    this.isMusicPlaying = false;
+    this.notifyListeners();
+    if (this.music.isForward) void this.music.play();
   }
 
   /** The list was loaded again: a record that is gone stops sounding, and the hall's music comes back. */
