@@ -97,12 +97,13 @@ export function MusicPage({ id }: { id: string }) {
   const refresh = useCallback(async () => {
     Log.print('refresh');
     const arrived = await paging.refresh(request);
-    if (arrived) {
+    // a tab that is gone has stopped its player: a late list changes nothing
+    if (arrived && alive.current) {
       dispatch({ type: 'refreshed', keepEditing: false });
       player.rowsChanged(paging.items.map(musicId));
     }
     return arrived;
-  }, [paging, request, player]);
+  }, [paging, request, player, alive]);
   const start = useEffectEvent(() => void refresh());
   useEffect(() => {
     start();
