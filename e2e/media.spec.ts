@@ -332,4 +332,48 @@ test.describe('hall video and audio', () => {
     await expect(mediaTab(page, '音频').getByRole('button', { name: '播放送别' })).toBeVisible();
     expect(await sent(page, '/MusicInfo/MusicInfoAdd')).toHaveLength(2);
   });
+
+  test('the owner deletes a ticked video, and the tab starts over out of edit mode', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '视频' }).click();
+    const videos = mediaTab(page, '视频');
+    const card = videos.getByRole('button', { name: '最后一个春节' });
+    await card.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(videos.getByRole('checkbox')).toHaveCount(2);
+    await videos.getByRole('checkbox', { name: '选择最后一个春节' }).click();
+    await videos.getByRole('button', { name: '删除所选视频' }).click();
+    await expect(page.getByText('确定删除这些视频吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(videos.getByRole('button', { name: '最后一个春节' })).toHaveCount(0);
+    await expect(videos.getByRole('button', { name: '上传视频' })).toBeVisible();
+    const [deletion] = await sent(page, '/Video/VideoDel');
+    expect(deletion!.search).toBe('Id=10086&VideoIDs%5B%5D=vi-4002&IsAuth=true');
+  });
+
+  test('a visitor plays a record but gets no upload or delete buttons', async ({ page }) => {
+    await openHallMedia(page, VISITOR);
+    await topScreen(page).getByRole('tab', { name: '视频' }).click();
+    await expect(mediaTab(page, '视频').getByRole('button', { name: '八十大寿' })).toBeVisible();
+    await expect(mediaTab(page, '视频').getByRole('button', { name: '上传视频' })).toHaveCount(0);
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    const audio = mediaTab(page, '音频');
+    await expect(audio.getByRole('button', { name: '播放天之大' })).toBeVisible();
+    await expect(audio.getByRole('button', { name: '上传音频' })).toHaveCount(0);
+    const before = await audioCount(page);
+    await audio.getByRole('button', { name: '播放天之大' }).click();
+    await expect(audio.getByRole('button', { name: '暂停天之大' })).toBeVisible();
+    await expect.poll(async () => (await audioSince(page, before)).map(([player, op]) => [player === 1 ? 'hall' : 'tab', op])).toEqual([
+      ['hall', 'pause'],
+      ['tab', 'play'],
+    ]);
+    // leaving the hall stops the tab's record
+    const leaving = await audioCount(page);
+    await topScreen(page).getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect(mainTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await audioSince(page, leaving)).filter(([player]) => player !== 1).map(([, op]) => op)).toContain('stop');
+  });
 });
