@@ -177,6 +177,24 @@ test.describe('hall photos', () => {
     await expect(topScreen(page).getByRole('button', { name: /^照片\d+$/ })).toHaveCount(3);
   });
 
+  test('an album of fourteen pictures shows ten, then the other four at the end of the grid', async ({ page }) => {
+    const albums = await openHallMedia(page, VISITOR);
+    await albums.getByRole('button', { name: '清明踏青，14张' }).click();
+    const list = topScreen(page);
+    await expect(list.getByRole('button', { name: '照片10' })).toBeVisible();
+    await list.locator('.media-frame-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(14);
+    await expect(list.getByText('没有更多了...')).toBeVisible();
+    const pages = await sent(page, '/Image/ImageSearch');
+    expect(pages.map((e) => [param(e, 'pageIndex'), param(e, 'append')])).toEqual([
+      ['1', ''],
+      ['2', 'true'],
+    ]);
+    // the viewer pages through every loaded picture
+    await list.getByRole('button', { name: '照片12' }).click();
+    await expect(page.getByRole('dialog', { name: '图片浏览' }).getByRole('heading', { name: '12 / 14' })).toBeVisible();
+  });
+
   test('a hall of twelve albums shows ten, then the rest at the end of the list', async ({ page }) => {
     await openMainScreen(page);
     await logInFromTab(page, OWNER, '纪念');
