@@ -104,6 +104,13 @@ export class BaseStateModel extends ChangeNotifier {
     if (key !== null) this.statulist.set(key, status);
   }
 
+  /** Marks a key LOADING and tells the observers: a frame about to load shows its spinner, not the error notice. */
+  markLoading(key: string): void {
+    if (this.status(key) === Status.LOADING) return;
+    this.mark(key, Status.LOADING);
+    this.notifyListeners();
+  }
+
   /** Forgets the token everywhere: memory, the token table (not awaited) and the key-value entry. */
   silentLogout(): void {
     const table = BaseStateModel.tokenTable;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -126,9 +126,9 @@ export function MemorialHallIndex() {
   const [entry, setEntry] = useState<View_MemorialHall_Detailed | null>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const load = useCallback(() => {
+    state.markLoading(openHall.statusKey);
     void loadHall(state, openHall).then((shown) => {
       if (!shown) return;
       share.setHall(shown);
@@ -139,6 +139,8 @@ export function MemorialHallIndex() {
     });
   }, [state, openHall, share]);
 
+  // the frame shows its spinner from the first paint on: an absent mark would read as a failure
+  useLayoutEffect(() => state.markLoading(openHall.statusKey), [state, openHall]);
   useEffect(load, [load]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -171,13 +173,7 @@ export function MemorialHallIndex() {
         actionWidgetList={[<GetShare key="share" host={share} />]}
       />
       <div className="hall-index-frame">
-        <RenderComponent
-          status={status}
-          onRetry={() => {
-            load();
-            redraw();
-          }}
-        >
+        <RenderComponent status={status} onRetry={load}>
           {() => (loaded ? <Body hall={loaded} openHall={openHall} page={page} onScroll={onScroll} /> : null)}
         </RenderComponent>
         {showControl ? <SpeedDial onCemetery={() => worship(Routes.memorialHallCemetery)} onWorship={() => worship(Routes.memorialHallWorShip)} /> : null}
