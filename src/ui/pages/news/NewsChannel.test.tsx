@@ -68,6 +68,21 @@ describe('the news channel', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
   });
 
+  it.each([
+    ['a network failure', true],
+    ['HTTP 500', false],
+  ])('a first page lost to %s shows the error view, whose retry loads the channel', async (_n, network) => {
+    if (network) {
+      let calls = 0;
+      server.use(on.get(CHANNEL, () => (++calls === 1 ? HttpResponse.error() : undefined)));
+    } else injectFault(CHANNEL, { status: 500, times: 1 });
+    mountScreen(<NewsChannel />);
+    expect(await screen.findByText('加载失败,请检查网络连接')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据!')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+  });
+
   it('pages on while pages are full; an answer without its list adds nothing and is asked for again', async () => {
     servePages([10, null, 10, 0]);
     listEndsInView();
