@@ -9,8 +9,8 @@ import type { MainStateModel } from '../../../models/state_model/MainStateModel'
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { BarIconButton, CreateHallButton, SearchButton, showMenu } from '../home/BarButtons';
-import { PagedList } from '../home/PagedList';
-import { usePaging } from '../home/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
 import { NewsRow } from './NewsRow';
 import './NewsChannel.css';
 
