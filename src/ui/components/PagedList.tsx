@@ -13,6 +13,8 @@ export interface PagedListProps {
   /** Page 1 is on its way: without rows the spinner shows, whatever the status says already. */
   refreshing?: boolean;
   count: number;
+  /** The rows the server answered so far, for the footer rule (default `count`): rows removed since still count. */
+  received?: number;
   pagination: Pagination;
   itemBuilder: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
@@ -30,7 +32,7 @@ export interface PagedListProps {
  * Rows on screen stay while a page loads and after one failed; the spinner and the
  * notices show only while there are none.
  */
-export function PagedList({ status, refreshing = false, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
+export function PagedList({ status, refreshing = false, count, received = count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useAlive();
   const refresh = async () => {
@@ -51,7 +53,7 @@ export function PagedList({ status, refreshing = false, count, pagination, itemB
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
         ) : (
-          <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
+          <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
         )}
       </div>
     );

@@ -50,6 +50,7 @@ function useMyHalls(kind: Kind): { state: MainStateModel; halls: MemorialHallSea
       status: state.status(statusKey),
       refreshing: paging.refreshing,
       count: halls.length,
+      received: paging.received,
       pagination: paging.pagination,
       rowKey: (i) => `${halls[i]?.serialNumber ?? ''}-${i}`,
       onRefresh: () => {

@@ -1,5 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { server } from '../../../../demo-api/node';
+import { on } from '../../../../demo-api/route';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
@@ -29,6 +32,19 @@ describe('a square order page', () => {
       { pageIndex: '3', ReadShowType: '1', append: 'true' },
     ]);
     expect(sent(SQUARE)[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('a first page of seven shows 没有更多了... at once and still asks once for page 2, whose empty answer ends paging', async () => {
+    const seven = { Code: 200, Result: { MemorialHallSearchApiModelList: Array.from({ length: 7 }, (_, i) => ({ SerialNumber: 20000 + i, Title: `馆${i}` })) } };
+    server.use(on.get(SQUARE, ({ request }) => HttpResponse.json(new URL(request.url).searchParams.get('pageIndex') === '1' ? seven : { Code: 200, Result: { MemorialHallSearchApiModelList: [] } })));
+    listEndsInView();
+    mountScreen(<Square />);
+    await waitFor(() => expect(within(panel('推荐')).getByText('没有更多了...')).toBeInTheDocument());
+    await waitFor(() => expect(asked().map((a) => a.pageIndex)).toEqual(['1', '2']));
+    expect(within(panel('推荐')).getByText('没有更多了...')).toBeInTheDocument();
+    expect(within(panel('推荐')).getAllByRole('listitem')).toHaveLength(7);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(asked()).toHaveLength(2);
   });
 
   it('an empty listing shows only the footer, never the empty notice', async () => {
