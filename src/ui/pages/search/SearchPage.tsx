@@ -1,6 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -57,11 +57,17 @@ export default function SearchPage() {
   const alive = useAlive();
   const request = searchRequest(state);
 
-  const load = () =>
-    search.refresh(request).then((ok) => {
-      if (!alive.current) return;
-      setPhase((p) => (ok || p === 'shown' ? 'shown' : 'failed'));
+  const turn = useRef(0);
+  // a failed search shows the error view for its keyword (its retry asks again), not the rows of the one before
+  const load = () => {
+    const mine = ++turn.current;
+    // the rows stay under the request layer's waiting dialog; an error view gives way to the spinner
+    setPhase((p) => (p === 'failed' ? 'loading' : p));
+    return search.refresh(request).then((ok) => {
+      if (!alive.current || mine !== turn.current) return;
+      setPhase(ok ? 'shown' : 'failed');
     });
+  };
 
   const start = useEffectEvent(() => void load());
   useEffect(() => start(), []);
