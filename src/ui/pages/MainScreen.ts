@@ -1,4 +1,5 @@
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { lazy } from '../../routers/lazyScreen';
 
 /** The five-tab main screen, loaded once the first screen is up. */
 export const LazyBottomNavRoute = lazy(() => import('./BottomNavRoute').then((m) => ({ default: m.BottomNavRoute })));
