@@ -99,7 +99,9 @@ function Body({ hall, openHall, page, onScroll }: { hall: View_MemorialHall_Deta
         代祭
       </button>
       <div className="hall-visitors">
-        <Visitors hall={hall} />
+        <div className="hall-visitors-strip">
+          <Visitors hall={hall} />
+        </div>
         {hall.isMore === true ? (
           <button type="button" className="hall-visitor hall-visitors-more" aria-label="更多访客" onClick={() => open(buildPath(Routes.history, { Id: openHall.id }))}>
             <HallIcon name="moreHoriz" size="100%" />
@@ -139,8 +141,10 @@ export function MemorialHallIndex() {
     });
   }, [state, openHall, share]);
 
-  // the frame shows its spinner from the first paint on: an absent mark would read as a failure
-  useLayoutEffect(() => state.markLoading(openHall.statusKey), [state, openHall]);
+  // the frame shows its spinner from the first drawing on (an absent mark reads as a failure);
+  // the hall's own fresh key is marked before it is first read, and the mark is told to the other tabs
+  useState(() => state.mark(openHall.statusKey, Status.LOADING));
+  useLayoutEffect(() => state.notifyListeners(), [state]);
   useEffect(load, [load]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
