@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mainTab, openMainScreen, topScreen } from './support/app';
+import { mainTab, openLandingPage, openMainScreen, topScreen } from './support/app';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 
@@ -56,5 +56,99 @@ test.describe('loading and failure states', () => {
     await square.getByRole('button', { name: '重新加载' }).click();
     await expect(square.getByRole('tab', { name: '推荐' })).toBeVisible();
     await expect(square.getByRole('listitem').first()).toBeVisible();
+  });
+});
+
+/** Opens a hall by its route, as the app's links do. */
+async function openHall(page: Page, id: number, title: string) {
+  await openRoute(page, `/memorialhall?id=${id}`);
+  await expect(topScreen(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+for (const width of [320, 375, 414]) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 700 } });
+
+    test('the hall keeps its visitors row and its life dates whole', async ({ page }) => {
+      await openMainScreen(page);
+      await openHall(page, 10086, '慈母王淑芬纪念馆');
+      const tab = shownTab(page);
+      const more = tab.getByRole('button', { name: '更多访客' });
+      await expect(more).toBeVisible();
+      const moreBox = (await more.boundingBox())!;
+      expect(moreBox.x).toBeGreaterThanOrEqual(0);
+      expect(moreBox.x + moreBox.width).toBeLessThanOrEqual(width + 0.5);
+      // every visitor picture is either whole in the row or wholly scrolled out of it
+      const strip = tab.locator('.hall-visitors-strip');
+      const cut = async () =>
+        strip.evaluate((el) => {
+          const row = el.getBoundingClientRect();
+          return [...el.querySelectorAll('.hall-visitor')].filter((v) => {
+            const r = v.getBoundingClientRect();
+            const inside = r.left >= row.left - 0.5 && r.right <= row.right + 0.5;
+            const outside = r.right <= row.left + 0.5 || r.left >= row.right - 0.5;
+            return !inside && !outside;
+          }).length;
+        });
+      expect(await cut()).toBe(0);
+      const stripBox = (await strip.boundingBox())!;
+      expect(stripBox.x + stripBox.width).toBeLessThanOrEqual(moreBox.x + 0.5);
+      // the last visitors are reached by scrolling the row, and land whole
+      await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect.poll(cut).toBe(0);
+      const last = tab.locator('.hall-visitor:not(.hall-visitors-more)').last();
+      const lastBox = (await last.boundingBox())!;
+      expect(lastBox.x + lastBox.width).toBeLessThanOrEqual(stripBox.x + stripBox.width + 0.5);
+      for (const v of await tab.locator('.hall-visitor').all()) {
+        const b = (await v.boundingBox())!;
+        expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+      }
+      // a date never breaks inside itself
+      for (const [id, title] of [
+        [10086, '慈母王淑芬纪念馆'],
+        [10087, '张建国 李秀英 双亲纪念馆'],
+      ] as const) {
+        if (id !== 10086) await openHall(page, id, title);
+        const dates = shownTab(page).locator('.life-date');
+        await expect(dates.first()).toBeVisible();
+        const lines = await dates.evaluateAll((els) => els.map((e) => e.getClientRects().length));
+        expect(lines.length).toBeGreaterThan(0);
+        expect(lines.every((n) => n === 1)).toBe(true);
+      }
+    });
+  });
+}
+
+/** The hit area of a control, in CSS px. */
+async function hitArea(page: Page, locator: ReturnType<Page['locator']>) {
+  await expect(locator).toBeVisible();
+  const box = (await locator.boundingBox())!;
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+test.describe('tap targets', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the small text controls have a hit area of 44×44 px or more, and still work', async ({ page }) => {
+    await openLandingPage(page);
+    const landing = topScreen(page);
+    for (const name of ['"用户协议"', '"隐私政策"']) {
+      const area = await hitArea(page, landing.getByRole('button', { name }));
+      expect(area.width).toBeGreaterThanOrEqual(44);
+      expect(area.height).toBeGreaterThanOrEqual(44);
+    }
+    await openRoute(page, '/login');
+    const forget = topScreen(page).getByRole('button', { name: '忘记密码?' });
+    expect(Object.values(await hitArea(page, forget)).every((n) => n >= 44)).toBe(true);
+    await forget.click();
+    const change = topScreen(page).getByRole('button', { name: '换一换' });
+    expect(Object.values(await hitArea(page, change)).every((n) => n >= 44)).toBe(true);
+
+    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    await shownTab(page).getByRole('button', { name: '更多访客' }).click();
+    const fold = topScreen(page).getByRole('button', { name: /^收起/ }).first();
+    expect(Object.values(await hitArea(page, fold)).every((n) => n >= 44)).toBe(true);
+    await fold.click();
+    await expect(topScreen(page).getByRole('button', { name: /^展开/ }).first()).toBeVisible();
   });
 });

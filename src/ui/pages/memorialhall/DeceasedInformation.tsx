@@ -11,7 +11,7 @@ import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { HallIcon } from './HallIcons';
-import { applyProfileEdit, epitaphText, flipFollow, lifeDatesText, setPrivacy } from './hallTexts';
+import { applyProfileEdit, epitaphText, flipFollow, setPrivacy } from './hallTexts';
 import './DeceasedInformation.css';
 
 export const LOGIN_TO_FOLLOW = '登录后才能进行关注！';

@@ -61,8 +61,6 @@ export default function SearchPage() {
   // a failed search shows the error view for its keyword (its retry asks again), not the rows of the one before
   const load = () => {
     const mine = ++turn.current;
-    // the rows stay under the request layer's waiting dialog; an error view gives way to the spinner
-    setPhase((p) => (p === 'failed' ? 'loading' : p));
     return search.refresh(request).then((ok) => {
       if (!alive.current || mine !== turn.current) return;
       setPhase(ok ? 'shown' : 'failed');
@@ -72,8 +70,14 @@ export default function SearchPage() {
   const start = useEffectEvent(() => void load());
   useEffect(() => start(), []);
 
+  // the rows stay under the request layer's waiting dialog; an error view gives way to the spinner
   const searchDataList = () => {
     setKeyword(search, text);
+    setPhase((p) => (p === 'failed' ? 'loading' : p));
+    void load();
+  };
+  const searchAgain = () => {
+    setPhase('loading');
     void load();
   };
 
@@ -119,7 +123,7 @@ export default function SearchPage() {
 
   let body;
   if (phase === 'loading') body = <LoadingComponent />;
-  else if (phase === 'failed') body = <DataEmptyComponent status={Status.ERROR} onRetry={() => void load()} />;
+  else if (phase === 'failed') body = <DataEmptyComponent status={Status.ERROR} onRetry={searchAgain} />;
   else if (search.items.length === 0) body = <p className="search-none">没有找到数据~~~</p>;
   else {
     const rows = search.items;
@@ -136,7 +140,7 @@ export default function SearchPage() {
           </div>
         ))}
         <InfiniteScroll loadMore={more} hasMore={search.mayLoadMore}>
-          {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : search.hasMore ? <ListLodingWidget /> : null)}
+          {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={searchAgain} /> : search.hasMore ? <ListLodingWidget /> : null)}
         </InfiniteScroll>
       </div>
     );
