@@ -120,7 +120,7 @@ for (const width of [320, 375, 414]) {
 }
 
 /** The hit area of a control, in CSS px. */
-async function hitArea(page: Page, locator: ReturnType<Page['locator']>) {
+async function hitArea(locator: ReturnType<Page['locator']>) {
   await expect(locator).toBeVisible();
   const box = (await locator.boundingBox())!;
   return { width: Math.round(box.width), height: Math.round(box.height) };
@@ -133,21 +133,21 @@ test.describe('tap targets', () => {
     await openLandingPage(page);
     const landing = topScreen(page);
     for (const name of ['"用户协议"', '"隐私政策"']) {
-      const area = await hitArea(page, landing.getByRole('button', { name }));
+      const area = await hitArea(landing.getByRole('button', { name }));
       expect(area.width).toBeGreaterThanOrEqual(44);
       expect(area.height).toBeGreaterThanOrEqual(44);
     }
     await openRoute(page, '/login');
     const forget = topScreen(page).getByRole('button', { name: '忘记密码?' });
-    expect(Object.values(await hitArea(page, forget)).every((n) => n >= 44)).toBe(true);
+    expect(Object.values(await hitArea(forget)).every((n) => n >= 44)).toBe(true);
     await forget.click();
     const change = topScreen(page).getByRole('button', { name: '换一换' });
-    expect(Object.values(await hitArea(page, change)).every((n) => n >= 44)).toBe(true);
+    expect(Object.values(await hitArea(change)).every((n) => n >= 44)).toBe(true);
 
     await openHall(page, 10086, '慈母王淑芬纪念馆');
     await shownTab(page).getByRole('button', { name: '更多访客' }).click();
     const fold = topScreen(page).getByRole('button', { name: /^收起/ }).first();
-    expect(Object.values(await hitArea(page, fold)).every((n) => n >= 44)).toBe(true);
+    expect(Object.values(await hitArea(fold)).every((n) => n >= 44)).toBe(true);
     await fold.click();
     await expect(topScreen(page).getByRole('button', { name: /^展开/ }).first()).toBeVisible();
   });

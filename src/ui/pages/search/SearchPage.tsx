@@ -140,7 +140,7 @@ export default function SearchPage() {
           </div>
         ))}
         <InfiniteScroll loadMore={more} hasMore={search.mayLoadMore}>
-          {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={searchAgain} /> : search.hasMore ? <ListLodingWidget /> : null)}
+          {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : search.hasMore ? <ListLodingWidget /> : null)}
         </InfiniteScroll>
       </div>
     );
