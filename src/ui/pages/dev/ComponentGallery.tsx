@@ -31,6 +31,7 @@ import { TimeLineWidget } from '../../components/TimeLineWidget';
 import { imageAsset } from '../../components/assets';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
 import { anchorBelow, showPopupWindow } from '../../customPages/PopupWindow';
+import { SharedPartsSections } from './SharedPartsGallery';
 import './ComponentGallery.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -466,6 +467,7 @@ export default function ComponentGallery() {
       <Section title="富文本">
         <HtmlView html={SAMPLE_HTML} />
       </Section>
+      <SharedPartsSections />
     </main>
   );
 }
