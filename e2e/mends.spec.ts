@@ -152,3 +152,37 @@ test.describe('tap targets', () => {
     await expect(topScreen(page).getByRole('button', { name: /^展开/ }).first()).toBeVisible();
   });
 });
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** Runs axe-core (WCAG 2.1 A and AA) over the shown screen; the app's own colours are left to the design. */
+async function axeScan(page: Page): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }));
+  });
+}
+
+test.describe('accessibility', () => {
+  test('首页, 广场 and a hall pass an axe-core scan of WCAG 2.1 A and AA', async ({ page }) => {
+    await openMainScreen(page);
+    const found: Record<string, AxeViolation[]> = {};
+    found['首页'] = await axeScan(page);
+    await mainTab(page, '广场').click();
+    await expect(page.locator('.bottom-nav-page[data-tab="广场"]').getByRole('listitem').first()).toBeVisible();
+    found['广场'] = await axeScan(page);
+    await openHall(page, 10086, '慈母王淑芬纪念馆');
+    await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
+    found['纪念馆'] = await axeScan(page);
+    expect(found).toEqual({ 首页: [], 广场: [], 纪念馆: [] });
+  });
+});

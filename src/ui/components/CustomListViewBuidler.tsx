@@ -42,12 +42,15 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
   const list = (
     <div className="custom-list-scroll">
       <PullToRefresh onRefresh={onRefresh}>
-        <div className="custom-list" role="list">
-          {Array.from({ length: count }, (_, i) => (
-            <div key={i} className="custom-list-row" role="listitem">
-              {itemBuilder(i)}
-            </div>
-          ))}
+        <div className="custom-list">
+          {/* the footer follows the list: a list holds only its items */}
+          <div role="list">
+            {Array.from({ length: count }, (_, i) => (
+              <div key={i} className="custom-list-row" role="listitem">
+                {itemBuilder(i)}
+              </div>
+            ))}
+          </div>
           {count === 0 ? null : status === Status.ERROR ? (
             <ListFailedWidget onRetry={retryMore} />
           ) : (

@@ -51,6 +51,13 @@ describe('RenderListComponent', () => {
 });
 
 describe('RenderListViewComponent', () => {
+  it('a list holds only its items: the footer follows it', () => {
+    render(<RenderListViewComponent count={3} pagination={{ pageIndex: 1, pageRows: 3 }} itemBuilder={(i) => <span>行{i}</span>} />);
+    const list = screen.getByRole('list');
+    expect([...list.children].map((c) => c.getAttribute('role'))).toEqual(['listitem', 'listitem', 'listitem']);
+    expect(list.contains(screen.getByText('加载中...', { normalizer: (t) => t.trim() }))).toBe(false);
+  });
+
   it('shows the empty notice without rows', () => {
     render(<RenderListViewComponent count={0} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={() => null} />);
     expect(screen.getByText('暂无数据！')).toBeInTheDocument();

@@ -44,12 +44,15 @@ export function PagedList({ status, refreshing = false, count, received = count,
   let body: ReactNode;
   if (count > 0) {
     body = (
-      <div className="paged-list" role="list">
-        {Array.from({ length: count }, (_, i) => (
-          <div key={rowKey ? rowKey(i) : i} className="paged-list-row" role="listitem">
-            {itemBuilder(i)}
-          </div>
-        ))}
+      <div className="paged-list">
+        {/* the footer follows the list: a list holds only its items */}
+        <div role="list">
+          {Array.from({ length: count }, (_, i) => (
+            <div key={rowKey ? rowKey(i) : i} className="paged-list-row" role="listitem">
+              {itemBuilder(i)}
+            </div>
+          ))}
+        </div>
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
         ) : (

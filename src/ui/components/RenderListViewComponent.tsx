@@ -21,12 +21,15 @@ export interface RenderListViewProps {
 export function RenderListViewComponent({ count, pagination, itemBuilder, loadMore, hasMore, onRetry, rowKey }: RenderListViewProps) {
   if (count <= 0) return <DataEmptyComponent status={Status.NO_RESULT} onRetry={onRetry} />;
   return (
-    <div className="render-list-view" role="list">
-      {Array.from({ length: count }, (_, i) => (
-        <div key={rowKey ? rowKey(i) : i} className="render-list-row" role="listitem">
-          {itemBuilder(i)}
-        </div>
-      ))}
+    <div className="render-list-view">
+      {/* the footer follows the list: a list holds only its items */}
+      <div role="list">
+        {Array.from({ length: count }, (_, i) => (
+          <div key={rowKey ? rowKey(i) : i} className="render-list-row" role="listitem">
+            {itemBuilder(i)}
+          </div>
+        ))}
+      </div>
       <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
     </div>
   );

@@ -53,7 +53,7 @@ describe('the created halls', () => {
     expect(state.memorialHallSearchApiList).toHaveLength(14);
     expect(sent(MY_HALLS)[0]!.headers.authorization).toMatch(/^Bearer /);
     // a one-person hall shows one block with its facts, without the couple's tag
-    const hall = screen.getByRole('link', { name: '慈母王淑芬纪念馆' });
+    const hall = screen.getByRole('link', { name: /^慈母王淑芬纪念馆/ });
     expect(within(hall).getByText('逝者：王淑芬')).toBeInTheDocument();
     expect(within(hall).getByText('馆号: JY10086')).toBeInTheDocument();
     expect(within(hall).queryByRole('img', { name: '双人馆' })).toBeNull();
@@ -120,7 +120,7 @@ describe('the followed halls', () => {
     expect(pagesAsked('2')[0]).toMatchObject({ pageIndex: '1', pageRows: '12', StatusKey: 'MyFollowMemorialHall' });
 
     injectFault(FOLLOW, { body: { Code: 200, Result: { IsSuccess: false, Message: '操作太频繁' } }, times: 1 });
-    const row = screen.getByRole('link', { name: '慈母王淑芬纪念馆' });
+    const row = screen.getByRole('link', { name: /^慈母王淑芬纪念馆/ });
     await userEvent.click(within(row).getByRole('button', { name: '取消关注' }));
     await waitFor(() => expect(toasts(toast)).toContain('操作太频繁'));
     expect(screen.getAllByRole('listitem')).toHaveLength(2);

@@ -128,17 +128,19 @@ export default function SearchPage() {
   else {
     const rows = search.items;
     body = (
-      <div className="search-list" role="list">
-        {rows.map((hall, i) => (
-          <div key={`${hall.serialNumber ?? ''}-${i}`} role="listitem" className="search-row">
-            <CustomHotMemorialHall
-              hall={{ ...hall, deceasedLifeIntroduction: hall.deceasedLifeIntroduction || '暂无生平简介......' }}
-              hallList={rows}
-              index={i}
-              onFollow={(id) => void follow(i, id)}
-            />
-          </div>
-        ))}
+      <div className="search-list">
+        <div role="list">
+          {rows.map((hall, i) => (
+            <div key={`${hall.serialNumber ?? ''}-${i}`} role="listitem" className="search-row">
+              <CustomHotMemorialHall
+                hall={{ ...hall, deceasedLifeIntroduction: hall.deceasedLifeIntroduction || '暂无生平简介......' }}
+                hallList={rows}
+                index={i}
+                onFollow={(id) => void follow(i, id)}
+              />
+            </div>
+          ))}
+        </div>
         <InfiniteScroll loadMore={more} hasMore={search.mayLoadMore}>
           {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : search.hasMore ? <ListLodingWidget /> : null)}
         </InfiniteScroll>

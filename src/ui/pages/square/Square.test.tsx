@@ -63,13 +63,13 @@ describe('a square order page', () => {
 
   it('a couple shows one page per person with the tag; a public hall opens at once, a private one asks', async () => {
     const { router } = mountScreen(<Square />);
-    const couple = await screen.findByRole('link', { name: '张建国 李秀英 双亲纪念馆' });
+    const couple = await screen.findByRole('link', { name: /^张建国 李秀英 双亲纪念馆/ });
     expect(within(couple).getByRole('img', { name: '双人馆' })).toBeInTheDocument();
     expect(within(couple).getByText('逝者：张建国')).toBeInTheDocument();
     expect(within(couple).getByText('逝者：李秀英')).toBeInTheDocument();
     expect(within(couple).getAllByText('馆号: JY10087')).toHaveLength(2);
 
-    await userEvent.click(screen.getByRole('link', { name: '作家林清远纪念馆' }));
+    await userEvent.click(screen.getByRole('link', { name: /^作家林清远纪念馆/ }));
     await waitFor(() => expect(routeNames(router).at(-1)).toBe('/memorialhall?id=10104'));
     act(() => router.navigator.popUntil('/main'));
   });
@@ -93,7 +93,7 @@ describe('the square', () => {
     expect(screen.getByRole('heading', { name: '名人馆' })).toBeInTheDocument();
     await waitFor(() => expect(asked()).toHaveLength(3));
     expect(asked()[2]).toMatchObject({ ReadShowType: '2', MemorialHallType: '2', pageIndex: '1' });
-    await waitFor(() => expect(within(panel('热门')).getAllByRole('link').map((l) => l.getAttribute('aria-label'))).toEqual(['作家林清远纪念馆', '戏曲名家秦月娥纪念馆']));
+    await waitFor(() => expect(within(panel('热门')).getAllByRole('link').map((l) => l.querySelector('.hall-facts-title')?.textContent)).toEqual(['作家林清远纪念馆', '戏曲名家秦月娥纪念馆']));
 
     await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
     await waitFor(() => expect(asked()).toHaveLength(4));
