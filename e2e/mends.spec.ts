@@ -186,3 +186,35 @@ test.describe('accessibility', () => {
     expect(found).toEqual({ 首页: [], 广场: [], 纪念馆: [] });
   });
 });
+
+test.describe('dialogs', () => {
+  test("a double click on the private hall dialog's 确定 opens that hall only, not the hall beneath", async ({ page }) => {
+    await openMainScreen(page);
+    await mainTab(page, '广场').click();
+    const square = page.locator('.bottom-nav-page[data-tab="广场"]');
+    const list = square.getByRole('tabpanel', { name: '推荐' }).locator('.paged-list-scroll');
+    const hall = square.getByRole('link', { name: '爷爷刘德厚纪念馆' });
+    for (let i = 0; i < 20 && !(await hall.isVisible()); i++) await list.evaluate((el) => el.scrollBy(0, 300));
+    await hall.scrollIntoViewIfNeeded();
+    await hall.click();
+    const dialog = page.getByRole('dialog', { name: '请输入访问密码' });
+    await dialog.getByLabel('访问密码').fill('620815');
+    const confirm = dialog.getByRole('button', { name: '确定' });
+    // a hall card lies under the button
+    const box = (await confirm.boundingBox())!;
+    const beneath = await page.evaluate(({ x, y }) => {
+      const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-entry')];
+      for (const d of dialogs) d.style.visibility = 'hidden';
+      const card = document.elementFromPoint(x, y)?.closest('.hall-card')?.querySelector('.hall-facts-title')?.textContent ?? null;
+      for (const d of dialogs) d.style.visibility = '';
+      return card;
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(beneath).not.toBeNull();
+    await confirm.dblclick();
+    await expect(topScreen(page).getByRole('heading', { name: '爷爷刘德厚纪念馆', level: 1 })).toBeVisible();
+    await page.waitForTimeout(500);
+    const opened = await page.evaluate(() => (window.__demoApi?.journal ?? []).filter((e) => e.path === '/MemorialHall/GetMemorialHallSearchApiById').map((e) => e.query.find(([k]) => k === 'id')?.[1]));
+    expect(opened).toEqual(['10090']);
+    await expect(page.locator('.app-frame > .nav-stack > .nav-screen')).toHaveCount(3);
+  });
+});
