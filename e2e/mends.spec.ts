@@ -218,3 +218,32 @@ test.describe('dialogs', () => {
     await expect(page.locator('.app-frame > .nav-stack > .nav-screen')).toHaveCount(3);
   });
 });
+
+test.describe('the square', () => {
+  test('its three order pages can be swiped between; the tab bar follows and the pages load', async ({ page }) => {
+    await openMainScreen(page);
+    await mainTab(page, '广场').click();
+    const square = page.locator('.bottom-nav-page[data-tab="广场"]');
+    await expect(square.getByRole('tabpanel', { name: '推荐' }).getByRole('listitem').first()).toBeVisible();
+    const area = square.locator('.app-bar-tabs-panels');
+    const box = (await area.boundingBox())!;
+    const swipe = async (dx: number) => {
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await area.dispatchEvent('pointerdown', { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true });
+      await area.dispatchEvent('pointerup', { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x + dx, clientY: y + 4, bubbles: true });
+    };
+    expect(await area.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y');
+    await swipe(-150);
+    await expect(square.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+    await expect(square.getByRole('tabpanel', { name: '热门' }).getByRole('listitem').first()).toBeVisible();
+    await swipe(-150);
+    await expect(square.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(150);
+    await expect(square.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+    const shows = await page.evaluate(() =>
+      (window.__demoApi?.journal ?? []).filter((e) => e.path === '/MemorialHall/MemorialHallSearch').map((e) => e.query.find(([k]) => k === 'ReadShowType')?.[1]),
+    );
+    expect(shows).toEqual(['1', '2', '3']);
+  });
+});

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { server } from '../../../../demo-api/node';
@@ -75,7 +75,39 @@ describe('a square order page', () => {
   });
 });
 
+/** A finger's sideways swipe over the order pages. */
+function swipe(dx: number, dy = 0) {
+  const area = document.querySelector('.app-bar-tabs-panels')!;
+  fireEvent.pointerDown(area, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 200, clientY: 300 });
+  fireEvent.pointerUp(area, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 200 + dx, clientY: 300 + dy });
+}
+
+const selectedOrder = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+
 describe('the square', () => {
+  it('the order pages can be swiped between, in step with the tab bar', async () => {
+    mountScreen(<Square />);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    swipe(120);
+    expect(selectedOrder()).toEqual(['推荐']);
+    swipe(-120);
+    expect(selectedOrder()).toEqual(['热门']);
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ ReadShowType: '2', pageIndex: '1' }));
+    expect(panel('热门')).toBeVisible();
+    swipe(-120);
+    swipe(-120);
+    expect(selectedOrder()).toEqual(['最新']);
+    // a slanting or short move is no swipe
+    swipe(30);
+    swipe(60, 80);
+    expect(selectedOrder()).toEqual(['最新']);
+    swipe(90);
+    expect(selectedOrder()).toEqual(['热门']);
+    await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
+    expect(selectedOrder()).toEqual(['推荐']);
+  });
+
+
   it('first shows "广场" and "推荐" without a hall type', async () => {
     mountScreen(<Square />);
     expect(screen.getByRole('heading', { name: '广场' })).toBeInTheDocument();
