@@ -54,7 +54,7 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
           {count === 0 ? null : status === Status.ERROR ? (
             <ListFailedWidget onRetry={retryMore} />
           ) : (
-            <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore === undefined ? undefined : hasMore && status !== Status.LOADING} />
+            <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={status === Status.LOADING ? false : hasMore} />
           )}
         </div>
       </PullToRefresh>
