@@ -7,6 +7,7 @@ import teamLevelsText from '../fixtures/records/team-levels.json?raw';
 import teamText from '../fixtures/records/team.json?raw';
 import walletText from '../fixtures/records/wallet-total.json?raw';
 import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
+import olderWithdrawalsText from '../fixtures/records/withdrawals-older.json?raw';
 import { isPhone, type DemoAccount } from '../auth';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
@@ -30,7 +31,11 @@ const INDIRECT: Json[] = [
 ];
 
 export const cards = slice(() => read<{ ReceiptsApiModelList: Json[] }>(cardsText).ReceiptsApiModelList);
-export const withdrawals = slice(() => read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList);
+// the agent's recent withdrawals, then older ones: enough for a second page of records
+export const withdrawals = slice(() => [
+  ...read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList,
+  ...read<{ DistributionWithdrawApiModelList: Json[] }>(olderWithdrawalsText).DistributionWithdrawApiModelList,
+]);
 /** Each member's wallet: what can be withdrawn and the commission earned in all. */
 export const wallets = slice(() => new Map<string, { HasCash: number; TotalCommission: number }>([['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001', read(walletText)]]));
 
