@@ -111,10 +111,11 @@ describe('the withdrawal records', () => {
   });
 });
 
+const rowOf = async (account: string) => (await screen.findByText(`银行卡号：${account}`)).closest('.bank-card') as HTMLElement;
+
 describe('the bank cards', () => {
   it('a card made default, then deleted: each asks first, and the delete reloads the list from the server', async () => {
     const { toast } = mountScreen(<BankList />, { member: MEMBER_1 });
-    const rowOf = async (account: string) => (await screen.findByText(`银行卡号：${account}`)).closest('.bank-card') as HTMLElement;
     const second = await rowOf('6217000010098765432');
     expect(within(await rowOf('6222020200112233445')).getByRole('button', { name: '默认' })).toBeInTheDocument();
     await userEvent.click(within(second).getByRole('button', { name: '设置默认' }));
