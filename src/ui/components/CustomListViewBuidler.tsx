@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { Log } from '../../utils/Log';
 import { ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
+import { ListRows } from './ListRows';
 import { RenderComponent } from './RenderComponent';
 import './CustomListViewBuidler.css';
 
@@ -45,11 +46,7 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
         <div className="custom-list">
           {/* the footer follows the list: a list holds only its items */}
           <div role="list">
-            {Array.from({ length: count }, (_, i) => (
-              <div key={i} className="custom-list-row" role="listitem">
-                {itemBuilder(i)}
-              </div>
-            ))}
+            <ListRows count={count} itemBuilder={itemBuilder} rowClassName="custom-list-row" />
           </div>
           {count === 0 ? null : status === Status.ERROR ? (
             <ListFailedWidget onRetry={retryMore} />

@@ -51,16 +51,16 @@ async function sheetReady() {
 
 const wheels = () => [...document.querySelectorAll('.adm-picker-view-column-item[aria-label="active"]')].map((e) => e.textContent);
 
-describe('pickDate', () => {
-  const open = (options: PickDateOptions) => {
-    const layer = mountLayer();
-    let result!: Promise<Date | null>;
-    act(() => {
-      result = pickDate({ ...options, layer });
-    });
-    return { layer, result };
-  };
+function open(options: PickDateOptions) {
+  const layer = mountLayer();
+  let result!: Promise<Date | null>;
+  act(() => {
+    result = pickDate({ ...options, layer });
+  });
+  return { layer, result };
+}
 
+describe('pickDate', () => {
   it('starts on the given day under its title, with 年, 月 and 日, and "确定" yields it at midnight', async () => {
     const { result } = open({ title: '选择生辰', initial: new Date(1950, 2, 7, 15, 30) });
     await userEvent.click(await sheetReady());

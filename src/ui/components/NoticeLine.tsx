@@ -26,7 +26,7 @@ export function NoticeLine({ text, speed = 40, className }: NoticeLineProps) {
     const observer = new ResizeObserver(measure);
     observer.observe(copy);
     return () => observer.disconnect();
-  }, [text, speed]);
+  }, [speed]);
 
   const style = seconds === null ? undefined : ({ '--notice-seconds': `${seconds}s` } as CSSProperties);
   return (

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
 import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
+import { ListRows } from './ListRows';
 import { LoadingComponent } from './LoadingComponent';
 import { useAlive } from './useAlive';
 import './PagedList.css';
@@ -25,6 +26,10 @@ export interface PagedListProps {
   hasMore: boolean;
   /** What an empty page shows: the empty notice, or only the footer "没有更多了...". */
   empty?: 'notice' | 'footer';
+  /** A screen's own empty view in place of the empty notice (it is pulled to refresh as the list is). */
+  emptyView?: ReactNode;
+  /** A row above the data rows (a table head), scrolled with them and not counted as data. */
+  header?: ReactNode;
 }
 
 /**
@@ -32,7 +37,7 @@ export interface PagedListProps {
  * Rows on screen stay while a page loads and after one failed; the spinner and the
  * notices show only while there are none.
  */
-export function PagedList({ status, refreshing = false, count, received = count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
+export function PagedList({ status, refreshing = false, count, received = count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice', emptyView, header }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useAlive();
   const refresh = async () => {
@@ -45,13 +50,10 @@ export function PagedList({ status, refreshing = false, count, received = count,
   if (count > 0) {
     body = (
       <div className="paged-list">
+        {header}
         {/* the footer follows the list: a list holds only its items */}
         <div role="list">
-          {Array.from({ length: count }, (_, i) => (
-            <div key={rowKey ? rowKey(i) : i} className="paged-list-row" role="listitem">
-              {itemBuilder(i)}
-            </div>
-          ))}
+          <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
         </div>
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
@@ -65,7 +67,7 @@ export function PagedList({ status, refreshing = false, count, received = count,
   } else if (status === Status.ERROR) {
     body = <DataEmptyComponent status={Status.ERROR} onRetry={retry} />;
   } else {
-    body = <div className="paged-list">{empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />}</div>;
+    body = <div className="paged-list">{emptyView ?? (empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />)}</div>;
   }
   return (
     <div className="paged-list-scroll">
