@@ -202,14 +202,17 @@ test.describe('dialogs', () => {
     const confirm = dialog.getByRole('button', { name: '确定' });
     // a hall card lies under the button
     const box = (await confirm.boundingBox())!;
-    const beneath = await page.evaluate(({ x, y }) => {
-      const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-entry')];
-      for (const d of dialogs) d.style.visibility = 'hidden';
-      const card = document.elementFromPoint(x, y)?.closest('.hall-card')?.querySelector('.hall-facts-title')?.textContent ?? null;
-      for (const d of dialogs) d.style.visibility = '';
-      return card;
-    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    expect(beneath).not.toBeNull();
+    const cardBeneath = () =>
+      page.evaluate(({ x, y }) => {
+        const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-entry')];
+        for (const d of dialogs) d.style.visibility = 'hidden';
+        const card = document.elementFromPoint(x, y)?.closest('.hall-card')?.querySelector('.hall-facts-title')?.textContent ?? null;
+        for (const d of dialogs) d.style.visibility = '';
+        return card;
+      }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    // the list beneath is moved until a card lies under the button (the gaps between cards are small)
+    for (let i = 0; i < 12 && (await cardBeneath()) === null; i++) await list.evaluate((el) => el.scrollBy(0, 40));
+    expect(await cardBeneath()).not.toBeNull();
     await confirm.dblclick();
     await expect(topScreen(page).getByRole('heading', { name: '爷爷刘德厚纪念馆', level: 1 })).toBeVisible();
     await page.waitForTimeout(500);
