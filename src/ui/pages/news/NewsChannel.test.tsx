@@ -83,6 +83,20 @@ describe('the news channel', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
   });
 
+  it('a first page of fewer than 10 asks once for page 2 at the end of the list; its empty answer ends paging', async () => {
+    servePages([4, 0, 10]);
+    listEndsInView();
+    mountScreen(<NewsChannel />);
+    await waitFor(() => expect(asked().map((a) => [a.pageIndex, a.append])).toEqual([
+      ['1', ''],
+      ['2', 'true'],
+    ]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked()).toHaveLength(2);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getByText('没有更多了...')).toBeInTheDocument();
+  });
+
   it('pages on while pages are full; an answer without its list adds nothing and is asked for again', async () => {
     servePages([10, null, 10, 0]);
     listEndsInView();
