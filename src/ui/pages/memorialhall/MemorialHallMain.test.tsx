@@ -61,9 +61,9 @@ describe('the hall container', () => {
     void open('/memorialhall?id=10087');
     await waitFor(() => expect(within(topScreen()).getByText('加载失败,请检查网络连接')).toBeInTheDocument());
     await waitFor(() => expect(plays(player).at(-1)).toBe('/demo/music/yueguang.wav'));
-    // the hall below still shows its hall: the failure was this hall's own
+    // the hall below (covered by now) still holds its hall: the failure was this hall's own
     const below = screens()[1]!;
-    expect(within(below).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeInTheDocument();
+    expect(within(below).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1, hidden: true })).toBeInTheDocument();
     expect(within(below).queryByText('加载失败,请检查网络连接')).toBeNull();
     expect([...state.statulist.values()].filter((s) => s === Status.SUCCESS)).toHaveLength(1);
     expect(state.View_MemorialHall_DetailedList).toHaveLength(2);
