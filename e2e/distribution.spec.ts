@@ -118,3 +118,37 @@ test.describe('the wallet', () => {
     expect(await sent(page, '/Receipts/AddDistributionWithdraw')).toHaveLength(1);
   });
 });
+
+test.describe('the commission statement', () => {
+  test('the agent filters it by last month and sees other rows; the filter travels as TimeType', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '佣金明细' }).click();
+    const statement = topScreen(page);
+    await expect(statement.getByRole('heading', { name: '佣金明细' })).toBeVisible();
+    await expect(statement.getByText('356.4')).toBeVisible();
+    const recommend = statement.getByRole('tabpanel', { name: '推荐会员收支明细会员' });
+    const times = () => recommend.locator('.commission-time').allTextContents();
+    await expect(recommend.locator('.commission-card').first()).toBeVisible();
+    const before = await times();
+
+    await statement.getByRole('button', { name: /筛选/ }).click();
+    const filter = topScreen(page);
+    await expect(filter.getByRole('heading', { name: '选择时间' })).toBeVisible();
+    await filter.getByRole('radio', { name: '上月' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '佣金明细' })).toBeVisible();
+
+    const lastMonth = await page.evaluate(() => {
+      const d = new Date();
+      return String(new Date(d.getFullYear(), d.getMonth() - 1, 1).getMonth() + 1).padStart(2, '0');
+    });
+    await expect.poll(async () => (await times()).join(',')).not.toBe(before.join(','));
+    const after = await times();
+    expect(after.length).toBeGreaterThan(0);
+    for (const t of after) expect(t.slice(0, 2)).toBe(lastMonth);
+    const asked = await sent(page, '/TransactionDetail/GetDistributionCommissionDetailed');
+    expect(asked.some((e) => param(e, 'TimeType') === '4' && param(e, 'CustomTime') === '' && param(e, 'NoRecharge') === '1')).toBe(true);
+  });
+});
