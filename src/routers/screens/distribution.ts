@@ -8,6 +8,8 @@ export const screens: ScreenRegistrations = {
   // the team: by relation level (an agent), or one member's
   TeamList: lazy(() => import('../../ui/pages/team/TeamList')),
   TeamIndex: lazy(() => import('../../ui/pages/team/TeamIndex')),
+  // the invitation poster
+  InvitePosterPage: lazy(() => import('../../ui/pages/poster/InvitePosterPage')),
   // the wallet road: wallet, withdrawal, records, cards
   MyWallet: lazy(() => import('../../ui/pages/wallet/MyWallet')),
   CashOut: lazy(() => import('../../ui/pages/wallet/CashOut')),
