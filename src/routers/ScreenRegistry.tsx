@@ -96,6 +96,7 @@ export interface ScreenProps {
   BankAdd: Record<string, never>;
   BankEdit: { receiptsId: string };
   CommissionDetails: Record<string, never>;
+  DatetimeFilter: Record<string, never>;
   CommissionGive: Record<string, never>;
   InvitePosterPage: Record<string, never>;
   // service booking
