@@ -16,7 +16,7 @@ import { openMember } from '../../../components/HallMessageCard';
 import { ListEmptyWidget, ListFailedWidget, ListLodingWidget } from '../../../components/ListFooter';
 import { LoadingComponent } from '../../../components/LoadingComponent';
 import { useAlive } from '../../../components/useAlive';
-import { ListSearch, useNotifier } from '../../home/usePaging';
+import { ListSearch, useNotifier } from '../../../components/usePaging';
 import './Comment.css';
 
 export const COMMENT_DONE = '回复留言成功！';
