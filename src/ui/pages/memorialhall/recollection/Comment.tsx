@@ -115,6 +115,9 @@ export default function Comment({ memorialArticleID }: { memorialArticleID: stri
   else
     body = (
       <div className="comment-list" role="list" aria-label="评论">
+        <p className="comment-total" aria-live="polite">
+          共{paging.totalCount}条评论
+        </p>
         {paging.items.map((comment, i) => (
           <CommentRow key={comment.id ?? `c${i}`} comment={comment} />
         ))}

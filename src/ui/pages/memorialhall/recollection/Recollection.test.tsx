@@ -235,12 +235,14 @@ describe('article comments', () => {
 
   it('a comment added goes first and counts: the rows on the server are still asked for, none twice', async () => {
     const { toast } = await open11(OTHER);
+    expect(within(topScreen()).getByText('共11条评论')).toBeInTheDocument();
     await userEvent.click(within(topScreen()).getByRole('button', { name: '写评论' }));
     const dialog = await waitFor(() => document.querySelector<HTMLElement>('[aria-label="评论输入"]')!);
     await userEvent.type(within(dialog).getByRole('textbox'), '缝纫机的声音');
     await userEvent.click(within(dialog).getByRole('button', { name: '发表' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(COMMENT_DONE));
     expect(within(topScreen()).getAllByRole('listitem')[0]).toHaveTextContent('缝纫机的声音');
+    expect(within(topScreen()).getByText('共12条评论')).toBeInTheDocument();
     expect(JSON.parse(sent('/CommandComment/AddCommandComment')[0]!.body!)).toEqual({ MemorialArticleId: 'ma-5112', Content: '缝纫机的声音' });
 
     listEndsInView();
