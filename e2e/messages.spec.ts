@@ -97,6 +97,10 @@ test.describe('the hall message board', () => {
     const dialog = page.getByRole('dialog', { name: '评论输入' });
     await expect(dialog.getByRole('textbox', { name: '评论内容' })).toBeFocused();
     await dialog.getByRole('textbox', { name: '评论内容' }).fill('我也来献一束花');
+    // an emoji goes to the end of the text
+    await dialog.getByRole('button', { name: '表情' }).click();
+    await dialog.getByRole('button', { name: '😢' }).click();
+    await expect(dialog.getByRole('textbox', { name: '评论内容' })).toHaveValue('我也来献一束花😢');
     await dialog.getByRole('button', { name: '发表' }).click();
     await expect(page.getByText('回复留言成功！')).toBeVisible();
     await expect(dialog).toHaveCount(0);
@@ -104,7 +108,7 @@ test.describe('the hall message board', () => {
     await expect(message.getByRole('list', { name: '回复' }).getByRole('listitem').first()).toContainText(/\d{2}-\d{2} \d{2}-\d{2}/);
     await expect(message.getByRole('button', { name: '回复，1条回复' })).toBeVisible();
     const [reply] = await sent(page, '/MailBox/MailBoxAddReply');
-    expect(JSON.parse(reply!.body!)).toMatchObject({ HallCommentMainID: 2098, Content: '我也来献一束花' });
+    expect(JSON.parse(reply!.body!)).toMatchObject({ HallCommentMainID: 2098, Content: '我也来献一束花😢' });
   });
 
   test('the owner deletes a message; a visitor has no delete control', async ({ page }) => {

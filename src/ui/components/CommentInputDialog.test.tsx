@@ -4,24 +4,14 @@ import { vi } from 'vitest';
 import { Common } from '../../common/Common';
 import { ResultState } from '../../models/ResultState';
 import { OverlayHost, overlays } from '../../utils/Overlay';
-import { BLANK_REPLY, openCommentInput, refusalText, SEND_FAILED, type EmojiPanel } from './CommentInputDialog';
-
-const Emojis: EmojiPanel = ({ onSelect }) => (
-  <div>
-    {['😀', '🙏', '🌸'].map((e) => (
-      <button key={e} type="button" onClick={() => onSelect(e)}>
-        {e}
-      </button>
-    ))}
-  </div>
-);
+import { BLANK_REPLY, openCommentInput, refusalText, SEND_FAILED } from './CommentInputDialog';
 
 function open(send: (text: string) => Promise<ResultState>) {
   const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
   render(<OverlayHost />);
   let result!: Promise<string | null>;
   act(() => {
-    result = openCommentInput({ send, accepted: (r) => `ok:${String(r.information)}`, emojiPanel: Emojis });
+    result = openCommentInput({ send, accepted: (r) => `ok:${String(r.information)}` });
   });
   return { result, toast, box: () => screen.getByRole('textbox', { name: '评论内容' }) as HTMLTextAreaElement };
 }
@@ -42,8 +32,10 @@ describe('the reply and comment input', () => {
     box().setSelectionRange(1, 1);
     await user.click(screen.getByRole('button', { name: '表情' }));
     expect(screen.getByRole('button', { name: '表情' })).toHaveAttribute('aria-pressed', 'true');
-    for (const e of ['😀', '🙏', '🌸']) await user.click(screen.getByRole('button', { name: e }));
-    expect(box().value).toBe('想念您😀🙏🌸');
+    // the panel opens on the smileys
+    await screen.findByRole('group', { name: '表情与角色' });
+    for (const e of ['😀', '😢', '😇']) await user.click(await screen.findByRole('button', { name: e }));
+    expect(box().value).toBe('想念您😀😢😇');
     // the panel stays open while choosing; tapping the text box closes it
     expect(screen.getByRole('button', { name: '表情' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(box());

@@ -2,16 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Common } from '../../common/Common';
 import type { ResultState } from '../../models/ResultState';
 import { overlays } from '../../utils/Overlay';
+import { appendEmoji, EmojiPanel } from './EmojiPanel';
 import './CommentInputDialog.css';
 
 export const BLANK_REPLY = '请输入回复评论内容！';
 /** What the member reads when the request got no answer at all (the server's refusals speak for themselves). */
 export const SEND_FAILED = '发送失败，请检查网络后重试';
-
-/** An emoji chosen in the panel goes to the end of the text, wherever the cursor stands. */
-export function appendEmoji(text: string, emoji: string): string {
-  return text + emoji;
-}
 
 /** The toast of a refused or failed send: the server's message, or the failure text when no answer came. */
 export function refusalText(result: ResultState, failed = SEND_FAILED): string {
@@ -19,16 +15,11 @@ export function refusalText(result: ResultState, failed = SEND_FAILED): string {
   return result.message ?? '';
 }
 
-/** What the emoji panel is handed: where a chosen emoji goes. */
-export type EmojiPanel = (props: { onSelect: (emoji: string) => void }) => ReactNode;
-
 export interface CommentInputProps<T> {
   /** Sends the text as typed (not trimmed). */
   send: (text: string) => Promise<ResultState>;
   /** The dialog's own step after an accepted send; what it returns is the dialog's result. */
   accepted: (result: ResultState) => T;
-  /** The emoji picker under the input, drawn only once it is first opened. */
-  emojiPanel?: EmojiPanel;
   close: (result: T | null) => void;
 }
 
@@ -47,16 +38,14 @@ function SmileIcon() {
  * The reply and comment input: a dimmed area that closes it, a text box, the emoji button
  * and "发表", and the emoji panel below. It closes with its result only after an accepted send.
  */
-export function CommentInputDialog<T>({ send, accepted, emojiPanel, close }: CommentInputProps<T>) {
+export function CommentInputDialog<T>({ send, accepted, close }: CommentInputProps<T>) {
   const [text, setText] = useState('');
   const [panelHidden, setPanelHidden] = useState(true);
-  const [panelBuilt, setPanelBuilt] = useState(false);
   const box = useRef<HTMLTextAreaElement>(null);
   const sending = useRef(false);
 
   const toggleEmoji = () => {
     if (panelHidden) {
-      setPanelBuilt(true);
       setPanelHidden(false);
       box.current?.blur();
     } else {
@@ -86,7 +75,6 @@ export function CommentInputDialog<T>({ send, accepted, emojiPanel, close }: Com
     }
   };
 
-  const Panel = emojiPanel;
   return (
     <div className="comment-input" role="dialog" aria-modal="true" aria-label="评论输入">
       <button type="button" className="comment-input-dim" aria-label="关闭" onClick={() => close(null)} />
@@ -118,11 +106,9 @@ export function CommentInputDialog<T>({ send, accepted, emojiPanel, close }: Com
           </button>
         </div>
       </div>
-      {Panel && panelBuilt ? (
-        <div className="comment-input-emojis" hidden={panelHidden}>
-          <Panel onSelect={choose} />
-        </div>
-      ) : null}
+      <div className="comment-input-emojis">
+        <EmojiPanel hidden={panelHidden} onPick={choose} />
+      </div>
     </div>
   );
 }
