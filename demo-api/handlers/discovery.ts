@@ -5,7 +5,6 @@ import onlineText from '../fixtures/records/memorial-online.json?raw';
 import noticeDetailText from '../fixtures/records/notice-detail.json?raw';
 import noticesText from '../fixtures/records/notices.json?raw';
 import obituariesText from '../fixtures/records/obituaries.json?raw';
-import todayText from '../fixtures/records/time-today.json?raw';
 import zixunDetailText from '../fixtures/records/zixun-detail.json?raw';
 import zixunListText from '../fixtures/records/zixun-list.json?raw';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
@@ -27,7 +26,6 @@ const DEEP = read<{ DeepArticleApiModelList: Json[] }>(deepArticlesText).DeepArt
 const DEEP_DETAIL = read<{ DeepArticleApiModel: Json }>(deepDetailText).DeepArticleApiModel;
 const NOTICES = read<{ GenericArticleApiModelList: Json[] }>(noticesText).GenericArticleApiModelList;
 const NOTICE_DETAIL = read<{ GenericArticleApiModel: Json }>(noticeDetailText).GenericArticleApiModel;
-const TODAY = read<{ TodayApiModelList: Json[] }>(todayText).TodayApiModelList;
 const ZIXUN = read<{ InfoClassList: Json[]; ProInformationExtendList: Json[] }>(zixunListText);
 const ZIXUN_DETAIL = read<{ InformationExtendList: Json[] }>(zixunDetailText).InformationExtendList;
 const ONLINE = read<{ SystemInfoList: Json[] }>(onlineText).SystemInfoList;
@@ -41,9 +39,35 @@ function onToday(date: unknown): unknown {
   return `${date.slice(0, 4)}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}${date.slice(10)}`;
 }
 
+/**
+ * Today's anniversaries (1) and birthdays (2): the demo's public halls, their persons' dates
+ * moved to today, so that every row opens a hall that exists. Birthdays: every other hall.
+ */
 function todayRows(type: number): Json[] {
   const key = type === 2 ? 'BirthdayDateTime' : 'PassAwayDateTime';
-  return TODAY.map((row) => ({ ...clone(row), DeceasedInformationList: ((row.DeceasedInformationList as Json[]) ?? []).map((d) => ({ ...d, [key]: onToday(d[key]) })) }));
+  const open = halls.get().filter((e) => e.Hall.IsPrivacy !== true);
+  return (type === 2 ? open.filter((_e, i) => i % 2 === 0) : open).map(({ MemorialHallType, Hall }) => ({
+    MemorialHallID: Hall.MemorialHallID,
+    SerialNumber: Hall.SerialNumber,
+    Title: Hall.Title,
+    MemorialHallType: MemorialHallType ?? 1,
+    PeopleCount: Hall.PeopleCount,
+    ApproveStatus: 1,
+    IsStop: false,
+    IsDelete: false,
+    BuildDateTime: Hall.AddDateTime,
+    MemberNickName: Hall.MemberName,
+    MemberID: Hall.MemberId,
+    ClickCount: Hall.ClickCount,
+    DeceasedInformationList: Hall.DeceasedInformationApiModelList.map((d) => ({
+      FullName: d.DeceasedName,
+      PhotoPath: d.HeadPhoto,
+      PassAwayDateTime: d.PassAwayDateTime,
+      BirthdayDateTime: d.BirthdayDateTime,
+      LifeIntroduction: d.LifeIntroduction,
+      [key]: onToday(d[key]),
+    })),
+  }));
 }
 
 /** A news row as a full article, for the rows without a detail of their own. */

@@ -1,0 +1,7 @@
+import { lazy } from 'react';
+import type { ScreenRegistrations } from '../ScreenRegistry';
+
+export const screens: ScreenRegistrations = {
+  Discover: lazy(() => import('../../ui/pages/discover/Discover')),
+  TimeToday: lazy(() => import('../../ui/pages/discover/TimeToday')),
+};
