@@ -19,7 +19,36 @@ const read = <T>(text: string) => JSON.parse(text) as T;
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
 
-export const obituaries = slice(() => read<{ ObituaryExtendList: Json[] }>(obituariesText).ObituaryExtendList);
+/**
+ * The obituaries: the fixture's two pictures and wording, then one for each further open
+ * hall, every one naming a demo hall (its number and its id), so "进入纪念馆" and the share
+ * card reach a hall that exists; enough of them for a second page.
+ */
+function seedObituaries(): Json[] {
+  const [first, second] = read<{ ObituaryExtendList: Json[] }>(obituariesText).ObituaryExtendList;
+  const open = halls.get().filter((e) => e.Hall.IsPrivacy !== true);
+  return open.slice(0, 12).map(({ Hall }, i) => {
+    const person = Hall.DeceasedInformationApiModelList[0]!;
+    const name = String(person.DeceasedName ?? '');
+    const died = /^\d{4}-\d{2}-\d{2}/.test(String(person.PassAwayDateTime ?? '')) ? String(person.PassAwayDateTime).slice(0, 10) : '2024-03-01';
+    const [y, m, d] = died.split('-').map(Number);
+    const own = i === 0 ? first : i === 1 ? second : null;
+    return {
+      ColumnUniqueID: Hall.MemorialHallID,
+      SerialNumber: 801 + i,
+      GenericArticleID: `ga-${801 + i}`,
+      MemorialHallSerialNumber: Hall.SerialNumber,
+      Title: `沉痛悼念${name}`,
+      AddDateTime: `2024-03-${String(17 - i).padStart(2, '0')}T0${i % 10}:30:00`,
+      Content: `${name}于${y}年${m}月${d}日辞世。兹定于清明时节举行追思会，亲友可至纪念馆献花留言。谨此讣告。`,
+      ObituaryPhotoPath: own?.ObituaryPhotoPath ?? null,
+      PhotoPath: person.HeadPhoto ?? null,
+      FullName: name,
+    };
+  });
+}
+
+export const obituaries = slice(seedObituaries);
 export const onlineApplications = slice<Json[]>(() => []);
 
 const DEEP = read<{ DeepArticleApiModelList: Json[] }>(deepArticlesText).DeepArticleApiModelList;
@@ -116,24 +145,24 @@ export const handlers = [
     const q = query(request);
     if (blank(q.Title)) return state(false, '请输入讣告标题');
     if (blank(q.Content)) return state(false, '请输入讣告内容');
-    const hallNumber = intParam(q.MemHallSeriNumber, 0);
-    if (!/^\d+$/.test((q.MemHallSeriNumber ?? '').trim()) || hallNumber <= 0) return state(false, '请输入正确的纪念馆号');
-    const [photo] = await uploadedFiles(request);
-    const hall = hallOf(String(hallNumber));
+    // the hall number is optional free text: a number of a demo hall links the obituary to it
+    const hall = blank(q.MemHallSeriNumber) ? null : hallOf(q.MemHallSeriNumber!.trim().replace(/^JY/i, ''));
     const deceased = hall?.entry.Hall.DeceasedInformationApiModelList[0];
+    const [photo] = await uploadedFiles(request);
     const serial = nextSerial();
+    // the uploaded photo is the obituary's own, with or without a hall
     const address = photo ? keepUpload(photo) : null;
     obituaries.set([
       {
-        ColumnUniqueID: `ob-${serial}`,
+        ColumnUniqueID: hall?.id ?? '',
         SerialNumber: serial,
         GenericArticleID: `ga-${serial}`,
-        MemorialHallSerialNumber: hallNumber,
+        MemorialHallSerialNumber: hall?.serialNumber ?? null,
         Title: q.Title!.trim(),
         AddDateTime: now(),
         Content: q.Content!,
         ObituaryPhotoPath: address,
-        PhotoPath: deceased?.HeadPhoto ?? address,
+        PhotoPath: address ?? deceased?.HeadPhoto ?? null,
         FullName: deceased?.DeceasedName ?? null,
       },
       ...obituaries.get(),

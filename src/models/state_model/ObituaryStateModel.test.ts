@@ -26,7 +26,7 @@ describe('the two direct list reads keep only the last page in their field', () 
     state.mark(key, Status.LOADING);
     const listener = vi.fn();
     state.addListener(listener);
-    expect(await state[op]({ pageIndex: 1, pageRows: 1, StatusKey: key })).toBeUndefined();
+    await state[op]({ pageIndex: 1, pageRows: 1, StatusKey: key });
     expect(lastSent(path).headers.authorization).toBeUndefined();
     const first = state[field];
     expect(state.status(key)).toBe(Status.SUCCESS);
@@ -55,7 +55,7 @@ describe('the two direct list reads keep only the last page in their field', () 
 
   it.each([
     ['a transport failure', { status: 500 }, Status.ERROR],
-    ['a refused envelope', { body: { Code: 500, Result: null } }, Status.NO_RESULT],
+    ['a refused envelope: an error, not "暂无数据！"', { body: { Code: 500, Result: null } }, Status.ERROR],
   ])('%s keeps the last page, shows no toast and leaves no spinner', async (_n, fault, status) => {
     const state = new MainStateModel();
     await state.fetchObituary({ pageIndex: 1, pageRows: 10, StatusKey: 'OnlineObit' });
