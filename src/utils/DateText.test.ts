@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateOnlyText, dateOrText, localDateTimeText, parseDateText, replyTimeText } from './DateText';
+import { dateOnlyText, dateOrText, localDateTimeText, parseDateText, replyTimeText, shortDateTimeText } from './DateText';
 
 describe('server date texts', () => {
   it.each<[string, [number, number, number, number, number, number, number] | null]>([
@@ -54,5 +54,13 @@ describe('server date texts', () => {
     ['不详', '1900-01-01'],
   ])('a date or its stand-in: "%s"', (text, shown) => {
     expect(dateOrText(text, '1900-01-01')).toBe(shown);
+  });
+
+  it.each([
+    ['2020-03-05T14:30:00', '2020-3-5 14:30'],
+    ['2024-12-31T09:05:00', '2024-12-31 09:05'],
+    ['不详', '不详'],
+  ])('a feed time of "%s"', (text, shown) => {
+    expect(shortDateTimeText(text)).toBe(shown);
   });
 });

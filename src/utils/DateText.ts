@@ -61,3 +61,10 @@ export function replyTimeText(text: string | null | undefined): string {
 export function dateOrText(text: string | null | undefined, none: string): string {
   return parseDateText(text) ? dateOnlyText(text) : none;
 }
+
+/** "2020-3-5 14:30": year, month and day without leading zeros, the time on the 24-hour clock. */
+export function shortDateTimeText(text: string | null | undefined): string {
+  const date = parseDateText(text);
+  if (!date) return text ?? '';
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

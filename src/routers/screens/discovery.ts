@@ -7,4 +7,5 @@ export const screens: ScreenRegistrations = {
   OnlineObit: lazy(() => import('../../ui/pages/discover/OnlineObit')),
   ObitDetails: lazy(() => import('../../ui/pages/discover/ObitDetails')),
   ObitAdd: lazy(() => import('../../ui/pages/discover/ObitAdd')),
+  MemorialHallMailBoxManage: lazy(() => import('../../ui/pages/discover/MemorialHallMailBoxManage')),
 };

@@ -41,10 +41,14 @@ export interface HallMessageCardProps {
   onReply: () => void;
   /** What stands under the author's line (the feed names the message's hall there). */
   extra?: ReactNode;
+  /** What stands at the right of the header for everybody (the feed's way into the hall). */
+  action?: ReactNode;
+  /** The publication time as shown; the date alone by default. */
+  dateText?: (addDateTime: string | null | undefined) => string;
 }
 
 /** One message of a board: author, date, the member's HTML, photos, replies, likes. */
-export function HallMessageCard({ message, onDelete, onPraise, onReply, extra }: HallMessageCardProps) {
+export function HallMessageCard({ message, onDelete, onPraise, onReply, extra, action, dateText = dateOnlyText }: HallMessageCardProps) {
   const author = message.memberApiModel;
   const photos = (message.hallCommentMainPhonePhotoList ?? []).map((p) => p.photoPath ?? '');
   const replies = message.hallCommentReplyList ?? [];
@@ -58,9 +62,10 @@ export function HallMessageCard({ message, onDelete, onPraise, onReply, extra }:
         </button>
         <div className="hall-message-by">
           <span className="hall-message-name">{author?.nickName ?? ''}</span>
-          <span className="hall-message-date">发布时间：{dateOnlyText(message.addDateTime)}</span>
+          <span className="hall-message-date">发布时间：{dateText(message.addDateTime)}</span>
           {extra}
         </div>
+        {action}
         {onDelete ? (
           <button type="button" className="hall-message-delete" aria-label="删除留言" onClick={onDelete}>
             <DeleteOutline fontSize={22} />
