@@ -64,7 +64,7 @@ export function MemorialHallBottomNav({ params }: { params: ParamMap }) {
           {HALL_TABS.map((tab, i) =>
             built.has(i) ? (
               <div key={tab.label} className="hall-nav-page" data-tab={tab.label} aria-hidden={i === currentIndex ? undefined : true} inert={i !== currentIndex}>
-                {/* a tab's code loading keeps the hall and its bar on screen */}
+                {/* a page's code loading keeps the hall itself on screen: a suspended hall would lose its place on the stack and its music */}
                 <Suspense fallback={<LoadingComponent />}>{tab.page(params)}</Suspense>
               </div>
             ) : null,
