@@ -10,6 +10,7 @@ import zixunListText from '../fixtures/records/zixun-list.json?raw';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { halls } from '../halls';
 import { on } from '../route';
+import { articles } from './messages';
 import { hallOf, keepUpload, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
 
@@ -52,6 +53,26 @@ export const obituaries = slice(seedObituaries);
 export const onlineApplications = slice<Json[]>(() => []);
 
 const DEEP = read<{ DeepArticleApiModelList: Json[] }>(deepArticlesText).DeepArticleApiModelList;
+
+/** The articles across halls: every approved recollection article, newest first, then the fixture's own. */
+function deepArticles(): Json[] {
+  const approved = articles
+    .get()
+    .filter((a) => a.ApproveStatus === 1)
+    .sort(newest)
+    .map((a) => ({
+      SerialNumber: a.SerialNumber,
+      MemorialArticleID: a.MemorialArticleID,
+      MemorialArticleType: a.MemorialArticleType,
+      Title: a.Title,
+      Content: String(a.Introduction ?? a.Title ?? ''),
+      IsStop: false,
+      ApproveStatus: 1,
+      AddDateTime: a.AddDateTime,
+      CoverPhoto: a.CoverPhoto,
+    }));
+  return [...approved, ...DEEP.filter((d) => !approved.some((a) => a.SerialNumber === d.SerialNumber))];
+}
 const DEEP_DETAIL = read<{ DeepArticleApiModel: Json }>(deepDetailText).DeepArticleApiModel;
 const NOTICES = read<{ GenericArticleApiModelList: Json[] }>(noticesText).GenericArticleApiModelList;
 const NOTICE_DETAIL = read<{ GenericArticleApiModel: Json }>(noticeDetailText).GenericArticleApiModel;
@@ -172,15 +193,20 @@ export const handlers = [
 
   on.get('/DeepArticle/GetMemorialArticleList', ({ request }) => {
     const q = query(request);
-    return ok({ TotalCount: DEEP.length, DeepArticleApiModelList: clone(pageOf(DEEP, q)) });
+    const list = deepArticles();
+    return ok({ TotalCount: list.length, DeepArticleApiModelList: clone(pageOf(list, q)) });
   }),
 
   on.get('/DeepArticle/GetMemorialArticleDetail', ({ request }) => {
     const id = query(request).id;
-    const row = DEEP.find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
+    const row = deepArticles().find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
     if (!row) return failCode(404);
-    const detail = row.SerialNumber === DEEP_DETAIL.SerialNumber ? clone(DEEP_DETAIL) : { ...clone(row), MemorialHallID: null, MemberNickName: '念慈', MemberHeadPic: '/demo/avatar/member-01.jpg' };
-    return ok({ DeepArticleApiModel: detail });
+    if (row.SerialNumber === DEEP_DETAIL.SerialNumber) return ok({ DeepArticleApiModel: clone(DEEP_DETAIL) });
+    const article = articles.get().find((a) => a.MemorialArticleID === row.MemorialArticleID);
+    const author = (article?.MemberApiModel as Json | undefined) ?? null;
+    return ok({
+      DeepArticleApiModel: { ...clone(row), MemorialHallID: article?.MemorialHallID ?? null, MemberNickName: author?.NickName ?? null, MemberHeadPic: author?.HeadPic ?? null },
+    });
   }),
 
   on.get('/GenericArticle/GetNewsList', ({ request }) => {

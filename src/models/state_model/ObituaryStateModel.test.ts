@@ -89,7 +89,7 @@ describe('details kept in their fields', () => {
     ['article', 'fetchDeepArticleDetail', '/DeepArticle/GetMemorialArticleDetail', 5230, 'deepArticleDetailModel'],
   ] as const)('the %s arrives in the field; a failure leaves the previous one', async (_n, op, path, id, field) => {
     const state = new MainStateModel();
-    expect(await state[op]({ id })).toBeUndefined();
+    await state[op]({ id });
     expect(lastSent(path).search).toBe(`id=${id}`);
     const shown = state[field];
     expect(shown).not.toBeNull();

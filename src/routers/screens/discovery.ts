@@ -8,4 +8,11 @@ export const screens: ScreenRegistrations = {
   ObitDetails: lazy(() => import('../../ui/pages/discover/ObitDetails')),
   ObitAdd: lazy(() => import('../../ui/pages/discover/ObitAdd')),
   MemorialHallMailBoxManage: lazy(() => import('../../ui/pages/discover/MemorialHallMailBoxManage')),
+  DeepArticle: lazy(() => import('../../ui/pages/discover/DeepArticle')),
+  DeepArticleDetail: lazy(() => import('../../ui/pages/discover/DeepArticleDetail')),
+  DeepArticleComment: lazy(() => import('../../ui/pages/discover/DeepArticleComment')),
+  GiveMoney: lazy(() => import('../../ui/pages/discover/GiveMoney')),
+  Trends: lazy(() => import('../../ui/pages/discover/Trends')),
+  ActivityPage: lazy(() => import('../../ui/pages/discover/ActivityPage')),
+  FarewellOnlinePage: lazy(() => import('../../ui/pages/discover/FarewellOnlinePage')),
 };

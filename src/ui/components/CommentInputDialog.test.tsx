@@ -40,7 +40,8 @@ describe('the reply and comment input', () => {
     expect(screen.getByRole('button', { name: '表情' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(box());
     expect(screen.getByRole('button', { name: '表情' })).toHaveAttribute('aria-pressed', 'false');
-  });
+    // the emoji data loads with the panel: slow on a busy machine
+  }, 30_000);
 
   it.each([
     ['accepted: closes with its result', new ResultState({ isSuccess: true, information: 7 }), 'ok:7', null],

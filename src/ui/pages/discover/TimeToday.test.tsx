@@ -12,6 +12,8 @@ const TODAY = '/Today/GetTodayDeathBirthdayList';
 
 afterEach(restoreScreen);
 
+const firstPages = () => sent(TODAY).filter((e) => e.query.some(([k, v]) => k === 'pageIndex' && v === '1'));
+
 const hall = (peopleCount: number | null, names: string[]) =>
   TodayApiModel.fromJson({ PeopleCount: peopleCount, DeceasedInformationList: names.map((FullName) => ({ FullName })) }) as TodayApiModel;
 
@@ -44,7 +46,6 @@ describe("today's anniversaries and birthdays", () => {
     const { router } = mountScreen(<TimeToday />);
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBe(10));
     await userEvent.click(screen.getByRole('tab', { name: '今日诞辰' }));
-    const firstPages = () => sent(TODAY).filter((e) => e.query.some(([k, v]) => k === 'pageIndex' && v === '1'));
     await waitFor(() => expect(firstPages()).toHaveLength(2));
     expect(firstPages().map((e) => Object.fromEntries(e.query.filter(([k]) => k === 'TodayType' || k === 'StatusKey')))).toEqual([
       { TodayType: '1', StatusKey: 'TodayBogey1' },
