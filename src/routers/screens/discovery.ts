@@ -15,4 +15,5 @@ export const screens: ScreenRegistrations = {
   Trends: lazy(() => import('../../ui/pages/discover/Trends')),
   ActivityPage: lazy(() => import('../../ui/pages/discover/ActivityPage')),
   FarewellOnlinePage: lazy(() => import('../../ui/pages/discover/FarewellOnlinePage')),
+  ImageManage: lazy(() => import('../../ui/pages/discover/ImageManage')),
 };

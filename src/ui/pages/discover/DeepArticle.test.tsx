@@ -62,10 +62,11 @@ describe('deep articles', () => {
   });
 });
 
+const amount = () => screen.getByLabelText('打赏数量').textContent;
+
 describe('the fixed pages', () => {
   it('the reward form: the tapped tile is chosen, typed digits override it, letters are refused; nothing is sent', async () => {
     mountScreen(<GiveMoney />);
-    const amount = () => screen.getByLabelText('打赏数量').textContent;
     expect(amount()).toBe('');
     await userEvent.click(screen.getByRole('button', { name: '100' }));
     await userEvent.click(screen.getByRole('button', { name: '500' }));
