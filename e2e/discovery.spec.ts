@@ -156,3 +156,76 @@ test.describe('the discover tab', () => {
     expect(await sent(page, '/MailBoxManage/GetMailBoxList')).toHaveLength(2);
   });
 });
+
+/** A page no control of the app opens (reached by its name only, as the route tables define it). */
+function openRoute(page: Page, path: string) {
+  return page.evaluate((p) => void window.__demoApp!.router.navigateTo(p), path);
+}
+
+test.describe('the other discovery pages', () => {
+  test('deep articles open the article; the albums open a hall\'s media page', async ({ page }) => {
+    await openDiscover(page);
+    await entry(page, '深情感文').click();
+    const list = topScreen(page);
+    await expect(list.getByRole('heading', { name: '深情感文' })).toBeVisible();
+    await expect(list.getByRole('listitem')).toHaveCount(10);
+    const title = await list.locator('.deep-row-title').first().innerText();
+    await list.getByRole('listitem').first().getByRole('button').click();
+    await expect(topScreen(page).getByRole('heading', { name: title, level: 2 })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+
+    await entry(page, '时光留影').click();
+    const albums = topScreen(page);
+    await expect(albums.getByRole('heading', { name: '时光留影' })).toBeVisible();
+    const first = albums.getByRole('listitem').first();
+    await expect(first).toContainText('来自:');
+    await first.getByRole('button').click();
+    await expect(topScreen(page).getByRole('heading', { name: '音容相貌' })).toBeVisible();
+    const asked = await sent(page, '/MemorialHall/GetMemorialHallSearchApiById');
+    // the album's hall was loaded for the stack of opened halls before its media page opened
+    expect(asked.map((r) => Object.fromEntries(r.query)).filter((q) => q.StatusKey === 'memorialhall')).toHaveLength(1);
+  });
+
+  test('the pages reached by name: the article page with its bar, reward and comments; activity; farewell', async ({ page }) => {
+    await openDiscover(page);
+    await openRoute(page, '/deepArticleDetail');
+    // built without an article id: nothing to show, said so, with a way back
+    await expect(topScreen(page).getByText('加载失败,请检查网络连接')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+
+    await openRoute(page, '/giveMoney');
+    const give = topScreen(page);
+    await give.getByRole('button', { name: '200' }).click();
+    await expect(give.getByLabel('打赏数量')).toHaveText('200');
+    await give.getByRole('button', { name: '返回' }).click();
+
+    for (const [path, heading, text] of [
+      ['/deepArticleComment', '感文评论', '2016-2-4'],
+      ['/reward', '打赏', '账户余额：2105霁屿币'],
+      ['/trends', '动态', null],
+    ] as const) {
+      await openRoute(page, path);
+      await expect(topScreen(page).getByRole('heading', { name: heading })).toBeVisible();
+      if (text) await expect(topScreen(page).getByText(text).first()).toBeVisible();
+      await topScreen(page).getByRole('button', { name: '返回' }).click();
+    }
+
+    await openRoute(page, '/activityPage');
+    await topScreen(page).getByRole('button', { name: 'WO' }).click();
+    await topScreen(page).getByRole('button', { name: '查看图片5' }).first().click();
+    await expect(page.getByRole('heading', { name: '5 / 6' })).toBeVisible();
+    await page.getByRole('dialog', { name: '图片浏览' }).getByRole('button', { name: '返回' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'WO' })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await expect(mainTab(page, '发现')).toHaveAttribute('aria-selected', 'true');
+
+    await openRoute(page, '/farewellOnlinePage');
+    const farewell = topScreen(page);
+    await expect(farewell.getByRole('heading', { name: '在线告别式' })).toBeVisible();
+    await expect(farewell.locator('.farewell-marquee')).toContainText('一路走好');
+    await farewell.getByRole('button', { name: '预约' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'FarewellOrder' })).toBeVisible();
+  });
+});
