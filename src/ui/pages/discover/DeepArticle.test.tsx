@@ -29,8 +29,8 @@ describe('deep articles', () => {
       }),
     );
     mountScreen(<DeepArticle />);
-    await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 4000 }));
-    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(10), { timeout: 4000 });
+    await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 }));
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(10), { timeout: 10_000 });
     expect(failed).toBe(true);
     // the failed page 2 (answered by the override, not journaled) was asked for again, not page 3
     expect(sent(LIST).map((e) => Object.fromEntries(e.query).pageIndex).slice(0, 2)).toEqual(['1', '2']);

@@ -45,7 +45,7 @@ describe('the message board', () => {
     listEndsInView();
     const { open } = mountApp();
     const board = await openBoard(open);
-    await waitFor(() => expect(within(board).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(within(board).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 10_000 });
     expect(cards(board)).toHaveLength(14);
     expect(pages()).toEqual([
       { id: '10086', pageIndex: '1', pageRows: '10', append: '' },

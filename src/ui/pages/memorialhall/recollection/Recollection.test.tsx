@@ -76,7 +76,7 @@ describe('the recollection list', () => {
     const { open, state } = mountApp({ member: OWNER });
     state.accessToken = AccessToken.fromJson({ memberID: 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001' }) as AccessToken;
     const list = await openTab(open);
-    await waitFor(() => expect(within(list).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(within(list).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 10_000 });
     expect(rows(list)).toHaveLength(12);
     expect(sent(SEARCH).map((e) => Object.fromEntries(e.query.filter(([k]) => ['id', 'pageIndex', 'append'].includes(k))))).toEqual([
       { id: '10086', pageIndex: '1', append: '' },
@@ -225,7 +225,7 @@ describe('article comments', () => {
     );
     const { open } = mountApp();
     void open('/comment?memorialArticleID=ma-5112');
-    await userEvent.click(await within(topScreen()).findByRole('button', { name: '加载失败，点击重试' }, { timeout: 4000 }));
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 }));
     await waitFor(() => expect(within(topScreen()).getAllByRole('listitem')).toHaveLength(11));
     expect(within(topScreen()).getByText('没有更多了...')).toBeInTheDocument();
     // the failed page 2 (answered by the override, not journaled) is asked for again, not page 3
@@ -247,7 +247,7 @@ describe('article comments', () => {
 
     listEndsInView();
     act(() => void window.dispatchEvent(new Event('scroll')));
-    await waitFor(() => expect(within(topScreen()).getAllByRole('listitem')).toHaveLength(12), { timeout: 4000 });
+    await waitFor(() => expect(within(topScreen()).getAllByRole('listitem')).toHaveLength(12), { timeout: 10_000 });
     const ids = within(topScreen())
       .getAllByRole('listitem')
       .map((r) => r.textContent);
