@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import rechargePricesText from '../fixtures/records/recharge-prices.json?raw';
 import paymentSettingsText from '../fixtures/payment-settings.json?raw';
 import { accounts } from '../auth';
-import { addCoins } from '../coins';
+import { rechargeCoins } from '../coins';
 import { failCode, ok, query, state } from '../envelope';
 import { findPayableOrder } from '../payments';
 import { on } from '../route';
@@ -164,7 +164,7 @@ export const handlers = [
     } else {
       const member = accounts.get().find((a) => a.memberID === payment.memberId);
       if (!member) return state(false, '会员不存在');
-      addCoins(member.memberNo, payment.coins);
+      rechargeCoins(member.memberNo, payment.coins);
     }
     payment.paid = true;
     return state(true, '支付成功', payment.reference);
