@@ -83,6 +83,9 @@ export interface ScreenProps {
   FeedBack: Record<string, never>;
   OrderList: Record<string, never>;
   MemberDetails: Record<string, never>;
+  MProductList: { dId: string };
+  MProductDetails: { serialNumber: number; showButton: boolean };
+  MemberBuy: { levelId: string; productId: number };
   // distribution, team and wallet
   TeamList: Record<string, never>;
   TeamIndex: { memberId: string | null };
