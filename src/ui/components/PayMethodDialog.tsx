@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { overlays, type OverlayHandle, type OverlayStore } from '../../utils/Overlay';
 import { PayDialogWidget, type PayMethod } from './PayDialogWidget';
 
@@ -13,32 +13,37 @@ export interface PayMethodDialog {
   readonly handle: OverlayHandle;
 }
 
-interface Control {
-  close: (result: PayDialogResult) => void;
+/** Whether the dialog was asked to close, and with what; the view animates out on it. */
+class Closing {
+  result: PayDialogResult | undefined = undefined;
+  private readonly listeners = new Set<() => void>();
+  request(result: PayDialogResult): void {
+    if (this.result !== undefined) return;
+    this.result = result;
+    for (const l of this.listeners) l();
+  }
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  get = () => this.result;
 }
 
-function PayMethodDialogView({ control, onConfirm, onClosed }: { control: Control; onConfirm: (method: PayMethod) => void; onClosed: (result: PayDialogResult) => void }) {
-  const [visible, setVisible] = useState(true);
+function PayMethodDialogView({ closing, onConfirm, onClosed }: { closing: Closing; onConfirm: (method: PayMethod) => void; onClosed: (result: PayDialogResult) => void }) {
+  const result = useSyncExternalStore(closing.subscribe, closing.get, closing.get);
   const method = useRef<PayMethod>(0);
-  const result = useRef<PayDialogResult>(null);
-  useEffect(() => {
-    control.close = (r) => {
-      result.current = r;
-      setVisible(false);
-    };
-  }, [control]);
   return (
     <Dialog
-      visible={visible}
+      visible={result === undefined}
       title="选择支付方式"
       content={<PayDialogWidget callback={(m) => (method.current = m)} />}
       closeOnMaskClick
-      onClose={() => control.close(null)}
-      afterClose={() => onClosed(result.current)}
+      onClose={() => closing.request(null)}
+      afterClose={() => onClosed(closing.result ?? null)}
       actions={[
         [
           { key: 'confirm', text: '确定', onClick: () => onConfirm(method.current) },
-          { key: 'cancel', text: '取消', onClick: () => control.close('ok') },
+          { key: 'cancel', text: '取消', onClick: () => closing.request('ok') },
         ],
       ]}
     />
@@ -46,31 +51,30 @@ function PayMethodDialogView({ control, onConfirm, onClosed }: { control: Contro
 }
 
 /**
- * The pay-method dialog: WeChat Pay (0, chosen at first) or Alipay (1), "确定" hands the
+ * The pay-method dialog: WeChat Pay (0, chosen at first) or Alipay (1). "确定" hands the
  * method to `onConfirm` and leaves the dialog open; the opener closes it through its handle.
  */
 export function openPayMethodDialog(onConfirm: (method: PayMethod) => void, store: OverlayStore = overlays): PayMethodDialog {
-  let settle: (result: PayDialogResult) => void = () => {};
-  const closed = new Promise<PayDialogResult>((resolve) => (settle = resolve));
+  const closing = new Closing();
+  let settle: ((result: PayDialogResult) => void) | null = null;
+  const closed = new Promise<PayDialogResult>((resolve) => {
+    settle = resolve;
+  });
   let done = false;
-  const control: Control = { close: () => {} };
+  let stop: (() => void) | null = null;
+  let handle: OverlayHandle | null = null;
   const finish = (result: PayDialogResult) => {
     if (done) return;
     done = true;
-    stop();
-    handle.close();
-    settle(result);
+    stop?.();
+    handle?.close();
+    settle?.(result);
   };
-  const handle = store.open(<PayMethodDialogView control={control} onConfirm={onConfirm} onClosed={finish} />);
+  handle = store.open(<PayMethodDialogView closing={closing} onConfirm={onConfirm} onClosed={finish} />);
+  const opened = handle;
   // the back button takes the dialog off the layer without asking it
-  const stop = store.subscribe(() => {
-    if (!store.snapshot().some((e) => e.id === handle.id)) finish(null);
+  stop = store.subscribe(() => {
+    if (!store.snapshot().some((e) => e.id === opened.id)) finish(null);
   });
-  return {
-    handle,
-    closed,
-    close: () => {
-      if (!done) control.close('ok');
-    },
-  };
+  return { handle: opened, closed, close: () => closing.request('ok') };
 }

@@ -65,7 +65,6 @@ export default function MemberDetails() {
   const [index, setIndex] = useState(0);
 
   const load = () => {
-    setLevels(null);
     void state.fetchDistributionLevelSearch({ PageIndex: 1 }).then((answer) => {
       if (alive.current) setLevels(answer.distributionLevelApiModelList ?? []);
     });
@@ -81,7 +80,13 @@ export default function MemberDetails() {
         <AppBar title="开通会员" />
         <div className="vip-body">
           {level === null ? (
-            <DataEmptyComponent status={Status.NO_RESULT} onRetry={load} />
+            <DataEmptyComponent
+              status={Status.NO_RESULT}
+              onRetry={() => {
+                setLevels(null);
+                load();
+              }}
+            />
           ) : (
             <>
               <div className="vip-levels" role="tablist" aria-label="会员等级">

@@ -15,8 +15,8 @@ import { imageAsset } from '../../components/assets';
 import { keepDigits } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
 import { useWeiXinPayResults } from '../../components/usePayResults';
-import { PagedList } from '../home/PagedList';
-import { usePaging } from '../home/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
 import { amountRequest, packageRequest, RECHARGE_METHODS, rechargeChannel, wholeYuan, type RechargePayMethod } from './rechargeRules';
 import './OnlineCharge.css';
 
@@ -99,15 +99,17 @@ export default function OnlineCharge() {
     [paging, records, alive],
   );
 
-  const initData = useEffectEvent(async () => {
-    const list = await state.fetchGetRechargePricleList();
-    if (!alive.current) return;
-    setPackages(list);
-    if (list.length > 0) setSelected(list[0]!.id ?? null);
-    if (!state.member) await state.fetchMember(false);
-    if (alive.current) await refresh();
+  // the packages first, then the records, one after the other
+  const initData = useEffectEvent(() => {
+    void state.fetchGetRechargePricleList().then(async (list) => {
+      if (!alive.current) return;
+      setPackages(list);
+      if (list.length > 0) setSelected(list[0]!.id ?? null);
+      if (!state.member) await state.fetchMember(false);
+      if (alive.current) await refresh();
+    });
   });
-  useEffect(() => void initData(), []);
+  useEffect(() => initData(), []);
 
   const paid = async () => {
     await state.fetchMember();
@@ -197,7 +199,6 @@ export default function OnlineCharge() {
               onRefresh={refresh}
               loadMore={() => paging.loadMore(records)}
               hasMore={paging.hasMore}
-              empty="footer"
             />
           </div>
         </div>
