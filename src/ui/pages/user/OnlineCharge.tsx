@@ -133,13 +133,23 @@ export default function OnlineCharge() {
       if (rechargeChannel(method) === 'wechat') {
         listen(request, (outcome) => {
           PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid && alive.current) void paid();
+          if (!alive.current) return;
+          if (outcome.paid) void paid();
+          else void refresh();
         });
         await PayUtil.WeiXinPay(state, request);
       } else {
-        await PayUtil.AliPay(state, request, () => {
-          if (alive.current) void paid();
-        });
+        let success = false;
+        await PayUtil.AliPay(
+          state,
+          request,
+          () => {
+            success = true;
+            if (alive.current) void paid();
+          },
+          // the records show what the server made of the attempt
+          { endCall: () => !success && alive.current && void refresh() },
+        );
       }
     } finally {
       paying.current = false;
