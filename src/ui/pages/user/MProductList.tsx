@@ -41,7 +41,8 @@ export default function MProductList({ dId }: ScreenProps['MProductList']) {
       // the first request goes without its waiting dialog, every later one with it
       const rows = (await state.fetchDistributionProductSearch({ ...params, isLoading: asked.current })).distributionProductApiModelList;
       asked.current = true;
-      return rows ?? (params.append === true ? null : []);
+      // no list is no page: the products on screen stay and the member may try again
+      return rows ?? null;
     },
     [state],
   );

@@ -33,7 +33,9 @@ function ProductRow({ product, selected, onSelect }: { product: DistributionProd
   return (
     <div className={selected ? 'buy-product selected' : 'buy-product'}>
       <span className="buy-product-radio" role="radio" aria-checked={selected} aria-label={product.dProductName ?? ''} tabIndex={0} onClick={onSelect}>
-        <Radio checked={selected} />
+        <span aria-hidden="true">
+          <Radio checked={selected} />
+        </span>
       </span>
       <button type="button" className="buy-product-body" onClick={() => void openScreen('MProductDetails', { serialNumber: serial, showButton: false })}>
         <CachedImageComponent className="buy-product-picture" imageUrl={product.coverPhoto} boxFit="cover" />

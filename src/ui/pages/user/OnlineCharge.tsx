@@ -18,6 +18,7 @@ import { useWeiXinPayResults } from '../../components/usePayResults';
 import { PagedList } from '../../components/PagedList';
 import { usePaging } from '../../components/usePaging';
 import { amountRequest, packageRequest, RECHARGE_METHODS, rechargeChannel, wholeYuan, type RechargePayMethod } from './rechargeRules';
+import { pageOf } from './userPaging';
 import './OnlineCharge.css';
 
 const TABS = ['普通充值', '充值套餐', '充值记录'] as const;
@@ -32,7 +33,9 @@ function MethodRows({ method, onChange }: { method: RechargePayMethod; onChange:
           <div key={m.value} className="charge-row" role="radio" aria-checked={method === m.value} tabIndex={0} onClick={() => onChange(m.value)}>
             <img className="charge-method-icon" src={imageAsset(m.picture)} alt="" />
             <span className="charge-row-title">{m.title}</span>
-            <Radio checked={method === m.value} />
+            <span aria-hidden="true">
+              <Radio checked={method === m.value} />
+            </span>
           </div>
         ))}
       </div>
@@ -51,7 +54,9 @@ function PackageRow({ item, selected, onSelect }: { item: RechargePricleModel; s
         <img className="charge-gold" src={imageAsset('me/gold.svg')} alt="" />
         <span>{rechargeCoins(item.pricle)}纪念币</span>
       </div>
-      <Radio checked={selected} />
+      <span aria-hidden="true">
+        <Radio checked={selected} />
+      </span>
     </div>
   );
 }
@@ -89,7 +94,7 @@ export default function OnlineCharge() {
     p.IsAuth = true;
   });
 
-  const records = useCallback((params: PagingMap) => state.fetchGetRechargeRecordList(params).then((rows) => rows ?? (params.append === true ? null : [])), [state]);
+  const records = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetRechargeRecordList(params)), [state]);
   const refresh = useCallback(
     () =>
       paging.refresh(records).then((ok) => {

@@ -17,6 +17,7 @@ import { useWeiXinPayResults } from '../../components/usePayResults';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
 import { dialogChannel } from './rechargeRules';
+import { pageOf } from './userPaging';
 import './OrderList.css';
 
 export const ORDER_STATUS_KEY = 'OrderDistribution';
@@ -81,7 +82,7 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
     p.PayStatus = payStatus;
   });
 
-  const request = useCallback((params: PagingMap) => state.fetchGetTransactionDistributionLevel(params).then((rows) => rows ?? (params.append === true ? null : [])), [state]);
+  const request = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetTransactionDistributionLevel(params)), [state]);
   const refresh = useCallback(
     () =>
       paging.refresh(request).then((ok) => {
