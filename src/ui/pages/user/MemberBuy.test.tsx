@@ -22,12 +22,13 @@ async function openBuy(productId = 0) {
   return opened;
 }
 
+async function type(hint: string, text: string) {
+  const field = screen.getByPlaceholderText(hint);
+  await userEvent.clear(field);
+  await userEvent.type(field, text);
+}
+
 async function fillConsignee(name = '李念') {
-  const type = async (hint: string, text: string) => {
-    const field = screen.getByPlaceholderText(hint);
-    await userEvent.clear(field);
-    await userEvent.type(field, text);
-  };
   await type('姓名', name);
   await type('手机号码', '13800138000');
   await type('省份、城市、区县', '广东省深圳市南山区');
