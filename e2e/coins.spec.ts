@@ -131,11 +131,20 @@ async function openLevels(page: Page): Promise<void> {
   await expect(topScreen(page).getByRole('tablist', { name: '会员等级' })).toBeVisible();
 }
 
-async function fillConsignee(page: Page): Promise<void> {
+async function fillConsignee(page: Page, { pick = false } = {}): Promise<void> {
   const buy = topScreen(page);
   await buy.getByPlaceholder('姓名').fill('李念');
   await buy.getByPlaceholder('手机号码').fill(' 13800138000 ');
-  await buy.getByPlaceholder('省份、城市、区县').fill('广东省深圳市南山区');
+  if (pick) {
+    // the picker opens on the first place of the app's own area tables
+    await buy.getByRole('button', { name: '选择省份、城市、区县' }).click();
+    const picker = page.locator('.area-picker-body');
+    await expect(picker.locator('.adm-picker-view-column-item[aria-label="active"]')).toHaveText(['北京市', '北京市', '东城区']);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(buy.getByPlaceholder('省份、城市、区县')).toHaveValue('北京市北京市东城区');
+  } else {
+    await buy.getByPlaceholder('省份、城市、区县').fill('广东省深圳市南山区');
+  }
   await buy.getByPlaceholder('详细地址，如街道、楼盘号等').fill('科技园1号');
 }
 
@@ -160,7 +169,7 @@ test.describe('membership', () => {
     await expect(buy.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
     await buy.getByRole('button', { name: '确定支付' }).click();
     await expect(page.getByText('请填写姓名')).toBeVisible();
-    await fillConsignee(page);
+    await fillConsignee(page, { pick: true });
     await buy.getByRole('button', { name: '确定支付' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '选择支付方式' });
     await expect(dialog).toBeVisible();
@@ -171,7 +180,7 @@ test.describe('membership', () => {
     await expect(orders.getByRole('heading', { name: '我的订单' })).toBeVisible();
     const [placed] = await sent(page, ORDER_ADD);
     const q = params(placed);
-    expect(q).toMatchObject({ ClientName: '李念', Phone: '13800138000', Address: '广东省深圳市南山区科技园1号', Zip: '', IsAuth: 'true', isUpload: 'false' });
+    expect(q).toMatchObject({ ClientName: '李念', Phone: '13800138000', Address: '北京市北京市东城区科技园1号', Zip: '', IsAuth: 'true', isUpload: 'false' });
     const orderId = params((await sent(page, WX))[0]).orderId!;
     await expect(orders.getByRole('article', { name: `订单${orderId}` })).toContainText('已付款');
     // back from the orders lands on the levels page

@@ -10,11 +10,12 @@ import type { DistributionProductApiModel } from '../../../models/DistributionPr
 import { screen, type ScreenProps } from '../../../routers/ScreenRegistry';
 import { ScreenContext } from '../../../routers/ScreenContext';
 import { PayUtil } from '../../../utils/PayUtil';
+import { ownAreaData, pickArea } from '../../components/AreaPicker';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { openPayMethodDialog, type PayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
 import { useWeiXinPayResults } from '../../components/usePayResults';
-import { consigneeRefusal, NO_CONSIGNEE, orderKey, orderRequest, trimmed, type Consignee } from './memberBuyRules';
+import { consigneeRefusal, NO_CONSIGNEE, orderKey, orderRequest, regionText, trimmed, type Consignee } from './memberBuyRules';
 import { priceText } from './productTexts';
 import { dialogChannel } from './rechargeRules';
 import { openScreen } from './userNavigation';
@@ -158,6 +159,15 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
     }
   };
 
+  // the consignee's place from the app's own area tables; a cancelled pick leaves the text
+  const picked = useRef<string | null>(null);
+  const pickRegion = async () => {
+    const chosen = await pickArea({ data: ownAreaData(), initial: picked.current });
+    if (!chosen || !alive.current) return;
+    picked.current = chosen.areaId ?? chosen.cityId ?? null;
+    setConsignee((c) => ({ ...c, region: regionText(chosen) }));
+  };
+
   const products = level?.iDistributionProductApiModelList ?? [];
   const name = level?.distributionLevelName ?? '';
   const set = (key: keyof Consignee) => (text: string) => setConsignee((c) => ({ ...c, [key]: text }));
@@ -182,7 +192,7 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
               <div key={key} className="buy-field">
                 <input className="buy-input" value={consignee[key]} placeholder={hint} aria-label={hint} onChange={(e) => set(key)(e.target.value)} />
                 {key === 'region' ? (
-                  <button type="button" className="buy-region" aria-label="选择省份、城市、区县" onClick={() => void pickRegion(set('region'))}>
+                  <button type="button" className="buy-region" aria-label="选择省份、城市、区县" onClick={() => void pickRegion()}>
                     <RightOutline />
                   </button>
                 ) : null}
@@ -197,5 +207,3 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
     </div>
   );
 }
-
-async function pickRegion(_apply: (text: string) => void): Promise<void> {}
