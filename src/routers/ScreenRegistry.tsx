@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { ProductApiModel } from '../models/ProductApiModel';
 import type { ParamMap } from './RouteMatcher';
 import { UnavailablePage } from './UnavailablePage';
 
@@ -98,6 +99,9 @@ export interface ScreenProps {
   // service booking
   BookOrderList: Record<string, never>;
   BookGoodsList: Record<string, never>;
+  BookGoodsDetails: { productId: string };
+  BookForm: { product: ProductApiModel };
+  BookOrderDetails: { serialNumber: number };
   // never registered: tests open it as the example of a screen that is not open yet
   TestUnopened: Record<string, never>;
 }

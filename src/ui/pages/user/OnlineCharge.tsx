@@ -18,7 +18,7 @@ import { useWeiXinPayResults } from '../../components/usePayResults';
 import { PagedList } from '../../components/PagedList';
 import { usePaging } from '../../components/usePaging';
 import { amountRequest, packageRequest, RECHARGE_METHODS, rechargeChannel, wholeYuan, type RechargePayMethod } from './rechargeRules';
-import { pageOf } from './userPaging';
+import { pageOf } from '../../components/statusPage';
 import './OnlineCharge.css';
 
 const TABS = ['普通充值', '充值套餐', '充值记录'] as const;

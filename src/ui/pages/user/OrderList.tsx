@@ -17,7 +17,7 @@ import { useWeiXinPayResults } from '../../components/usePayResults';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
 import { dialogChannel } from './rechargeRules';
-import { pageOf } from './userPaging';
+import { pageOf } from '../../components/statusPage';
 import './OrderList.css';
 
 export const ORDER_STATUS_KEY = 'OrderDistribution';

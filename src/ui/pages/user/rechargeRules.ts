@@ -1,5 +1,5 @@
 import type { Params } from '../../../models/state_model/BaseStateModel';
-import type { PayMethod } from '../../components/PayDialogWidget';
+import { dialogChannelOf, type PayMethod } from '../../components/PayDialogWidget';
 
 /** The recharge page numbers its methods 1 (WeChat Pay) and 2 (Alipay); the pay dialog 0 and 1. */
 export type RechargePayMethod = 1 | 2;
@@ -16,7 +16,7 @@ export function rechargeChannel(method: RechargePayMethod): PayChannel {
 }
 
 export function dialogChannel(method: PayMethod): PayChannel {
-  return method === 0 ? 'wechat' : 'alipay';
+  return dialogChannelOf(method);
 }
 
 export const AMOUNT_REFUSED = '价格不能为空并且必须大于0';

@@ -1,6 +1,6 @@
-import { Status } from '../../../common/Status';
-import type { PagingMap } from '../../../models/PaginationModel';
-import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { Status } from '../../common/Status';
+import type { PagingMap } from '../../models/PaginationModel';
+import type { MainStateModel } from '../../models/state_model/MainStateModel';
 
 /**
  * One page as the shared paging takes it: null when the request failed (the status key marked
