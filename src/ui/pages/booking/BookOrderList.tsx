@@ -153,7 +153,7 @@ export default function BookOrderList() {
   const [tab, setTab] = useState(0);
   const titles = BOOKING_TABS.map((t) => t.title);
   return (
-    <AppBarTabsPage appBar={<AppBar title="代祭预约订单" tabBar={<AppBarTabs labels={titles} current={tab} onSelect={setTab} label="订单状态" />} />}>
+    <AppBarTabsPage appBar={<AppBar title="代祭预约订单" tabBar={<AppBarTabs labels={titles} current={tab} onSelect={setTab} label="付款状态" />} />}>
       {BOOKING_TABS.map((t, i) => (
         <AppBarTabPanel key={t.title} label={t.title} shown={tab === i}>
           {tab === i ? <BookOrderItem isPayment={t.isPayment} /> : null}
