@@ -110,6 +110,8 @@ test.describe('booking a service', () => {
 
     await payDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(sheet(page, '微信支付').getByLabel('支付金额')).toHaveText('￥376.00');
+    const stamps = await page.evaluate(() => window.__demoPlatform!.weChat.payments.map((p) => typeof p.timeStamp));
+    expect(stamps).toEqual(['number']);
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
     const list = topScreen(page);
     await expect(list.getByRole('heading', { name: '代祭预约订单' })).toBeVisible();
@@ -204,7 +206,7 @@ test.describe('paying a booking from "代祭预约订单"', () => {
     expect(await sent(page, '/DemoPay/Complete')).toHaveLength(0);
   });
 
-  test('paid by Alipay, the row turns paid; paying it again is refused by the server', async ({ page }) => {
+  test('paid by Alipay, the row turns paid and its details offer no payment', async ({ page }) => {
     const list = await openOrders(page);
     const row = list.getByRole('article', { name: `订单${OPEN_ORDER}` });
     await row.getByRole('button', { name: '去付款' }).click();
