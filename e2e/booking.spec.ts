@@ -88,6 +88,8 @@ test.describe('booking a service', () => {
   });
 
   test('a member books with two certificate photos, pays by WeChat and finds the order paid', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (line) => printed.push(line.text()));
     await openAsMember(page);
     await openProduct(page);
     await topScreen(page).getByRole('button', { name: '立即预约' }).click();
@@ -105,8 +107,8 @@ test.describe('booking a service', () => {
     expect(q).toMatchObject({ DelegateName: '李念', Phone: '13800138000', DeceasedName: '王淑芬', BuyCount: '2', CemeteryId: 'ce000000-0000-4000-8000-000000000002', CertificatesCover: 'ok', CertificatesInfo: 'ok', IsAuth: 'true' });
     expect(q.AppointmentTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     // the identity number reached the server but no console line
-    const logs = await page.evaluate(() => (window as unknown as { __consoleLines?: string[] }).__consoleLines ?? []);
-    expect(logs.join('\n')).not.toContain('370102199001011234');
+    expect(printed.join('\n')).toContain('/Appointment/AppointmentAdd');
+    expect(printed.join('\n')).not.toContain('370102199001011234');
 
     await payDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(sheet(page, '微信支付').getByLabel('支付金额')).toHaveText('￥376.00');
