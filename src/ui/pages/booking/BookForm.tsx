@@ -127,7 +127,11 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
     const shown = openPayMethodDialog((method) => {
       if (dialogChannelOf(method) === 'wechat') {
         // this order's answer, whatever it says, ends the dialog; the order list shows the server's state
-        listen(params, () => shown.close());
+        listen(params, (outcome) => {
+          if (dialog.current === shown) shown.close();
+          // paid after its dialog was dismissed: the booking is done all the same
+          else if (outcome.paid && alive.current) toOrders();
+        });
         void PayUtil.WeiXinPay(state, params);
       } else {
         void PayUtil.AliPay(state, params, () => {}, { endCall: () => shown.close() });
