@@ -176,6 +176,7 @@ test.describe('booking a service', () => {
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByText('订单支付成功')).toBeVisible();
     await expect(details.getByLabel('订单状态')).toHaveText('已付款');
+    await expect(details.getByText('在线支付/微信支付')).toBeVisible();
     // the system back: the list shows it paid all the same
     await page.goBack();
     await expect(topScreen(page).getByRole('article', { name: `订单${orderId}` })).toContainText('已付款');

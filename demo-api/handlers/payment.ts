@@ -160,7 +160,7 @@ export const handlers = [
     if (payment.orderId !== null) {
       const found = findPayableOrder(payment.orderId);
       if (!found || found.order.status !== 0) return state(false, '该订单已支付或已关闭');
-      found.book.markPaid(payment.orderId);
+      found.book.markPaid(payment.orderId, payment.method === 'wechat' ? 6 : 3);
     } else {
       const member = accounts.get().find((a) => a.memberID === payment.memberId);
       if (!member) return state(false, '会员不存在');

@@ -56,7 +56,7 @@ function BookOrderRow({ order, onOpen, onPay }: { order: AppointmentModel; onOpe
         </div>
         {unpaid ? (
           <button type="button" className="book-order-pay" onClick={onPay}>
-            去付款
+            <span>去付款</span>
           </button>
         ) : null}
       </footer>
@@ -156,7 +156,11 @@ export default function BookOrderList() {
     <AppBarTabsPage appBar={<AppBar title="代祭预约订单" tabBar={<AppBarTabs labels={titles} current={tab} onSelect={setTab} label="付款状态" />} />}>
       {BOOKING_TABS.map((t, i) => (
         <AppBarTabPanel key={t.title} label={t.title} shown={tab === i}>
-          {tab === i ? <BookOrderItem isPayment={t.isPayment} /> : null}
+          {tab === i ? (
+            <div className="book-orders">
+              <BookOrderItem isPayment={t.isPayment} />
+            </div>
+          ) : null}
         </AppBarTabPanel>
       ))}
     </AppBarTabsPage>
