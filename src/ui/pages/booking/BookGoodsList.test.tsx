@@ -6,6 +6,7 @@ import { sent } from '../../../models/state_model/stateTesting';
 import { mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
 import BookGoodsDetails from './BookGoodsDetails';
 import BookGoodsList from './BookGoodsList';
+import '../user/userTesting';
 
 afterEach(restoreScreen);
 

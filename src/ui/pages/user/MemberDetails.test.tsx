@@ -8,6 +8,7 @@ import { screen as screenOf } from '../../../routers/ScreenRegistry';
 import { mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
 import MemberDetails from './MemberDetails';
 import MProductDetails from './MProductDetails';
+import './userTesting';
 
 afterEach(restoreScreen);
 

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { platform, usePlatform } from '../../../platform';
 import { FakeAlipay } from '../../../platform/alipay/FakeAlipay';
@@ -9,6 +9,9 @@ import { Application } from '../../../common/Application';
 import { mountScreen } from '../../../test/screenTesting';
 
 const saved = { weChat: platform.weChat, alipay: platform.alipay };
+
+// payments cross several requests and dialogs: on a busy machine they take more than a second
+configure({ asyncUtilTimeout: 5000 });
 
 /** The demo provider's notice that a payment was made, as its payment sheet sends it. */
 export async function providerPaid(reference: string): Promise<void> {
