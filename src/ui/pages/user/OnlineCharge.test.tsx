@@ -106,6 +106,17 @@ describe('the recharge page', () => {
     expect(panel('充值记录').getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['交易号', '交易金额(元)', '交易方式', '交易状态', '时间']);
   });
 
+  it('counts the records, not the header row, for its footer: 19 records are the end', async () => {
+    const rows = Array.from({ length: 19 }, (_, i) => ({ MemberID: MEMBER, TransactionOrderlID: `CZ${i}`, LX_PayType: i % 2 ? 6 : 3, IsPromotion: true, PayableCoinCount: 10, AddDatetime: '2024-03-18T09:20:11' }));
+    injectFault(RECORDS, { body: { Code: 200, Result: { TransactionOrderApiModelList: rows, TransactionDistributionLevelList: null } }, times: 1 });
+    await openCharge();
+    await userEvent.click(screen.getByRole('tab', { name: '充值记录' }));
+    expect(await panel('充值记录').findAllByRole('listitem')).toHaveLength(19);
+    expect(panel('充值记录').getByText('没有更多了...')).toBeInTheDocument();
+    expect(panel('充值记录').getAllByText('微信')).toHaveLength(9);
+    expect(panel('充值记录').getAllByText('支付宝')).toHaveLength(10);
+  });
+
   it('refuses an amount of zero before anything is sent', async () => {
     const { toast } = await openCharge();
     const input = screen.getByLabelText('充值金额');
