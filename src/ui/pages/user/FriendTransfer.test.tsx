@@ -55,6 +55,18 @@ describe('the transfer page', () => {
     expect(screen.getByPlaceholderText('对方的登录账号')).toHaveValue(account);
   });
 
+  it('when the member did not load, a transfer still goes and the member is read again before closing', async () => {
+    // the page's own load of the member fails: the balance keeps its spinner
+    const { result, state } = await openOver(<FriendTransfer />, { beforePush: () => injectFault('/Member/GetMemberInfo', { status: 500, times: 1 }) });
+    await waitFor(() => expect(sent('/Member/GetMemberInfo')).toHaveLength(2));
+    expect(screen.getByLabelText('账户余额')).toHaveTextContent('加载中');
+    await fill('13905310002', '80');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(await result).toBeNull();
+    expect(sent('/Member/GetMemberInfo')).toHaveLength(3);
+    expect(state.member?.hasCoin).toBe(1500);
+  });
+
   it('no answer at all keeps the page without a success', async () => {
     injectFault(PATH, { status: 500 });
     const { router } = await openOver(<FriendTransfer />);

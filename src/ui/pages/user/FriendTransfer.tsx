@@ -41,7 +41,11 @@ export default function FriendTransfer() {
       const answer = await state.fetchFriendTransfer({ otherNo: sent.otherNo, coin: sent.coin });
       if (!alive.current) return;
       Common.showToast(answer.message);
-      if (answer.isSuccess === true) close(balanceAfter(member, sent.coin));
+      if (answer.isSuccess !== true) return;
+      const left = balanceAfter(member, sent.coin);
+      // without the member of the opening there is nothing to reckon from: the server's record then tells
+      if (left === null) await state.fetchMember(false);
+      if (alive.current) close(left);
     } finally {
       sending.current = false;
     }

@@ -37,12 +37,13 @@ export function restorePayApps(): void {
 }
 
 /** A screen pushed over a first screen for a logged-in member with the member record loaded; yields its close result. */
-export async function openOver(node: ReactNode, { member = MEMBER_1 }: { member?: string } = {}) {
+export async function openOver(node: ReactNode, { member = MEMBER_1, beforePush }: { member?: string; beforePush?: () => void } = {}) {
   const state = new MainStateModel();
   const mounted = mountScreen(<p>我的</p>, { member, state });
   await act(async () => {
     await state.fetchMember(false);
   });
+  beforePush?.();
   let result: Promise<unknown> = Promise.resolve(null);
   act(() => {
     result = Application.router.push(node, { kind: 'none' });
