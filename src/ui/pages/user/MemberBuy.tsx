@@ -12,12 +12,12 @@ import { ScreenContext } from '../../../routers/ScreenContext';
 import { PayUtil } from '../../../utils/PayUtil';
 import { ownAreaData, pickArea } from '../../components/AreaPicker';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { dialogChannelOf } from '../../components/PayDialogWidget';
 import { openPayMethodDialog, type PayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
 import { useWeiXinPayResults } from '../../components/usePayResults';
 import { consigneeRefusal, NO_CONSIGNEE, orderKey, orderRequest, regionText, trimmed, type Consignee } from './memberBuyRules';
 import { priceText } from './productTexts';
-import { dialogChannel } from './rechargeRules';
 import { openScreen } from './userNavigation';
 import './MemberBuy.css';
 
@@ -110,7 +110,7 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
   const pay = (orderId: string): Promise<boolean> => {
     const params = { orderId };
     const opened = openPayMethodDialog((method) => {
-      if (dialogChannel(method) === 'wechat') {
+      if (dialogChannelOf(method) === 'wechat') {
         listen(params, (outcome) => {
           if (dialog.current && dialog.current === opened) opened.close();
           // paid after its dialog was dismissed: the order is done all the same

@@ -11,12 +11,12 @@ import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
+import { dialogChannelOf } from '../../components/PayDialogWidget';
 import { openPayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
 import { useWeiXinPayResults } from '../../components/usePayResults';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
-import { dialogChannel } from './rechargeRules';
 import { pageOf } from '../../components/statusPage';
 import './OrderList.css';
 
@@ -105,7 +105,7 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
     const params = { orderId };
     const dialog = openPayMethodDialog((method) => {
       dialog.close();
-      if (dialogChannel(method) === 'wechat') {
+      if (dialogChannelOf(method) === 'wechat') {
         listen(params, (outcome) => {
           PayUtil.showWeiXinPayOutcome(outcome);
           if (outcome.paid) reread();

@@ -1,5 +1,4 @@
 import type { Params } from '../../../models/state_model/BaseStateModel';
-import { dialogChannelOf, type PayMethod } from '../../components/PayDialogWidget';
 
 /** The recharge page numbers its methods 1 (WeChat Pay) and 2 (Alipay); the pay dialog 0 and 1. */
 export type RechargePayMethod = 1 | 2;
@@ -13,10 +12,6 @@ export type PayChannel = 'wechat' | 'alipay';
 
 export function rechargeChannel(method: RechargePayMethod): PayChannel {
   return method === 1 ? 'wechat' : 'alipay';
-}
-
-export function dialogChannel(method: PayMethod): PayChannel {
-  return dialogChannelOf(method);
 }
 
 export const AMOUNT_REFUSED = '价格不能为空并且必须大于0';

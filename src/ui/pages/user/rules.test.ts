@@ -4,14 +4,15 @@ import { Member } from '../../../models/Member';
 import { consigneeRefusal, NO_CONSIGNEE, orderKey, orderRequest, regionText, trimmed, type Consignee } from './memberBuyRules';
 import { orderState } from './orderTexts';
 import { priceText, productPictures } from './productTexts';
-import { AMOUNT_REFUSED, amountRequest, dialogChannel, packageRequest, rechargeChannel, wholeYuan } from './rechargeRules';
+import { dialogChannelOf } from '../../components/PayDialogWidget';
+import { AMOUNT_REFUSED, amountRequest, packageRequest, rechargeChannel, wholeYuan } from './rechargeRules';
 import { balanceAfter, isComplete, missingText } from './transferRules';
 import { DistributionProductApiModel } from '../../../models/DistributionProductApiModel';
 
 describe('pay method numbering', () => {
   it.each([
     ['the recharge page', () => [rechargeChannel(1), rechargeChannel(2)]],
-    ['the pay dialog', () => [dialogChannel(0), dialogChannel(1)]],
+    ['the pay dialog', () => [dialogChannelOf(0), dialogChannelOf(1)]],
   ])('%s: its first method is WeChat Pay, its second Alipay', (_name, channels) => {
     expect(channels()).toEqual(['wechat', 'alipay']);
   });
