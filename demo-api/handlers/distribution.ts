@@ -11,6 +11,7 @@ import walletText from '../fixtures/records/wallet-total.json?raw';
 import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
 import olderWithdrawalsText from '../fixtures/records/withdrawals-older.json?raw';
 import { isPhone, serverTime, type DemoAccount } from '../auth';
+import { bypass, HttpResponse } from 'msw';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
 import { nextSerial, now, pageOf, viewer } from '../rules';
@@ -137,7 +138,17 @@ function memberOrRefusal(request: Request): DemoAccount | Response {
   return viewer(request).member ?? unauthorized();
 }
 
+/** The invitation QR picture of a member number: the demo's one drawn code, same-origin so a poster with it can be captured. */
+async function invitationPicture(id: string | undefined): Promise<Response> {
+  if (!/^\d+$/.test(id ?? '') || typeof location === 'undefined') return new HttpResponse(null, { status: 404 });
+  const picture = await fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo/invite-qr.png`, location.origin)));
+  if (!picture.ok) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(await picture.arrayBuffer(), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } });
+}
+
 export const handlers = [
+  on.get('/Generate/Index', ({ request }) => invitationPicture(query(request).id)),
+
   on.get('/Receipts/ReceiptsApiModelListSearch', ({ request }) => {
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
