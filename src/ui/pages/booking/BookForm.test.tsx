@@ -152,12 +152,13 @@ describe('the booking form', () => {
   });
 
   it('never prints the identity number or the phone', async () => {
+    const log = vi.spyOn(console, 'log');
     await fakePayApps({ wechat: 'never' });
     await openForm();
     await fill();
     await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await waitFor(() => expect(sent(ADD)).toHaveLength(1));
-    const printed = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n');
+    const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('/Appointment/AppointmentAdd');
     expect(printed).not.toContain('370102199001011234');
     expect(printed).not.toContain('13800138000');
