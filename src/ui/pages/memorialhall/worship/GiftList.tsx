@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
 import { useMainState } from '../../../../common/StateContext';
@@ -73,14 +73,14 @@ export default function GiftList({ placeType }: { placeType: string }) {
     });
   };
 
+  // the shop loads once, when it opens
+  const start = useEffectEvent(initData);
   useEffect(() => {
-    initData();
+    start();
     return () => {
       state.statulist.delete(SHOP_STATUS);
     };
-    // the shop loads once, when it opens
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [state]);
 
   const kinds = shop.mainSacrificeTypeList ?? [];
   const select = (i: number) => {

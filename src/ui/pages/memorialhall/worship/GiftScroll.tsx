@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Sacrifice } from '../../../../models/Sacrifice';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { arrowLights, arrowTarget, priceText, snapTarget } from './worshipRules';
@@ -47,13 +47,22 @@ export function GiftScroll({ list, onPick }: { list: readonly Sacrifice[]; onPic
     jump(m.el, snapTarget(start.current, end, m.cell), m.max);
   }, [metrics, jump]);
 
-  useLayoutEffect(() => {
-    const m = metrics();
-    if (m) setLights(arrowLights(m.el.scrollLeft, m.max));
+  // the arrows follow the row's reach as it is laid out (and when the screen's width changes)
+  useEffect(() => {
+    const el = row.current;
+    const light = () => {
+      const m = metrics();
+      if (m) setLights(arrowLights(m.el.scrollLeft, m.max));
+    };
+    const observer = typeof ResizeObserver === 'undefined' || !el ? null : new ResizeObserver(light);
+    if (el) observer?.observe(el);
+    const first = requestAnimationFrame(light);
     return () => {
+      cancelAnimationFrame(first);
+      observer?.disconnect();
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [metrics, list.length]);
+  }, [metrics]);
 
   const onScroll = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
 import { useMainState } from '../../../../common/StateContext';
@@ -14,6 +14,7 @@ import { Log } from '../../../../utils/Log';
 import type { View_MourningHall } from '../../../../viewmodels/View_MourningHall';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { openPath } from '../../../components/navigation';
 import { RenderComponent } from '../../../components/RenderComponent';
 import { useAlive } from '../../../components/useAlive';
 import { GetShare, MemorialHallBase } from '../MemorialHallBase';
@@ -57,14 +58,18 @@ export const CEMETERY: SceneKind = {
   load: (state, params) => state.fetchCemeterySearch(params),
 };
 
-function open(path: string): Promise<unknown> {
-  return Application.router.navigateTo(path).catch((e: unknown) => {
-    Log.error(`navigateTo ${path}:`, e);
-    return null;
-  });
-}
-
 const present = (text: string | null | undefined): string | null => (text != null && text !== '' ? text : null);
+
+const openRecord = (serial: number) => void Application.router.push(<GiftInfo serialNumber={serial} />);
+
+function navEntry(label: string, icon: string, onTap: () => void) {
+  return (
+    <button type="button" className="scene-nav-entry" onClick={onTap}>
+      <img className="scene-nav-icon" src={imageAsset(`worship/${icon}.png`)} alt="" />
+      <span className="scene-nav-label">{label}</span>
+    </button>
+  );
+}
 
 /** A counter of the header: its icon, its number in yellow; a tap opens its records. */
 function GiftNum({ icon, text, label, onTap }: { icon: string; text: string; label: string; onTap: () => void }) {
@@ -105,7 +110,7 @@ const KINDS = [
 function SceneHeader({ scene, kind, isSelf }: { scene: View_MourningHall; kind: SceneKind; isSelf: boolean }) {
   const hallId = scene.memorialHallSearchApiModel?.memorialHallID ?? '';
   const records = (key: string) => () =>
-    void open(buildPath(Routes.giftRecord, { MemorialHallID: hallId, KeyName: key === 'Package' ? kind.packageKey : key, PlaceType: kind.place }));
+    void openPath(buildPath(Routes.giftRecord, { MemorialHallID: hallId, KeyName: key === 'Package' ? kind.packageKey : key, PlaceType: kind.place }));
   const counter = (k: (typeof KINDS)[number]) => (
     <GiftNum key={k.key} icon={k.icon} text={countText(k.count(scene))} label={`${k.label}记录 ${countText(k.count(scene))}`} onTap={records(k.key)} />
   );
@@ -119,7 +124,7 @@ function SceneHeader({ scene, kind, isSelf }: { scene: View_MourningHall; kind: 
             icon="icon_muban"
             text="更换样式"
             label="更换样式"
-            onTap={() => void open(buildPath(Routes.memorialhallTemplate, { MemorialHallID: hallId, KeyName: kind.templateKey, PlaceType: kind.place }))}
+            onTap={() => void openPath(buildPath(Routes.memorialhallTemplate, { MemorialHallID: hallId, KeyName: kind.templateKey, PlaceType: kind.place }))}
           />
         ) : null}
         {KINDS.slice(3).map(counter)}
@@ -130,19 +135,14 @@ function SceneHeader({ scene, kind, isSelf }: { scene: View_MourningHall; kind: 
 
 /** The bottom bar: the hall's life story, media, recollections and letters around the worship button. */
 function BottomDaohang({ serialNumber }: { serialNumber: string }) {
-  const entry = (label: string, icon: string, onTap: () => void) => (
-    <button type="button" className="scene-nav-entry" onClick={onTap}>
-      <img className="scene-nav-icon" src={imageAsset(`worship/${icon}.png`)} alt="" />
-      <span className="scene-nav-label">{label}</span>
-    </button>
-  );
+  const entry = navEntry;
   return (
     <nav className="scene-nav" aria-label="纪念馆">
       {entry('生平', 'btm_icon01', () => void Application.router.push(<MemorialHallLife />))}
-      {entry('影像', 'btm_icon02', () => void open(buildPath(Routes.smilingvoice, { id: serialNumber })))}
+      {entry('影像', 'btm_icon02', () => void openPath(buildPath(Routes.smilingvoice, { id: serialNumber })))}
       <span className="scene-nav-gap" aria-hidden="true" />
-      {entry('追忆', 'btm_icon03', () => void open(buildPath(Routes.recollection, { id: serialNumber })))}
-      {entry('信箱', 'btm_icon04', () => void open(buildPath(Routes.mailbox, { id: serialNumber })))}
+      {entry('追忆', 'btm_icon03', () => void openPath(buildPath(Routes.recollection, { id: serialNumber })))}
+      {entry('信箱', 'btm_icon04', () => void openPath(buildPath(Routes.mailbox, { id: serialNumber })))}
     </nav>
   );
 }
@@ -156,7 +156,8 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
   const state = useMainState();
   const alive = useAlive();
   const [statusKey] = useState(() => hallStatusKey(kind.statusPrefix));
-  const [params] = useState<Params>(() => ({}));
+  // one request map for the page's whole life: the reload after a purchase sends it again
+  const params = useRef<Params>({});
   const [share] = useState(() => new MemorialHallBase());
   // the scene shows its record once its own first load came in; a reload keeps it on screen
   const [ready, setReady] = useState(false);
@@ -164,16 +165,17 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
 
   const load = useCallback(() => {
     Log.print('initData');
-    params.Id = id;
-    params.StatusKey = statusKey;
-    params.PlaceType = kind.place;
-    void kind.load(state, params).then((scene) => {
+    const map = params.current;
+    map.Id = id;
+    map.StatusKey = statusKey;
+    map.PlaceType = kind.place;
+    void kind.load(state, map).then((scene) => {
       if (!alive.current) return;
       if (state.status(statusKey) !== Status.SUCCESS) return;
       share.memorialHallID = scene.memorialHallSearchApiModel?.memorialHallID ?? '';
       setReady(true);
     });
-  }, [state, params, id, statusKey, kind, share, alive]);
+  }, [state, id, statusKey, kind, share, alive]);
 
   useEffect(() => {
     load();
@@ -190,11 +192,10 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
   const background = present(scene?.template?.imagePath) ?? kind.background;
   const tombstone = present(scene?.template?.tombstoneImagePath) ?? DEFAULT_TOMBSTONE;
 
-  const openRecord = (serial: number) => void Application.router.push(<GiftInfo serialNumber={serial} />);
   const worship = () => {
-    void open(buildPath(Routes.giftList, { PlaceType: kind.place })).then((result) => {
+    void openPath(buildPath(Routes.giftList, { PlaceType: kind.place })).then((result) => {
       if (result == null || !alive.current) return;
-      void kind.load(state, params);
+      void kind.load(state, params.current);
     });
   };
 
