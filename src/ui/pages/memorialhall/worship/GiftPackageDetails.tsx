@@ -97,6 +97,7 @@ function PackageDetailsForm({ detail, placeType, onBought }: { detail: View_Sacr
       <Picker
         columns={[discounts.map((d, i) => ({ label: d.discountName ?? '', value: String(i) }))]}
         visible={picking}
+        destroyOnClose
         cancelText="取消"
         confirmText="确定"
         onClose={() => setPicking(false)}
