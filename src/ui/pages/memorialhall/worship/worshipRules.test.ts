@@ -17,6 +17,7 @@ import {
   yearsLine,
 } from './worshipRules';
 
+const discount = (json: Record<string, unknown>) => Discount.fromJson(json);
 const log = (serial: number, path: string) => ({ SerialNumber: serial, AppSacrifice: { SacrificePath: path } });
 
 describe('the offering table', () => {
@@ -137,7 +138,6 @@ describe('cost and the day counter', () => {
 });
 
 describe('packages', () => {
-  const discount = (json: Record<string, unknown>) => Discount.fromJson(json);
 
   it.each([
     [0.8, '8.0折'],
