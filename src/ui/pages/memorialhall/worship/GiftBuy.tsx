@@ -9,7 +9,7 @@ import { imageAsset } from '../../../components/assets';
 import { showGiftDialog } from './GiftDialog';
 import { clampDays, costText, daysOfText, priceLine } from './worshipRules';
 
-/** The day counter: minus and plus step within 1…365; a typed value is held to the same range. */
+/** The day counter: minus and plus step within 1…365; a typed value is held to the same range (0 is one day). */
 export function GiftBuyNumberCounter({ onChange }: { onChange: (days: number) => void }) {
   const [count, setCount] = useState(1);
   const [text, setText] = useState('1');
@@ -33,8 +33,12 @@ export function GiftBuyNumberCounter({ onChange }: { onChange: (days: number) =>
         value={text}
         onChange={(e) => {
           Log.print(`onChanged:${e.target.value}`);
-          set(daysOfText(e.target.value));
+          const typed = e.target.value.replace(/\D/g, '');
+          set(daysOfText(typed));
+          // a cleared field counts one day and stays empty while the number is typed anew
+          if (typed === '') setText('');
         }}
+        onBlur={() => setText(String(count))}
       />
       <button type="button" className="gift-counter-step" aria-label="增加一天" onClick={() => set(count + 1)}>
         +

@@ -5,12 +5,14 @@ import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainStateOnce } from '../../../../common/StateContext';
+import { Status } from '../../../../common/Status';
 import type { AppSacrificePackageRelation, Discount } from '../../../../models/Sacrifice';
 import { useRouter } from '../../../../routers/ScreenContext';
 import { Log } from '../../../../utils/Log';
 import type { View_Sacrifice } from '../../../../viewmodels/View_Sacrifice';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { useAlive } from '../../../components/useAlive';
 import { coinText, defaultBadge, defaultDiscount, packagePrices } from './worshipRules';
 import './worship.css';
@@ -118,6 +120,7 @@ export default function GiftPackageDetails({ id, placeType }: { id: string; plac
   const state = useMainStateOnce();
   const { close } = useRouter();
   const [detail, setDetail] = useState<View_Sacrifice | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -127,7 +130,7 @@ export default function GiftPackageDetails({ id, placeType }: { id: string; plac
     return () => {
       live = false;
     };
-  }, [state, id]);
+  }, [state, id, attempt]);
 
   const pkg = detail?.sacrifice ?? null;
   const items = pkg?.appSacrificePackageRelationList ?? [];
@@ -142,6 +145,8 @@ export default function GiftPackageDetails({ id, placeType }: { id: string; plac
           <PackageItemBox list={items} />
           <PackageDetailsForm detail={detail} placeType={placeType} onBought={() => close('callback')} />
         </div>
+      ) : detail ? (
+        <DataEmptyComponent status={Status.ERROR} onRetry={() => setAttempt((n) => n + 1)} />
       ) : null}
     </div>
   );
