@@ -124,6 +124,7 @@ export default function GiftPackageDetails({ id, placeType }: { id: string; plac
 
   useEffect(() => {
     let live = true;
+    if (attempt > 0) Log.print('GetSacrificePackageDetail again');
     void state.fetchGetSacrificePackageDetail({ Id: id }).then((loaded) => {
       if (live) setDetail(loaded);
     });

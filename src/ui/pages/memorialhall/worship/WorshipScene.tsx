@@ -82,7 +82,7 @@ function GiftNum({ icon, text, label, onTap }: { icon: string; text: string; lab
 }
 
 /** The portraits of the mourning hall: one large frame, or a small frame per person side by side. */
-function PhotoFrames({ scene }: { scene: View_MourningHall }) {
+export function PhotoFrames({ scene }: { scene: View_MourningHall }) {
   const persons = scene.memorialHallSearchApiModel?.deceasedInformationApiModelList ?? [];
   if (persons.length === 0) return null;
   const single = persons.length <= 1;

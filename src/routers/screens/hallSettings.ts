@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+import type { ScreenRegistrations } from '../ScreenRegistry';
+
+export const screens: ScreenRegistrations = {
+  Template: lazy(() => import('../../ui/pages/memorialhall/template/Template')),
+};
