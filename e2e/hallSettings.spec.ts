@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInFromTab, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
+
+const OWNER = { username: '13905310001', password: '123456' };
+
+async function sent(page: Page, path: string) {
+  return page.evaluate(
+    (p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query, auth: e.headers.authorization ?? null })),
+    path,
+  );
+}
+const field = (query: [string, string][], key: string) => query.find(([k]) => k === key)?.[1];
+const shownTab = (page: Page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
+
+async function enterHall(page: Page, account: Account) {
+  await openMainScreen(page);
+  await logInFromTab(page, account, '我的');
+  await mainTab(page, '首页').click();
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+  await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
+}
+
+test.describe('hall templates', () => {
+  test('the owner applies a bought template from the deceased card: the hall\'s background changes', async ({ page }) => {
+    await enterHall(page, OWNER);
+    await shownTab(page).getByRole('button', { name: '模板' }).click();
+    await expect(top(page).getByRole('heading', { name: '纪念馆模板' })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '青山远黛' })).toContainText('金额:0.0纪念币');
+    await top(page).getByRole('button', { name: '已购买' }).click();
+    const card = top(page).getByRole('button', { name: '水墨江南' });
+    await expect(card).toHaveAttribute('aria-pressed', 'false');
+    await card.click();
+    await expect(card).toHaveAttribute('aria-pressed', 'true');
+    await top(page).getByRole('button', { name: '应用' }).click();
+    await expect(page.getByText('模板应用成功')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await expect(shownTab(page).locator('.hall-index-background')).toHaveAttribute('src', '/demo/template/hall-jiangnan.svg');
+    const [use] = await sent(page, '/Template/UseTemplate');
+    expect(use!.method).toBe('POST');
+    expect(field(use!.query, 'AppBuyTemplateId')).toBe('7001');
+    expect(field(use!.query, 'KeyName')).toBe('MemorialHallTemplate');
+    const [list] = await sent(page, '/Template/GetTemplateBuyList');
+    expect(field(list!.query, 'pageIndex')).toBe('1');
+    expect(list!.auth).toMatch(/^Bearer /);
+  });
+
+  test('the owner previews and buys a mourning-hall template from the scene, refused once; the scene draws it, and the former one is applied again', async ({ page }) => {
+    await enterHall(page, OWNER);
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '家园' }).click();
+    const scene = top(page).locator('.worship-scene');
+    await expect(scene).toHaveAttribute('style', /mourning-suya/);
+    await top(page).getByRole('button', { name: '更换样式' }).click();
+    await expect(top(page).getByRole('heading', { name: '灵堂模板' })).toBeVisible();
+
+    await top(page).getByRole('button', { name: '金殿祥云' }).click();
+    const dialog = page.getByRole('dialog', { name: '金殿祥云' });
+    await expect(dialog.getByText('特价：:28.8霁屿币')).toBeVisible();
+    await dialog.getByRole('button', { name: '预览' }).click();
+    // the preview: the hall's title alone over the template, no counters or table
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await expect(top(page).locator('.template-preview')).toHaveAttribute('style', /mourning-jindian/);
+    await expect(top(page).getByRole('button', { name: /记录/ })).toHaveCount(0);
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(top(page).getByRole('heading', { name: '灵堂模板' })).toBeVisible();
+
+    await page.evaluate(() => window.__demoApi!.fault('/Template/BuyTemplate', { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念币余额不足，需要28.8纪念币，请先充值' } }, times: 1 }));
+    await top(page).getByRole('button', { name: '金殿祥云' }).click();
+    await dialog.getByRole('button', { name: '购买' }).click();
+    await expect(page.getByText('你确定花费28.8个纪念币，购买金殿祥云模板吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('纪念币余额不足，需要28.8纪念币，请先充值')).toBeVisible();
+    await expect(page.getByText('你确定花费28.8个纪念币，购买金殿祥云模板吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(scene).toHaveAttribute('style', /mourning-jindian/);
+    const buys = await sent(page, '/Template/BuyTemplate');
+    expect(buys).toHaveLength(2);
+    expect(field(buys[1]!.query, 'BuyType')).toBe('1');
+    expect(field(buys[1]!.query, 'AppTemplateId')).toBe('22');
+
+    // the store again: the bought one carries the tick; the former is applied again
+    await top(page).getByRole('button', { name: '更换样式' }).click();
+    await top(page).getByRole('button', { name: '已购买' }).click();
+    await expect(top(page).getByRole('button', { name: '金殿祥云' })).toHaveAttribute('aria-pressed', 'true');
+    await top(page).getByRole('button', { name: '素雅灵堂' }).click();
+    await top(page).getByRole('button', { name: '应用' }).click();
+    await expect(page.getByText('模板应用成功')).toBeVisible();
+    await expect(scene).toHaveAttribute('style', /mourning-suya/);
+  });
+});
