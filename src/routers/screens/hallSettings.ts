@@ -2,5 +2,6 @@ import { lazy } from 'react';
 import type { ScreenRegistrations } from '../ScreenRegistry';
 
 export const screens: ScreenRegistrations = {
+  MemorialHallSetting: lazy(() => import('../../ui/pages/memorialhall/setting/MemorialHallSetting')),
   Template: lazy(() => import('../../ui/pages/memorialhall/template/Template')),
 };
