@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
+import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
 
 const OWNER = { username: '13905310001', password: '123456' };
+const VISITOR = { username: '13905310002', password: 'siyuan2024' };
 
 async function sent(page: Page, path: string) {
   return page.evaluate(
@@ -19,6 +20,105 @@ async function enterHall(page: Page, account: Account) {
   await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
   await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
 }
+
+/** What the background-music player was last asked to play and has not been asked to stop since. */
+async function asked(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let url: string | null = null;
+    for (const e of window.__demoAudio?.entries ?? []) {
+      if (e.player !== 1) continue;
+      if (e.op === 'play') url = e.url ?? null;
+      else if (e.op === 'stop' || e.op === 'release' || e.op === 'pause') url = null;
+    }
+    return url;
+  });
+}
+
+test.describe('hall settings', () => {
+  test('the owner sets a privacy password; back by the system button the switch stays on; a visitor is then asked for it in the square', async ({ page }) => {
+    await enterHall(page, OWNER);
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    await expect(top(page).getByRole('heading', { name: '纪念馆设置' })).toBeVisible();
+    await expect(top(page).getByText('豪华管 尊贵馆 钻石馆')).toBeVisible();
+    const privacy = top(page).getByRole('switch', { name: '设为隐私馆' });
+    await expect(privacy).toHaveAttribute('aria-checked', 'false');
+    await privacy.click();
+    const dialog = page.getByRole('dialog', { name: '设置隐私密码' });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('密码不能为空')).toBeVisible();
+    expect(await sent(page, '/MemorialManage/SetMemorialHallPrivacy')).toHaveLength(0);
+    await dialog.getByLabel('隐私密码').fill('xj2024');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(privacy).toHaveAttribute('aria-checked', 'true');
+    const [set] = await sent(page, '/MemorialManage/SetMemorialHallPrivacy');
+    expect(set!.method).toBe('POST');
+    expect(set!.auth).toMatch(/^Bearer demo\.13905310001\./);
+    expect(field(set!.query, 'SerialNumber')).toBe('10086');
+    expect(field(set!.query, 'Password')).toBe('xj2024');
+
+    // the system back hands {"isPrivacy": true} to the hall; opened again the switch is on
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    await expect(top(page).getByRole('switch', { name: '设为隐私馆' })).toHaveAttribute('aria-checked', 'true');
+
+    // another member finds the hall in the square and is asked for its password
+    await page.evaluate(() => void window.__demoApp!.router.navigateTo('/login'));
+    await logInOnTop(page, VISITOR);
+    await mainTab(page, '广场').click();
+    const square = page.locator('.bottom-nav-page[data-tab="广场"]');
+    const hall = square.getByRole('link', { name: '慈母王淑芬纪念馆' }).first();
+    await hall.scrollIntoViewIfNeeded();
+    await hall.click();
+    const gate = page.getByRole('dialog', { name: '请输入访问密码' });
+    await gate.getByLabel('访问密码').fill('xj2024');
+    await gate.getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+  });
+
+  test('clearing the password refused by the server leaves the switch on', async ({ page }) => {
+    await enterHall(page, OWNER);
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    const privacy = top(page).getByRole('switch', { name: '设为隐私馆' });
+    await privacy.click();
+    await page.getByRole('dialog', { name: '设置隐私密码' }).getByLabel('隐私密码').fill('xj2024');
+    await page.getByRole('dialog', { name: '设置隐私密码' }).getByRole('button', { name: '确定' }).click();
+    await expect(privacy).toHaveAttribute('aria-checked', 'true');
+    await page.evaluate(() => window.__demoApi!.fault('/MemorialManage/SetMemorialHallPrivacy', { body: { Code: 200, Result: { IsSuccess: false, Message: '操作失败，请稍后再试' } }, times: 1 }));
+    await privacy.click();
+    await expect(page.getByText('操作失败，请稍后再试')).toBeVisible();
+    await expect(privacy).toHaveAttribute('aria-checked', 'true');
+    await privacy.click();
+    await expect(privacy).toHaveAttribute('aria-checked', 'false');
+    const sets = await sent(page, '/MemorialManage/SetMemorialHallPrivacy');
+    expect(sets.map((s) => field(s.query, 'Password'))).toEqual(['xj2024', '', '']);
+  });
+
+  test('the owner chooses system music: it plays at once, and again when the hall is entered anew', async ({ page }) => {
+    await enterHall(page, OWNER);
+    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    await top(page).getByRole('button', { name: /^纪念馆音乐/ }).click();
+    await expect(top(page).getByRole('tab', { name: '系统音乐' })).toHaveAttribute('aria-selected', 'true');
+    await top(page).getByRole('button', { name: '送别', exact: true }).click();
+    await expect(page.getByText('确定设置"送别"为纪念馆音乐吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('背景音乐设置成功')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '送别（当前）' })).toBeVisible();
+    await expect.poll(() => asked(page)).toBe('/demo/sample-music.wav');
+    const [choice] = await sent(page, '/MusicInfoManage/AddMusicRelation');
+    expect(field(choice!.query, 'ColumnType')).toBe('2');
+
+    // out of the settings and the hall, and in again: the hall plays its new music
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await shownTab(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => asked(page)).toBeNull();
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await expect.poll(() => asked(page)).toBe('/demo/sample-music.wav');
+  });
+});
 
 test.describe('hall templates', () => {
   test('the owner applies a bought template from the deceased card: the hall\'s background changes', async ({ page }) => {
