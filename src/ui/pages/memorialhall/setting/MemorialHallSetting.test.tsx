@@ -14,8 +14,9 @@ afterEach(() => {
   restoreApp();
 });
 
+const answer = (isSuccess: boolean | null) => (isSuccess === null ? null : ResultState.fromJson({ IsSuccess: isSuccess, Message: 'x' }));
+
 describe('the privacy switch', () => {
-  const answer = (isSuccess: boolean | null) => (isSuccess === null ? null : ResultState.fromJson({ IsSuccess: isSuccess, Message: 'x' }));
   it.each([
     ['set, accepted', false, true, true, true],
     ['set, refused', false, true, false, false],
@@ -31,6 +32,7 @@ describe('the privacy switch', () => {
 describe('the settings page', () => {
   it('hands back {"isPrivacy"} however it is left, and the password never reaches the console', async () => {
     const { state, open, back } = mountApp({ member: OWNER });
+    // oxlint-disable-next-line no-console -- the console is what this case reads
     const log = vi.mocked(console.log);
     let result: unknown = 'open';
     void open('/memorialhallSetting?id=10086&isPrivacy=false').then((r) => {
