@@ -120,6 +120,44 @@ test.describe('hall settings', () => {
   });
 });
 
+test.describe('hall level', () => {
+  test('the owner upgrades the hall with coins; a failed cost request opens no confirmation', async ({ page }) => {
+    await enterHall(page, OWNER);
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    await top(page).getByRole('button', { name: /^升级纪念馆/ }).click();
+    await expect(top(page).getByRole('heading', { name: '升级纪念馆' })).toBeVisible();
+    await expect(top(page).getByText(/^账户余额：\d+(\.\d+)?纪念币$/)).toBeVisible();
+    await top(page).getByRole('tab', { name: '钻石' }).click();
+    await expect(top(page).getByText('可上传30首音乐也可在系统音乐库中选择，可连续选择10首做为背影音乐。')).toBeVisible();
+    const action = top(page).getByRole('button', { name: '升级' });
+
+    await page.evaluate(() => window.__demoApi!.fault('/MemorialManage/GetMemorialHallLevel', { status: 500, times: 1 }));
+    await action.click();
+    await expect(page.getByText('获取升级费用失败，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '确认升级' })).toHaveCount(0);
+
+    await action.click();
+    const confirm = page.getByRole('dialog', { name: '确认升级' });
+    await expect(confirm.getByText('纪念馆编号:JY10086')).toBeVisible();
+    await expect(confirm.getByText(/^结算剩余结果:[\d.]+-\d+=-?\d+$/)).toBeVisible();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('升级成功')).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: '纪念馆设置' })).toBeVisible();
+    const costs = await sent(page, '/MemorialManage/GetMemorialHallLevel');
+    expect(field(costs.at(-1)!.query, 'Level')).toBe('4');
+    expect(field(costs.at(-1)!.query, 'IsGetCoin')).toBe('true');
+    const [upgrade] = await sent(page, '/MemorialManage/UpgradeMemorialHall');
+    expect(field(upgrade!.query, 'memorialSerialNumber')).toBe('10086');
+    expect(field(upgrade!.query, 'IsUpgrade')).toBe('true');
+    expect(upgrade!.query.map(([k]) => k)).not.toContain('LevelRelationId');
+
+    // opened again, the level held now offers a renewal
+    await top(page).getByRole('button', { name: /^升级纪念馆/ }).click();
+    await top(page).getByRole('tab', { name: '钻石' }).click();
+    await expect(top(page).getByRole('button', { name: '续费' })).toBeVisible();
+  });
+});
+
 test.describe('hall templates', () => {
   test('the owner applies a bought template from the deceased card: the hall\'s background changes', async ({ page }) => {
     await enterHall(page, OWNER);
