@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
+import { coins } from '../../../../../demo-api/coins';
 import { server } from '../../../../../demo-api/node';
 import { on } from '../../../../../demo-api/route';
 import { sent } from '../../../../models/state_model/stateTesting';
@@ -94,6 +95,23 @@ describe('the template store', () => {
     // the hall's own header is not the cemetery's record
     expect(state.currentHall?.memorialHallSearchApiModel?.memorialHallAppBuyCemeteryTemplateId).not.toBe(scene.memorialHallSearchApiModel?.memorialHallAppBuyCemeteryTemplateId);
     expect(state.sceneOfSlot('CemeteryTemplate', id)).toBe(scene);
+  });
+
+  it('a purchase the coins do not cover is refused with the server\'s message; the confirmation and the store stay', async () => {
+    coins.get().set(OWNER, 10);
+    const { toast, router, state } = await openStore('CemeteryTemplate');
+    await state.fetchCemeterySearch({ Id: 10086, PlaceType: '2', StatusKey: 'scene' });
+    const before = state.sceneOf('2', 10086)?.template?.title;
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: '汉白玉陵园' }));
+    await userEvent.click(screen.getByRole('button', { name: '购买' }));
+    const ok = screen.getByRole('button', { name: '确定' });
+    await waitFor(() => expect(getComputedStyle(ok.closest('.adm-center-popup-wrap') ?? ok).pointerEvents).not.toBe('none'));
+    await userEvent.click(ok);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('纪念币余额不足，需要66纪念币，请先充值'));
+    expect(screen.getByText('你确定花费66.0个纪念币，购买汉白玉陵园模板吗？')).toBeInTheDocument();
+    expect(router.navigator.top?.name).toMatch(/^\/memorialhallTemplate/);
+    expect(state.sceneOf('2', 10086)?.template?.title).toBe(before);
+    expect(coins.get().get(OWNER)).toBe(10);
   });
 
   it('"应用" sends nothing before a bought card is tapped', async () => {
