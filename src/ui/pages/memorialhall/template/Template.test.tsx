@@ -51,10 +51,13 @@ describe('the template store', () => {
     serve('/Template/GetTemplateBuyList', [12, 5], true);
     await openStore();
     const store = topScreen();
-    await waitFor(() => expect(within(store).getAllByRole('listitem')).toHaveLength(15));
+    await waitFor(() => expect(within(store).getAllByRole('button', { name: /^模板\d+$/ })).toHaveLength(15));
+    // five rows of three, and the end of the list
+    expect(within(store).getAllByRole('listitem')).toHaveLength(5);
+    expect(within(store).getByText('没有更多了...')).toBeInTheDocument();
     expect(within(store).getByRole('button', { name: '模板1' })).toHaveTextContent('金额:199.0纪念币特价:99.0纪念币');
     await userEvent.click(within(store).getByRole('button', { name: '已购买' }));
-    await waitFor(() => expect(within(store).getAllByRole('listitem')).toHaveLength(17));
+    await waitFor(() => expect(within(store).getAllByRole('button', { name: /^模板\d+$/ })).toHaveLength(17));
     expect(pages('/Template/TemplateSearch')).toEqual([
       { pageIndex: '1', append: '' },
       { pageIndex: '2', append: 'true' },

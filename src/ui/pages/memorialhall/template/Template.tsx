@@ -19,6 +19,8 @@ import { inUseId, showTemplate, slotTitle } from './templateSlots';
 import './template.css';
 
 export const TEMPLATE_PAGE_ROWS = 12;
+/** Cards a row of the grid holds. */
+const PER_ROW = 3;
 
 type Shown = 'all' | 'bought';
 
@@ -147,16 +149,23 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
           key={shown}
           status={state.status(statusKey)}
           refreshing={paging.refreshing}
-          count={count}
-          pagination={paging.pagination}
-          rowKey={(i) => `${shown}-${(shown === 'all' ? all.items[i]?.id : bought.items[i]?.id) ?? ''}-${i}`}
-          itemBuilder={(i) =>
-            shown === 'all' ? (
-              <TemplateDefalutWidget template={all.items[i]!} onOpen={openTemplate} />
-            ) : (
-              <TemplateBuyWidget bought={bought.items[i]!} ticked={bought.items[i]!.id === used} onSelect={setTapped} />
-            )
-          }
+          count={Math.ceil(count / PER_ROW)}
+          // the footer counts rows of three: a page of 12 is 4 rows, and an ended list has no more
+          pagination={{ pageIndex: paging.pagination.pageIndex, pageRows: paging.hasMore ? TEMPLATE_PAGE_ROWS / PER_ROW : Number.POSITIVE_INFINITY }}
+          rowKey={(r) => `${shown}-${r}`}
+          itemBuilder={(r) => (
+            <div className="template-row">
+              {Array.from({ length: PER_ROW }, (_, k) => r * PER_ROW + k)
+                .filter((i) => i < count)
+                .map((i) =>
+                  shown === 'all' ? (
+                    <TemplateDefalutWidget key={all.items[i]!.id ?? i} template={all.items[i]!} onOpen={openTemplate} />
+                  ) : (
+                    <TemplateBuyWidget key={bought.items[i]!.id ?? i} bought={bought.items[i]!} ticked={bought.items[i]!.id === used} onSelect={setTapped} />
+                  ),
+                )}
+            </div>
+          )}
           onRefresh={() => {
             Log.print('refresh');
             return refresh(shown);

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { server } from '../../../../../demo-api/node';
@@ -8,6 +8,9 @@ import { listEndsInView, mountScreen, restoreScreen } from '../../../../test/scr
 import GiftRecord from './GiftRecord';
 
 const RECORDS = '/SacrificeLog/SacrificeLogSearch';
+
+// the page's code loads lazily: on a busy machine that takes more than a second
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(listEndsInView);
 afterEach(restoreScreen);
