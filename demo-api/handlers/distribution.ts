@@ -1,5 +1,6 @@
 import cardsText from '../fixtures/records/bank-cards.json?raw';
 import detailedText from '../fixtures/records/commission-detailed.json?raw';
+import recentText from '../fixtures/records/commission-recent.json?raw';
 import levelsText from '../fixtures/records/distribution-levels.json?raw';
 import productsText from '../fixtures/records/distribution-products.json?raw';
 import seniorText from '../fixtures/records/commission-senior.json?raw';
@@ -7,7 +8,8 @@ import teamLevelsText from '../fixtures/records/team-levels.json?raw';
 import teamText from '../fixtures/records/team.json?raw';
 import walletText from '../fixtures/records/wallet-total.json?raw';
 import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
-import { isPhone, type DemoAccount } from '../auth';
+import olderWithdrawalsText from '../fixtures/records/withdrawals-older.json?raw';
+import { isPhone, serverTime, type DemoAccount } from '../auth';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
 import { nextSerial, now, pageOf, viewer } from '../rules';
@@ -30,7 +32,11 @@ const INDIRECT: Json[] = [
 ];
 
 export const cards = slice(() => read<{ ReceiptsApiModelList: Json[] }>(cardsText).ReceiptsApiModelList);
-export const withdrawals = slice(() => read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList);
+// the agent's recent withdrawals, then older ones: enough for a second page of records
+export const withdrawals = slice(() => [
+  ...read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList,
+  ...read<{ DistributionWithdrawApiModelList: Json[] }>(olderWithdrawalsText).DistributionWithdrawApiModelList,
+]);
 /** Each member's wallet: what can be withdrawn and the commission earned in all. */
 export const wallets = slice(() => new Map<string, { HasCash: number; TotalCommission: number }>([['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001', read(walletText)]]));
 
@@ -58,6 +64,46 @@ function cardProblem(card: Json): string | null {
   if (blank(card.Name as string | undefined)) return '请输入持卡人姓名';
   if (blank(card.Bank as string | undefined)) return '请选择开户银行';
   return null;
+}
+
+const RECENT = read<Record<string, Json[]>>(recentText);
+const dayText = (d: Date) => serverTime(d).slice(0, 10);
+
+/** The recent commission rows, dated so many days before today: the time filters always find some. */
+function recentRows(key: string): Json[] {
+  return (RECENT[key] ?? []).map(({ DaysAgo, Time, ...row }) => {
+    const day = new Date();
+    day.setDate(day.getDate() - Number(DaysAgo));
+    return { ...row, AddDatetime: `${dayText(day)}T${String(Time)}` };
+  });
+}
+
+/**
+ * The statement's time filter on a row's "AddDatetime": "TimeType" 1 today, 2 yesterday, 3 this
+ * month, 4 last month (0 or none: all), or "CustomTime" "yyyy-MM-dd&yyyy-MM-dd", both days included.
+ */
+function timeFilter(timeType: string | undefined, customTime: string | undefined): (addDatetime: string) => boolean {
+  const today = new Date();
+  const day = (offset: number) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() + offset);
+    return dayText(d);
+  };
+  const month = (offset: number) => dayText(new Date(today.getFullYear(), today.getMonth() + offset, 1)).slice(0, 7);
+  const range = /^(\d{4}-\d{2}-\d{2})&(\d{4}-\d{2}-\d{2})$/.exec(customTime ?? '');
+  if (range) return (t) => t.slice(0, 10) >= range[1]! && t.slice(0, 10) <= range[2]!;
+  switch (timeType) {
+    case '1':
+      return (t) => t.slice(0, 10) === day(0);
+    case '2':
+      return (t) => t.slice(0, 10) === day(-1);
+    case '3':
+      return (t) => t.slice(0, 7) === month(0);
+    case '4':
+      return (t) => t.slice(0, 7) === month(-1);
+    default:
+      return () => true;
+  }
 }
 
 function mine(member: DemoAccount): Json[] {
@@ -282,9 +328,10 @@ export const handlers = [
     if (member instanceof Response) return member;
     const q = query(request);
     const levelName = ((DETAILED.LevelList as Json[]) ?? []).find((l) => l.LevelId === q.LevelId)?.LevelName;
-    const within = (row: Json) => !q.LevelId || row.DistributionLevelName === levelName;
-    const membership = q.NoRecommend === '1' ? [] : ((DETAILED.DistributionCommissionDetailedList as Json[]) ?? []).filter(within);
-    const recharge = q.NoRecharge === '1' ? [] : ((DETAILED.DistributionRechargeCommissionDetailedList as Json[]) ?? []);
+    const inTime = timeFilter(q.TimeType, q.CustomTime);
+    const within = (row: Json) => (!q.LevelId || row.DistributionLevelName === levelName) && inTime(String(row.AddDatetime ?? ''));
+    const membership = q.NoRecommend === '1' ? [] : [...recentRows('DistributionCommissionDetailedList'), ...((DETAILED.DistributionCommissionDetailedList as Json[]) ?? [])].filter(within);
+    const recharge = q.NoRecharge === '1' ? [] : [...recentRows('DistributionRechargeCommissionDetailedList'), ...((DETAILED.DistributionRechargeCommissionDetailedList as Json[]) ?? [])].filter((row) => inTime(String(row.AddDatetime ?? '')));
     return ok({ ...clone(DETAILED), DistributionCommissionDetailedList: clone(pageOf(membership, q, 12)), DistributionRechargeCommissionDetailedList: clone(pageOf(recharge, q, 12)) });
   }),
 ];

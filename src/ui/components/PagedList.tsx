@@ -24,6 +24,10 @@ export interface PagedListProps {
   hasMore: boolean;
   /** What an empty page shows: the empty notice, or only the footer "没有更多了...". */
   empty?: 'notice' | 'footer';
+  /** A screen's own empty view in place of the empty notice (it is pulled to refresh as the list is). */
+  emptyView?: ReactNode;
+  /** A row above the data rows (a table head), scrolled with them and not counted as data. */
+  header?: ReactNode;
 }
 
 /**
@@ -31,7 +35,7 @@ export interface PagedListProps {
  * Rows on screen stay while a page loads and after one failed; the spinner and the
  * notices show only while there are none.
  */
-export function PagedList({ status, refreshing = false, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
+export function PagedList({ status, refreshing = false, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice', emptyView, header }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useAlive();
   const refresh = async () => {
@@ -44,6 +48,7 @@ export function PagedList({ status, refreshing = false, count, pagination, itemB
   if (count > 0) {
     body = (
       <div className="paged-list" role="list">
+        {header}
         <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
@@ -57,7 +62,7 @@ export function PagedList({ status, refreshing = false, count, pagination, itemB
   } else if (status === Status.ERROR) {
     body = <DataEmptyComponent status={Status.ERROR} onRetry={retry} />;
   } else {
-    body = <div className="paged-list">{empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />}</div>;
+    body = <div className="paged-list">{emptyView ?? (empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />)}</div>;
   }
   return (
     <div className="paged-list-scroll">
