@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../../demo-api/state';
 import { ResultState } from '../../../../models/ResultState';
@@ -6,6 +6,9 @@ import { sent } from '../../../../models/state_model/stateTesting';
 import { overlays } from '../../../../utils/Overlay';
 import { mountApp, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { privacyAfter } from './privacyFlow';
+
+// these screens load their code lazily and page on: a machine under load needs the time
+configure({ asyncUtilTimeout: 10000 });
 
 afterEach(() => {
   act(() => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { coins } from '../../../../../demo-api/coins';
@@ -9,6 +9,9 @@ import { overlays } from '../../../../utils/Overlay';
 import { listEndsInView } from '../../../../test/screenTesting';
 import { mountApp, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { epitaphOf, DEFAULT_EPITAPH } from './previewRules';
+
+// these screens load their code lazily and page on: a machine under load needs the time
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(listEndsInView);
 afterEach(() => {

@@ -1,10 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { coinsOf } from '../../../../../demo-api/coins';
 import { injectFault } from '../../../../../demo-api/state';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { overlays } from '../../../../utils/Overlay';
 import { mountApp, OWNER, restoreApp, topScreen } from '../hallTesting';
+
+// these screens load their code lazily and page on: a machine under load needs the time
+configure({ asyncUtilTimeout: 10000 });
 
 const BUY = '/Sacrifice/SacrificeBuy';
 

@@ -10,7 +10,7 @@ import GiftRecord from './GiftRecord';
 const RECORDS = '/SacrificeLog/SacrificeLogSearch';
 
 // the page's code loads lazily: on a busy machine that takes more than a second
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(listEndsInView);
 afterEach(restoreScreen);

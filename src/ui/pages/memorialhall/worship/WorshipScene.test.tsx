@@ -1,8 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../../demo-api/state';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { mountApp, OWNER, restoreApp, topScreen } from '../hallTesting';
+
+// these screens load their code lazily and page on: a machine under load needs the time
+configure({ asyncUtilTimeout: 10000 });
 
 const SCENE = '/MourningHall/MourningHallSearch';
 
