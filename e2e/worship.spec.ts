@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, pullToRefresh, topScreen as top, type Account } from './support/app';
+import { logInFromTab, mainTab, openMainScreen, pullToRefresh, topScreen as top, turnWheel, type Account } from './support/app';
 
 const OWNER = { username: '13905310001', password: '123456' };
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
@@ -53,6 +53,11 @@ test.describe('worship and offerings', () => {
     expect(field(load!.query, 'PlaceType')).toBe('1');
     // a visitor of the hall has no "更换样式"
     await expect(top(page).getByRole('button', { name: '更换样式' })).toHaveCount(0);
+    // "生平" opens the hall's life story on its own page
+    await top(page).getByRole('navigation', { name: '纪念馆' }).getByRole('button', { name: '生平' }).click();
+    await expect(top(page).getByText('霁屿编号：JY10086')).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆灵堂', level: 1 })).toBeVisible();
     const before = await countOf(page, '香');
 
     await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
@@ -170,10 +175,9 @@ test.describe('worship and offerings', () => {
     await expect(top(page).getByText('一年套餐享10.0折')).toBeVisible();
 
     await top(page).getByRole('button', { name: /^套餐持续/ }).click();
-    // the wheel's own buttons for assistive technology: the wheel lies over them
-    await page.getByRole('button', { name: '选择下一项：30天' }).dispatchEvent('click');
-    await expect(page.getByRole('button', { name: '当前选择的是：30天' })).toBeAttached();
-    await page.getByText('确定', { exact: true }).click();
+    const picker = page.locator('.adm-picker');
+    await turnWheel(page, picker, 0, '30天');
+    await picker.getByText('确定', { exact: true }).click();
     await expect(page.getByRole('button', { name: /^当前选择的是/ })).toHaveCount(0);
     await expect(top(page).getByText('九折', { exact: true })).toBeVisible();
     await expect(top(page).locator('.package-pay')).toHaveText('324');
