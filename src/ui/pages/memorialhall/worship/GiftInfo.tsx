@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
 import { useMainStateOnce } from '../../../../common/StateContext';
+import { Status } from '../../../../common/Status';
 import type { SacrificeLog } from '../../../../models/SacrificeLog';
 import { Routes } from '../../../../routers/Routes';
 import { buildPath } from '../../../../routers/RouteMatcher';
 import { dateOnlyText } from '../../../../utils/DateText';
 import { Log } from '../../../../utils/Log';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { validityDays } from './worshipRules';
 
 /** The five facts of an offering record, as lines. */
@@ -26,16 +28,22 @@ export function facts(log: SacrificeLog): string[] {
 export function GiftInfo({ serialNumber }: { serialNumber: number }) {
   const state = useMainStateOnce();
   const [log, setLog] = useState<SacrificeLog | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
+    if (attempt > 0) Log.print('GetSacrificeLogById again');
     void state.fetchGetSacrificeLogById({ id: serialNumber }).then((loaded) => {
-      if (live && loaded.serialNumber != null) setLog(loaded);
+      if (!live) return;
+      // an empty record stands for a failed request
+      if (loaded.serialNumber != null) setLog(loaded);
+      else setFailed(true);
     });
     return () => {
       live = false;
     };
-  }, [state, serialNumber]);
+  }, [state, serialNumber, attempt]);
 
   const giver = log?.memberSerialNumber;
   const visit = () => {
@@ -67,6 +75,14 @@ export function GiftInfo({ serialNumber }: { serialNumber: number }) {
             </div>
           ) : null}
         </div>
+      ) : failed ? (
+        <DataEmptyComponent
+          status={Status.ERROR}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : null}
     </div>
   );

@@ -64,3 +64,23 @@ describe('the offering scenes', () => {
     expect(screen.queryByText('加载失败,请检查网络连接')).toBeNull();
   });
 });
+
+describe('an offering\'s details', () => {
+  it('a failed record offers a retry; the record shows its five facts and leads to the giver', async () => {
+    const { open, router } = mountApp({ member: OWNER });
+    void open('/memorialHallWorShip?Id=10086');
+    const scene = topScreen();
+    await within(scene).findByRole('heading', { name: '慈母王淑芬纪念馆灵堂' });
+    injectFault('/SacrificeLog/GetSacrificeLogById', { status: 500, times: 1 });
+    await userEvent.click(within(scene).getByRole('button', { name: '香炉' }));
+    await userEvent.click(await within(topScreen()).findByRole('button', { name: '重新加载' }));
+    const info = topScreen();
+    expect(await within(info).findByText('名称:清明追思套餐')).toBeInTheDocument();
+    expect(within(info).getByText('敬献者:念慈')).toBeInTheDocument();
+    expect(within(info).getByText('有效时间: 7天')).toBeInTheDocument();
+    expect(within(info).getByText(/^敬献时间:\d{4}-\d{2}-\d{2}$/)).toBeInTheDocument();
+    expect(within(info).getByText('进入念慈的空间')).toBeInTheDocument();
+    await userEvent.click(within(info).getByRole('button', { name: '礼尚往来' }));
+    expect(router.navigator.top?.name).toBe('/visitMember?Id=100001');
+  });
+});
