@@ -6,10 +6,12 @@ import productsText from '../fixtures/records/distribution-products.json?raw';
 import seniorText from '../fixtures/records/commission-senior.json?raw';
 import teamLevelsText from '../fixtures/records/team-levels.json?raw';
 import teamText from '../fixtures/records/team.json?raw';
+import moreTeamText from '../fixtures/records/team-more.json?raw';
 import walletText from '../fixtures/records/wallet-total.json?raw';
 import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
 import olderWithdrawalsText from '../fixtures/records/withdrawals-older.json?raw';
 import { isPhone, serverTime, type DemoAccount } from '../auth';
+import { bypass, HttpResponse } from 'msw';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
 import { nextSerial, now, pageOf, viewer } from '../rules';
@@ -25,8 +27,21 @@ const LEVELS = read<{ DistributionLevelApiModelList: Json[] }>(levelsText).Distr
 const PRODUCTS = read<{ DistributionProductApiModelList: Json[] }>(productsText).DistributionProductApiModelList;
 const DETAILED = read<Json>(detailedText);
 const SENIOR = read<Json>(seniorText);
-const TEAM = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
-const DIRECT = read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList;
+const MORE_TEAM = read<{ Members: Json[] }>(moreTeamText).Members;
+const TEAM_BASE = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
+// every member's direct relations, as one member's team rows and as the agent's direct tab
+const TEAM = {
+  ...TEAM_BASE,
+  MemberRelationList: [
+    ...TEAM_BASE.MemberRelationList,
+    ...MORE_TEAM.map((m, i) => ({ RowNumber: TEAM_BASE.MemberRelationList.length + i + 1, Id: 950 + i, ParentMemberId: m.ParentMemberId, MemberId: m.MemberID, AddDateTime: m.AddDateTime, No: m.No, NickName: m.NickName, HeadPic: m.HeadPic, DistributionLevelName: m.DistributionLevelName, TotalCommission: m.TotalCommission })),
+  ],
+};
+const AGENT_ID = TEAM_BASE.MemberRelationList[0]?.ParentMemberId;
+const DIRECT = [
+  ...read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList,
+  ...MORE_TEAM.filter((m) => m.ParentMemberId === AGENT_ID).map(({ DistributionLevelName: _l, TotalCommission: _t, ...m }) => m),
+];
 const INDIRECT: Json[] = [
   { MemberID: 'mb-100052', ParentMemberId: 'mb-100021', SerialNumber: 100052, No: '13705310052', NickName: '远山', HeadPic: '/demo/avatar/52.jpg', SubordinateCount: 0, LevelName: '普通会员', AddDateTime: '2024-03-02T09:40:00' },
 ];
@@ -123,7 +138,17 @@ function memberOrRefusal(request: Request): DemoAccount | Response {
   return viewer(request).member ?? unauthorized();
 }
 
+/** The invitation QR picture of a member number: the demo's one drawn code, same-origin so a poster with it can be captured. */
+async function invitationPicture(id: string | undefined): Promise<Response> {
+  if (!/^\d+$/.test(id ?? '') || typeof location === 'undefined') return new HttpResponse(null, { status: 404 });
+  const picture = await fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo/invite-qr.png`, location.origin)));
+  if (!picture.ok) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(await picture.arrayBuffer(), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } });
+}
+
 export const handlers = [
+  on.get('/Generate/Index', ({ request }) => invitationPicture(query(request).id)),
+
   on.get('/Receipts/ReceiptsApiModelListSearch', ({ request }) => {
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
@@ -291,7 +316,7 @@ export const handlers = [
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
     const q = query(request);
-    const own = member.memberID === TEAM.MemberRelationList[0]?.ParentMemberId;
+    const own = member.memberID === AGENT_ID;
     const rows = own ? (q.RelationStatus === '1' ? INDIRECT : DIRECT) : [];
     return ok({ TotalDistributionCommission: null, MemberRelationList: null, MemberRelationLevelApiModelList: clone(pageOf(rows, q)) });
   }),
@@ -304,7 +329,10 @@ export const handlers = [
     const name = (q.NickName ?? '').trim();
     const rows = TEAM.MemberRelationList.filter((r) => r.ParentMemberId === whose && (name === '' || String(r.NickName ?? '').includes(name)));
     const person = [...DIRECT, ...INDIRECT].find((m) => m.MemberID === whose);
-    const total = whose === TEAM.MemberRelationList[0]?.ParentMemberId ? TEAM.TotalDistributionCommission : { No: person?.No ?? null, NickName: person?.NickName ?? null, HeadPic: person?.HeadPic ?? null, TotalCommission: 0, MRelationCount: 0 };
+    const self = whose === member.memberID ? { No: member.memberNo, NickName: member.nickName, HeadPic: null } : null;
+    const who = person ?? self;
+    const count = TEAM.MemberRelationList.filter((r) => r.ParentMemberId === whose).length;
+    const total = whose === AGENT_ID ? { ...TEAM.TotalDistributionCommission, MRelationCount: count } : { No: who?.No ?? null, NickName: who?.NickName ?? null, HeadPic: who?.HeadPic ?? null, TotalCommission: 0, MRelationCount: count };
     return ok({ TotalDistributionCommission: clone(total), MemberRelationList: clone(pageOf(rows, q, 12)), MemberRelationLevelApiModelList: null });
   }),
 

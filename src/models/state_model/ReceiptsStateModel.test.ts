@@ -158,7 +158,9 @@ describe('team and commissions', () => {
     const state = new MainStateModel();
     logIn(state);
     const direct = await state.fetchMemberRelationLevelSearch({ RelationStatus: '0', StatusKey: 'TeamListItemBody0', pageIndex: 1, pageRows: 10 });
-    expect(direct.memberRelationLevelApiModelList?.map((m) => m.nickName)).toEqual(['清风', '明月']);
+    // a full first page of ten; the agent has fourteen direct members in all
+    expect(direct.memberRelationLevelApiModelList?.map((m) => m.nickName).slice(0, 3)).toEqual(['清风', '明月', '晨曦']);
+    expect(direct.memberRelationLevelApiModelList).toHaveLength(10);
     const later = await state.fetchMemberRelationLevelSearch({ RelationStatus: '1', StatusKey: 'TeamListItemBody1', pageIndex: 5, pageRows: 10 });
     expect(later.memberRelationLevelApiModelList).toEqual([]);
     expect(state.status('TeamListItemBody0')).toBe(Status.SUCCESS);

@@ -118,3 +118,82 @@ test.describe('the wallet', () => {
     expect(await sent(page, '/Receipts/AddDistributionWithdraw')).toHaveLength(1);
   });
 });
+
+test.describe('the commission statement', () => {
+  test('the agent filters it by last month and sees other rows; the filter travels as TimeType', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '佣金明细' }).click();
+    const statement = topScreen(page);
+    await expect(statement.getByRole('heading', { name: '佣金明细' })).toBeVisible();
+    await expect(statement.getByText('356.4')).toBeVisible();
+    const recommend = statement.getByRole('tabpanel', { name: '推荐会员收支明细会员' });
+    const times = () => recommend.locator('.commission-time').allTextContents();
+    await expect(recommend.locator('.commission-card').first()).toBeVisible();
+    const before = await times();
+
+    await statement.getByRole('button', { name: /筛选/ }).click();
+    const filter = topScreen(page);
+    await expect(filter.getByRole('heading', { name: '选择时间' })).toBeVisible();
+    await filter.getByRole('radio', { name: '上月' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '佣金明细' })).toBeVisible();
+
+    const lastMonth = await page.evaluate(() => {
+      const d = new Date();
+      return String(new Date(d.getFullYear(), d.getMonth() - 1, 1).getMonth() + 1).padStart(2, '0');
+    });
+    await expect.poll(async () => (await times()).join(',')).not.toBe(before.join(','));
+    const after = await times();
+    expect(after.length).toBeGreaterThan(0);
+    for (const t of after) expect(t.slice(0, 2)).toBe(lastMonth);
+    const asked = await sent(page, '/TransactionDetail/GetDistributionCommissionDetailed');
+    expect(asked.some((e) => param(e, 'TimeType') === '4' && param(e, 'CustomTime') === '' && param(e, 'NoRecharge') === '1')).toBe(true);
+  });
+});
+
+test.describe('the team', () => {
+  test('the agent sees the team by relation level, pages the direct members and opens one member\'s team', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的团队' }).click();
+    const team = topScreen(page);
+    await expect(team.getByRole('heading', { name: '我的团队' })).toBeVisible();
+    const direct = team.getByRole('tabpanel', { name: '直推会员' });
+    await expect(direct.getByText('清风')).toBeVisible();
+    await direct.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+    await expect(direct.getByText('没有更多了...')).toBeVisible();
+    await expect(direct.locator('.team-level-open')).toHaveCount(14);
+    const pages = (await sent(page, '/MemberRelation/MemberRelationLevelSearch')).map((e) => [param(e, 'RelationStatus'), param(e, 'pageIndex')]);
+    expect(pages).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+    ]);
+    await team.getByRole('tab', { name: '间接会员' }).click();
+    await expect(team.getByRole('tabpanel', { name: '间接会员' }).getByText('远山')).toBeVisible();
+
+    await team.getByRole('tab', { name: '直推会员' }).click();
+    await direct.getByRole('button', { name: /晨曦/ }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '晨曦的团队' })).toBeVisible();
+    await expect(topScreen(page).getByText('暂无数据！')).toBeVisible();
+  });
+
+  test('the second member (a level, no agent level) sees his own team page, and searches it', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, { username: '13905310002', password: 'siyuan2024' });
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的团队' }).click();
+    const team = topScreen(page);
+    await expect(team.getByRole('heading', { name: /的团队$/ })).toBeVisible();
+    await expect(team.getByText('山岚')).toBeVisible();
+    await expect(team.locator('.team-item')).toHaveCount(3);
+    await team.getByRole('textbox', { name: '搜索会员名称' }).fill('竹');
+    await team.getByRole('button', { name: '搜索' }).click();
+    await expect(team.locator('.team-item')).toHaveCount(1);
+    await expect(team.getByText('竹韵')).toBeVisible();
+    const asked = (await sent(page, '/MemberRelation/MemberRelationSearch')).at(-1);
+    expect([param(asked, 'MemberId'), param(asked, 'NickName'), param(asked, 'pageRows')]).toEqual(['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1002', '竹', '12']);
+  });
+});
