@@ -57,16 +57,19 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   const requestAll = useCallback(
     async (params: PagingMap) => {
       const page = await state.fetchTemplateSearch(params);
+      if (!alive.current) state.statulist.delete(statusKey);
       return state.status(statusKey) === Status.ERROR ? null : (page ?? []);
     },
-    [state, statusKey],
+    [state, statusKey, alive],
   );
   const requestBought = useCallback(
     async (params: PagingMap) => {
       const page = await state.fetchGetTemplateBuyList(params);
+      // an answer after the store closed leaves no status behind
+      if (!alive.current) state.statulist.delete(statusKey);
       return state.status(statusKey) === Status.ERROR ? null : page;
     },
-    [state, statusKey],
+    [state, statusKey, alive],
   );
   const refresh = (which: Shown) => (which === 'all' ? all.refresh(requestAll) : bought.refresh(requestBought));
 

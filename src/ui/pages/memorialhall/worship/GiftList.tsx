@@ -66,7 +66,10 @@ export default function GiftList({ placeType }: { placeType: string }) {
   const initData = () => {
     const params = { pageIndex: 1, pageRows: 10, StatusKey: SHOP_STATUS, PlaceType: placeType };
     void state.fetchSacrificeSearch(params).then((answer) => {
-      if (!alive.current) return;
+      if (!alive.current) {
+        state.statulist.delete(SHOP_STATUS);
+        return;
+      }
       Log.print(answer);
       setTabs((answer.mainSacrificeTypeList ?? []).map((_, i) => (i === 0 ? (answer.groupSacrificeList ?? []) : [])));
       setShop(answer);

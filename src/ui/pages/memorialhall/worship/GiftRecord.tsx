@@ -8,6 +8,7 @@ import { hallStatusKey } from '../../../../models/state_model/MemorialhallStateM
 import { dateOnlyText } from '../../../../utils/DateText';
 import { Log } from '../../../../utils/Log';
 import { PagedList } from '../../../components/PagedList';
+import { useAlive } from '../../../components/useAlive';
 import { usePaging } from '../../../components/usePaging';
 import './worship.css';
 
@@ -36,6 +37,7 @@ function GiftRecordItem({ log }: { log: SacrificeLog }) {
  */
 export default function GiftRecord({ memorialHallID, keyName, placeType }: { memorialHallID: string; keyName: string; placeType: string }) {
   const state = useMainState();
+  const alive = useAlive();
   const [statusKey] = useState(() => hallStatusKey('GiftRecord'));
   const paging = usePaging<SacrificeLog>(RECORD_PAGE_ROWS, (p) => {
     p.StatusKey = statusKey;
@@ -46,9 +48,11 @@ export default function GiftRecord({ memorialHallID, keyName, placeType }: { mem
   const request = useCallback(
     async (params: PagingMap) => {
       const page = await state.fetchSacrificeLogSearch(params);
+      // an answer after the page closed leaves no status behind
+      if (!alive.current) state.statulist.delete(statusKey);
       return state.status(statusKey) === Status.ERROR ? null : (page ?? []);
     },
-    [state, statusKey],
+    [state, statusKey, alive],
   );
   const start = useEffectEvent(() => {
     Log.print(`GiftRecord_placeType = ${placeType}`);

@@ -170,7 +170,11 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
     map.StatusKey = statusKey;
     map.PlaceType = kind.place;
     void kind.load(state, map).then((scene) => {
-      if (!alive.current) return;
+      // an answer after the scene closed leaves no status behind
+      if (!alive.current) {
+        state.statulist.delete(statusKey);
+        return;
+      }
       if (state.status(statusKey) !== Status.SUCCESS) return;
       share.memorialHallID = scene.memorialHallSearchApiModel?.memorialHallID ?? '';
       setReady(true);
