@@ -77,8 +77,9 @@ describe('the template store', () => {
     await within(store).findByRole('button', { name: '汉白玉陵园' });
     await userEvent.click(within(store).getByRole('button', { name: '选择类型' }));
     await userEvent.click(within(store).getByRole('option', { name: '墓园模板' }));
-    await waitFor(() => expect(sent('/Template/TemplateSearch')).toHaveLength(2));
-    expect(Object.fromEntries(sent('/Template/TemplateSearch')[1]!.query)).toMatchObject({ ClassId: '3', KeyName: 'CemeteryTemplate', pageIndex: '1' });
+    const filtered = () => sent('/Template/TemplateSearch').filter((e) => e.query.some(([k]) => k === 'ClassId'));
+    await waitFor(() => expect(filtered()).not.toHaveLength(0));
+    expect(Object.fromEntries(filtered()[0]!.query)).toMatchObject({ ClassId: '3', KeyName: 'CemeteryTemplate', pageIndex: '1', append: '' });
     expect(within(store).getByRole('button', { name: /墓园模板/ })).toHaveAttribute('aria-expanded', 'false');
     expect(id).not.toBe('');
   });

@@ -38,9 +38,10 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   const state = useMainState();
   const { close } = useRouter();
   const alive = useAlive();
-  const [statusKey] = useState(() => hallStatusKey('Template'));
+  // each list has its own status: a late answer of one never marks the other
+  const [keys] = useState(() => ({ all: hallStatusKey('Template'), bought: hallStatusKey('Template') }));
   const fields = (bought: boolean) => (p: PagingMap) => {
-    p.StatusKey = statusKey;
+    p.StatusKey = bought ? keys.bought : keys.all;
     p.KeyName = keyName;
     if (bought) p.MemorialHallId = memorialHallID;
   };
@@ -57,19 +58,19 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   const requestAll = useCallback(
     async (params: PagingMap) => {
       const page = await state.fetchTemplateSearch(params);
-      if (!alive.current) state.statulist.delete(statusKey);
-      return state.status(statusKey) === Status.ERROR ? null : (page ?? []);
+      if (!alive.current) state.statulist.delete(keys.all);
+      return state.status(keys.all) === Status.ERROR ? null : (page ?? []);
     },
-    [state, statusKey, alive],
+    [state, keys, alive],
   );
   const requestBought = useCallback(
     async (params: PagingMap) => {
       const page = await state.fetchGetTemplateBuyList(params);
       // an answer after the store closed leaves no status behind
-      if (!alive.current) state.statulist.delete(statusKey);
-      return state.status(statusKey) === Status.ERROR ? null : page;
+      if (!alive.current) state.statulist.delete(keys.bought);
+      return state.status(keys.bought) === Status.ERROR ? null : page;
     },
-    [state, statusKey, alive],
+    [state, keys, alive],
   );
   const refresh = (which: Shown) => (which === 'all' ? all.refresh(requestAll) : bought.refresh(requestBought));
 
@@ -79,9 +80,10 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   useEffect(() => {
     start();
     return () => {
-      state.statulist.delete(statusKey);
+      state.statulist.delete(keys.all);
+      state.statulist.delete(keys.bought);
     };
-  }, [state, statusKey]);
+  }, [state, keys]);
 
   const switchList = () => {
     const next: Shown = shown === 'all' ? 'bought' : 'all';
@@ -150,11 +152,12 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
       <div className="template-content">
         <PagedList
           key={shown}
-          status={state.status(statusKey)}
+          status={state.status(shown === 'all' ? keys.all : keys.bought)}
           refreshing={paging.refreshing}
+          // rows of three cards; the footer reads the templates the server answered
           count={Math.ceil(count / PER_ROW)}
-          // the footer counts rows of three: a page of 12 is 4 rows, and an ended list has no more
-          pagination={{ pageIndex: paging.pagination.pageIndex, pageRows: paging.hasMore ? TEMPLATE_PAGE_ROWS / PER_ROW : Number.POSITIVE_INFINITY }}
+          received={paging.received}
+          pagination={paging.pagination}
           rowKey={(r) => `${shown}-${r}`}
           itemBuilder={(r) => (
             <div className="template-row">
