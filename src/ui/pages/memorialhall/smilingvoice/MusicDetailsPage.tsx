@@ -6,7 +6,7 @@ import type { View_MusicInfo } from '../../../../viewmodels/View_MusicInfo';
 import { PlayerWidget } from '../../../components/PlayerWidget';
 import { RenderComponent } from '../../../components/RenderComponent';
 import { useAlive } from '../../../components/useAlive';
-import { GetShare, MemorialHallBase } from '../MemorialHallBase';
+import { GetShare, MemorialHallBase } from '../../../customPages/HallShare';
 import './MusicDetailsPage.css';
 
 export const MUSIC_DETAILS_KEY = 'MusicDetails';

@@ -7,7 +7,7 @@ import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { albumCheck } from './PictureGroupAddPage';
 import { albumNumber } from './PictureAddPage';
 import { buildTabView, tabTextList } from './SmilingVoice';
-import { MemorialHallBase } from '../MemorialHallBase';
+import { MemorialHallBase } from '../../../customPages/HallShare';
 
 // antd's sheets and dialogs keep pointer-events off while they animate in
 const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -3,7 +3,7 @@ import { AppBar } from '../../../../common/AppBar';
 import { firstParam, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Log } from '../../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../../components/AppBarTabs';
-import { GetShare, MemorialHallBase } from '../MemorialHallBase';
+import { GetShare, MemorialHallBase } from '../../../customPages/HallShare';
 import { MusicPage } from './MusicPage';
 import { PicturePage } from './PicturePage';
 import { VideoPage } from './VideoPage';

@@ -7,7 +7,7 @@ import { Log } from '../../../../utils/Log';
 import type { View_Video } from '../../../../viewmodels/View_Video';
 import { RenderComponent } from '../../../components/RenderComponent';
 import { useAlive } from '../../../components/useAlive';
-import { GetShare, MemorialHallBase } from '../MemorialHallBase';
+import { GetShare, MemorialHallBase } from '../../../customPages/HallShare';
 import './VideoDetailsPage.css';
 
 export const VIDEO_DETAILS_KEY = 'VideoDetails';
