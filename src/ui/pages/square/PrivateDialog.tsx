@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Common } from '../../../common/Common';
 import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { overlays, type OverlayStore } from '../../../utils/Overlay';
-import { openPath } from '../home/navigation';
+import { openPath } from '../../components/navigation';
 import { joinSqlLiteMemorialHall, type UnlockStore } from './privacyGate';
 import './PrivateDialog.css';
 

@@ -1,7 +1,7 @@
 import { Application } from '../../../common/Application';
 import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { Log } from '../../../utils/Log';
-import { hallPath, openPath } from '../home/navigation';
+import { hallPath, openPath } from '../../components/navigation';
 
 /** The unlock records of private halls on this device (the privacy store of the local database). */
 export interface UnlockStore {

@@ -1,10 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { Status } from '../../../common/Status';
-import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from '../../components/ListFooter';
-import { LoadingComponent } from '../../components/LoadingComponent';
-import { useAlive } from '../../components/useAlive';
+import { Status } from '../../common/Status';
+import { DataEmptyComponent } from './DataEmptyComponent';
+import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
+import { LoadingComponent } from './LoadingComponent';
+import { useAlive } from './useAlive';
 import './PagedList.css';
 
 export interface PagedListProps {
