@@ -16,7 +16,7 @@ export interface ScreenProps {
   GiftList: { placeType: string };
   GiftPackageDetails: { id: string; placeType: string };
   // hall creation
-  AddMemorialInfo: { memorialHallId: string; fromSuccessPage?: boolean };
+  AddMemorialInfo: { memorialHallId: string };
   CreatWelcome: Record<string, never>;
   // home tabs, square and search
   IndexPage: Record<string, never>;

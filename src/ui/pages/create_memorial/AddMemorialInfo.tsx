@@ -4,8 +4,8 @@ import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import { getAreasData, type DataDictionary } from '../../../models/CitysModel';
-import type { DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
-import { useRouter } from '../../../routers/ScreenContext';
+import { MemorialSuccessModel, type DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
+import { useCloseResult, useRouteArguments, useRouter } from '../../../routers/ScreenContext';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
@@ -19,8 +19,11 @@ export const NOT_SAVED = '保存失败，请稍后重试';
 
 export interface AddMemorialInfoProps {
   memorialHallId: string;
-  /** Opened right after the hall was created: leaving shows the main screen alone. */
-  fromSuccessPage?: boolean;
+}
+
+/** Opened from the creation success page: its argument is the marker with the flag set. */
+export function openedAfterCreation(args: unknown): boolean {
+  return args instanceof MemorialSuccessModel && args.fromSuccessPage === true;
 }
 
 interface Loaded {
@@ -32,15 +35,16 @@ interface Loaded {
 const names = (list: readonly { descName: string | null }[] | null | undefined) => (list ?? []).map((d) => d.descName ?? '');
 
 /** "编辑资料": one tab per deceased person of the hall; "保存" saves the person of the shown tab. */
-export default function AddMemorialInfo({ memorialHallId, fromSuccessPage = false }: AddMemorialInfoProps) {
+export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps) {
   const state = useMainStateOnce();
   const { close } = useRouter();
+  const fromSuccessPage = openedAfterCreation(useRouteArguments());
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
   const [areas, setAreas] = useState<DataDictionary | null>(null);
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const saved = useRef(false);
+  const [saved, setSaved] = useState(false);
   const saving = useRef(false);
   const alive = useAlive();
 
@@ -70,9 +74,11 @@ export default function AddMemorialInfo({ memorialHallId, fromSuccessPage = fals
   };
 
   const list = (): DeceasedInformationApiModel[] => (loaded?.persons ?? []).map((p) => p.record);
+  // however the editor is left, a saved edit goes back with it (the success page then shows the main screen)
+  useCloseResult(saved ? list() : null);
 
   const leave = () => {
-    const action = leaveAction(saved.current, fromSuccessPage);
+    const action = leaveAction(saved, fromSuccessPage);
     if (action === 'mainAlone') backToMain();
     else close(action === 'closeWithList' ? list() : null);
   };
@@ -96,7 +102,7 @@ export default function AddMemorialInfo({ memorialHallId, fromSuccessPage = fals
       }
       Common.showToast(answer.message);
       if (answer.isSuccess !== true) return;
-      saved.current = true;
+      setSaved(true);
       // the answer belongs to the person that was saved, whichever tab is shown now
       takeSaved(person, answer.information);
       redraw();

@@ -1,22 +1,28 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { Application } from '../../../common/Application';
+import { useContext } from 'react';
+import { MemorialSuccessModel } from '../../../models/MemorialHallSearchApiModel';
 import { Routes } from '../../../routers/Routes';
 import { buildPath } from '../../../routers/RouteMatcher';
-import { screen } from '../../../routers/ScreenRegistry';
+import { ScreenContext } from '../../../routers/ScreenContext';
 import { AppHomeShare } from '../../customPages/AppShare';
-import { MAIN_ROUTE, MainTab, mainScreen } from '../MainScreen';
+import { openPath } from '../../components/navigation';
+import { openMainAlone } from '../../components/openMainAlone';
+import { MainTab } from '../MainScreen';
 import { createAsset, WizardButton, WizardPage } from './WizardParts';
 
 /** The main screen on "首页" with nothing beneath it. */
 export function backToMain(): void {
-  void Application.router.navigator.pushAndRemoveUntil(mainScreen(MainTab.index), '', { name: MAIN_ROUTE, kind: 'none' });
+  openMainAlone(MainTab.index);
 }
 
 /** The wizard's end: back to the main screen, or on to the profile editor of the new hall. */
 export function CreatSuccess({ memorialHallId }: { memorialHallId: string }) {
-  const complete = () => {
-    const name = buildPath(Routes.addmemorialinfo, { memorialHallId });
-    void Application.router.push(screen('AddMemorialInfo', { memorialHallId, fromSuccessPage: true }), { name, kind: 'slideUp' });
+  const place = useContext(ScreenContext);
+  const complete = async () => {
+    const edited = await openPath(buildPath(Routes.addmemorialinfo, { memorialHallId }), { arguments: new MemorialSuccessModel(true) });
+    // a saved editor left by the system back: the main screen alone, as its own arrow would do
+    const stillHere = place === null || place.navigator.active.some((e) => e.key === place.routeKey);
+    if (Array.isArray(edited) && stillHere) backToMain();
   };
   const arrow = (
     <button type="button" className="wizard-arrow" aria-label="返回" onClick={backToMain}>
@@ -32,7 +38,7 @@ export function CreatSuccess({ memorialHallId }: { memorialHallId: string }) {
           返回纪念馆
         </WizardButton>
         <div className="welcome-gap" />
-        <WizardButton filled onClick={complete}>
+        <WizardButton filled onClick={() => void complete()}>
           完善资料
         </WizardButton>
       </div>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { AppBar } from '../../../common/AppBar';
-import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -8,9 +7,10 @@ import type { MemorialHallSearchExtend } from '../../../models/MemorialHallSearc
 import type { PagingMap } from '../../../models/PaginationModel';
 import { Log } from '../../../utils/Log';
 import { CustomHotMemorialHall } from '../../components/CustomHotMemorialHall';
+import { openPath } from '../../components/navigation';
 import { useAlive } from '../../components/useAlive';
-import { PagedList } from '../home/PagedList';
-import { usePaging } from '../home/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
 import './HotFollowList.css';
 
 export const HOT_FOLLOW_KEY = 'HotFollowList';
@@ -54,7 +54,7 @@ export function HotFollowList() {
 
   const follow = async (memorialHallID: string) => {
     if (!loggedIn.current) {
-      Application.router.navigateTo('/login').catch((e: unknown) => Log.error('navigateTo /login:', e));
+      void openPath('/login');
       return;
     }
     if (following.current.has(memorialHallID)) return;

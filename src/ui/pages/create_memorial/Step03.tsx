@@ -5,7 +5,6 @@ import { useMainStateOnce } from '../../../common/StateContext';
 import { creationWizard, HALL_STYLES, resetWizardTitle } from '../../../models/MemorialHallSearchApiModel';
 import { createdHallId } from '../../../models/state_model/MemorialManageStateModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
-import { screen } from '../../../routers/ScreenRegistry';
 import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { useAlive } from '../../components/useAlive';
@@ -34,7 +33,7 @@ export async function saveSecondPhoto(state: Pick<MainStateModel, 'fetchDeceased
 /** The hall's name and type, and "完成", which sends everything the wizard gathered. */
 export function Step03() {
   const state = useMainStateOnce();
-  const { navigator } = useRouter();
+  const { navigator, open } = useRouter();
   useState(() => resetWizardTitle());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState(false);
@@ -50,7 +49,7 @@ export function Step03() {
     if (Application.access_token === '') {
       // the log-in page comes back here, with everything entered still in place
       Common.showToast(LOG_IN_FIRST);
-      void navigator.push(screen('LoginReturning', { fromPage: '创建纪念馆' }), { kind: 'page' });
+      void open('LoginReturning', { fromPage: '创建纪念馆' });
       return;
     }
     if (sending.current) return;
