@@ -57,14 +57,16 @@ function dateFields(text: string | undefined, prefix: 'Birthday' | 'PassAway'): 
   };
 }
 
-/** The gender code: 1 女, 2 男 (the texts are taken too). */
+/** The gender code: 1 女, 2 男 (the texts are taken too); 0 while none was chosen. */
 function genderOf(text: string | undefined): number {
   const t = (text ?? '').trim();
   if (t === '女') return 1;
   if (t === '男') return 2;
   const n = Number.parseInt(t, 10);
-  return n === 1 ? 1 : 2;
+  return n === 1 || n === 2 ? n : 0;
 }
+
+const sexOf = (gender: number): string | null => (gender === 1 ? '女' : gender === 2 ? '男' : null);
 
 function newPerson(id: number, hallId: string, name: string, gender: string | undefined, birth: string | undefined, death: string | undefined, photo: string | null): DeceasedJson {
   const g = genderOf(gender);
@@ -85,7 +87,7 @@ function newPerson(id: number, hallId: string, name: string, gender: string | un
     CemeteryAddress: null,
     DepartedSketch: null,
     Originalhome: null,
-    Sex: g === 1 ? '女' : '男',
+    Sex: sexOf(g),
     OriginalhomeAddress: null,
     Zodiac: null,
     LeaveDay: null,
@@ -203,7 +205,7 @@ export const handlers = [
     Object.assign(person, {
       DeceasedName: q.deceasedName!.trim(),
       Gender: gender,
-      Sex: gender === 1 ? '女' : '男',
+      Sex: sexOf(gender),
       ...(q.birthdayDateTime !== undefined ? dateFields(q.birthdayDateTime, 'Birthday') : {}),
       ...(q.passAwayDateTime !== undefined ? dateFields(q.passAwayDateTime, 'PassAway') : {}),
       Zodiac: q.zodiac ?? person.Zodiac ?? null,

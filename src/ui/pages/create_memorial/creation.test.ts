@@ -95,7 +95,8 @@ describe('the creation request', () => {
     const persons = halls.get().find((e) => e.Hall.MemorialHallID === id)!.Hall.DeceasedInformationApiModelList;
     expect(edit.query[0]).toEqual(['id', String(persons[1]!.Id)]);
     expect(persons.map((p) => p.HeadPhoto)).toEqual(['/demo/portrait/default.svg', expect.stringMatching(/b\.png$|^blob:/)]);
-    expect(persons[1]).toMatchObject({ DeceasedName: '李德全' });
+    // a sex left unset stays unset, not "男"
+    expect(persons.map((p) => [p.DeceasedName, p.Gender, p.Sex])).toEqual([['宋兰芳', 1, '女'], ['李德全', 0, null]]);
   });
 });
 
