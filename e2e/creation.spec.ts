@@ -124,18 +124,29 @@ test.describe('creating a hall', () => {
     const second = top(page).getByRole('tabpanel', { name: '李德全' });
     await second.getByRole('textbox', { name: '姓名' }).fill('李德全先生');
     await second.getByRole('textbox', { name: '生活地址' }).fill('济南市历下区');
+    // the region picker, fed by the server's area tree, starts on its first place
+    await second.getByRole('button', { name: '籍贯' }).click();
+    await expect(page.locator('.area-picker-view')).toContainText('历下区');
+    await page.locator('.area-picker-confirm').click();
+    await expect(second.getByRole('button', { name: '籍贯：山东省济南市历下区' })).toBeVisible();
+    expect((await sent(page, '/Shared/GetAreasList')).length).toBe(1);
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
     // two persons: the editor stays for the other one
     await expect(top(page).getByRole('tab', { name: '李德全先生' })).toBeVisible();
     const [edit] = await sent(page, EDIT);
-    expect(Object.fromEntries(edit!.query)).toMatchObject({ deceasedName: '李德全先生', lifeAreaAddress: '济南市历下区' });
+    expect(Object.fromEntries(edit!.query)).toMatchObject({ deceasedName: '李德全先生', lifeAreaAddress: '济南市历下区', originalhome: '~3716~15~1501~150102~' });
     expect(edit!.parts).toEqual([]);
 
     // the system back brings the saved edit to the hall
     await page.goBack();
     await expect(top(page).getByRole('heading', { name: '李德全先生', exact: true })).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '宋兰芳', exact: true })).toBeVisible();
+    await expect(top(page).getByText('籍贯：山东省济南市历下区')).toHaveCount(1);
+    // and the server kept it: the editor opened again shows it
+    await top(page).getByRole('button', { name: '编辑资料' }).click();
+    await top(page).getByRole('tab', { name: '李德全先生' }).click();
+    await expect(top(page).getByRole('tabpanel', { name: '李德全先生' }).getByRole('button', { name: '籍贯：山东省济南市历下区' })).toBeVisible();
   });
 
   test('a refused creation keeps the wizard\'s entries, and a lone second photo reaches the second person', async ({ page }) => {

@@ -41,7 +41,7 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
   const fromSuccessPage = openedAfterCreation(useRouteArguments());
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState(false);
-  const [areas, setAreas] = useState<DataDictionary | null>(null);
+  const areaTree = useRef<Promise<DataDictionary> | null>(null);
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [saved, setSaved] = useState(false);
@@ -60,12 +60,10 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
       setTab(0);
     });
 
-  const loadAreas = () =>
-    state.fetchAreasList({}).then((list) => {
-      if (alive.current) setAreas(getAreasData(list));
-    });
+  // asked for once per editor, by whichever form's region picker opens first
+  const areas = () => (areaTree.current ??= state.fetchAreasList({}).then((list) => getAreasData(list)));
 
-  const start = useEffectEvent(() => Promise.all([load(), loadAreas()]));
+  const start = useEffectEvent(() => Promise.all([load(), areas()]));
   useEffect(() => void start(), []);
 
   const retry = () => {

@@ -30,8 +30,8 @@ export interface EditInfoProps {
   person: EditedPerson;
   zodiacNames: readonly string[];
   faithNames: readonly string[];
-  /** The server's area tree as the area picker takes it; null until it arrived. */
-  areas: DataDictionary | null;
+  /** The server's area tree as the area picker takes it. */
+  areas: () => Promise<DataDictionary>;
   /** Told after every change (the tab's title follows the name). */
   onChange: () => void;
 }

@@ -26,14 +26,15 @@ describe('the region path', () => {
     ['a province alone', { provinceId: '5', provinceName: '山东省' }, '~3716~5~-1~-1~', '山东省', null],
   ])('%s', (_n, place, path, address, lastId) => {
     const [edited] = editedPersons([person({ Originalhome: '~3716~1~2~3~', OriginalhomeAddress: '旧址', OriginalhomeLastId: '3' })]);
-    expect(pickRegion(edited!, Areas.fromJson(place) as Areas)).toBe(lastId);
+    expect(pickRegion(edited!, Areas.fromJson(place) as Areas)).toBe(true);
     expect([edited!.record.originalhome, edited!.record.originalhomeAddress, edited!.record.originalhomeLastId]).toEqual([path, address, lastId]);
     expect(profileFields(edited!).originalhome).toBe(path);
   });
 
   it('a pick with no place (the area list never came) leaves the saved native place', () => {
     const [edited] = editedPersons([person({ Originalhome: '~3716~1~2~3~', OriginalhomeAddress: '山东省济南市历下区', OriginalhomeLastId: '3' })]);
-    expect(pickRegion(edited!, new Areas())).toBeNull();
+    expect(pickRegion(edited!, new Areas())).toBe(false);
+    expect(pickRegion(edited!, null)).toBe(false);
     expect([edited!.record.originalhome, edited!.record.originalhomeAddress, edited!.record.originalhomeLastId]).toEqual(['~3716~1~2~3~', '山东省济南市历下区', '3']);
   });
 });

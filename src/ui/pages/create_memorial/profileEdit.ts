@@ -138,15 +138,15 @@ function lastId(place: Pick<Areas, 'cityId' | 'areaId'>): string | null {
 }
 
 /**
- * A confirmed region pick: the path, the shown name and the last level's id. A pick without
- * a place (the area list never arrived) changes nothing; yields the new preselection or null.
+ * A confirmed region pick: the path, the shown name and the last level's id (the picker's
+ * next preselection). A pick without a place (the area list never arrived) changes nothing.
  */
-export function pickRegion(person: EditedPerson, place: Areas): string | null {
-  if (place.provinceId == null || place.provinceId === '') return null;
+export function pickRegion(person: EditedPerson, place: Areas | null): boolean {
+  if (!place || place.provinceId == null || place.provinceId === '') return false;
   person.record.originalhome = regionIdText(place, 3);
   person.record.originalhomeAddress = regionName(place);
   person.record.originalhomeLastId = lastId(place);
-  return person.record.originalhomeLastId;
+  return true;
 }
 
 /** A picked photo travels as the one part "files" with every save of its person; a cancel keeps it. */
