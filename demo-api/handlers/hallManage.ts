@@ -1,6 +1,5 @@
 import zodiacText from '../fixtures/records/dictionary-zodiac.json?raw';
 import faithText from '../fixtures/records/dictionary-faith.json?raw';
-import areasText from '../fixtures/records/areas.json?raw';
 import { serverTime, type DemoAccount } from '../auth';
 import { coinsOf, spendCoins } from '../coins';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
@@ -15,6 +14,7 @@ import {
   type DeceasedJson,
   type HallEntry,
 } from '../halls';
+import { regionAddress, regionLastId } from '../areas';
 import { on } from '../route';
 import { keepUpload, uploadedFiles, viewer } from '../rules';
 import { clone } from '../state';
@@ -22,28 +22,6 @@ import { clone } from '../state';
 const ZODIAC = JSON.parse(zodiacText) as unknown[];
 const FAITH = JSON.parse(faithText) as unknown[];
 
-interface AreaNode {
-  ID: number;
-  DescName: string;
-  CityList?: AreaNode[] | null;
-  DistrictList?: AreaNode[] | null;
-}
-const AREAS = (JSON.parse(areasText) as { AreasList: AreaNode[] }).AreasList;
-
-/** The names a region path "~3716~province~city~area~" stands for, joined as the app shows them; "-1" levels add nothing. */
-export function regionAddress(path: string): string {
-  const [, province, city, area] = path.split('~').filter((p) => p !== '');
-  const p = AREAS.find((n) => String(n.ID) === province);
-  const c = p?.CityList?.find((n) => String(n.ID) === city);
-  const a = c?.DistrictList?.find((n) => String(n.ID) === area);
-  return [p, c, a].map((n) => n?.DescName ?? '').join('');
-}
-
-/** The last level's id of a region path that has one. */
-function regionLastId(path: string): string | null {
-  const ids = path.split('~').filter((p) => p !== '' && p !== '-1');
-  return ids.length > 1 ? ids.at(-1)! : null;
-}
 
 /** Coins a year of each hall level costs. */
 export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 100, 3: 300, 4: 600 };

@@ -1,3 +1,4 @@
+import type { Areas } from '../../../models/CitysModel';
 import type { Member } from '../../../models/Member';
 import type { Params } from '../../../models/state_model/BaseStateModel';
 
@@ -98,4 +99,14 @@ export function noticeShareText(title: string | null | undefined, content: strin
     .trim();
   const head = Array.from(text).slice(0, 40).join('');
   return [title ?? '', head].filter((t) => t !== '').join('：');
+}
+
+/** A picked place's lowest level (the area, or the city) goes into the member record, where the picker starts next time. */
+export function keepLastArea(member: Member, place: Areas): void {
+  member.areaLastId = place.areaId ?? place.cityId;
+}
+
+/** A new head picture's address into each record that shows the member. */
+export function takeHeadPic(records: readonly (Member | null | undefined)[], address: string): void {
+  for (const record of records) if (record) record.headPic = address;
 }

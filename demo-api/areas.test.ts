@@ -1,4 +1,4 @@
-import { regionAddress } from './hallManage';
+import { regionAddress } from './areas';
 
 describe('the demo server names a saved region', () => {
   it.each([
