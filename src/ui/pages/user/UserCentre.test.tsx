@@ -12,7 +12,6 @@ import { sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import FeedBack from './FeedBack';
 import Notice from './Notice';
-import Setting from './Setting';
 
 afterEach(() => {
   restoreScreen();
