@@ -10,6 +10,11 @@ const EDIT = '/MemorialManage/EditDeceasedInformation';
 const HALL_ONE = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';
 const HALL_TWO = '7a3e5c10-91b2-4d6f-8e0a-000000010095';
 
+// the pickers' wheels capture the pointer, which jsdom cannot
+beforeAll(() => {
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+});
 afterEach(restoreScreen);
 
 const panel = (name: string) => within(screen.getByRole('tabpanel', { name }));
@@ -93,5 +98,20 @@ describe('the profile editor', () => {
     expect(screen.getByRole('tab', { name: '王淑芬' })).toBeInTheDocument();
     act(() => void app.router.back());
     await waitFor(() => expect(routeNames(app.router)).toEqual(['/main']));
+  });
+
+  it('a region picked while the area list failed changes nothing', async () => {
+    injectFault('/Shared/GetAreasList', { status: 500, times: 1 });
+    const { closed, router } = await openEditor(HALL_ONE);
+    const row = panel('王淑芬').getByRole('button', { name: /^籍贯/ });
+    const shown = row.getAttribute('aria-label');
+    await userEvent.click(row);
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(panel('王淑芬').getByRole('button', { name: /^籍贯/ })).toHaveAttribute('aria-label', shown!);
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await closed;
+    expect(Object.fromEntries(sent(EDIT)[0]!.query).originalhome).toBe('~3716~15~1501~150102~');
+    expect(routeNames(router)).toEqual(['/main']);
   });
 });

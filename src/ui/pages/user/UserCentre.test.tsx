@@ -11,7 +11,9 @@ import { freshAccountStores, releaseAccountStores, settle } from '../../../model
 import { sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import FeedBack from './FeedBack';
+import EditMe from './EditMe';
 import Notice from './Notice';
+import { NoticeListDetail } from './NoticeDetail';
 
 afterEach(() => {
   restoreScreen();
@@ -85,5 +87,20 @@ describe('the notices', () => {
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument());
     expect(screen.getAllByRole('button', { name: /^公告\d+$/ })).toHaveLength(13);
     expect(sent('/GenericArticle/GetNewsList').map((e) => e.query.find(([k]) => k === 'pageIndex')![1])).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('pages that failed to load', () => {
+  it.each([
+    ['the profile', '/Member/GetMemberInfo', () => <EditMe />, () => screen.findByRole('textbox', { name: '昵称' })],
+    ['a notice', '/GenericArticle/GetNewsDetail', () => <NoticeListDetail id={501} />, () => screen.findByRole('heading', { name: '清明祭扫服务升级公告' })],
+  ])('%s offers a retry under its app bar', async (_n, path, page, loaded) => {
+    injectFault(path, { status: 500, times: 1 });
+    const { router } = mountScreen(<p>我的</p>, { member: '13905310001' });
+    act(() => void router.push(page(), { name: 'page' }));
+    const retry = await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 });
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await userEvent.click(retry);
+    expect(await loaded()).toBeInTheDocument();
   });
 });
