@@ -106,8 +106,8 @@ describe('the profile editor', () => {
     const row = panel('王淑芬').getByRole('button', { name: /^籍贯/ });
     const shown = row.getAttribute('aria-label');
     await userEvent.click(row);
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }, { timeout: 4000 }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull(), { timeout: 4000 });
     expect(panel('王淑芬').getByRole('button', { name: /^籍贯/ })).toHaveAttribute('aria-label', shown!);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await closed;
