@@ -102,12 +102,13 @@ test.describe('creating a hall', () => {
     await expect(top(page).getByRole('button', { name: '关注热门馆' })).toBeVisible();
     await top(page).getByRole('button', { name: '关注热门馆' }).click();
     await expect(top(page).getByRole('heading', { name: '关注纪念馆' })).toBeVisible();
-    const row = top(page).getByRole('link', { name: '戏曲名家秦月娥纪念馆' });
-    await row.getByRole('button', { name: '关注' }).click();
-    await expect(row.getByRole('button', { name: '已关注' })).toBeVisible();
+    const row = top(page).getByRole('link', { name: '慈母王淑芬纪念馆' });
+    await row.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(row.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+    await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
     const follows = await sent(page, '/MemorialHall/FollowMemorialHall');
     expect(follows).toHaveLength(1);
-    expect(follows[0]!.query[0]).toEqual(['MId', '7a3e5c10-91b2-4d6f-8e0a-000000010106']);
+    expect(follows[0]!.query[0]).toEqual(['MId', '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001']);
 
     // back to the main screen, where "纪念" lists the new hall first
     await page.goBack();
@@ -182,9 +183,18 @@ test.describe('creating a hall', () => {
     expect(edits[0]!.parts.map((p) => p.name)).toEqual(['files']);
     expect(Object.fromEntries(edits[0]!.query).deceasedName).toBe('赵父');
 
-    // "完善资料" then "返回纪念馆" without a save: the main screen alone
-    await top(page).getByRole('button', { name: '返回纪念馆' }).click();
+    // "完善资料": the editor left unsaved comes back to the success page
+    await top(page).getByRole('button', { name: '完善资料' }).click();
+    await expect(top(page).getByRole('tab', { name: '赵父' })).toBeVisible();
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: '创建成功' })).toBeVisible();
+    // saved, the system back follows the arrow's rule: the main screen on "首页", alone
+    await top(page).getByRole('button', { name: '完善资料' }).click();
+    await top(page).getByRole('tabpanel', { name: '赵母' }).getByRole('textbox', { name: '生活地址' }).fill('青岛');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+    await page.goBack();
     await expect(mainTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-    expect(await page.locator('.app-frame > .nav-stack > .nav-screen').count()).toBe(1);
+    await expect(page.locator('.app-frame > .nav-stack > .nav-screen')).toHaveCount(1);
   });
 });
