@@ -152,4 +152,20 @@ describe('the creation wizard', () => {
     expect(top().getByRole('button', { name: '性别' })).toBeInTheDocument();
     expect(top().queryByRole('heading', { name: '第一位逝者' })).toBeNull();
   });
+
+  it('the date wheels run from 1900 to this year and write the day as "yyyy-M-d"', async () => {
+    mountScreen(<CreatWelcome />, { member: MEMBER_1 });
+    const u = user();
+    await toPersonStep(u, '单人馆');
+    await u.click(top().getByRole('button', { name: '忌日' }));
+    expect(await screen.findByText('选择忌日')).toBeInTheDocument();
+    const year = new Date().getFullYear();
+    expect(screen.getByText('1900年')).toBeInTheDocument();
+    expect(screen.getByText(`${year}年`)).toBeInTheDocument();
+    expect(screen.queryByText('1899年')).toBeNull();
+    expect(screen.queryByText(`${year + 1}年`)).toBeNull();
+    await confirmSheet(u);
+    const today = new Date();
+    expect(top().getByRole('button', { name: `忌日：${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}` })).toBeInTheDocument();
+  });
 });

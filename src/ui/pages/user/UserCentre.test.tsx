@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { server } from '../../../../demo-api/node';
@@ -11,9 +11,12 @@ import { freshAccountStores, releaseAccountStores, settle } from '../../../model
 import { sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import FeedBack from './FeedBack';
+import About from './About';
 import EditMe from './EditMe';
+import { EditPassword } from './EditPassword';
 import Notice from './Notice';
 import { NoticeListDetail } from './NoticeDetail';
+import Task from './Task';
 
 afterEach(() => {
   restoreScreen();
@@ -102,5 +105,38 @@ describe('pages that failed to load', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     await userEvent.click(retry);
     expect(await loaded()).toBeInTheDocument();
+  });
+});
+
+describe('the password page', () => {
+  it.each(['copy', 'cut'] as const)('blocks %s on every field, and keeps paste', (kind) => {
+    mountScreen(<EditPassword />, { member: '13905310001' });
+    for (const hint of ['旧密码', '新密码', '再次输入新密码']) {
+      const field = screen.getByLabelText(hint);
+      const event = createEvent[kind](field);
+      fireEvent(field, event);
+      expect(event.defaultPrevented).toBe(true);
+      const paste = createEvent.paste(field);
+      fireEvent(field, paste);
+      expect(paste.defaultPrevented).toBe(false);
+    }
+  });
+});
+
+describe('about and tasks', () => {
+  it('the about page shows the company text the server keeps, and links to the agreement', async () => {
+    const { router } = mountScreen(<About />);
+    await waitFor(() => expect(document.querySelector('.about-text')?.textContent).not.toBe(''));
+    expect(sent('/HtmlInfo/GetHtmlInfoByKeyName')[0]!.query[0]).toEqual(['KeyName', '关于我们']);
+    await userEvent.click(screen.getByRole('button', { name: '服务协议' }));
+    await waitFor(() => expect(router.navigator.active).toHaveLength(2));
+  });
+
+  it('the task page lists the fixed fourteen tasks with their rewards', () => {
+    mountScreen(<Task />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(14);
+    expect(within(rows[5]!).getByText('500霁屿币')).toBeInTheDocument();
+    expect(within(rows[0]!).getByText('已完成')).toBeInTheDocument();
   });
 });
