@@ -4,12 +4,13 @@ import type { DataDictionary } from '../../../models/CitysModel';
 import { platform } from '../../../platform';
 import { reencodePicture } from '../../../utils/ImageEncode';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { pickDate } from '../../components/DatePickers';
 import { useAlive } from '../../components/useAlive';
 import { GENDERS } from './creation';
 import {
   genderIndex,
   getPickerIndex,
-  pickDate,
+  setPersonDate,
   pickFaith,
   pickGender,
   pickPhoto,
@@ -21,10 +22,10 @@ import {
   type EditedPerson,
 } from './profileEdit';
 import { PHOTO_QUALITY } from './Step02_';
-import { createAsset, DateDialog, ImageClickItem, ImageTextFieldItem, OptionSheet } from './WizardParts';
+import { createAsset, ImageClickItem, ImageTextFieldItem, OptionSheet } from './WizardParts';
 import { RegionRow } from './RegionRow';
 
-type Sheet = 'gender' | 'zodiac' | 'faith' | 'birth' | 'death' | null;
+type Sheet = 'gender' | 'zodiac' | 'faith' | null;
 
 export interface EditInfoProps {
   person: EditedPerson;
@@ -48,7 +49,6 @@ export function EditInfo({ person, zodiacNames, faithNames, areas, onChange }: E
   const [photo, setPhotoFile] = useState<File | null>(null);
   const [noPhoto] = useState(() => (record.headPhoto ?? '') === '');
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [latest, setLatest] = useState(() => new Date());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const photoUrl = usePictureUrl(photo);
   const alive = useAlive();
@@ -75,8 +75,16 @@ export function EditInfo({ person, zodiacNames, faithNames, areas, onChange }: E
 
   const open = (which: Exclude<Sheet, null>) => {
     Common.blankClicked();
-    setLatest(new Date());
     setSheet(which);
+  };
+
+  // the wheels open on the person's day (or today); no day after today can be chosen
+  const pickDay = async (which: 'birth' | 'death') => {
+    Common.blankClicked();
+    const today = new Date();
+    const day = await pickDate({ title: which === 'birth' ? '选择生辰' : '选择忌日', initial: pickerStart(which === 'birth' ? copy.birthdayText : copy.passAwayText, today), max: today });
+    if (!day || !alive.current) return;
+    edit(() => setPersonDate(person, which, day))();
   };
   const closeSheet = () => setSheet(null);
 
@@ -98,8 +106,8 @@ export function EditInfo({ person, zodiacNames, faithNames, areas, onChange }: E
       <div className="edit-info-rows">
         <ImageTextFieldItem look="profile" label="姓名" icon="m_person.png" value={copy.nameController.text} onChange={edit((text: string) => typeName(person, text))} />
         <ImageClickItem look="profile" label="性别" icon="m_sex.png" value={record.sex} onTap={() => open('gender')} />
-        <ImageClickItem look="profile" label="生辰" icon="m_birthday.png" value={birth} onTap={() => open('birth')} />
-        <ImageClickItem look="profile" label="忌日" icon="m_jr.png" value={death} onTap={() => open('death')} />
+        <ImageClickItem look="profile" label="生辰" icon="m_birthday.png" value={birth} onTap={() => void pickDay('birth')} />
+        <ImageClickItem look="profile" label="忌日" icon="m_jr.png" value={death} onTap={() => void pickDay('death')} />
         <ImageClickItem look="profile" label="生肖" icon="m_zodiac.png" value={record.zodiac} onTap={() => open('zodiac')} />
         <ImageClickItem look="profile" label="信仰" icon="m_love.png" value={record.faith} onTap={() => open('faith')} />
         <RegionRow person={person} areas={areas} onPicked={changed} />
@@ -132,17 +140,6 @@ export function EditInfo({ person, zodiacNames, faithNames, areas, onChange }: E
         onClose={closeSheet}
         onConfirm={edit((i: number) => pickFaith(person, faithNames[i] ?? ''))}
       />
-      {(['birth', 'death'] as const).map((which) => (
-        <DateDialog
-          key={which}
-          title={which === 'birth' ? '选择生辰' : '选择忌日'}
-          visible={sheet === which}
-          start={pickerStart(which === 'birth' ? copy.birthdayText : copy.passAwayText, latest)}
-          latest={latest}
-          onClose={closeSheet}
-          onConfirm={edit((date: Date) => pickDate(person, which, date))}
-        />
-      ))}
     </div>
   );
 }

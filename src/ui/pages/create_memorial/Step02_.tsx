@@ -4,10 +4,11 @@ import { creationWizard, resetWizardPersons } from '../../../models/MemorialHall
 import { platform } from '../../../platform';
 import { useRouter } from '../../../routers/ScreenContext';
 import { reencodePicture } from '../../../utils/ImageEncode';
+import { pickDate } from '../../components/DatePickers';
 import { useAlive } from '../../components/useAlive';
 import { GENDERS, personEntries, personStepNext, pickedDateText, setDate, setGender, setName, setPhoto, type PersonSlot } from './creation';
 import { Step03 } from './Step03';
-import { createAsset, DateDialog, ImageClickItem, ImageTextFieldItem, OptionSheet, WizardButton, WizardPage } from './WizardParts';
+import { createAsset, ImageClickItem, ImageTextFieldItem, OptionSheet, WizardButton, WizardPage } from './WizardParts';
 
 /** Pictures are written again at this quality before they travel. */
 export const PHOTO_QUALITY = 50;
@@ -19,15 +20,14 @@ function usePictureUrl(file: File | null): string | null {
   return url;
 }
 
-type Sheet = 'gender' | 'birth' | 'death' | null;
+
 
 /** One person's block: the photo with its button, then name, sex, birth and death. */
 function DeadInfoAdd({ slot, placeholder, buttonText, onChange }: { slot: PersonSlot; placeholder: string; buttonText: string; onChange: () => void }) {
   const w = creationWizard;
   const entries = personEntries(w, slot);
   const photoUrl = usePictureUrl(entries.photo);
-  const [sheet, setSheet] = useState<Sheet>(null);
-  const [latest, setLatest] = useState(() => new Date());
+  const [picking, setPicking] = useState(false);
   const alive = useAlive();
 
   const pickPhoto = async () => {
@@ -39,10 +39,18 @@ function DeadInfoAdd({ slot, placeholder, buttonText, onChange }: { slot: Person
     onChange();
   };
 
-  const open = (which: Exclude<Sheet, null>) => {
+  const pickGender = () => {
     Common.blankClicked();
-    setLatest(new Date());
-    setSheet(which);
+    setPicking(true);
+  };
+
+  // the wheels open on today, the latest day that can be chosen
+  const pickDay = async (which: 'birth' | 'death') => {
+    Common.blankClicked();
+    const day = await pickDate({ title: which === 'birth' ? '选择生辰' : '选择忌日', max: new Date() });
+    if (!day || !alive.current) return;
+    setDate(w, slot, which, pickedDateText(day));
+    onChange();
   };
 
   const label = slot === 'first' ? '逝者照片' : '第二位逝者照片';
@@ -64,33 +72,19 @@ function DeadInfoAdd({ slot, placeholder, buttonText, onChange }: { slot: Person
             onChange();
           }}
         />
-        <ImageClickItem label="性别" icon="m_sex.png" value={entries.gender} onTap={() => open('gender')} />
-        <ImageClickItem label="生辰" icon="m_birthday.png" value={entries.birth} onTap={() => open('birth')} />
-        <ImageClickItem label="忌日" icon="m_jr.png" value={entries.death} onTap={() => open('death')} />
+        <ImageClickItem label="性别" icon="m_sex.png" value={entries.gender} onTap={pickGender} />
+        <ImageClickItem label="生辰" icon="m_birthday.png" value={entries.birth} onTap={() => void pickDay('birth')} />
+        <ImageClickItem label="忌日" icon="m_jr.png" value={entries.death} onTap={() => void pickDay('death')} />
       </div>
       <OptionSheet
-        visible={sheet === 'gender'}
+        visible={picking}
         options={GENDERS}
-        onClose={() => setSheet(null)}
+        onClose={() => setPicking(false)}
         onConfirm={(index) => {
           setGender(w, slot, index);
           onChange();
         }}
       />
-      {(['birth', 'death'] as const).map((which) => (
-        <DateDialog
-          key={which}
-          title={which === 'birth' ? '选择生辰' : '选择忌日'}
-          visible={sheet === which}
-          start={latest}
-          latest={latest}
-          onClose={() => setSheet(null)}
-          onConfirm={(date) => {
-            setDate(w, slot, which, pickedDateText(date));
-            onChange();
-          }}
-        />
-      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useId, type ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
@@ -122,37 +122,6 @@ export function OptionSheet({ visible, options, index = 0, onClose, onConfirm }:
         if (value === null || value === undefined || options.length === 0) return;
         onConfirm(Number(value));
       }}
-    />
-  );
-}
-
-export const EARLIEST_DATE = new Date(1900, 0, 1);
-
-export interface DateDialogProps {
-  title: string;
-  visible: boolean;
-  /** Where the wheels open; the latest choosable day is `latest`. */
-  start: Date;
-  latest: Date;
-  onClose: () => void;
-  onConfirm: (date: Date) => void;
-}
-
-/** Year, month and day wheels ("年", "月", "日") from 1900 up to the moment the picker opened. */
-export function DateDialog({ title, visible, start, latest, onClose, onConfirm }: DateDialogProps) {
-  return (
-    <DatePicker
-      title={title}
-      visible={visible}
-      min={EARLIEST_DATE}
-      max={latest}
-      value={start}
-      precision="day"
-      cancelText="取消"
-      confirmText="确定"
-      renderLabel={(type, n) => (type === 'year' ? `${n}年` : type === 'month' ? `${n}月` : type === 'day' ? `${n}日` : n)}
-      onClose={onClose}
-      onConfirm={(value) => onConfirm(value instanceof Date ? value : start)}
     />
   );
 }

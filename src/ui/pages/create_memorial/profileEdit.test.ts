@@ -7,7 +7,7 @@ import {
   genderIndex,
   getPickerIndex,
   leaveAction,
-  pickDate,
+  setPersonDate,
   pickerStart,
   pickPhoto,
   pickRegion,
@@ -63,7 +63,7 @@ describe('the editable copies', () => {
   it('are made once, and each person\'s choices stay with that person', () => {
     const persons = editedPersons([person({ Id: 1, Zodiac: '虎' }), person({ Id: 2, DeceasedName: '张建国', Zodiac: '龙' })]);
     const [first, second] = persons;
-    pickDate(second!, 'birth', new Date(1939, 10, 20));
+    setPersonDate(second!, 'birth', new Date(1939, 10, 20));
     pickZodiac(second!, '兔');
     pickPhoto(first!, fakeImage('p.png'));
     expect(profileFields(first!)).toMatchObject({ id: 1, zodiac: '虎', birthdayDateTime: null });

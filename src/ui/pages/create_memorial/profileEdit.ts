@@ -113,7 +113,7 @@ export function pickFaith(person: EditedPerson, name: string): void {
 }
 
 /** A confirmed date: "yyyy-M-d" in the copy (sent), the date-time text in the record (shown on the hall). */
-export function pickDate(person: EditedPerson, which: 'birth' | 'death', date: Date): void {
+export function setPersonDate(person: EditedPerson, which: 'birth' | 'death', date: Date): void {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   if (which === 'birth') {
     person.copy.birthdayText = pickedDateText(day);
