@@ -119,10 +119,14 @@ test.describe('creating a hall', () => {
     await expect(top(page).getByRole('heading', { name: '宋李双亲纪念馆', level: 1 })).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '李德全', exact: true })).toBeVisible();
 
+    const photoBefore = await top(page).locator('.deceased-many-person').nth(1).locator('img.cached-image-picture').getAttribute('src');
     await top(page).getByRole('button', { name: '编辑资料' }).click();
     await expect(top(page).getByRole('tab', { name: '李德全' })).toBeVisible();
     await top(page).getByRole('tab', { name: '李德全' }).click();
     const second = top(page).getByRole('tabpanel', { name: '李德全' });
+    const chooser = page.waitForEvent('filechooser');
+    await second.getByRole('button', { name: '李德全的照片' }).click();
+    await (await chooser).setFiles({ name: 'father-new.png', mimeType: 'image/png', buffer: PHOTO });
     await second.getByRole('textbox', { name: '姓名' }).fill('李德全先生');
     await second.getByRole('textbox', { name: '生活地址' }).fill('济南市历下区');
     // the region picker, fed by the server's area tree, starts on its first place
@@ -137,13 +141,14 @@ test.describe('creating a hall', () => {
     await expect(top(page).getByRole('tab', { name: '李德全先生' })).toBeVisible();
     const [edit] = await sent(page, EDIT);
     expect(Object.fromEntries(edit!.query)).toMatchObject({ deceasedName: '李德全先生', lifeAreaAddress: '济南市历下区', originalhome: '~3716~15~1501~150102~' });
-    expect(edit!.parts).toEqual([]);
+    expect(edit!.parts.map((p) => p.name)).toEqual(['files']);
 
     // the system back brings the saved edit to the hall
     await page.goBack();
     await expect(top(page).getByRole('heading', { name: '李德全先生', exact: true })).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '宋兰芳', exact: true })).toBeVisible();
     await expect(top(page).getByText('籍贯：山东省济南市历下区')).toHaveCount(1);
+    await expect.poll(() => top(page).locator('.deceased-many-person').nth(1).locator('img.cached-image-picture').getAttribute('src')).not.toBe(photoBefore);
     // and the server kept it: the editor opened again shows it
     await top(page).getByRole('button', { name: '编辑资料' }).click();
     await top(page).getByRole('tab', { name: '李德全先生' }).click();
