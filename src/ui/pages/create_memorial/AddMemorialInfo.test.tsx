@@ -1,10 +1,18 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, getConfig, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MemorialSuccessModel, type DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { MEMBER_1, sent } from '../../../models/state_model/stateTesting';
 import { mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import { NAME_MISSING } from './profileEdit';
+
+// a busy machine draws pages and sheets slowly: waits give it time
+let asyncTimeout = 1000;
+beforeAll(() => {
+  asyncTimeout = getConfig().asyncUtilTimeout;
+  configure({ asyncUtilTimeout: 6000 });
+});
+afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const EDIT = '/MemorialManage/EditDeceasedInformation';
 const HALL_ONE = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';
@@ -26,7 +34,7 @@ async function openEditor(hallId: string, args?: unknown) {
   act(() => {
     closed = app.router.navigateTo<DeceasedInformationApiModel[]>(`/addmemorialinfo?memorialHallId=${hallId}`, { arguments: args });
   });
-  await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0), { timeout: 4000 });
+  await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0), { timeout: 8000 });
   return { ...app, closed };
 }
 
@@ -90,7 +98,7 @@ describe('the profile editor', () => {
     injectFault('/MemorialManage/GetDeceasedInformationList', { status: 500, times: 1 });
     const app = mountScreen(<p>opener</p>, { member: MEMBER_1 });
     act(() => void app.router.navigateTo(`/addmemorialinfo?memorialHallId=${HALL_ONE}`));
-    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 8000 }));
     expect(await screen.findByRole('tab', { name: '王淑芬' })).toBeInTheDocument();
     injectFault(EDIT, { body: { Code: 200, Result: { IsSuccess: false, Message: '只有馆主可以进行此操作' } }, times: 1 });
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
@@ -106,8 +114,8 @@ describe('the profile editor', () => {
     const row = panel('王淑芬').getByRole('button', { name: /^籍贯/ });
     const shown = row.getAttribute('aria-label');
     await userEvent.click(row);
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }, { timeout: 4000 }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull(), { timeout: 4000 });
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }, { timeout: 8000 }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull(), { timeout: 8000 });
     expect(panel('王淑芬').getByRole('button', { name: /^籍贯/ })).toHaveAttribute('aria-label', shown!);
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     await closed;

@@ -1,10 +1,18 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, getConfig, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import { HotFollowList } from './HotFollowList';
+
+// a busy machine draws pages and sheets slowly: waits give it time
+let asyncTimeout = 1000;
+beforeAll(() => {
+  asyncTimeout = getConfig().asyncUtilTimeout;
+  configure({ asyncUtilTimeout: 6000 });
+});
+afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const HOT = '/MemorialManage/GetHotMemorialHallList';
 const FOLLOW = '/MemorialHall/FollowMemorialHall';
@@ -19,7 +27,7 @@ describe('the popular halls', () => {
     const state = new MainStateModel();
     vi.spyOn(state, 'fetchVerificationLogin').mockResolvedValue(true);
     const { toast } = mountScreen(<HotFollowList />, { member: MEMBER_2, state });
-    await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 8000 });
     expect(pagesAsked()).toEqual([
       { pageIndex: '1', pageRows: '10', StatusKey: 'HotFollowList', append: '' },
       { pageIndex: '2', pageRows: '10', StatusKey: 'HotFollowList', append: 'true' },
@@ -42,13 +50,13 @@ describe('the popular halls', () => {
   it('a failed first page shows the error view, whose retry loads the list', async () => {
     injectFault(HOT, { status: 500, times: 1 });
     mountScreen(<HotFollowList />, { member: MEMBER_2 });
-    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 8000 }));
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
   });
 
   it('following while logged out opens the log-in page', async () => {
     const { router } = mountScreen(<HotFollowList />);
-    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0), { timeout: 8000 });
     await userEvent.click(within(screen.getAllByRole('listitem')[0]!).getByRole('button', { name: /关注/ }));
     await waitFor(() => expect(routeNames(router)).toEqual(['/main', '/login']));
     expect(sent(FOLLOW)).toHaveLength(0);

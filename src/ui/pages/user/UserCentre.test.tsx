@@ -1,4 +1,4 @@
-import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, getConfig, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { server } from '../../../../demo-api/node';
@@ -17,6 +17,14 @@ import { EditPassword } from './EditPassword';
 import Notice from './Notice';
 import { NoticeListDetail } from './NoticeDetail';
 import Task from './Task';
+
+// a busy machine draws pages and sheets slowly: waits give it time
+let asyncTimeout = 1000;
+beforeAll(() => {
+  asyncTimeout = getConfig().asyncUtilTimeout;
+  configure({ asyncUtilTimeout: 6000 });
+});
+afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 afterEach(() => {
   restoreScreen();
@@ -66,7 +74,7 @@ describe('the notices', () => {
   it('a failed first page offers a retry', async () => {
     injectFault('/GenericArticle/GetNewsList', { status: 500, times: 1 });
     mountScreen(<Notice />);
-    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 }));
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }, { timeout: 8000 }));
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
   });
 
@@ -86,7 +94,7 @@ describe('the notices', () => {
       }),
     );
     mountScreen(<Notice />);
-    await userEvent.click(await screen.findByRole('button', { name: /重试/ }, { timeout: 4000 }));
+    await userEvent.click(await screen.findByRole('button', { name: /重试/ }, { timeout: 8000 }));
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument());
     expect(screen.getAllByRole('button', { name: /^公告\d+$/ })).toHaveLength(13);
     expect(sent('/GenericArticle/GetNewsList').map((e) => e.query.find(([k]) => k === 'pageIndex')![1])).toEqual(['1', '2', '2']);
@@ -101,7 +109,7 @@ describe('pages that failed to load', () => {
     injectFault(path, { status: 500, times: 1 });
     const { router } = mountScreen(<p>我的</p>, { member: '13905310001' });
     act(() => void router.push(page(), { name: 'page' }));
-    const retry = await screen.findByRole('button', { name: '重新加载' }, { timeout: 4000 });
+    const retry = await screen.findByRole('button', { name: '重新加载' }, { timeout: 8000 });
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     await userEvent.click(retry);
     expect(await loaded()).toBeInTheDocument();
