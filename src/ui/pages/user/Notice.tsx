@@ -35,10 +35,10 @@ export default function Notice() {
   // a failed page yields no rows: the paging keeps what is shown and may ask again
   const request = useCallback(
     async (params: PagingMap) => {
-      const page = await state.fetchGenericArticle(params, paging.items.length === 0 || params.pageIndex !== 1);
+      const page = await state.fetchGenericArticle(params);
       return state.status(NOTICE_KEY) === Status.ERROR ? null : page;
     },
-    [state, paging],
+    [state],
   );
   const start = useEffectEvent(() => {
     state.mark(NOTICE_KEY, Status.LOADING);
