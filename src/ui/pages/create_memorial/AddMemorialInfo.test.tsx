@@ -1,18 +1,10 @@
-import { act, configure, getConfig, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MemorialSuccessModel, type DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { MEMBER_1, sent } from '../../../models/state_model/stateTesting';
 import { mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import { NAME_MISSING } from './profileEdit';
-
-// a busy machine draws pages and sheets slowly: waits give it time
-let asyncTimeout = 1000;
-beforeAll(() => {
-  asyncTimeout = getConfig().asyncUtilTimeout;
-  configure({ asyncUtilTimeout: 6000 });
-});
-afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const EDIT = '/MemorialManage/EditDeceasedInformation';
 const HALL_ONE = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';

@@ -1,18 +1,10 @@
-import { configure, getConfig, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import { HotFollowList } from './HotFollowList';
-
-// a busy machine draws pages and sheets slowly: waits give it time
-let asyncTimeout = 1000;
-beforeAll(() => {
-  asyncTimeout = getConfig().asyncUtilTimeout;
-  configure({ asyncUtilTimeout: 6000 });
-});
-afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const HOT = '/MemorialManage/GetHotMemorialHallList';
 const FOLLOW = '/MemorialHall/FollowMemorialHall';

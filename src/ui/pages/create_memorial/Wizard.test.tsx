@@ -1,4 +1,4 @@
-import { act, configure, getConfig, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { halls } from '../../../../demo-api/halls';
 import { injectFault } from '../../../../demo-api/state';
@@ -10,14 +10,6 @@ import { mountScreen, restoreScreen, toasts } from '../../../test/screenTesting'
 import CreatWelcome from './CreatWelcome';
 import { FIRST_NAME_MISSING, SECOND_NAME_MISSING, TITLE_MISSING } from './creation';
 import { LOG_IN_FIRST } from './Step03';
-
-// a busy machine draws pages and sheets slowly: waits give it time
-let asyncTimeout = 1000;
-beforeAll(() => {
-  asyncTimeout = getConfig().asyncUtilTimeout;
-  configure({ asyncUtilTimeout: 6000 });
-});
-afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 const ADD = '/MemorialManage/AddMemorial';
 const EDIT = '/MemorialManage/EditDeceasedInformation';

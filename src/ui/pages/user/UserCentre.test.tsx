@@ -1,4 +1,4 @@
-import { act, configure, getConfig, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { server } from '../../../../demo-api/node';
@@ -17,14 +17,6 @@ import { EditPassword } from './EditPassword';
 import Notice from './Notice';
 import { NoticeListDetail } from './NoticeDetail';
 import Task from './Task';
-
-// a busy machine draws pages and sheets slowly: waits give it time
-let asyncTimeout = 1000;
-beforeAll(() => {
-  asyncTimeout = getConfig().asyncUtilTimeout;
-  configure({ asyncUtilTimeout: 6000 });
-});
-afterAll(() => configure({ asyncUtilTimeout: asyncTimeout }));
 
 afterEach(() => {
   restoreScreen();
