@@ -122,7 +122,9 @@ test.describe('creating a hall', () => {
     const photoBefore = await top(page).locator('.deceased-many-person').nth(1).locator('img.cached-image-picture').getAttribute('src');
     await top(page).getByRole('button', { name: '编辑资料' }).click();
     await expect(top(page).getByRole('tab', { name: '李德全' })).toBeVisible();
-    await top(page).getByRole('tab', { name: '李德全' }).click();
+    // a swipe that comes to rest on the second page shows the second person's tab
+    await top(page).locator('.profile-pages').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(top(page).getByRole('tab', { name: '李德全' })).toHaveAttribute('aria-selected', 'true');
     const second = top(page).getByRole('tabpanel', { name: '李德全' });
     const chooser = page.waitForEvent('filechooser');
     await second.getByRole('button', { name: '李德全的照片' }).click();

@@ -6,7 +6,7 @@ import { Status } from '../../../common/Status';
 import { getAreasData, type DataDictionary } from '../../../models/CitysModel';
 import { MemorialSuccessModel, type DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { useCloseResult, useRouteArguments, useRouter } from '../../../routers/ScreenContext';
-import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
+import { AppBarTabs } from '../../components/AppBarTabs';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { useAlive } from '../../components/useAlive';
@@ -66,6 +66,20 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
   const start = useEffectEvent(() => Promise.all([load(), areas()]));
   useEffect(() => void start(), []);
 
+  // the persons' pages lie side by side: a swipe that comes to rest shows (and saves) that person
+  const pages = useRef<HTMLDivElement>(null);
+  const settle = () => {
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2 && index !== tab) setTab(index);
+  };
+  const select = (index: number) => {
+    setTab(index);
+    const el = pages.current;
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+
   const retry = () => {
     setFailed(false);
     void load();
@@ -123,14 +137,18 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
   else if (!loaded) body = <LoadingComponent />;
   else if (loaded.persons.length === 0) body = <DataEmptyComponent status={Status.NO_RESULT} onRetry={() => void load()} />;
   else
-    body = loaded.persons.map((person, i) => (
-      <AppBarTabPanel key={person.record.id ?? i} label={person.record.deceasedName ?? ''} shown={i === tab}>
-        <EditInfo person={person} zodiacNames={loaded.zodiac} faithNames={loaded.faith} areas={areas} onChange={redraw} />
-      </AppBarTabPanel>
-    ));
+    body = (
+      <div className="profile-pages" ref={pages} onScroll={settle}>
+        {loaded.persons.map((person, i) => (
+          <section key={person.record.id ?? i} className="profile-panel" role="tabpanel" aria-label={person.record.deceasedName ?? ''} aria-hidden={i !== tab}>
+            <EditInfo person={person} zodiacNames={loaded.zodiac} faithNames={loaded.faith} areas={areas} onChange={redraw} />
+          </section>
+        ))}
+      </div>
+    );
 
   const tabBar =
-    loaded && loaded.persons.length > 0 ? <AppBarTabs label="逝者" labels={loaded.persons.map((p) => p.record.deceasedName ?? '')} current={tab} onSelect={setTab} /> : undefined;
+    loaded && loaded.persons.length > 0 ? <AppBarTabs label="逝者" labels={loaded.persons.map((p) => p.record.deceasedName ?? '')} current={tab} onSelect={select} /> : undefined;
 
   return (
     <div className="profile-page">
