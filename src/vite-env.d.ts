@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_REVIEW_ACCOUNT?: string;
   readonly VITE_IOS_STORE_ID?: string;
+  readonly VITE_POSTER_LOGO_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { View_Receipts } from '../viewmodels/View_Receipts';
 import type { ParamMap } from './RouteMatcher';
 import { UnavailablePage } from './UnavailablePage';
 
@@ -91,7 +92,13 @@ export interface ScreenProps {
   TeamList: Record<string, never>;
   TeamIndex: { memberId: string | null };
   MyWallet: Record<string, never>;
+  CashOut: { receipts: View_Receipts | null };
+  CashRecord: Record<string, never>;
+  BankList: Record<string, never>;
+  BankAdd: Record<string, never>;
+  BankEdit: { receiptsId: string };
   CommissionDetails: Record<string, never>;
+  DatetimeFilter: Record<string, never>;
   CommissionGive: Record<string, never>;
   InvitePosterPage: Record<string, never>;
   // service booking
