@@ -75,14 +75,11 @@ export default function EditMe() {
   const pickHead = async () => {
     const [file] = await platform.media.pickFiles('image', { limit: 1 });
     if (!file || !alive.current) return;
-    const address = await navigator.push<string>(
-      <CropImageRoute file={file} upload={(params, form) => state.fetchUpdateMemberHeadPic(params, form)} onDone={(url) => navigator.pop(url)} />,
-      { kind: 'page' },
-    );
+    // the cropping page uploads, puts the new picture into the current member and tells every screen
+    const address = await navigator.push<string>(<CropImageRoute file={file} />, { kind: 'page' });
     if (typeof address !== 'string' || address === '' || !alive.current) return;
-    takeHeadPic([state.member, member], address);
+    takeHeadPic([member], address);
     setHeadPic(address);
-    state.notifyListeners();
   };
 
   const submit = async () => {

@@ -62,6 +62,9 @@ describe('feedback', () => {
   });
 });
 
+/** A notice row as the server writes it. */
+const notice = (n: number) => ({ SerialNumber: n, Title: `公告${n}`, Content: `<p>内容${n}</p>`, AddDateTime: '2024-03-01 10:00:00' });
+
 describe('the notices', () => {
   it('a failed first page offers a retry', async () => {
     injectFault('/GenericArticle/GetNewsList', { status: 500, times: 1 });
@@ -72,7 +75,6 @@ describe('the notices', () => {
 
   it('a failed further page keeps the rows and is asked for again', async () => {
     listEndsInView();
-    const notice = (n: number) => ({ SerialNumber: n, Title: `公告${n}`, Content: `<p>内容${n}</p>`, AddDateTime: '2024-03-01 10:00:00' });
     let failedOnce = false;
     server.use(
       on.get('/GenericArticle/GetNewsList', ({ request }) => {
