@@ -71,6 +71,8 @@ async function fillTwoPersons(page: Page) {
 
 test.describe('creating a hall', () => {
   test('a member creates a hall for two, follows a popular hall, and completes the second person\'s profile', async ({ page }) => {
+    // one long journey through seven screens
+    test.setTimeout(60_000);
     await loggedInHome(page);
     await fillTwoPersons(page);
     await top(page).getByRole('button', { name: '完成' }).click();
@@ -111,7 +113,9 @@ test.describe('creating a hall', () => {
     expect(follows[0]!.query[0]).toEqual(['MId', '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001']);
 
     // back to the main screen, where "纪念" lists the new hall first
+    await expect(page.getByText('正在处理中...')).toHaveCount(0);
     await page.goBack();
+    await expect(top(page).getByRole('button', { name: '关注热门馆' })).toBeVisible();
     await page.goBack();
     await mainTab(page, '纪念').click();
     const mine = page.locator('.bottom-nav-page[data-tab="纪念"]');
