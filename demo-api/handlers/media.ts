@@ -27,8 +27,8 @@ export const pictures = slice<Json[]>(() => [...listOf(imagesText, 'ImgInfoApiMo
 export const videos = slice(() => listOf(videosText, 'VideoApiModelList'));
 const VIDEO_DETAIL = rehome(JSON.parse(videoDetailText) as Json);
 export const audios = slice(() => listOf(musicText, 'MusicInfoApiModelList'));
-/** System music that plays a file of its own: the music hall 10086 chose is the music it plays, and "梁祝" has an address. */
-const LIBRARY_FILES: Record<string, string> = { 'mu-1001': '/demo/music/qingshan.wav', 'mu-1003': '/demo/music/huainian.wav' };
+/** The system music's own files: the music hall 10086 chose is the music it plays, and "梁祝" has an address. */
+const LIBRARY_FILES: Record<string, string> = { 'mu-1001': '/demo/music/qingshan.wav', 'mu-1002': '/demo/music/yueguang.wav', 'mu-1003': '/demo/music/huainian.wav' };
 export const library = slice(() =>
   listOf(libraryText, 'MusicInfoManageApiModelList').map((m) => {
     const file = LIBRARY_FILES[String(m.MusicInfoID)];
