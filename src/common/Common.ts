@@ -7,6 +7,9 @@ import { overlays, type OverlayHandle } from '../utils/Overlay';
 import { AppBar, UserAppBar } from './AppBar';
 import { EmptyView } from './EmptyView';
 
+/** The short duration of a toast: one second (the landing page's double back press fits in it). */
+export const TOAST_DURATION = 1000;
+
 export const Common = {
   /** Design units (750 wide canvas) to pixels of this screen. */
   setWidth(x: number): number {
@@ -19,7 +22,7 @@ export const Common = {
   /** A short centred toast. */
   showToast(message: string | null | undefined): void {
     if (!message) return;
-    Toast.show({ content: message, position: 'center', duration: 2000 });
+    Toast.show({ content: message, position: 'center', duration: TOAST_DURATION });
   },
   /** The standard app bar, as a component: `<Common.getAppBar title="…" />`. */
   getAppBar: AppBar,

@@ -121,9 +121,10 @@ describe('the "我的" tab', () => {
     expect(sent(INDEX)).toHaveLength(1);
   });
 
-  it('"在线升级" with the server on this version only says so', async () => {
-    const { toast } = openTab(MEMBER_1);
+  it('"在线升级" with the server on this version only says so, and leaves the memorial tab\'s once-per-run check to come', async () => {
+    const { toast, state } = openTab(MEMBER_1);
     await userEvent.click(await screen.findByRole('button', { name: /^在线升级/ }));
     await waitFor(() => expect(toasts(toast)).toContain('已经最新版本无需更新！'));
+    expect(state.tipsVersion).toBe(true);
   });
 });
