@@ -5,16 +5,13 @@ import { Status } from '../../../common/Status';
 import type { AppointmentModel } from '../../../models/AppointmentModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { canPayOrder } from '../../../models/TransactionStatus';
-import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { pushScreen } from '../../components/navigation';
 import { PagedList } from '../../components/PagedList';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog } from '../../components/PayMethodDialog';
 import { pageOf } from '../../components/statusPage';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayPlacedOrder } from '../../components/useOrderPayment';
 import { usePaging } from '../../components/usePaging';
 import { BOOKING_TABS, bookingSentence, listAmount, listState, orderTimes } from './bookingRules';
 import './BookOrderList.css';
@@ -83,7 +80,7 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   const state = useMainStateOnce();
   useMainState();
   const alive = useAlive();
-  const listen = useWeiXinPayResults();
+  const payOrder = usePayPlacedOrder(state);
   const [loaded, setLoaded] = useState(false);
   const paging = usePaging<AppointmentModel>(12, (p) => {
     p.StatusKey = BOOK_ORDER_STATUS_KEY;
@@ -107,23 +104,7 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
     if (alive.current) void refresh();
   };
 
-  const pay = (order: AppointmentModel) => {
-    const orderId = order.transactionOrderlID ?? '';
-    if (orderId === '') return;
-    const params = { orderId };
-    const dialog = openPayMethodDialog((method) => {
-      dialog.close();
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid) reread();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, reread);
-      }
-    });
-  };
+  const pay = (order: AppointmentModel) => payOrder(order.transactionOrderlID ?? '', reread);
 
   const openDetails = async (order: AppointmentModel) => {
     await pushScreen('BookOrderDetails', { serialNumber: order.serialNumber ?? 0 });

@@ -7,14 +7,11 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import type { TransactionDistributionLevelModel } from '../../../models/TransactionOrderApiModel';
 import { canPayOrder, TransactionStatus } from '../../../models/TransactionStatus';
 import { formatDecimal } from '../../../utils/NumberFormat';
-import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayPlacedOrder } from '../../components/useOrderPayment';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
 import { pageOf } from '../../components/statusPage';
@@ -75,7 +72,7 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
   const state = useMainStateOnce();
   useMainState();
   const alive = useAlive();
-  const listen = useWeiXinPayResults();
+  const payOrder = usePayPlacedOrder(state);
   const [loaded, setLoaded] = useState(false);
   const paging = usePaging<TransactionDistributionLevelModel>(12, (p) => {
     p.StatusKey = ORDER_STATUS_KEY;
@@ -99,23 +96,7 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
     if (alive.current) void refresh();
   };
 
-  const pay = (order: TransactionDistributionLevelModel) => {
-    const orderId = order.transactionOrderlID ?? '';
-    if (orderId === '') return;
-    const params = { orderId };
-    const dialog = openPayMethodDialog((method) => {
-      dialog.close();
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid) reread();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, reread);
-      }
-    });
-  };
+  const pay = (order: TransactionDistributionLevelModel) => payOrder(order.transactionOrderlID ?? '', reread);
 
   const cancel = (order: TransactionDistributionLevelModel) => {
     DialogUtil.alertDialog(
