@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState, useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -12,6 +12,7 @@ import { PagedList } from '../../components/PagedList';
 import { pageOf } from '../../components/statusPage';
 import { useAlive } from '../../components/useAlive';
 import { usePayPlacedOrder } from '../../components/useOrderPayment';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { BOOKING_TABS, bookingSentence, listAmount, listState, orderTimes } from './bookingRules';
 import './BookOrderList.css';
@@ -81,23 +82,14 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   useMainState();
   const alive = useAlive();
   const payOrder = usePayPlacedOrder(state);
-  const [loaded, setLoaded] = useState(false);
   const paging = usePaging<AppointmentModel>(12, (p) => {
     p.StatusKey = BOOK_ORDER_STATUS_KEY;
     p.IsPayment = isPayment;
   });
 
   const request = useCallback((params: PagingMap) => pageOf(state, params, state.futureAppointmentSearch(params).then((a) => a.appointmentList ?? null)), [state]);
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (alive.current) setLoaded(true);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
+  const refresh = list.refresh;
 
   // after a payment, here or on the details page, the list shows the orders as the server has them
   const reread = () => {
@@ -112,19 +104,15 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   };
 
   const items = paging.items;
+  const loaded = list.refreshed !== null;
   const status = loaded ? state.status(BOOK_ORDER_STATUS_KEY) : null;
   if (loaded && items.length === 0 && !paging.refreshing && status === Status.SUCCESS) return <NoOrders onRetry={() => void refresh()} />;
   return (
     <PagedList
+      {...list.props}
       status={status}
-      refreshing={paging.refreshing}
-      count={items.length}
-      pagination={paging.pagination}
       rowKey={(i) => `${items[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <BookOrderRow order={items[i]!} onOpen={() => void openDetails(items[i]!)} onPay={() => pay(items[i]!)} />}
-      onRefresh={refresh}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
     />
   );
 }

@@ -16,6 +16,7 @@ import { keepDigits } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
 import { useWeiXinPayResults } from '../../components/usePayResults';
 import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { amountRequest, packageRequest, RECHARGE_METHODS, rechargeChannel, wholeYuan, type RechargePayMethod } from './rechargeRules';
 import { pageOf } from '../../components/statusPage';
@@ -87,7 +88,6 @@ export default function OnlineCharge() {
   const [method, setMethod] = useState<RechargePayMethod>(1);
   const [packages, setPackages] = useState<RechargePricleModel[] | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
-  const [recordsLoaded, setRecordsLoaded] = useState(false);
   const paying = useRef(false);
   const paging = usePaging<TransactionOrderApiModel>(20, (p) => {
     p.StatusKey = RECHARGE_STATUS_KEY;
@@ -95,14 +95,9 @@ export default function OnlineCharge() {
   });
 
   const records = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetRechargeRecordList(params)), [state]);
-  const refresh = useCallback(
-    () =>
-      paging.refresh(records).then((ok) => {
-        if (alive.current) setRecordsLoaded(true);
-        return ok;
-      }),
-    [paging, records, alive],
-  );
+  // page 1 follows the packages
+  const recordList = usePagedRequest(paging, records, { startOnOpen: false });
+  const refresh = recordList.refresh;
 
   // the packages first, then the records, one after the other
   const initData = useEffectEvent(() => {
@@ -205,15 +200,10 @@ export default function OnlineCharge() {
           ) : null}
           <div className="charge-records-list">
             <PagedList
-              status={recordsLoaded ? state.status(RECHARGE_STATUS_KEY) : null}
-              refreshing={paging.refreshing}
-              count={items.length}
-              pagination={paging.pagination}
+              {...recordList.props}
+              status={recordList.refreshed !== null ? state.status(RECHARGE_STATUS_KEY) : null}
               rowKey={(i) => `${items[i]?.transactionOrderlID ?? ''}-${i}`}
               itemBuilder={(i) => <RecordRow record={items[i]!} />}
-              onRefresh={refresh}
-              loadMore={() => paging.loadMore(records)}
-              hasMore={paging.hasMore}
             />
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common, DialogUtil } from '../../../common/Common';
 import { useMainState, useMainStateOnce } from '../../../common/StateContext';
@@ -12,6 +12,7 @@ import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
 import { usePayPlacedOrder } from '../../components/useOrderPayment';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
 import { pageOf } from '../../components/statusPage';
@@ -73,23 +74,14 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
   useMainState();
   const alive = useAlive();
   const payOrder = usePayPlacedOrder(state);
-  const [loaded, setLoaded] = useState(false);
   const paging = usePaging<TransactionDistributionLevelModel>(12, (p) => {
     p.StatusKey = ORDER_STATUS_KEY;
     p.PayStatus = payStatus;
   });
 
   const request = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetTransactionDistributionLevel(params)), [state]);
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (alive.current) setLoaded(true);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
+  const refresh = list.refresh;
 
   // what the server says of the orders after a payment, whatever the payment app reported
   const reread = () => {
@@ -115,19 +107,15 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
   };
 
   const items = paging.items;
+  const loaded = list.refreshed !== null;
   const status = loaded ? state.status(ORDER_STATUS_KEY) : null;
   if (loaded && items.length === 0 && !paging.refreshing && status !== Status.ERROR) return <NoOrders onRetry={() => void refresh()} />;
   return (
     <PagedList
+      {...list.props}
       status={status}
-      refreshing={paging.refreshing}
-      count={items.length}
-      pagination={paging.pagination}
       rowKey={(i) => `${items[i]?.transactionOrderlID ?? ''}-${i}`}
       itemBuilder={(i) => <OrderRow order={items[i]!} onPay={() => pay(items[i]!)} onCancel={() => cancel(items[i]!)} />}
-      onRefresh={refresh}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
     />
   );
 }
