@@ -8,6 +8,7 @@ import { canPayOrder } from '../../../models/TransactionStatus';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { pushScreen } from '../../components/navigation';
+import { NoOrders } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
 import { pageOf } from '../../components/statusPage';
 import { useAlive } from '../../components/useAlive';
@@ -59,20 +60,6 @@ function BookOrderRow({ order, onOpen, onPay }: { order: AppointmentModel; onOpe
         ) : null}
       </footer>
     </article>
-  );
-}
-
-function NoOrders({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="book-orders-empty" role="status">
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-      </svg>
-      <span>暂无订单数据!</span>
-      <button type="button" onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
   );
 }
 

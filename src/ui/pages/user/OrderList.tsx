@@ -9,6 +9,7 @@ import { canPayOrder, TransactionStatus } from '../../../models/TransactionStatu
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { NoOrders } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
 import { usePayPlacedOrder } from '../../components/useOrderPayment';
@@ -51,20 +52,6 @@ function OrderRow({ order, onPay, onCancel }: { order: TransactionDistributionLe
         </span>
       </div>
     </article>
-  );
-}
-
-function NoOrders({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="order-empty" role="status">
-      <svg className="order-empty-icon" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-      </svg>
-      <span>暂无订单数据!</span>
-      <button type="button" className="order-empty-retry" onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
   );
 }
 
