@@ -8,8 +8,7 @@ import { platform, usePlatform } from '../../../platform';
 import { FakeMediaPicker, fakeImage } from '../../../platform/media/FakeMediaPicker';
 import { confirmPayDialog, dismissPayDialog, retype } from '../../../test/dialogTesting';
 import { restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
-import { PayUtil } from '../../../utils/PayUtil';
-import { fakePayApps, openOver, restorePayApps } from '../user/userTesting';
+import { fakePayApps, openOver, payAnotherOrder, restorePayApps } from '../user/userTesting';
 import BookForm from './BookForm';
 
 const picked = vi.hoisted(() => ({ next: [] as unknown[] }));
@@ -83,11 +82,7 @@ describe('the booking form', () => {
     await screen.findByText('选择支付方式');
     await confirmPayDialog();
     await waitFor(() => expect(apps.weChat.payments).toHaveLength(1));
-    apps.weChat.decidePayment = async () => 'paid';
-    await act(async () => {
-      await PayUtil.WeiXinPay(state, { orderId: 'YY202403181015020011' });
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await payAnotherOrder(apps.weChat, state);
     expect(screen.getByText('选择支付方式')).toBeInTheDocument();
     act(() => apps.weChat.emit({ type: 'pay', errCode: -2, prepayId: apps.weChat.payments[0]!.prepayId }));
     expect(await screen.findByRole('heading', { name: '代祭预约订单' })).toBeInTheDocument();

@@ -4,9 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sent } from '../../../models/state_model/stateTesting';
 import { confirmPayDialog, dismissPayDialog, retype } from '../../../test/dialogTesting';
 import { restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
-import { PayUtil } from '../../../utils/PayUtil';
 import MemberBuy from './MemberBuy';
-import { fakePayApps, openOver, restorePayApps } from './userTesting';
+import { fakePayApps, openOver, payAnotherOrder, restorePayApps } from './userTesting';
 
 afterEach(() => {
   restoreScreen();
@@ -73,12 +72,7 @@ describe('the membership purchase', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定支付' }));
     await confirmPayDialog();
     await waitFor(() => expect(apps.weChat.payments).toHaveLength(1));
-    // another screen's payment answered meanwhile
-    apps.weChat.decidePayment = async () => 'paid';
-    await act(async () => {
-      await PayUtil.WeiXinPay(state, { orderId: 'YY202403181015020011' });
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await payAnotherOrder(apps.weChat, state);
     expect(screen.getByText('选择支付方式')).toBeInTheDocument();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => apps.weChat.emit({ type: 'pay', errCode: 0, prepayId: apps.weChat.payments[0]!.prepayId }));
