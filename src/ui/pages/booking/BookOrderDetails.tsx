@@ -15,6 +15,7 @@ import { RenderLodingComponent } from '../../components/RenderLodingComponent';
 import { useAlive } from '../../components/useAlive';
 import { usePayPlacedOrder } from '../../components/useOrderPayment';
 import { detailsState } from './bookingRules';
+import './bookingTones.css';
 import './BookOrderDetails.css';
 
 function GoodsInfoItem({ title, content }: { title: string; content: string }) {

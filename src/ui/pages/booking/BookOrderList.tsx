@@ -16,6 +16,7 @@ import { usePayPlacedOrder } from '../../components/useOrderPayment';
 import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { BOOKING_TABS, bookingSentence, listAmount, listState, orderTimes } from './bookingRules';
+import './bookingTones.css';
 import './BookOrderList.css';
 
 export const BOOK_ORDER_STATUS_KEY = 'BookOrderItem';
