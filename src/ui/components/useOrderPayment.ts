@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Common } from '../../common/Common';
 import type { ResultState } from '../../models/ResultState';
+import type { Params } from '../../models/state_model/BaseStateModel';
 import { PayUtil } from '../../utils/PayUtil';
 import { dialogChannelOf } from './PayDialogWidget';
 import { openPayMethodDialog, type PayMethodDialog } from './PayMethodDialog';
@@ -9,30 +10,57 @@ import { useWeiXinPayResults } from './usePayResults';
 
 type PayModel = Parameters<typeof PayUtil.WeiXinPay>[0];
 
+export type PayChannel = 'wechat' | 'alipay';
+
+export interface PayHandlers {
+  /** The payment was reported paid, while the screen is open. */
+  onPaid: () => void;
+  /** The payment ended otherwise (failed, cancelled), while the screen is open. */
+  onUnpaid?: () => void;
+}
+
+/**
+ * Pays by WeChat Pay or Alipay: the outcome's toast, then `onPaid` or `onUnpaid` while the screen
+ * is open. Completes once the hand-off to the payment app has started.
+ */
+export function usePayRoad(state: PayModel): (channel: PayChannel, params: Params, handlers: PayHandlers) => Promise<void> {
+  const alive = useAlive();
+  const listen = useWeiXinPayResults();
+  return async (channel, params, { onPaid, onUnpaid }) => {
+    if (channel === 'wechat') {
+      listen(params, (outcome) => {
+        PayUtil.showWeiXinPayOutcome(outcome);
+        if (!alive.current) return;
+        if (outcome.paid) onPaid();
+        else onUnpaid?.();
+      });
+      await PayUtil.WeiXinPay(state, params);
+    } else {
+      let success = false;
+      await PayUtil.AliPay(
+        state,
+        params,
+        () => {
+          success = true;
+          if (alive.current) onPaid();
+        },
+        { endCall: () => void (!success && alive.current && onUnpaid?.()) },
+      );
+    }
+  };
+}
+
 /**
  * Pays an order placed before (a row of an order list, an order's details): the pay-method
  * dialog closes on "确定" and `onPaid` follows a payment reported paid, while the screen is open.
  */
 export function usePayPlacedOrder(state: PayModel): (orderId: string, onPaid: () => void) => void {
-  const alive = useAlive();
-  const listen = useWeiXinPayResults();
+  const payBy = usePayRoad(state);
   return (orderId, onPaid) => {
     if (orderId === '') return;
-    const params = { orderId };
-    const paid = () => {
-      if (alive.current) onPaid();
-    };
     const dialog = openPayMethodDialog((method) => {
       dialog.close();
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid) paid();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, paid);
-      }
+      void payBy(dialogChannelOf(method), { orderId }, { onPaid });
     });
   };
 }

@@ -9,12 +9,11 @@ import type { Params } from '../../../models/state_model/BaseStateModel';
 import { rechargePayTypeText, rechargeStateText, type TransactionOrderApiModel } from '../../../models/TransactionOrderApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import { formatDecimal } from '../../../utils/NumberFormat';
-import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { imageAsset } from '../../components/assets';
 import { keepDigits } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayRoad } from '../../components/useOrderPayment';
 import { PagedList } from '../../components/PagedList';
 import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
@@ -82,7 +81,7 @@ export default function OnlineCharge() {
   useMainState();
   const { close } = useRouter();
   const alive = useAlive();
-  const listen = useWeiXinPayResults();
+  const payBy = usePayRoad(state);
   const [tab, setTab] = useState(0);
   const [amount, setAmount] = useState('100');
   const [method, setMethod] = useState<RechargePayMethod>(1);
@@ -130,27 +129,8 @@ export default function OnlineCharge() {
     }
     paying.current = true;
     try {
-      if (rechargeChannel(method) === 'wechat') {
-        listen(request, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (!alive.current) return;
-          if (outcome.paid) void paid();
-          else void refresh();
-        });
-        await PayUtil.WeiXinPay(state, request);
-      } else {
-        let success = false;
-        await PayUtil.AliPay(
-          state,
-          request,
-          () => {
-            success = true;
-            if (alive.current) void paid();
-          },
-          // the records show what the server made of the attempt
-          { endCall: () => !success && alive.current && void refresh() },
-        );
-      }
+      // the records show what the server made of an attempt that was not paid
+      await payBy(rechargeChannel(method), request, { onPaid: () => void paid(), onUnpaid: () => void refresh() });
     } finally {
       paying.current = false;
     }
