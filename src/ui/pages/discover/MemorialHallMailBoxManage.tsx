@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
@@ -7,12 +7,11 @@ import type { HallCommentMainModel } from '../../../models/HallCommentMainModel'
 import type { PagingMap } from '../../../models/PaginationModel';
 import { applyPraise, applyReply } from '../../../models/state_model/MailBoxStateModel';
 import { shortDateTimeText } from '../../../utils/DateText';
-import { Log } from '../../../utils/Log';
 import { openCommentInput, refusalText } from '../../components/CommentInputDialog';
 import { HallMessageCard } from '../../components/HallMessageCard';
 import { openHall } from '../../components/navigation';
-import { PagedList } from '../../components/PagedList';
-import { usePaging } from '../../components/usePaging';
+import { PagingList } from '../../components/PagingList';
+import { useFirstPage, usePaging } from '../../components/usePaging';
 import { useAlive } from '../../components/useAlive';
 import './MemorialHallMailBoxManage.css';
 
@@ -34,9 +33,7 @@ export default function MemorialHallMailBoxManage() {
     },
     [state],
   );
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
-  const messages = paging.items;
+  useFirstPage(paging, request);
 
   const praise = async (message: HallCommentMainModel) => {
     const id = message.hallCommentMainID;
@@ -69,37 +66,27 @@ export default function MemorialHallMailBoxManage() {
     <div className="feed-page">
       <AppBar title="时空信箱" />
       <div className="feed-body">
-        <PagedList
+        <PagingList
+          paging={paging}
+          request={request}
           status={state.status(STATUS_KEY)}
-          refreshing={paging.refreshing}
-          count={messages.length}
-          pagination={paging.pagination}
-          rowKey={(i) => `${messages[i]?.hallCommentMainID ?? ''}-${i}`}
-          itemBuilder={(i) => {
-            const message = messages[i]!;
-            return (
-              <div className={i > 0 ? 'feed-row feed-row-rule' : 'feed-row'}>
-                <HallMessageCard
-                  message={message}
-                  dateText={shortDateTimeText}
-                  extra={<span className="feed-hall">纪念馆：{message.memorialTitle ?? ''}</span>}
-                  action={
-                    <button type="button" className="feed-enter" onClick={() => void openHall(message.memorialSerialNumber)}>
-                      进入纪念馆
-                    </button>
-                  }
-                  onPraise={() => void praise(message)}
-                  onReply={() => void reply(message)}
-                />
-              </div>
-            );
-          }}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
+          rowKey={(message, i) => `${message.hallCommentMainID ?? ''}-${i}`}
+          renderItem={(message, i) => (
+            <div className={i > 0 ? 'feed-row feed-row-rule' : 'feed-row'}>
+              <HallMessageCard
+                message={message}
+                dateText={shortDateTimeText}
+                extra={<span className="feed-hall">纪念馆：{message.memorialTitle ?? ''}</span>}
+                action={
+                  <button type="button" className="feed-enter" onClick={() => void openHall(message.memorialSerialNumber)}>
+                    进入纪念馆
+                  </button>
+                }
+                onPraise={() => void praise(message)}
+                onReply={() => void reply(message)}
+              />
+            </div>
+          )}
         />
       </div>
     </div>

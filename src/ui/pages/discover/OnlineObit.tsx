@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import type { ObituaryExtend } from '../../../models/ObituaryModel';
 import type { PagingMap } from '../../../models/PaginationModel';
-import { Log } from '../../../utils/Log';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { pushScreen } from '../../components/navigation';
-import { PagedList } from '../../components/PagedList';
-import { usePaging } from '../../components/usePaging';
+import { PagingList } from '../../components/PagingList';
+import { useFirstPage, usePaging } from '../../components/usePaging';
 import './Obit.css';
 
 const STATUS_KEY = 'OnlineObit';
@@ -32,9 +31,7 @@ export default function OnlineObit() {
     p.StatusKey = STATUS_KEY;
   });
   const request = useCallback((map: PagingMap) => state.fetchObituary({ ...map }), [state]);
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
-  const rows = paging.items;
+  useFirstPage(paging, request);
   return (
     <div className="obit-page">
       <AppBar
@@ -46,22 +43,12 @@ export default function OnlineObit() {
         ]}
       />
       <div className="obit-body">
-        <PagedList
+        <PagingList
+          paging={paging}
+          request={request}
           status={state.status(STATUS_KEY)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
-          rowKey={(i) => rows[i]?.serialNumber ?? i}
-          itemBuilder={(i) => <ObitRow obit={rows[i]!} />}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => {
-            Log.print('滑动到了最底部');
-            return paging.loadMore(request);
-          }}
-          hasMore={paging.hasMore}
+          rowKey={(obit, i) => obit.serialNumber ?? i}
+          renderItem={(obit) => <ObitRow obit={obit} />}
         />
       </div>
     </div>
