@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { Common } from '../../../common/Common';
+import { Status } from '../../../common/Status';
+import type { PagingMap } from '../../../models/PaginationModel';
+import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { hallStatusKey } from '../../../models/state_model/MemorialhallStateModel';
+import { openPath } from '../../components/navigation';
+import { useAlive } from '../../components/useAlive';
+import { useFirstPage, usePaging } from '../../components/usePaging';
+
+/**
+ * A hall page's paged list of hall `id`, under a status key of its own (two boards open at
+ * once keep apart): page 1 when the page opens, the key dropped when it closes. A failed
+ * page is no page, so the error view shows rather than an empty list.
+ */
+export function useHallList<I>(state: MainStateModel, name: string, id: string, pageRows: number, fetch: (map: PagingMap) => Promise<I[]>) {
+  const [statusKey] = useState(() => hallStatusKey(name));
+  const paging = usePaging<I>(pageRows, (p) => {
+    p.id = id;
+    p.StatusKey = statusKey;
+  });
+  const alive = useAlive();
+  const request = async (map: PagingMap) => {
+    const page = await fetch({ ...map });
+    return state.status(statusKey) === Status.ERROR ? null : page;
+  };
+  useFirstPage(paging, request);
+  useEffect(() => () => void state.statulist.delete(statusKey), [state, statusKey]);
+
+  /** Opens a form of the hall; once it closes with a result the list starts over and `done` shows. */
+  const compose = async (path: string, done: string) => {
+    const result = await openPath(path);
+    if (result == null || !alive.current) return;
+    void paging.refresh(request);
+    Common.showToast(done);
+  };
+
+  return { statusKey, paging, request, alive, compose };
+}
