@@ -1,31 +1,26 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { AppBar } from '../../../common/AppBar';
-import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { HallCommentMainModel } from '../../../models/HallCommentMainModel';
 import type { PagingMap } from '../../../models/PaginationModel';
-import { applyPraise, applyReply } from '../../../models/state_model/MailBoxStateModel';
 import { shortDateTimeText } from '../../../utils/DateText';
-import { openCommentInput, refusalText } from '../../components/CommentInputDialog';
 import { HallMessageCard } from '../../components/HallMessageCard';
 import { openHall } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
+import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../components/useHallMessageActions';
 import { useFirstPage, usePaging } from '../../components/usePaging';
-import { useAlive } from '../../components/useAlive';
 import './MemorialHallMailBoxManage.css';
 
 const STATUS_KEY = 'MemorialHallMailBoxManage';
-export const FEED_REPLY_DONE = '回复留言成功！';
+export const FEED_REPLY_DONE = MESSAGE_REPLY_DONE;
 
 /** "时空信箱" across all halls: every hall's messages, liked and answered here; each card leads into its hall. */
 export default function MemorialHallMailBoxManage() {
   const state = useMainState();
-  const alive = useAlive();
   const paging = usePaging<HallCommentMainModel>(10, (p) => {
     p.StatusKey = STATUS_KEY;
   });
-  const [busy] = useState(() => new Set<number>());
   const request = useCallback(
     async (map: PagingMap) => {
       const page = await state.fetchMailBoxManageSearch({ ...map });
@@ -34,33 +29,7 @@ export default function MemorialHallMailBoxManage() {
     [state],
   );
   useFirstPage(paging, request);
-
-  const praise = async (message: HallCommentMainModel) => {
-    const id = message.hallCommentMainID;
-    if (id == null || busy.has(id)) return;
-    busy.add(id);
-    try {
-      const result = await state.fetchMailBoxAddPraise({ Id: id });
-      if (!alive.current) return;
-      Common.showToast(result.isSuccess === true ? result.message : refusalText(result));
-      if (applyPraise(message, result)) paging.notifyListeners();
-    } finally {
-      busy.delete(id);
-    }
-  };
-
-  const reply = async (message: HallCommentMainModel) => {
-    const result = await openCommentInput({
-      send: (text) => state.fetchMailBoxAddReply({ MemorialHallID: message.memorialHallID ?? '', HallCommentMainID: message.hallCommentMainID, Content: text }),
-      accepted: (answer) => {
-        // a message that came without its reply list gets one
-        applyReply(message, answer);
-        paging.notifyListeners();
-        return 'callback';
-      },
-    });
-    if (result !== null && alive.current) Common.showToast(FEED_REPLY_DONE);
-  };
+  const { praise, reply } = useHallMessageActions(state, paging);
 
   return (
     <div className="feed-page">

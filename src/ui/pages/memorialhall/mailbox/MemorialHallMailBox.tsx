@@ -1,23 +1,22 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
 import type { HallCommentMainModel } from '../../../../models/HallCommentMainModel';
-import { applyPraise, applyReply } from '../../../../models/state_model/MailBoxStateModel';
 import { EMPTY_PARAMS, buildPath, firstParam, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
-import { openCommentInput, refusalText } from '../../../components/CommentInputDialog';
+import { refusalText } from '../../../components/CommentInputDialog';
 import { HallMessageCard } from '../../../components/HallMessageCard';
 import { PagingList } from '../../../components/PagingList';
+import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../../components/useHallMessageActions';
 import { useOpenHall } from '../HallContext';
 import { pageHall } from '../pageHall';
 import { useHallList } from '../useHallList';
 import './MemorialHallMailBox.css';
 
 export const MAILBOX_PAGE_ROWS = 10;
-export const REPLY_DONE = '回复留言成功！';
+export const REPLY_DONE = MESSAGE_REPLY_DONE;
 export const POST_DONE = '发布留言成功！';
 
 /**
@@ -31,31 +30,11 @@ export default function MemorialHallMailBox({ params }: { params: ParamMap | nul
   const { statusKey, paging, request, alive, compose } = useHallList<HallCommentMainModel>(state, 'MemorialHallMailBox', id, MAILBOX_PAGE_ROWS, (map) =>
     state.fetchMailBoxSearch(map),
   );
-  const [busy] = useState(() => new Set<number>());
+  const { once, praise, reply } = useHallMessageActions(state, paging);
 
   const hall = pageHall(state, openHall, id);
   const isOwner = hall?.isSelf === true;
   const hallId = hall?.memorialHallSearchApiModel?.memorialHallID ?? '';
-
-  /** One request per message at a time (a like or a deletion). */
-  const once = async (message: HallCommentMainModel, job: (messageId: number) => Promise<void>) => {
-    const messageId = message.hallCommentMainID;
-    if (messageId == null || busy.has(messageId)) return;
-    busy.add(messageId);
-    try {
-      await job(messageId);
-    } finally {
-      busy.delete(messageId);
-    }
-  };
-
-  const praise = (message: HallCommentMainModel) =>
-    once(message, async (messageId) => {
-      const result = await state.fetchMailBoxAddPraise({ Id: messageId });
-      if (!alive.current) return;
-      Common.showToast(result.isSuccess === true ? result.message : refusalText(result));
-      if (applyPraise(message, result)) paging.notifyListeners();
-    });
 
   const remove = (message: HallCommentMainModel) =>
     DialogUtil.alertDialog(
@@ -73,18 +52,6 @@ export default function MemorialHallMailBox({ params }: { params: ParamMap | nul
         }),
       { content: '是否删除此留言' },
     );
-
-  const reply = async (message: HallCommentMainModel) => {
-    const result = await openCommentInput({
-      send: (text) => state.fetchMailBoxAddReply({ MemorialHallID: message.memorialHallID ?? '', HallCommentMainID: message.hallCommentMainID, Content: text }),
-      accepted: (answer) => {
-        applyReply(message, answer);
-        paging.notifyListeners();
-        return 'callback';
-      },
-    });
-    if (result !== null && alive.current) Common.showToast(REPLY_DONE);
-  };
 
   const write = async () => {
     if (hallId === '') return;
