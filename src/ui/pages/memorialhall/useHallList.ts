@@ -4,16 +4,21 @@ import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { hallStatusKey } from '../../../models/state_model/MemorialhallStateModel';
+import { EMPTY_PARAMS, firstParam, type ParamMap } from '../../../routers/RouteMatcher';
 import { openPath } from '../../components/navigation';
 import { useAlive } from '../../components/useAlive';
 import { useFirstPage, usePaging } from '../../components/usePaging';
+import { useOpenHall } from './HallContext';
+import { pageHall } from './pageHall';
 
 /**
- * A hall page's paged list of hall `id`, under a status key of its own (two boards open at
+ * A hall page's paged list of the hall its route names ("id"), under a status key of its own (two boards open at
  * once keep apart): page 1 when the page opens, the key dropped when it closes. A failed
  * page is no page, so the error view shows rather than an empty list.
  */
-export function useHallList<I>(state: MainStateModel, name: string, id: string, pageRows: number, fetch: (map: PagingMap) => Promise<I[]>) {
+export function useHallList<I>(state: MainStateModel, name: string, params: ParamMap | null, pageRows: number, fetch: (map: PagingMap) => Promise<I[]>) {
+  const openHall = useOpenHall();
+  const id = firstParam(params ?? EMPTY_PARAMS, 'id');
   const [statusKey] = useState(() => hallStatusKey(name));
   const paging = usePaging<I>(pageRows, (p) => {
     p.id = id;
@@ -35,5 +40,7 @@ export function useHallList<I>(state: MainStateModel, name: string, id: string, 
     Common.showToast(done);
   };
 
-  return { statusKey, paging, request, alive, compose };
+  // the page's own hall, read afresh on every render
+  const hall = pageHall(state, openHall, id);
+  return { hall, statusKey, paging, request, alive, compose };
 }

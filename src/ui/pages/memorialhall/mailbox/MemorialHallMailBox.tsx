@@ -4,14 +4,12 @@ import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
 import type { HallCommentMainModel } from '../../../../models/HallCommentMainModel';
-import { EMPTY_PARAMS, buildPath, firstParam, type ParamMap } from '../../../../routers/RouteMatcher';
+import { buildPath, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
 import { refusalText } from '../../../components/CommentInputDialog';
 import { HallMessageCard } from '../../../components/HallMessageCard';
 import { PagingList } from '../../../components/PagingList';
 import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../../components/useHallMessageActions';
-import { useOpenHall } from '../HallContext';
-import { pageHall } from '../pageHall';
 import { useHallList } from '../useHallList';
 import './MemorialHallMailBox.css';
 
@@ -25,14 +23,9 @@ export const POST_DONE = '发布留言成功！';
  */
 export default function MemorialHallMailBox({ params }: { params: ParamMap | null }) {
   const state = useMainState();
-  const openHall = useOpenHall();
-  const id = firstParam(params ?? EMPTY_PARAMS, 'id');
-  const { statusKey, paging, request, alive, compose } = useHallList<HallCommentMainModel>(state, 'MemorialHallMailBox', id, MAILBOX_PAGE_ROWS, (map) =>
-    state.fetchMailBoxSearch(map),
-  );
+  const { hall, statusKey, paging, request, alive, compose } = useHallList<HallCommentMainModel>(state, 'MemorialHallMailBox', params, MAILBOX_PAGE_ROWS, (map) => state.fetchMailBoxSearch(map));
   const { once, praise, reply } = useHallMessageActions(state, paging);
 
-  const hall = pageHall(state, openHall, id);
   const isOwner = hall?.isSelf === true;
   const hallId = hall?.memorialHallSearchApiModel?.memorialHallID ?? '';
 

@@ -1,14 +1,12 @@
 import { AppBar } from '../../../../common/AppBar';
 import { useMainState } from '../../../../common/StateContext';
 import type { MemorialArticleModel } from '../../../../models/MemorialArticleModel';
-import { EMPTY_PARAMS, buildPath, firstParam, type ParamMap } from '../../../../routers/RouteMatcher';
+import { buildPath, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
 import { dateOnlyText } from '../../../../utils/DateText';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { openPath } from '../../../components/navigation';
 import { PagingList } from '../../../components/PagingList';
-import { useOpenHall } from '../HallContext';
-import { pageHall } from '../pageHall';
 import { useHallList } from '../useHallList';
 import { approveStatus, showsApproveStatus } from './recollectionTexts';
 import './MemorialHallRecollection.css';
@@ -46,13 +44,8 @@ function ArticleRow({ article, showStatus, onOpen }: { article: MemorialArticleM
 /** "追忆文章": a hall's recollection articles, each list with its own rows and status key. */
 export default function MemorialHallRecollection({ params }: { params: ParamMap | null }) {
   const state = useMainState();
-  const openHall = useOpenHall();
-  const id = firstParam(params ?? EMPTY_PARAMS, 'id');
-  const { statusKey, paging, request, alive, compose } = useHallList<MemorialArticleModel>(state, 'MemorialHallRecollection', id, RECOLLECTION_PAGE_ROWS, (map) =>
-    state.fetchMemorialArticleSearch(map),
-  );
+  const { hall, statusKey, paging, request, alive, compose } = useHallList<MemorialArticleModel>(state, 'MemorialHallRecollection', params, RECOLLECTION_PAGE_ROWS, (map) => state.fetchMemorialArticleSearch(map));
 
-  const hall = pageHall(state, openHall, id);
   const hallId = hall?.memorialHallSearchApiModel?.memorialHallID ?? '';
 
   const open = async (article: MemorialArticleModel) => {
