@@ -1,7 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
-import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
@@ -20,6 +19,7 @@ import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { openMember } from '../../../components/HallMessageCard';
 import { HtmlView } from '../../../components/HtmlView';
 import { LoadingComponent } from '../../../components/LoadingComponent';
+import { openPath } from '../../../components/navigation';
 import { useAlive } from '../../../components/useAlive';
 import { ArticleShare, articleShareDescription } from '../MemorialHallBase';
 import { likersLine } from './recollectionTexts';
@@ -122,10 +122,7 @@ export default function RecollectionDetails({ id, memorialArticleID }: { id: str
       { content: '是否删除此文章' },
     );
 
-  const comment = () => {
-    const path = buildPath(Routes.comment, { memorialArticleID });
-    Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
-  };
+  const comment = () => void openPath(buildPath(Routes.comment, { memorialArticleID }));
 
   const share = () => {
     if (!article) return;
