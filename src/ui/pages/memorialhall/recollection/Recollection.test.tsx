@@ -10,7 +10,7 @@ import { MemorialArticleModel } from '../../../../models/MemorialArticleModel';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { restoreListEnds } from '../../../../test/listEnds';
 import { listEndsInView } from '../../../../test/screenTesting';
-import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
+import { mountApp, openHallTab, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { BLANK_CONTENT, BLANK_TITLE } from './AddArticlePage';
 import { COMMENT_DONE } from './Comment';
 import { SUBMITTED } from './MemorialHallRecollection';
@@ -27,18 +27,7 @@ afterEach(() => {
 });
 
 async function openTab(open: (path: string) => Promise<unknown>, id = 10086) {
-  void open(`/memorialhall?id=${id}`);
-  const hall = await waitFor(() => {
-    const s = topScreen();
-    expect(within(s).getByRole('tab', { name: '追忆' })).toBeInTheDocument();
-    return s;
-  });
-  await userEvent.click(within(hall).getByRole('tab', { name: '追忆' }));
-  const list = await waitFor(() => {
-    const page = hall.querySelector<HTMLElement>('[data-tab="追忆"]');
-    if (!page) throw new Error('the list is not there yet');
-    return page;
-  });
+  const list = await openHallTab(open, '追忆', id);
   await waitFor(() => expect(rows(list).length).toBeGreaterThan(0));
   return list;
 }
