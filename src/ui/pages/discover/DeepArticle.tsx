@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import type { DeepArticleApiModel } from '../../../models/DeepArticleModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { buildPath } from '../../../routers/RouteMatcher';
 import { Routes } from '../../../routers/Routes';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { ListPage } from '../../components/ListPage';
 import { openPath } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
 import { useFirstPage, usePaging } from '../../components/usePaging';
@@ -37,17 +37,14 @@ export default function DeepArticle() {
   const request = useCallback((map: PagingMap) => state.fetchDeepArticle({ ...map }, paging.items.length === 0), [state, paging]);
   useFirstPage(paging, request);
   return (
-    <div className="deep-page">
-      <AppBar title="深情感文" />
-      <div className="deep-body">
-        <PagingList
-          paging={paging}
-          request={request}
-          status={state.status(STATUS_KEY)}
-          rowKey={(article, i) => article.serialNumber ?? i}
-          renderItem={(article) => <ArticleRow article={article} />}
-        />
-      </div>
-    </div>
+    <ListPage title="深情感文">
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        rowKey={(article, i) => article.serialNumber ?? i}
+        renderItem={(article) => <ArticleRow article={article} />}
+      />
+    </ListPage>
   );
 }

@@ -1,11 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import type { ImageManageApiModel } from '../../../models/ImageManageModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
 import { useFirstPage, usePaging } from '../../components/usePaging';
@@ -66,18 +66,15 @@ export default function ImageManage() {
   };
 
   return (
-    <div className="album-page">
-      <AppBar title="时光留影" />
-      <div className="album-body">
-        <PagingList
-          paging={paging}
-          request={request}
-          status={state.status(STATUS_KEY)}
-          empty="footer"
-          rowKey={(album, i) => album.id ?? i}
-          renderItem={(album) => <AlbumRow album={album} onOpen={() => void open(album)} />}
-        />
-      </div>
-    </div>
+    <ListPage title="时光留影">
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        empty="footer"
+        rowKey={(album, i) => album.id ?? i}
+        renderItem={(album) => <AlbumRow album={album} onOpen={() => void open(album)} />}
+      />
+    </ListPage>
   );
 }

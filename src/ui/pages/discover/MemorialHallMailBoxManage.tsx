@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { HallCommentMainModel } from '../../../models/HallCommentMainModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { shortDateTimeText } from '../../../utils/DateText';
 import { HallMessageCard } from '../../components/HallMessageCard';
+import { ListPage } from '../../components/ListPage';
 import { openHall } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
 import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../components/useHallMessageActions';
@@ -32,32 +32,29 @@ export default function MemorialHallMailBoxManage() {
   const { praise, reply } = useHallMessageActions(state, paging);
 
   return (
-    <div className="feed-page">
-      <AppBar title="时空信箱" />
-      <div className="feed-body">
-        <PagingList
-          paging={paging}
-          request={request}
-          status={state.status(STATUS_KEY)}
-          rowKey={(message, i) => `${message.hallCommentMainID ?? ''}-${i}`}
-          renderItem={(message, i) => (
-            <div className={i > 0 ? 'feed-row feed-row-rule' : 'feed-row'}>
-              <HallMessageCard
-                message={message}
-                dateText={shortDateTimeText}
-                extra={<span className="feed-hall">纪念馆：{message.memorialTitle ?? ''}</span>}
-                action={
-                  <button type="button" className="feed-enter" onClick={() => void openHall(message.memorialSerialNumber)}>
-                    进入纪念馆
-                  </button>
-                }
-                onPraise={() => void praise(message)}
-                onReply={() => void reply(message)}
-              />
-            </div>
-          )}
-        />
-      </div>
-    </div>
+    <ListPage title="时空信箱">
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        rowKey={(message, i) => `${message.hallCommentMainID ?? ''}-${i}`}
+        renderItem={(message, i) => (
+          <div className={i > 0 ? 'feed-row feed-row-rule' : 'feed-row'}>
+            <HallMessageCard
+              message={message}
+              dateText={shortDateTimeText}
+              extra={<span className="feed-hall">纪念馆：{message.memorialTitle ?? ''}</span>}
+              action={
+                <button type="button" className="feed-enter" onClick={() => void openHall(message.memorialSerialNumber)}>
+                  进入纪念馆
+                </button>
+              }
+              onPraise={() => void praise(message)}
+              onReply={() => void reply(message)}
+            />
+          </div>
+        )}
+      />
+    </ListPage>
   );
 }

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import type { ObituaryExtend } from '../../../models/ObituaryModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
 import { useFirstPage, usePaging } from '../../components/usePaging';
@@ -33,24 +33,21 @@ export default function OnlineObit() {
   const request = useCallback((map: PagingMap) => state.fetchObituary({ ...map }), [state]);
   useFirstPage(paging, request);
   return (
-    <div className="obit-page">
-      <AppBar
-        title="在线讣告"
-        actionWidgetList={[
-          <button key="add" type="button" className="obit-action" onClick={() => void pushScreen('ObitAdd', {})}>
-            发布
-          </button>,
-        ]}
+    <ListPage
+      title="在线讣告"
+      actions={[
+        <button key="add" type="button" className="obit-action" onClick={() => void pushScreen('ObitAdd', {})}>
+          发布
+        </button>,
+      ]}
+    >
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        rowKey={(obit, i) => obit.serialNumber ?? i}
+        renderItem={(obit) => <ObitRow obit={obit} />}
       />
-      <div className="obit-body">
-        <PagingList
-          paging={paging}
-          request={request}
-          status={state.status(STATUS_KEY)}
-          rowKey={(obit, i) => obit.serialNumber ?? i}
-          renderItem={(obit) => <ObitRow obit={obit} />}
-        />
-      </div>
-    </div>
+    </ListPage>
   );
 }

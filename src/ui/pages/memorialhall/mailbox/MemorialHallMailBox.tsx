@@ -1,5 +1,4 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
@@ -8,6 +7,7 @@ import { buildPath, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
 import { refusalText } from '../../../components/CommentInputDialog';
 import { HallMessageCard } from '../../../components/HallMessageCard';
+import { ListPage } from '../../../components/ListPage';
 import { PagingList } from '../../../components/PagingList';
 import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../../components/useHallMessageActions';
 import { useHallList } from '../useHallList';
@@ -52,33 +52,30 @@ export default function MemorialHallMailBox({ params }: { params: ParamMap | nul
   };
 
   return (
-    <div className="mailbox-page">
-      <AppBar
-        title="时空信箱"
-        actionWidgetList={[
-          <button key="add" type="button" className="mailbox-add" aria-label="写留言" onClick={() => void write()}>
-            <AddOutline fontSize={26} />
-          </button>,
-        ]}
+    <ListPage
+      title="时空信箱"
+      actions={[
+        <button key="add" type="button" className="mailbox-add" aria-label="写留言" onClick={() => void write()}>
+          <AddOutline fontSize={26} />
+        </button>,
+      ]}
+    >
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(statusKey)}
+        rowKey={(message, i) => message.hallCommentMainID ?? i}
+        renderItem={(message, i) => (
+          <div className={i > 0 ? 'mailbox-row mailbox-row-rule' : 'mailbox-row'}>
+            <HallMessageCard
+              message={message}
+              onDelete={isOwner ? () => remove(message) : undefined}
+              onPraise={() => void praise(message)}
+              onReply={() => void reply(message)}
+            />
+          </div>
+        )}
       />
-      <div className="mailbox-body">
-        <PagingList
-          paging={paging}
-          request={request}
-          status={state.status(statusKey)}
-          rowKey={(message, i) => message.hallCommentMainID ?? i}
-          renderItem={(message, i) => (
-            <div className={i > 0 ? 'mailbox-row mailbox-row-rule' : 'mailbox-row'}>
-              <HallMessageCard
-                message={message}
-                onDelete={isOwner ? () => remove(message) : undefined}
-                onPraise={() => void praise(message)}
-                onReply={() => void reply(message)}
-              />
-            </div>
-          )}
-        />
-      </div>
-    </div>
+    </ListPage>
   );
 }

@@ -1,10 +1,10 @@
-import { AppBar } from '../../../../common/AppBar';
 import { useMainState } from '../../../../common/StateContext';
 import type { MemorialArticleModel } from '../../../../models/MemorialArticleModel';
 import { buildPath, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
 import { dateOnlyText } from '../../../../utils/DateText';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { ListPage } from '../../../components/ListPage';
 import { openPath } from '../../../components/navigation';
 import { PagingList } from '../../../components/PagingList';
 import { useHallList } from '../useHallList';
@@ -71,17 +71,14 @@ export default function MemorialHallRecollection({ params }: { params: ParamMap 
       : [];
 
   return (
-    <div className="recollection-page">
-      <AppBar title="追忆文章" actionWidgetList={actions} />
-      <div className="recollection-body">
-        <PagingList
-          paging={paging}
-          request={request}
-          status={state.status(statusKey)}
-          rowKey={(article, i) => article.memorialArticleID ?? i}
-          renderItem={(article) => <ArticleRow article={article} showStatus={showsApproveStatus(state, article)} onOpen={() => void open(article)} />}
-        />
-      </div>
-    </div>
+    <ListPage title="追忆文章" actions={actions}>
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(statusKey)}
+        rowKey={(article, i) => article.memorialArticleID ?? i}
+        renderItem={(article) => <ArticleRow article={article} showStatus={showsApproveStatus(state, article)} onOpen={() => void open(article)} />}
+      />
+    </ListPage>
   );
 }
