@@ -52,8 +52,8 @@ function NoRows() {
   );
 }
 
-/** One paged list of the statement; a failed first page shows the error view, a failed further page keeps the rows. */
-function StatementList<I>({ paging, request, failed, row }: { paging: ListPaging<I>; request: (p: PagingMap) => Promise<I[] | null>; failed: boolean; row: (item: I) => ReactNode }) {
+/** One paged list of a statement; a failed first page shows the error view, a failed further page keeps the rows. */
+export function StatementList<I>({ paging, request, failed, row }: { paging: ListPaging<I>; request: (p: PagingMap) => Promise<I[] | null>; failed: boolean; row: (item: I) => ReactNode }) {
   const items = paging.items;
   const status = paging.refreshing ? Status.LOADING : failed ? Status.ERROR : items.length > 0 ? Status.SUCCESS : Status.NO_RESULT;
   return (
