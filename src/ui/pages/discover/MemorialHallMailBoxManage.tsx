@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { useMainState } from '../../../common/StateContext';
-import { Status } from '../../../common/Status';
 import type { HallCommentMainModel } from '../../../models/HallCommentMainModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { shortDateTimeText } from '../../../utils/DateText';
@@ -8,6 +7,7 @@ import { HallMessageCard } from '../../components/HallMessageCard';
 import { ListPage } from '../../components/ListPage';
 import { openHall } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
+import { pageOf } from '../../components/statusPage';
 import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../components/useHallMessageActions';
 import { useFirstPage, usePaging } from '../../components/usePaging';
 import './MemorialHallMailBoxManage.css';
@@ -21,13 +21,7 @@ export default function MemorialHallMailBoxManage() {
   const paging = usePaging<HallCommentMainModel>(10, (p) => {
     p.StatusKey = STATUS_KEY;
   });
-  const request = useCallback(
-    async (map: PagingMap) => {
-      const page = await state.fetchMailBoxManageSearch({ ...map });
-      return state.status(STATUS_KEY) === Status.ERROR ? null : page;
-    },
-    [state],
-  );
+  const request = useCallback((map: PagingMap) => pageOf(state, map, state.fetchMailBoxManageSearch({ ...map })), [state]);
   useFirstPage(paging, request);
   const { praise, reply } = useHallMessageActions(state, paging);
 

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
-import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { TodayApiModel, TodayDeceasedInformation } from '../../../models/TimeTodayModel';
 import { dateOnlyText } from '../../../utils/DateText';
@@ -10,6 +9,7 @@ import { imageAsset } from '../../components/assets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { openHall } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
+import { pageOf } from '../../components/statusPage';
 import { useFirstPage, usePaging } from '../../components/usePaging';
 import { todayPersons } from './todayPersons';
 import './TimeToday.css';
@@ -73,11 +73,8 @@ export function TodayBogey({ todayType }: { todayType: 1 | 2 }) {
     p.TodayType = todayType;
   });
   const request = useCallback(
-    async (map: PagingMap) => {
-      const answer = await state.fetchTimeToday({ ...map, TodayType: todayType });
-      return state.status(statusKey) === Status.ERROR ? null : (answer.todayApiModelList ?? []);
-    },
-    [state, statusKey, todayType],
+    (map: PagingMap) => pageOf(state, map, state.fetchTimeToday({ ...map, TodayType: todayType }).then((answer) => answer.todayApiModelList ?? [])),
+    [state, todayType],
   );
   useFirstPage(paging, request);
   return (

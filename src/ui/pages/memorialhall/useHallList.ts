@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Common } from '../../../common/Common';
-import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { hallStatusKey } from '../../../models/state_model/MemorialhallStateModel';
 import { EMPTY_PARAMS, firstParam, type ParamMap } from '../../../routers/RouteMatcher';
 import { openPath } from '../../components/navigation';
+import { pageOf } from '../../components/statusPage';
 import { useAlive } from '../../components/useAlive';
 import { useFirstPage, usePaging } from '../../components/usePaging';
 import { useOpenHall } from './HallContext';
@@ -25,10 +25,7 @@ export function useHallList<I>(state: MainStateModel, name: string, params: Para
     p.StatusKey = statusKey;
   });
   const alive = useAlive();
-  const request = async (map: PagingMap) => {
-    const page = await fetch({ ...map });
-    return state.status(statusKey) === Status.ERROR ? null : page;
-  };
+  const request = (map: PagingMap) => pageOf(state, map, fetch({ ...map }));
   useFirstPage(paging, request);
   useEffect(() => () => void state.statulist.delete(statusKey), [state, statusKey]);
 
