@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar } from '../../common/AppBar';
+import { useOneAtATime } from './useOneAtATime';
 import './ComposePage.css';
 
 export interface ComposePageProps {
@@ -11,22 +12,13 @@ export interface ComposePageProps {
 
 /** A page that writes something new: the app bar with "发表", the form below it. */
 export function ComposePage({ title, onSend, children }: ComposePageProps) {
-  const sending = useRef(false);
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await onSend();
-    } finally {
-      sending.current = false;
-    }
-  };
+  const oneAtATime = useOneAtATime();
   return (
     <div className="compose-page">
       <AppBar
         title={title}
         actionWidgetList={[
-          <button key="send" type="button" className="compose-page-send" onClick={() => void send()}>
+          <button key="send" type="button" className="compose-page-send" onClick={() => void oneAtATime(onSend)}>
             发表
           </button>,
         ]}

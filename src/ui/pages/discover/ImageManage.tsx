@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useMainState } from '../../../common/StateContext';
 import type { ImageManageApiModel } from '../../../models/ImageManageModel';
 import type { PagingMap } from '../../../models/PaginationModel';
@@ -8,6 +8,7 @@ import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { useFirstPage, usePaging } from '../../components/usePaging';
 import './ImageManage.css';
 
@@ -49,21 +50,13 @@ export default function ImageManage() {
   const paging = usePaging<ImageManageApiModel>(10, (p) => {
     p.StatusKey = STATUS_KEY;
   });
-  const opening = useRef(false);
+  const oneAtATime = useOneAtATime();
   const request = useCallback((map: PagingMap) => state.fetchImageManage({ ...map }), [state]);
   useFirstPage(paging, request);
   // leaving the albums leaves no hall opened from here behind
   useEffect(() => () => void state.View_MemorialHall_DetailedList.splice(0), [state]);
 
-  const open = async (album: ImageManageApiModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openAlbumHall(state, album.memorialHallSerialNumber);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = (album: ImageManageApiModel) => oneAtATime(() => openAlbumHall(state, album.memorialHallSerialNumber));
 
   return (
     <ListPage title="时光留影">

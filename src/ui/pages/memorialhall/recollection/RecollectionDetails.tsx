@@ -1,5 +1,5 @@
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
@@ -21,6 +21,7 @@ import { HtmlView } from '../../../components/HtmlView';
 import { LoadingComponent } from '../../../components/LoadingComponent';
 import { openPath } from '../../../components/navigation';
 import { useAlive } from '../../../components/useAlive';
+import { useOneAtATime } from '../../../components/useOneAtATime';
 import { ArticleShare, articleShareDescription } from '../MemorialHallBase';
 import { likersLine } from './recollectionTexts';
 import './RecollectionDetails.css';
@@ -56,7 +57,7 @@ export default function RecollectionDetails({ id, memorialArticleID }: { id: str
   const [phase, setPhase] = useState<Status>(Status.LOADING);
   const [likers, setLikers] = useState<string[]>([]);
   const [liked, setLiked] = useState(false);
-  const busy = useRef(false);
+  const guarded = useOneAtATime();
 
   const load = useCallback(() => {
     Log.print(id);
@@ -85,16 +86,6 @@ export default function RecollectionDetails({ id, memorialArticleID }: { id: str
   const canDelete =
     article !== null &&
     state.View_MemorialHall_DetailedList.findLast((h) => (h.memorialHallSearchApiModel?.memorialHallID ?? '') === (article.memorialHallID ?? ''))?.isSelf === true;
-
-  const guarded = async (job: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await job();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const like = () =>
     guarded(async () => {
