@@ -77,4 +77,34 @@ test.describe('controls are at least a finger wide', () => {
     await expect(obit.getByRole('button', { name: '进入纪念馆' })).toBeVisible();
     await expectFingerSized(obit.getByRole('button', { name: '分享' }));
   });
+
+  test('on the search page and the log-in and password-recovery pages at 320 px', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 667 });
+    await openMainScreen(page);
+    await tabPage(page, '首页').getByRole('button', { name: '搜索', exact: true }).click();
+    const search = topScreen(page);
+    await search.getByPlaceholder('逝者姓名/纪念馆编号/建馆人').fill('王');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    const follow = search.getByRole('button', { name: '关注', exact: true });
+    await expect(follow.first()).toBeVisible();
+    await expectFingerSized(search.getByRole('button', { name: '搜索', exact: true }));
+    await expectFingerSized(follow.first());
+    // a tap just beside the small pill still follows, and does not open the hall of the row
+    const box = (await follow.first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y - 6);
+    await expect.poll(() => page.evaluate(() => (window.__demoApi?.journal ?? []).filter((e) => e.path === '/MemorialHall/FollowMemorialHall').length)).toBe(1);
+    await expect(search.getByPlaceholder('逝者姓名/纪念馆编号/建馆人')).toBeVisible();
+    await search.getByRole('button', { name: '返回' }).click();
+
+    await mainTab(page, '我的').click();
+    const login = topScreen(page);
+    await expect(login.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+    await expectFingerSized(login.getByRole('button', { name: '显示密码' }));
+    await expectFingerSized(login.getByRole('button', { name: '登 录' }));
+    await login.getByRole('button', { name: '忘记密码?' }).click();
+    const recovery = topScreen(page);
+    await expect(recovery.getByRole('heading', { name: '找回密码' })).toBeVisible();
+    await expectFingerSized(recovery.getByRole('button', { name: '图片验证码，点击换一张' }));
+    await expectFingerSized(recovery.getByRole('button', { name: '确定' }));
+  });
 });
