@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
+import { logInFromTab, mainTab, openLandingPage, openMainScreen, topScreen } from './support/app';
 
 const OWNER = { username: '13905310001', password: '123456' };
 
@@ -107,4 +107,14 @@ test.describe('controls are at least a finger wide', () => {
     await expectFingerSized(recovery.getByRole('button', { name: '图片验证码，点击换一张' }));
     await expectFingerSized(recovery.getByRole('button', { name: '确定' }));
   });
+
+  for (const width of [320, 375]) {
+    test(`on the register page at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 667 });
+      await openLandingPage(page);
+      await page.getByRole('button', { name: '注 册' }).click();
+      const register = topScreen(page);
+      for (const name of ['获取验证码', '注 册', '微信', 'QQ', '新浪微博']) await expectFingerSized(register.getByRole('button', { name, exact: true }));
+    });
+  }
 });
