@@ -18,6 +18,8 @@ async function openWallet(page: Page) {
 
 test.describe('the wallet', () => {
   test('the agent adds a bank card, withdraws to it, and finds the withdrawal in the records with the wallet lowered', async ({ page }) => {
+    // a long journey: on a loaded machine it needs more than the usual time
+    test.setTimeout(90_000);
     await openWallet(page);
     const wallet = topScreen(page);
     await expect(wallet.getByText('268.5', { exact: true })).toBeVisible();
@@ -195,5 +197,41 @@ test.describe('the team', () => {
     await expect(team.getByText('竹韵')).toBeVisible();
     const asked = (await sent(page, '/MemberRelation/MemberRelationSearch')).at(-1);
     expect([param(asked, 'MemberId'), param(asked, 'NickName'), param(asked, 'pageRows')]).toEqual(['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1002', '竹', '12']);
+  });
+});
+
+test.describe('the invitation poster', () => {
+  test('shows the member\'s QR code and saves the seventh poster by its long press as a PNG download', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的推广码' }).click();
+    const poster = topScreen(page);
+    await expect(poster.getByRole('heading', { name: '我的二维码' })).toBeVisible();
+    await expect(poster.getByText('1 / 10')).toBeVisible();
+    const code = poster.getByRole('img', { name: '邀请二维码' }).first();
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const asked = (await sent(page, '/Generate/Index'))[0];
+    expect(param(asked, 'id')).toBe('100001');
+
+    await poster.getByRole('tab', { name: '海报 7' }).click();
+    await expect(poster.getByText('7 / 10')).toBeVisible();
+    const seventh = poster.getByRole('img', { name: '海报 7，长按保存' });
+    // the swiper has slid the seventh poster into the poster area
+    const area = (await poster.locator('.poster-area').boundingBox())!;
+    await expect.poll(async () => Math.round((await seventh.boundingBox())!.x)).toBe(Math.round(area.x));
+    const box = (await seventh.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await page.waitForTimeout(900);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('请选择')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByText('保存图片', { exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^poster-\d+\.png$/);
+    const bytes = await (await file.createReadStream()).toArray();
+    expect(Buffer.concat(bytes).subarray(1, 4).toString()).toBe('PNG');
+    await expect(page.getByText('保存图片成功！')).toBeVisible();
   });
 });

@@ -1,9 +1,10 @@
 import indexText from '../fixtures/records/member-index.json?raw';
 import { accountByName, accounts, type DemoAccount } from '../auth';
-import { addCoins, coinsOf, spendCoins } from '../coins';
+import { coinsOf, transferCoins } from '../coins';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { halls, hallHeader } from '../halls';
 import { memberRecord, publicMember, updateMemberRecord } from '../members';
+import { regionAddress, regionLastId } from '../areas';
 import { on } from '../route';
 import { viewer } from '../rules';
 import { clone, slice } from '../state';
@@ -81,6 +82,8 @@ export const handlers = [
       RealName: q.RealName ?? null,
       ...(Number.isFinite(gender) ? { Gender: gender } : {}),
       AreaIds: q.AreaIds ?? null,
+      // the server keeps the region's names and lowest level beside its path
+      ...(q.AreaIds ? { AreaName: regionAddress(q.AreaIds), AreaLastId: regionLastId(q.AreaIds) } : {}),
       ContactPhone: q.ContactPhone ?? null,
       Email: q.Email ?? null,
     });
@@ -97,8 +100,7 @@ export const handlers = [
     const receiver = accountByName(q.otherNo ?? '');
     if (!receiver) return state(false, '收款账号不存在');
     if (receiver.memberNo === who.member.memberNo) return state(false, '不能给自己转账');
-    if (!spendCoins(who.member.memberNo, coin)) return state(false, '金币余额不足');
-    addCoins(receiver.memberNo, coin);
+    if (!transferCoins(who.member.memberNo, receiver.memberNo, coin)) return state(false, '可转出的霁屿币不足，仅网上充值所得的币可以转出');
     return state(true, '转账成功', String(coinsOf(who.member.memberNo)));
   }),
 

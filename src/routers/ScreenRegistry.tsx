@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { ProductApiModel } from '../models/ProductApiModel';
 import type { View_Receipts } from '../viewmodels/View_Receipts';
 import type { ParamMap } from './RouteMatcher';
 import { UnavailablePage } from './UnavailablePage';
@@ -35,6 +36,8 @@ export interface ScreenProps {
   Register: Record<string, never>;
   ForgetPassword: Record<string, never>;
   FindPassword: { phone: string };
+  AgreementPage: Record<string, never>;
+  PrivacyPage: Record<string, never>;
   // messages and recollections
   RecollectionDetails: { id: string; memorialArticleID: string };
   MemorialHallMailBox: { params: ParamMap | null };
@@ -86,6 +89,9 @@ export interface ScreenProps {
   FeedBack: Record<string, never>;
   OrderList: Record<string, never>;
   MemberDetails: Record<string, never>;
+  MProductList: { dId: string };
+  MProductDetails: { serialNumber: number; showButton: boolean };
+  MemberBuy: { levelId: string; productId: number };
   // distribution, team and wallet
   TeamList: Record<string, never>;
   TeamIndex: { memberId: string | null };
@@ -102,6 +108,9 @@ export interface ScreenProps {
   // service booking
   BookOrderList: Record<string, never>;
   BookGoodsList: Record<string, never>;
+  BookGoodsDetails: { productId: string };
+  BookForm: { product: ProductApiModel };
+  BookOrderDetails: { serialNumber: number };
   // never registered: tests open it as the example of a screen that is not open yet
   TestUnopened: Record<string, never>;
 }

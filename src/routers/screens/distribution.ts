@@ -5,6 +5,7 @@ export const screens: ScreenRegistrations = {
   // the commission statement and its time filter
   CommissionDetails: lazy(() => import('../../ui/pages/commission/CommissionDetails')),
   DatetimeFilter: lazy(() => import('../../ui/pages/commission/DatetimeFilter')),
+  CommissionGive: lazy(() => import('../../ui/pages/commission/CommissionGive')),
   // the team: by relation level (an agent), or one member's
   TeamList: lazy(() => import('../../ui/pages/team/TeamList')),
   TeamIndex: lazy(() => import('../../ui/pages/team/TeamIndex')),

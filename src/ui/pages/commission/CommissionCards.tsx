@@ -15,8 +15,8 @@ function InfoLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One commission from a recommended member's order. */
-export function CommissionItemUI({ item }: { item: DistributionCommissionDetailedModel }) {
+/** One commission from a recommended member's order; `relation` false leaves "直推"/"间接" off the earnings (the senior statement). */
+export function CommissionItemUI({ item, relation = true }: { item: DistributionCommissionDetailedModel; relation?: boolean }) {
   return (
     <article className="commission-card">
       <div className="commission-card-head">
@@ -36,7 +36,7 @@ export function CommissionItemUI({ item }: { item: DistributionCommissionDetaile
           {item.nickName ?? ''}
         </span>
         <span className="commission-earning">
-          {item.isIndirect === true ? '间接' : '直推'}佣金收益<span className="commission-money">￥{amount(item.commission)}</span>
+          {relation ? (item.isIndirect === true ? '间接' : '直推') : ''}佣金收益<span className="commission-money">￥{amount(item.commission)}</span>
         </span>
       </div>
     </article>

@@ -52,8 +52,8 @@ function NoRows() {
   );
 }
 
-/** One paged list of the statement; a failed first page shows the error view, a failed further page keeps the rows. */
-function StatementList<I>({ paging, request, failed, row }: { paging: ListPaging<I>; request: (p: PagingMap) => Promise<I[] | null>; failed: boolean; row: (item: I) => ReactNode }) {
+/** One paged list of a statement; a failed first page shows the error view, a failed further page keeps the rows. */
+export function StatementList<I>({ paging, request, failed, row }: { paging: ListPaging<I>; request: (p: PagingMap) => Promise<I[] | null>; failed: boolean; row: (item: I) => ReactNode }) {
   const items = paging.items;
   const status = paging.refreshing ? Status.LOADING : failed ? Status.ERROR : items.length > 0 ? Status.SUCCESS : Status.NO_RESULT;
   return (
@@ -173,7 +173,9 @@ export default function CommissionDetails() {
       <IncomeSection statement={statement} />
       {agent ? (
         <>
-          <AppBarTabs labels={TAB_LABELS} current={tab} onSelect={setTab} label="佣金明细分类" />
+          <div className="commission-tabs">
+            <AppBarTabs labels={TAB_LABELS} current={tab} onSelect={setTab} label="佣金明细分类" />
+          </div>
           <div className="commission-lists">
             <AppBarTabPanel label={TAB_LABELS[0]} shown={tab === 0}>
               {recommendList}

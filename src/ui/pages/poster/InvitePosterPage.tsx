@@ -1,5 +1,5 @@
 import { ActionSheet, Swiper, type SwiperRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Screen } from '../../../config/Screen';
@@ -22,6 +22,12 @@ const posterLogo = () => settings.posterLogoUrl || imageAsset('poster-logo.svg')
 
 function SaveSheet({ done, gone }: { done: (save: boolean) => void; gone: () => void }) {
   const [visible, setVisible] = useState(true);
+  // the finger of the long press lifts over the dimmed area: that lift must not close the sheet
+  const [maskCloses, setMaskCloses] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMaskCloses(true), 600);
+    return () => clearTimeout(timer);
+  }, []);
   const finish = (save: boolean) => {
     done(save);
     setVisible(false);
@@ -32,6 +38,7 @@ function SaveSheet({ done, gone }: { done: (save: boolean) => void; gone: () => 
       extra="请选择"
       actions={[{ key: 'save', text: '保存图片' }]}
       cancelText="取消"
+      closeOnMaskClick={maskCloses}
       onAction={() => finish(true)}
       onClose={() => finish(false)}
       afterClose={gone}
@@ -72,13 +79,19 @@ interface PosterProps {
 /** One poster as it is saved: background, avatar, greeting, slogan, QR code and logo. */
 function Poster({ background, index, nickName, headPic, code, unit, sp, onLongPress, saveRef }: PosterProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef({ x: 0, y: 0 });
   const stop = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const press = () => {
+  const press = (e: React.PointerEvent) => {
     stop();
+    start.current = { x: e.clientX, y: e.clientY };
     timer.current = setTimeout(onLongPress, 600);
+  };
+  // a finger that moves is swiping, not pressing
+  const move = (e: React.PointerEvent) => {
+    if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 10) stop();
   };
   return (
     <div
@@ -91,8 +104,8 @@ function Poster({ background, index, nickName, headPic, code, unit, sp, onLongPr
         onLongPress();
       }}
       onPointerDown={press}
+      onPointerMove={move}
       onPointerUp={stop}
-      onPointerLeave={stop}
       onPointerCancel={stop}
     >
       <div className="poster" ref={saveRef} style={{ backgroundImage: `url(${background})` }}>

@@ -31,6 +31,14 @@ describe('the team by relation level', () => {
     expect(keys(BY_MEMBER, ['MemberId'])).toEqual([{ MemberId: 'mb-100021' }]);
   });
 
+  it('an answer without a payload ("Code" 200 alone) is answered and empty, not a spinner for ever', async () => {
+    injectFault(BY_LEVEL, { body: { Code: 200 }, times: 1 });
+    mountScreen(<TeamList />, { member: MEMBER_1 });
+    const direct = await screen.findByRole('tabpanel', { name: '直推会员' });
+    expect(await within(direct).findByText('暂无数据!')).toBeInTheDocument();
+    expect(within(direct).getByText('头像')).toBeInTheDocument();
+  });
+
   it('the indirect tab is built when first shown; its rows open nothing', async () => {
     mountScreen(<TeamList />, { member: MEMBER_1 });
     await screen.findByRole('tabpanel', { name: '直推会员' });
