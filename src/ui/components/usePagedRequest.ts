@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Status } from '../../common/Status';
-import type { PagingMap } from '../../models/PaginationModel';
+import type { PageRequest } from '../../models/PaginationModel';
 import type { PagedListProps } from './PagedList';
 import { useAlive } from './useAlive';
 import type { ListPaging } from './usePaging';
@@ -18,7 +18,7 @@ export interface PagedRequest {
  * A paged list's requests: page 1 when the list opens (unless `startOnOpen` is false: the
  * screen calls `refresh` itself), again on refresh, and the next pages at its end.
  */
-export function usePagedRequest<I>(paging: ListPaging<I>, request: (params: PagingMap) => Promise<I[] | null>, { startOnOpen = true }: { startOnOpen?: boolean } = {}): PagedRequest {
+export function usePagedRequest<I>(paging: ListPaging<I>, request: PageRequest<I>, { startOnOpen = true }: { startOnOpen?: boolean } = {}): PagedRequest {
   const alive = useAlive();
   const [refreshed, setRefreshed] = useState<boolean | null>(null);
   const refresh = useCallback(
