@@ -21,6 +21,26 @@ async function openFromMy(page: Page, button: string, heading: string) {
   await expect(topScreen(page).getByRole('heading', { name: heading })).toBeVisible();
 }
 
+test.describe('a failed load', () => {
+  test('offers "重新加载" as a finger-sized button, and the tap loads the team', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.evaluate(() => window.__demoApi!.fault('/MemberRelation/MemberRelationLevelSearch', { status: 500, times: 1 }));
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的团队' }).click();
+    const team = topScreen(page);
+    const retry = team.getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    const box = (await retry.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    await retry.click();
+    await expect(team.getByRole('tabpanel', { name: '直推会员' }).getByText('清风')).toBeVisible();
+    const asked = await page.evaluate(() => window.__demoApi!.journal.filter((e) => e.path === '/MemberRelation/MemberRelationLevelSearch').length);
+    expect(asked).toBeGreaterThanOrEqual(2);
+  });
+});
+
 test.describe('on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
