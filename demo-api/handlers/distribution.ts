@@ -47,7 +47,7 @@ const DIRECT = [
   ...read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList,
   ...MORE_TEAM.filter((m) => m.ParentMemberId === AGENT_ID).map(({ DistributionLevelName: _l, TotalCommission: _t, ...m }) => m),
   // "一级" counts the members whose team page lists them, so the two always agree
-].map((m) => ({ ...m, SubordinateCount: TEAM.MemberRelationList.filter((r) => r.ParentMemberId === m.MemberID).length }));
+].map((m): Json => ({ ...m, SubordinateCount: TEAM.MemberRelationList.filter((r) => r.ParentMemberId === m.MemberID).length }));
 
 export const cards = slice(() => read<{ ReceiptsApiModelList: Json[] }>(cardsText).ReceiptsApiModelList);
 // the agent's recent withdrawals, then older ones: enough for a second page of records
