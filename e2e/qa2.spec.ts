@@ -1,0 +1,42 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { logInFromTab, mainTab, openMainScreen, topScreen as top } from './support/app';
+
+const VISITOR = { username: '13905310002', password: 'siyuan2024' };
+const shownTab = (page: Page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
+
+/** Logs in through "我的", then enters the demo hall from the home page's card. */
+async function enterHall(page: Page) {
+  await openMainScreen(page);
+  await logInFromTab(page, VISITOR, '我的');
+  await mainTab(page, '首页').click();
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+  await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
+}
+
+/** How many lines a piece of text takes on screen. */
+const linesOf = (text: Locator) =>
+  text.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+
+test.describe('narrow phones', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the offering dialog keeps "时间：" on one line beside its day counter', async ({ page }) => {
+    await enterHall(page);
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '家园' }).click();
+    await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
+    await top(page).getByRole('button', { name: /^平安香/ }).click();
+    const dialog = page.getByRole('dialog', { name: '平安香' });
+    const label = dialog.getByText('时间：', { exact: true });
+    await expect(label).toBeVisible();
+    expect(await linesOf(label)).toBe(1);
+    // the counter's "+" stays inside the card
+    const card = (await dialog.locator('.gift-buy').boundingBox())!;
+    const plus = (await dialog.getByRole('button', { name: '增加一天' }).boundingBox())!;
+    expect(plus.x + plus.width).toBeLessThanOrEqual(card.x + card.width);
+  });
+});
