@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen as top } from './support/app';
+import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top } from './support/app';
 
+const OWNER = { username: '13905310001', password: '123456' };
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
+const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const shownTab = (page: Page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
 
 /** Logs in through "我的", then enters the demo hall from the home page's card. */
@@ -38,5 +40,22 @@ test.describe('narrow phones', () => {
     const card = (await dialog.locator('.gift-buy').boundingBox())!;
     const plus = (await dialog.getByRole('button', { name: '增加一天' }).boundingBox())!;
     expect(plus.x + plus.width).toBeLessThanOrEqual(card.x + card.width);
+  });
+
+  test('an open membership order keeps "取消订单" and "马上付款" each on one line, clear of the amount', async ({ page }) => {
+    await openMainScreen(page);
+    await mainTab(page, '我的').click();
+    await logInOnTop(page, OWNER);
+    await mainTab(page, '我的').click();
+    await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '我的订单' }).click();
+    const row = top(page).getByRole('article', { name: '订单HY202403181001330002' });
+    const amount = (await row.getByText('198.0').boundingBox())!;
+    for (const name of ['取消订单', '马上付款']) {
+      const button = row.getByRole('button', { name });
+      await expect(button).toBeVisible();
+      expect(await linesOf(button)).toBe(1);
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(amount.x);
+    }
   });
 });
