@@ -60,6 +60,51 @@ test.describe('narrow phones', () => {
   });
 });
 
+/** Whether a tap at (dx, dy) from the control's own box still reaches it. */
+const reaches = (control: Locator, dx: number, dy: number) =>
+  control.evaluate(
+    (e, [x, y]) => {
+      const r = e.getBoundingClientRect();
+      const hit = document.elementFromPoint(x! < 0 ? r.left + x! : r.left + r.width / 2, y! < 0 ? r.top + y! : r.bottom + y!);
+      return hit !== null && e.contains(hit);
+    },
+    [dx, dy],
+  );
+
+test.describe('hit areas', () => {
+  test('the template store\'s "已购买" and "应用" take taps over a 44 px high area', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, OWNER, '我的');
+    await mainTab(page, '首页').click();
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await shownTab(page).getByRole('button', { name: '模板' }).click();
+    const bought = top(page).getByRole('button', { name: '已购买' });
+    await expect(bought).toBeVisible();
+    await bought.click();
+    const apply = top(page).getByRole('button', { name: '应用' });
+    await expect(apply).toBeVisible();
+    for (const control of [bought, apply]) {
+      expect((await control.boundingBox())!.height).toBeLessThan(44);
+      // 5 px above and below the drawn button still count as the button
+      expect(await reaches(control, 0, -5)).toBe(true);
+      expect(await reaches(control, 0, 5)).toBe(true);
+    }
+  });
+
+  test('the offering detail\'s "礼尚往来" is at least 44 px high', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, OWNER, '我的');
+    await mainTab(page, '首页').click();
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '家园' }).click();
+    await top(page).getByRole('button', { name: '香炉' }).click();
+    const visit = top(page).getByRole('button', { name: '礼尚往来' });
+    await expect(visit).toBeVisible();
+    expect((await visit.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  });
+});
+
 test.describe('worship scenes', () => {
   test('a failed mourning hall shows its error view readable on the dark curtain, and "重新加载" brings the scene', async ({ page }) => {
     await enterHall(page);
