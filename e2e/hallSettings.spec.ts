@@ -106,7 +106,7 @@ test.describe('hall settings', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('背景音乐设置成功')).toBeVisible();
     await expect(top(page).getByRole('button', { name: '送别（当前）' })).toBeVisible();
-    await expect.poll(() => asked(page)).toBe('/demo/sample-music.wav');
+    await expect.poll(() => asked(page)).toBe('/demo/music/yueguang.wav');
     const [choice] = await sent(page, '/MusicInfoManage/AddMusicRelation');
     expect(field(choice!.query, 'ColumnType')).toBe('2');
 
@@ -116,7 +116,7 @@ test.describe('hall settings', () => {
     await shownTab(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => asked(page)).toBeNull();
     await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
-    await expect.poll(() => asked(page)).toBe('/demo/sample-music.wav');
+    await expect.poll(() => asked(page)).toBe('/demo/music/yueguang.wav');
   });
 });
 
