@@ -105,6 +105,12 @@ test.describe('hit areas', () => {
   });
 });
 
+/** Whether an element's text colour is light (for dark backgrounds). */
+const light = (e: Element) => {
+  const [r, g, b] = getComputedStyle(e).color.match(/\d+/g)!.map(Number);
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b! > 200;
+};
+
 test.describe('worship scenes', () => {
   test('a failed mourning hall shows its error view readable on the dark curtain, and "重新加载" brings the scene', async ({ page }) => {
     await enterHall(page);
@@ -114,10 +120,6 @@ test.describe('worship scenes', () => {
     const retry = top(page).getByRole('button', { name: '重新加载' });
     await expect(retry).toBeVisible();
     // the curtain stays behind the error view, so its words and button must be light
-    const light = (e: Element) => {
-      const [r, g, b] = getComputedStyle(e).color.match(/\d+/g)!.map(Number);
-      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b! > 200;
-    };
     expect(await top(page).getByText('加载失败,请检查网络连接').evaluate(light)).toBe(true);
     expect(await retry.evaluate(light)).toBe(true);
     await retry.click();
