@@ -101,7 +101,8 @@ test.describe('hit areas', () => {
     await top(page).getByRole('button', { name: '香炉' }).click();
     const visit = top(page).getByRole('button', { name: '礼尚往来' });
     await expect(visit).toBeVisible();
-    expect((await visit.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    // the page's styles may arrive a moment after its button
+    await expect.poll(async () => (await visit.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   });
 });
 
