@@ -29,22 +29,25 @@ const DETAILED = read<Json>(detailedText);
 const SENIOR = read<Json>(seniorText);
 const MORE_TEAM = read<{ Members: Json[] }>(moreTeamText).Members;
 const TEAM_BASE = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
+// the agent's members two levels down: each hangs under one of his direct members
+const INDIRECT: Json[] = [
+  { MemberID: 'mb-100052', ParentMemberId: 'mb-100021', SerialNumber: 100052, No: '13705310052', NickName: '远山', HeadPic: '/demo/avatar/52.jpg', SubordinateCount: 0, LevelName: '普通会员', AddDateTime: '2024-03-02T09:40:00' },
+];
 // every member's direct relations, as one member's team rows and as the agent's direct tab
 const TEAM = {
   ...TEAM_BASE,
   MemberRelationList: [
     ...TEAM_BASE.MemberRelationList,
     ...MORE_TEAM.map((m, i) => ({ RowNumber: TEAM_BASE.MemberRelationList.length + i + 1, Id: 950 + i, ParentMemberId: m.ParentMemberId, MemberId: m.MemberID, AddDateTime: m.AddDateTime, No: m.No, NickName: m.NickName, HeadPic: m.HeadPic, DistributionLevelName: m.DistributionLevelName, TotalCommission: m.TotalCommission })),
+    ...INDIRECT.map((m, i) => ({ RowNumber: TEAM_BASE.MemberRelationList.length + MORE_TEAM.length + i + 1, Id: 990 + i, ParentMemberId: m.ParentMemberId, MemberId: m.MemberID, AddDateTime: m.AddDateTime, No: m.No, NickName: m.NickName, HeadPic: m.HeadPic, DistributionLevelName: m.LevelName, TotalCommission: 0 })),
   ],
 };
 const AGENT_ID = TEAM_BASE.MemberRelationList[0]?.ParentMemberId;
 const DIRECT = [
   ...read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList,
   ...MORE_TEAM.filter((m) => m.ParentMemberId === AGENT_ID).map(({ DistributionLevelName: _l, TotalCommission: _t, ...m }) => m),
-];
-const INDIRECT: Json[] = [
-  { MemberID: 'mb-100052', ParentMemberId: 'mb-100021', SerialNumber: 100052, No: '13705310052', NickName: '远山', HeadPic: '/demo/avatar/52.jpg', SubordinateCount: 0, LevelName: '普通会员', AddDateTime: '2024-03-02T09:40:00' },
-];
+  // "一级" counts the members whose team page lists them, so the two always agree
+].map((m): Json => ({ ...m, SubordinateCount: TEAM.MemberRelationList.filter((r) => r.ParentMemberId === m.MemberID).length }));
 
 export const cards = slice(() => read<{ ReceiptsApiModelList: Json[] }>(cardsText).ReceiptsApiModelList);
 // the agent's recent withdrawals, then older ones: enough for a second page of records

@@ -22,8 +22,11 @@ describe('the senior-member commission statement', () => {
     await waitFor(() => expect(within(direct).getAllByText('分享订单').length).toBeGreaterThan(0));
     expect(within(direct).getAllByText('佣金收益').length).toBeGreaterThan(0);
     expect(sent(LIST).map((e) => Object.fromEntries(e.query).typeId)).toEqual(['0']);
+    // each tab holds as many records as its label counts
+    await waitFor(() => expect(within(direct).getAllByText('分享订单')).toHaveLength(3));
     await userEvent.click(screen.getByRole('tab', { name: '间接收支明细(1)' }));
     await waitFor(() => expect(sent(LIST).map((e) => Object.fromEntries(e.query).typeId)).toEqual(['0', '1']));
+    await waitFor(() => expect(within(screen.getByRole('tabpanel', { name: '间接收支明细(1)' })).getAllByText('分享订单')).toHaveLength(1));
     expect(sent(LIST).every((e) => Object.fromEntries(e.query).StatusKey === 'CommissionDeteilView')).toBe(true);
   });
 

@@ -26,9 +26,16 @@ describe('the team by relation level', () => {
       { pageIndex: '1', pageRows: '10', RelationStatus: '0' },
       { pageIndex: '2', pageRows: '10', RelationStatus: '0' },
     ]);
-    await userEvent.click(within(direct).getByRole('button', { name: /清风/ }));
+    const counted = within(direct).getByRole('button', { name: /清风/ });
+    expect(counted).toHaveTextContent('一级:1人');
+    await userEvent.click(counted);
     await waitFor(() => expect(within(top()).getByRole('heading', { name: '清风的团队' })).toBeInTheDocument());
-    expect(keys(BY_MEMBER, ['MemberId'])).toEqual([{ MemberId: 'mb-100021' }]);
+    // his own team asks for his members (the list end in view may ask for a further page)
+    expect(keys(BY_MEMBER, ['MemberId'])[0]).toEqual({ MemberId: 'mb-100021' });
+    expect(keys(BY_MEMBER, ['MemberId']).every((q) => q.MemberId === 'mb-100021')).toBe(true);
+    // his own team holds the one member the list counted
+    await waitFor(() => expect(within(top()).getByText('远山')).toBeInTheDocument());
+    expect(top()).toHaveTextContent('一级共1人');
   });
 
   it('an answer without a payload ("Code" 200 alone) is answered and empty, not a spinner for ever', async () => {

@@ -9,6 +9,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { PagedList } from '../../components/PagedList';
 import { usePaging } from '../../components/usePaging';
 import { NoticeListDetail } from './NoticeDetail';
+import { noticeTime } from './userCentre';
 import './User.css';
 
 export const NOTICE_KEY = 'Notice';
@@ -18,7 +19,7 @@ function NoticeCard({ notice, onOpen }: { notice: GenericArticleApiModel; onOpen
     <button type="button" className="notice-card" aria-label={notice.title ?? ''} onClick={onOpen}>
       <span className="notice-card-head">
         <span className="notice-card-title">{notice.title}</span>
-        <span className="notice-card-time">{notice.addDateTime}</span>
+        <span className="notice-card-time">{noticeTime(notice.addDateTime)}</span>
       </span>
       <HtmlView className="notice-card-content" html={notice.content} />
     </button>

@@ -9,7 +9,7 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { HtmlView } from '../../components/HtmlView';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { useAlive } from '../../components/useAlive';
-import { noticeShareText } from './userCentre';
+import { noticeShareText, noticeTime } from './userCentre';
 import './User.css';
 
 /** A notice that arrived: an empty record stands for a failed request. */
@@ -43,7 +43,7 @@ export function NoticeListDetail({ id }: { id: unknown }) {
     body = (
       <article className="notice-detail">
         <h2 className="notice-detail-title">{notice.title}</h2>
-        <p className="notice-detail-time">{notice.addDateTime}</p>
+        <p className="notice-detail-time">{noticeTime(notice.addDateTime)}</p>
         <hr className="notice-detail-rule" />
         <HtmlView className="notice-detail-content" html={notice.content} />
       </article>

@@ -66,6 +66,15 @@ describe('feedback', () => {
 const notice = (n: number) => ({ SerialNumber: n, Title: `公告${n}`, Content: `<p>内容${n}</p>`, AddDateTime: '2024-03-01 10:00:00' });
 
 describe('the notices', () => {
+  it.each([
+    ['the list', () => <Notice />],
+    ['a notice', () => <NoticeListDetail id={501} />],
+  ])('%s shows the server\'s time with a space, not its "T"', async (_n, page) => {
+    mountScreen(page());
+    expect((await screen.findAllByText('2024-03-19 12:00:00', {}, { timeout: 8000 }))[0]).toBeInTheDocument();
+    expect(screen.queryByText(/\d{2}T\d{2}:/)).toBeNull();
+  });
+
   it('a failed first page offers a retry', async () => {
     injectFault('/GenericArticle/GetNewsList', { status: 500, times: 1 });
     mountScreen(<Notice />);

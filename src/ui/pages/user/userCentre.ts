@@ -90,6 +90,11 @@ export function profileSaveFields(entries: ProfileEntries): Params {
   return { NickName: entries.nickName, RealName: entries.realName, Gender: entries.gender, AreaIds: entries.areaIds, ContactPhone: entries.contactPhone, Email: entries.email };
 }
 
+/** A notice's time as the member reads it: the server's "2024-03-19T12:00:00" shows as "2024-03-19 12:00:00". */
+export function noticeTime(text: string | null | undefined): string {
+  return (text ?? '').replace(/^(\d{4}-\d{1,2}-\d{1,2})T/, '$1 ');
+}
+
 /** What a shared notice carries: its title and opening text on the app's share card. */
 export function noticeShareText(title: string | null | undefined, content: string | null | undefined): string {
   const text = (content ?? '')

@@ -44,7 +44,7 @@ describe('the offering scenes', () => {
     const scene = topScreen();
     expect(await within(scene).findByRole('heading', { name: '慈母王淑芬纪念馆墓园' })).toBeInTheDocument();
     // the years of the inscription, each date cut to its first four characters
-    expect(within(scene).getByLabelText('碑文')).toHaveTextContent('王淑芬公元19-公元20');
+    expect(within(scene).getByLabelText('碑文')).toHaveTextContent('王淑芬1938-2021');
     const hallId = state.sceneOf('2', 10086)?.memorialHallSearchApiModel?.memorialHallID;
     await userEvent.click(within(scene).getByRole('button', { name: /^套餐记录/ }));
     expect(router.navigator.top?.name).toBe(`/memorialHall/giftRecord?MemorialHallID=${hallId}&KeyName=CemeteryPackage&PlaceType=2`);

@@ -170,6 +170,7 @@ describe('the tombstone and the record', () => {
   it.each([
     ['1950年3月12日', '2020年1月1日', '1950-2020'],
     ['1950-03-12', '2020', '1950-2020'],
+    ['公元1938年1月12日', '公元2021年3月7日', '1938-2021'],
     ['民国', null, '民国-'],
     [null, undefined, '-'],
   ])('%s and %s give the years line %s', (birth, death, line) => {

@@ -109,9 +109,14 @@ export function packagePrices(coin: number | null | undefined, discount: Discoun
   return { full: coinText(c * day), pay: coinText(c * (discount?.percentageDiscount ?? 0) * day) };
 }
 
-/** A date text of the tombstone cut to its first 4 characters (a date that begins with its year shows the year). */
+/**
+ * The year of a tombstone's date text: its first four-digit number (the server writes "公元1938年1月12日"
+ * as well as "1938-01-12"); a text without one is cut to its first 4 characters.
+ */
 const yearOf = (text: string | null | undefined): string => {
   const t = text ?? '';
+  const year = /\d{4}/.exec(t);
+  if (year) return year[0];
   return t.length > 4 ? t.slice(0, 4) : t;
 };
 
