@@ -196,11 +196,18 @@ export class HttpUtil {
     }
   }
 
+  /**
+   * The time-outs, as the request moves on. A request with a body is connecting until its first
+   * bytes go out (the connect time-out), then sending with no time-out of its own, and sent once
+   * its last byte went out. A request without a body is sent as soon as the browser takes it: a
+   * page cannot see the connection itself. From the moment it is sent the receive time-out runs,
+   * and it starts again with each chunk of the answer that arrives.
+   */
   private transmit(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withProgress: boolean): Promise<RawResponse> {
     const abort = new AbortController();
     let reason: HttpFailureKind | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let receiving = false;
+    let phase: 'connecting' | 'sending' | 'receiving' = 'connecting';
     const arm = (kind: HttpFailureKind, ms: number) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -208,7 +215,12 @@ export class HttpUtil {
         abort.abort();
       }, ms);
     };
-    arm('connectTimeout', settings.connectTimeoutMs);
+    const receiving = () => {
+      phase = 'receiving';
+      arm('receiveTimeout', settings.receiveTimeoutMs);
+    };
+    if (body == null) receiving();
+    else arm('connectTimeout', settings.connectTimeoutMs);
 
     const headers = { ...this.headers };
     if (isFormData(body)) headers['Content-Type'] = 'multipart/form-data';
@@ -224,12 +236,15 @@ export class HttpUtil {
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
       signal: abort.signal,
-      onDownloadProgress: () => {
-        if (receiving) return;
-        receiving = true;
-        arm('receiveTimeout', settings.receiveTimeoutMs);
-      },
+      onDownloadProgress: receiving,
       onUploadProgress: (e: AxiosProgressEvent) => {
+        if (phase !== 'receiving') {
+          if (e.total === undefined || e.loaded >= e.total) receiving();
+          else if (phase === 'connecting') {
+            phase = 'sending';
+            clearTimeout(timer);
+          }
+        }
         if (withProgress && this.isUpload) Application.event?.emit('progress', new ProgressModel(e.loaded, e.total ?? e.loaded));
       },
     };
