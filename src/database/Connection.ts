@@ -28,34 +28,93 @@ function userVersion(db: SqlDatabase): number {
   return Number(result[0]?.values[0]?.[0] ?? 0);
 }
 
+/** The settings of a connection: SQLite forgets them when sql.js exports the file, so they are set again after each save. */
+function configure(db: SqlDatabase): void {
+  // a deleted row (a token after a log-out) is overwritten, not left in the saved bytes
+  db.run('PRAGMA secure_delete = ON');
+}
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const localLocks = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs a unit of work while holding the file's lock: the Web Locks API keeps the app's other
+ * tabs out; without it the lock holds among the connections of this page.
+ */
+function exclusive<T>(name: string, unit: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (locks) return locks.request(name, unit);
+  const result = (localLocks.get(name) ?? Promise.resolve()).then(unit);
+  localLocks.set(
+    name,
+    result.catch(() => undefined),
+  );
+  return result;
+}
+
 /**
  * The database connection. Nothing is loaded or read before the first statement; then
  * sql.js is loaded, the file is read from the store, created or checked, and kept open.
  * Statements run one at a time in the order issued, also when nobody awaits them; a
  * failing statement does not hold up the next. Every change is saved before its
  * statement completes, so it survives a reload.
+ *
+ * Other tabs of the app keep their own connection on the same file: each statement runs
+ * under the file's lock and first takes up the file as another tab may have saved it, so
+ * no tab's save undoes another's change.
  */
 export class LazyConnection {
   private opening: Promise<SqlDatabase> | null = null;
+  private db: SqlDatabase | null = null;
+  /** The bytes the open copy was read from or last saved as. */
+  private bytes: Uint8Array | null = null;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: ConnectionOptions) {}
 
   run<T>(work: Work<T>): Promise<T> {
-    const result = this.tail.then(async () => {
-      const db = await this.open();
-      const { value, changed } = work(db);
-      if (changed) await this.save(db);
-      return value;
-    });
+    const result = this.tail.then(() =>
+      exclusive(`database:${this.options.fileName}`, async () => {
+        const db = await this.current();
+        const { value, changed } = work(db);
+        if (changed) await this.save(db);
+        return value;
+      }),
+    );
     this.tail = result.catch(() => undefined);
     return result;
   }
 
-  private open(): Promise<SqlDatabase> {
-    // a failed opening stays failed for the run: every later statement gets its error
-    this.opening ??= this.openFile();
-    return this.opening;
+  /** The open copy, read again first when the stored file changed since this connection saw it. */
+  private async current(): Promise<SqlDatabase> {
+    if (!this.opening) {
+      // a failed opening stays failed for the run: every later statement gets its error
+      this.opening = this.openFile();
+      return this.opening;
+    }
+    let db = await this.opening;
+    const stored = await this.options.store.load(this.options.fileName);
+    if (stored && !sameBytes(this.bytes, stored)) {
+      const SQL = await loadSqlJs(this.options.sqlJs);
+      const fresh = new SQL.Database(stored);
+      try {
+        const version = userVersion(fresh);
+        if (version !== SCHEMA_VERSION) throw new SchemaVersionError(version);
+        configure(fresh);
+      } catch (error) {
+        fresh.close();
+        throw error;
+      }
+      this.db?.close();
+      this.db = db = fresh;
+      this.bytes = stored;
+    }
+    return this.db ?? db;
   }
 
   private async openFile(): Promise<SqlDatabase> {
@@ -65,6 +124,7 @@ export class LazyConnection {
     const SQL = await loadSqlJs(sqlJs);
     const db = new SQL.Database(bytes);
     try {
+      configure(db);
       const version = userVersion(db);
       if (version === 0) {
         for (const statement of createStatements) db.run(statement);
@@ -77,11 +137,16 @@ export class LazyConnection {
       db.close();
       throw error;
     }
+    this.db = db;
+    this.bytes ??= bytes;
     return db;
   }
 
-  private save(db: SqlDatabase): Promise<void> {
-    return this.options.store.save(this.options.fileName, db.export());
+  private async save(db: SqlDatabase): Promise<void> {
+    const bytes = db.export();
+    configure(db);
+    await this.options.store.save(this.options.fileName, bytes);
+    this.bytes = bytes;
   }
 }
 
