@@ -28,7 +28,7 @@ function userVersion(db: SqlDatabase): number {
   return Number(result[0]?.values[0]?.[0] ?? 0);
 }
 
-/** The settings of a connection: SQLite forgets them when sql.js exports the file, so they are set again after each save. */
+/** The settings of a connection; set again after each save, as sql.js may reopen the file when it exports it. */
 function configure(db: SqlDatabase): void {
   // a deleted row (a token after a log-out) is overwritten, not left in the saved bytes
   db.run('PRAGMA secure_delete = ON');
