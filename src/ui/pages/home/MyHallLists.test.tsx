@@ -46,7 +46,7 @@ describe('the created halls', () => {
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(screen.getAllByRole('listitem')).toHaveLength(14);
     expect(pagesAsked('1')).toEqual([
-      { pageIndex: '1', pageRows: '12', StatusKey: 'MyMemorialHall', append: '' },
+      { pageIndex: '1', pageRows: '12', StatusKey: 'MyMemorialHall' },
       { pageIndex: '2', pageRows: '12', StatusKey: 'MyMemorialHall', append: 'true' },
     ]);
     expect(state.memorialHallSearchApiList).toHaveLength(14);
@@ -75,7 +75,7 @@ describe('the created halls', () => {
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(screen.getAllByRole('listitem')).toHaveLength(24);
     expect(pagesAsked('1').map((p) => [p.pageIndex, p.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
       ['2', 'true'],
       ['3', 'true'],

@@ -45,7 +45,7 @@ describe('the visit history', () => {
     expect(await screen.findByText('加载失败,请检查网络连接')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(days()).toHaveLength(3));
-    expect(requests().at(-1)).toEqual([['pageIndex', '1'], ['pageRows', '5'], ['Id', '10087'], ['append', '']]);
+    expect(requests().at(-1)).toEqual([['pageIndex', '1'], ['pageRows', '5'], ['Id', '10087']]);
   });
 
   it('a failed further page keeps the rows and lets the member ask again', async () => {

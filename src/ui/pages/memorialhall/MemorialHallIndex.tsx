@@ -13,6 +13,8 @@ import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { mayEnterHall } from '../../components/PrivacyGate';
+import { askPrivateHall } from '../../components/PrivateDialog';
 import { RenderComponent } from '../../components/RenderComponent';
 import { DeceasedInformation } from './DeceasedInformation';
 import { useOpenHall, type OpenHall } from './HallContext';
@@ -45,9 +47,25 @@ function keepHall(state: MainStateModel, hall: OpenHall, loaded: View_MemorialHa
   hall.entry = loaded;
 }
 
-/** Loads the hall and keeps it; yields the entry to show, or null when the hall closed meanwhile. */
-async function loadHall(state: MainStateModel, hall: OpenHall): Promise<View_MemorialHall_Detailed | null> {
+/** Whether the loaded hall may be shown: a private hall that is not the member's own asks for its password. */
+function passGate(state: MainStateModel, loaded: View_MemorialHall_Detailed): Promise<boolean> {
+  const header = loaded.memorialHallSearchApiModel;
+  if (!header) return Promise.resolve(true);
+  const memberId = state.isLogin ? (state.accessTokenRecord?.memberID ?? null) : null;
+  return mayEnterHall(header, { isSelf: loaded.isSelf, memberId, ask: (h) => askPrivateHall(h) });
+}
+
+/**
+ * Loads the hall and keeps it; yields the entry to show, or null when the hall closed meanwhile
+ * or its password was not given (the page then closes).
+ */
+async function loadHall(state: MainStateModel, hall: OpenHall, refused: () => void): Promise<View_MemorialHall_Detailed | null> {
   const loaded = await state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey });
+  if (!hall.open) return null;
+  if (loaded && !(await passGate(state, loaded))) {
+    if (hall.open) refused();
+    return null;
+  }
   if (!hall.open) return null;
   keepHall(state, hall, loaded);
   // the other tabs read the entry: they redraw once it is in place
@@ -129,7 +147,7 @@ export function MemorialHallIndex() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const load = useCallback(() => {
-    void loadHall(state, openHall).then((shown) => {
+    void loadHall(state, openHall, () => close(null)).then((shown) => {
       if (!shown) return;
       share.setHall(shown);
       setEntry(shown);
@@ -137,7 +155,7 @@ export function MemorialHallIndex() {
       Log.print(`isShowControl:${show}`);
       setShowControl(show);
     });
-  }, [state, openHall, share]);
+  }, [state, openHall, share, close]);
 
   useEffect(load, [load]);
 

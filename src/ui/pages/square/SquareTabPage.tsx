@@ -6,7 +6,7 @@ import type { PaginationModel, PagingMap } from '../../../models/PaginationModel
 import { HallPersonCard } from '../home/HallCard';
 import { PagedList } from '../home/PagedList';
 import { usePaging } from '../home/usePaging';
-import { showPrivateDialog } from './PrivateDialog';
+import { showPrivateDialog } from '../../components/PrivateDialog';
 import { navDetial } from './privacyGate';
 
 export const SQUARE_PAGE_ROWS = 10;
