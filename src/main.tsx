@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import './index.css';
 import { Application } from './common/Application';
-import { usesDemoApi } from './config/settings';
+import { noteClientCredentials, usesDemoApi } from './config/settings';
 import { installScaleUnit } from './config/Screen';
 import { _openConnection, MainDatabase } from './database/MainDatabase';
 import { BaseStateModel } from './models/state_model/BaseStateModel';
@@ -67,6 +67,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} home={galleryHome() ?? payDemoHome()} />);
   // 10. WeChat registration, not awaited
   void FluwxUtil.init();
+  noteClientCredentials();
 }
 
 void main();

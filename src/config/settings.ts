@@ -2,6 +2,7 @@
  * Every setting of the app, read once from the build's VITE_ variables.
  * Defaults live in .env.example; secrets have none and stay empty unless given.
  */
+import { Log } from '../utils/Log';
 import { httpsSiteUrl } from './SiteUrl';
 
 const env = import.meta.env;
@@ -34,7 +35,7 @@ export const settings = {
   receiveTimeoutMs: int(env.VITE_RECEIVE_TIMEOUT_MS, 30000),
   weChatAppId: text(env.VITE_WECHAT_APP_ID, ''),
   weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${apiBaseUrl}/`),
-  clientId: text(env.VITE_CLIENT_ID, ''),
+  clientId: text(env.VITE_CLIENT_ID, 'Sorvin'),
   clientSecret: text(env.VITE_CLIENT_SECRET, ''),
   mobileSiteUrl: httpsSiteUrl(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example'),
   /** The maker's web site, whose "/Resource/Images/logo1.png" is the app share card's thumbnail. */
@@ -45,3 +46,21 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+let credentialsNoted = false;
+
+/**
+ * Once per start: a build without a client secret says so on the console (the token and
+ * registration requests then go without one). Neither the id nor the secret is printed.
+ */
+export function noteClientCredentials(given: Pick<Settings, 'clientId' | 'clientSecret'> = settings, print: (line: string) => void = (line) => Log.print(line)): void {
+  if (credentialsNoted) return;
+  credentialsNoted = true;
+  const missing = [given.clientId === '' ? 'VITE_CLIENT_ID' : null, given.clientSecret === '' ? 'VITE_CLIENT_SECRET' : null].filter((name) => name !== null);
+  if (missing.length > 0) print(`client credentials: ${missing.join(' and ')} not set; the token and registration requests go without them`);
+}
+
+/** Tests only: the next start notes again. */
+export function _resetCredentialsNote(): void {
+  credentialsNoted = false;
+}
