@@ -31,6 +31,8 @@ const port = runPort();
 
 export default defineConfig({
   testDir: './e2e',
+  // the journey against the demo API over HTTP runs under playwright.remote.config.ts
+  testIgnore: ['**/remote/**'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

@@ -3,6 +3,7 @@
  * Defaults live in .env.example; secrets have none and stay empty unless given.
  */
 import { Log } from '../utils/Log';
+import { apiBaseAddress } from './ApiAddress';
 import { httpsSiteUrl } from './SiteUrl';
 
 const env = import.meta.env;
@@ -17,17 +18,17 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-function defaultApiBase(): string {
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
-  return `${origin}/api`;
-}
-
 const configuredApi = text(env.VITE_API_BASE_URL, '');
 
 /** True when no server was configured: the app runs on its built-in demo API. */
 export const usesDemoApi = configuredApi === '' || env.MODE === 'demo';
 
-const apiBaseUrl = (configuredApi || defaultApiBase()).replace(/\/+$/, '');
+const apiBaseUrl = apiBaseAddress({
+  configured: configuredApi,
+  origin: typeof location !== 'undefined' ? location.origin : 'http://localhost',
+  devServer: env.DEV === true && env.MODE !== 'test',
+  devProxy: env.VITE_DEV_PROXY,
+});
 
 export const settings = {
   apiBaseUrl,
@@ -43,6 +44,8 @@ export const settings = {
   reviewAccount: text(env.VITE_REVIEW_ACCOUNT, ''),
   iosStoreId: text(env.VITE_IOS_STORE_ID, ''),
   brandColor: '#9B7E60',
+  /** The demo pages ("/?gallery=1", "/?paydemo=1") in a build against a server, for its browser test. */
+  demoPages: text(env.VITE_DEMO_PAGES, '') === '1',
 } as const;
 
 export type Settings = typeof settings;
