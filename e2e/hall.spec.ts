@@ -149,7 +149,7 @@ test.describe('a memorial hall', () => {
     await top(page).getByRole('tab', { name: '主页' }).click();
     await shownTab(page).getByRole('button', { name: '祭拜' }).click();
     await shownTab(page).getByRole('button', { name: '家园' }).click();
-    await expect(top(page).getByText('该页面暂未开放，敬请期待')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', '/memorialHallWorShip?Id=10086');
   });
 
   test('a hall opened from a visitor\'s page plays its own music; coming back gives the first hall its music again', async ({ page }) => {
@@ -199,7 +199,7 @@ test.describe('a memorial hall', () => {
     await shownTab(page).getByRole('button', { name: '祭拜' }).click();
     await shownTab(page).getByRole('button', { name: '福地' }).click();
     await expect(page.getByText('请加载完后再进行祭拜！')).toBeVisible();
-    await expect(top(page).getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
+    await expect(top(page)).not.toHaveAttribute('data-route', /memorialHall(WorShip|Cemetery)/);
 
     await shownTab(page).getByRole('button', { name: '重新加载' }).click();
     await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();

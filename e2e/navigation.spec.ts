@@ -112,7 +112,7 @@ test.describe('back button', () => {
       }, path);
     const result = () => page.evaluate(() => (window as unknown as { __result?: unknown }).__result);
 
-    await open('/about');
+    await open('/test/unopened');
     await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页' })).toBeHidden();
     await page.goBack();
@@ -120,7 +120,7 @@ test.describe('back button', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     expect(await result()).toBeNull();
 
-    await open('/notice');
+    await open('/test/unopened');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('该页面暂未开放，敬请期待')).toHaveCount(0);
     expect(await result()).toBeNull();
@@ -132,7 +132,7 @@ test.describe('back button', () => {
   test('closes the top dialog before the screen under it', async ({ page }) => {
     await openMainScreen(page);
     await page.evaluate(() => {
-      void window.__demoApp!.router.navigateTo('/task');
+      void window.__demoApp!.router.navigateTo('/test/unopened');
       window.__demoApp!.overlays.open('测试对话框');
     });
     await expect(page.getByText('测试对话框')).toBeVisible();

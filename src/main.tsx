@@ -10,6 +10,7 @@ import { MainStateModel } from './models/state_model/MainStateModel';
 import { MyApp } from './MyApp';
 import { AppRouter } from './routers/AppRouter';
 import { Routes } from './routers/Routes';
+import { screen, TEST_UNOPENED_PATH } from './routers/ScreenRegistry';
 import { setupAntdRender } from './setupAntd';
 import { createEventBus } from './utils/EventBus';
 import { FluwxUtil } from './utils/FluwxUtil';
@@ -50,7 +51,10 @@ async function main(): Promise<void> {
   const router = new AppRouter();
   Routes.configureRoutes(router);
   Application.router = router;
-  if (usesDemoApi) window.__demoApp = { router, overlays };
+  if (usesDemoApi) {
+    window.__demoApp = { router, overlays };
+    router.define(TEST_UNOPENED_PATH, { handler: () => screen('TestUnopened', {}) });
+  }
   // 4. the local database: sql.js and the file load on the first statement
   const database = new MainDatabase(_openConnection({ sqlJs: { locateFile: () => sqlWasmUrl } }));
   Application.database = database;

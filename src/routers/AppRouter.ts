@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { Log } from '../utils/Log';
-import { NavigatorStore, type TransitionKind } from './NavigatorStore';
+import { NavigatorStore, type PushOptions, type TransitionKind } from './NavigatorStore';
 import { EMPTY_PARAMS, parseQuery, routeKey, RouteNotFoundError, splitPath, type ParamMap } from './RouteMatcher';
 
 /** What a handler gets besides the parameter map: the navigator the screen opens on. */
 export interface RouteContext {
   readonly router: AppRouter;
   readonly navigator: NavigatorStore;
+  /** What the opener handed along beyond the query (`navigateTo(path, { arguments })`). */
+  readonly arguments?: unknown;
 }
 
 export type Handler = (context: RouteContext, params: ParamMap) => ReactNode;
@@ -29,6 +31,8 @@ export interface NavigateOptions {
   replace?: boolean;
   /** "/register" from the landing page opens as a full-screen dialog. */
   transition?: RouteTransition;
+  /** Handed to the route's handler and to the screen (`useRouteArguments`), beyond the query. */
+  arguments?: unknown;
 }
 
 /** Something else that the back button may close (an inner navigator of a tab). */
@@ -68,52 +72,53 @@ export class AppRouter {
     return { route, params: query === null ? EMPTY_PARAMS : parseQuery(query) };
   }
 
-  /** Opens the screen of a path; the promise gets the value it closes with (null after back). */
-  navigateTo<T = unknown>(path: string, { replace = false, transition }: NavigateOptions = {}): Promise<T | null> {
+  /** Opens the screen of a path; the promise gets the value it closes with (its exit result after back, null by default). */
+  navigateTo<T = unknown>(path: string, { replace = false, transition, arguments: args }: NavigateOptions = {}): Promise<T | null> {
     const found = this.match(path);
     if (!found) {
       const error = new RouteNotFoundError(path);
       Log.print(error.message);
       return Promise.reject(error);
     }
-    const node = this.build(found);
-    const options = { name: path, kind: kindOf(transition ?? found.route.transitionType) };
+    const node = this.build(found, args);
+    const options = { name: path, kind: kindOf(transition ?? found.route.transitionType), arguments: args };
     return replace ? this.navigator.pushReplacement<T>(node, options) : this.navigator.push<T>(node, options);
   }
 
   /** A name pushed on the app frame's navigator: found through the same table, or nothing opens. */
-  pushNamed<T = unknown>(name: string): Promise<T | null> {
-    const route = this.generate(name);
-    return route === null ? Promise.resolve(null) : this.navigator.push<T>(route.node, { name, kind: route.kind });
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    const route = this.generate(name, args);
+    return route === null ? Promise.resolve(null) : this.navigator.push<T>(route.node, { name, kind: route.kind, arguments: args });
   }
 
-  /** Closes the top screen with a result and opens a name in its place, in one step. */
-  popAndPushNamed<T = unknown>(name: string, result: unknown = null): Promise<T | null> {
-    const route = this.generate(name);
+  /** Closes the top screen with a result (none given: its exit result) and opens a name in its place, in one step. */
+  popAndPushNamed<T = unknown>(name: string, result?: unknown, args?: unknown): Promise<T | null> {
+    const route = this.generate(name, args);
     if (route === null) {
       this.navigator.pop(result);
       return Promise.resolve(null);
     }
-    return this.navigator.pushReplacement<T>(route.node, { name, kind: route.kind }, result);
+    return this.navigator.pushReplacement<T>(route.node, { name, kind: route.kind, arguments: args }, result);
   }
 
   /** Opens a name after removing every screen above the one named `until`. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string): Promise<T | null> {
-    const route = this.generate(name);
-    return route === null ? Promise.resolve(null) : this.navigator.pushAndRemoveUntil<T>(route.node, until, { name, kind: route.kind });
+  pushNamedAndRemoveUntil<T = unknown>(name: string, until: string, args?: unknown): Promise<T | null> {
+    const route = this.generate(name, args);
+    return route === null ? Promise.resolve(null) : this.navigator.pushAndRemoveUntil<T>(route.node, until, { name, kind: route.kind, arguments: args });
   }
 
   /** Pushes a screen element (for screens that hand objects over). */
-  push<T = unknown>(node: ReactNode, { name = null, kind = 'page' }: { name?: string | null; kind?: TransitionKind } = {}): Promise<T | null> {
-    return this.navigator.push<T>(node, { name, kind });
+  push<T = unknown>(node: ReactNode, { name = null, kind = 'page', arguments: args }: PushOptions = {}): Promise<T | null> {
+    return this.navigator.push<T>(node, { name, kind, arguments: args });
   }
 
   /** A screen element takes the top screen's place. */
-  replace<T = unknown>(node: ReactNode, { name = null, kind = 'page' }: { name?: string | null; kind?: TransitionKind } = {}): Promise<T | null> {
-    return this.navigator.pushReplacement<T>(node, { name, kind });
+  replace<T = unknown>(node: ReactNode, { name = null, kind = 'page', arguments: args }: PushOptions = {}): Promise<T | null> {
+    return this.navigator.pushReplacement<T>(node, { name, kind, arguments: args });
   }
 
-  pop(result: unknown = null): boolean {
+  /** Closes the top screen with a result; none given, it closes with its exit result. */
+  pop(result?: unknown): boolean {
     return this.navigator.pop(result);
   }
 
@@ -124,11 +129,12 @@ export class AppRouter {
 
   /**
    * The back button: the app frame's screens first, then the active tab's inner navigator,
-   * then the latest back interceptor. False means the back press may leave the app.
+   * then the latest back interceptor. The closed screen's opener gets its exit result.
+   * False means the back press may leave the app.
    */
   back(): boolean {
-    if (this.navigator.pop(null)) return true;
-    for (const n of this.nested) if (n.isActive() && n.store.pop(null)) return true;
+    if (this.navigator.pop()) return true;
+    for (const n of this.nested) if (n.isActive() && n.store.pop()) return true;
     const interceptor = this.interceptors.at(-1);
     return interceptor ? interceptor() : false;
   }
@@ -180,17 +186,17 @@ export class AppRouter {
     for (const l of [...this.nestedListeners]) l();
   }
 
-  private build(found: RouteMatch): ReactNode {
-    return found.route.handler({ router: this, navigator: this.navigator }, found.params);
+  private build(found: RouteMatch, args: unknown): ReactNode {
+    return found.route.handler({ router: this, navigator: this.navigator, arguments: args }, found.params);
   }
 
   /** The route generator of the app frame's navigator: an unknown name yields no route. */
-  private generate(name: string): { node: ReactNode; kind: TransitionKind } | null {
+  private generate(name: string, args: unknown): { node: ReactNode; kind: TransitionKind } | null {
     const found = this.match(name);
     if (!found) {
       Log.print(new RouteNotFoundError(name).message);
       return null;
     }
-    return { node: this.build(found), kind: kindOf(found.route.transitionType) };
+    return { node: this.build(found, args), kind: kindOf(found.route.transitionType) };
   }
 }

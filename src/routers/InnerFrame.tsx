@@ -45,7 +45,7 @@ export function InnerFrame({ home }: { home: ReactNode }) {
       store,
       pushNamed: <T,>(name: string, args?: unknown) => {
         const route = Routers.onGenerateRoute({ name, arguments: args });
-        return route ? store.push<T>(route.node, { name: route.name, kind: route.kind }) : Promise.resolve(null);
+        return route ? store.push<T>(route.node, { name: route.name, kind: route.kind, arguments: args }) : Promise.resolve(null);
       },
     }),
     [store],

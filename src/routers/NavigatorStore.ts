@@ -27,22 +27,29 @@ export interface NavEntry {
   readonly node: ReactNode;
   readonly kind: TransitionKind;
   readonly phase: RoutePhase;
+  /** What the opener handed along beyond the path's query (read with `useRouteArguments`). */
+  readonly arguments?: unknown;
 }
 
 export interface PushOptions {
   name?: string | null;
   kind?: TransitionKind;
+  arguments?: unknown;
 }
 
 interface Slot {
   entry: NavEntry;
   settle: (result: unknown) => void;
+  /** What the screen closes with when it is closed without a result of its own (back, popUntil, …). */
+  exitResult: unknown;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
  * One stack of screens. Every screen stays mounted until it is popped; a push yields a
- * promise of the value the screen is closed with (null after back).
+ * promise of the value the screen is closed with. A close without a result (the back
+ * button, the app bar's arrow, a popUntil over it) gives the screen's exit result,
+ * null unless the screen set one with `setExitResult`.
  */
 export class NavigatorStore {
   private slots: Slot[] = [];
@@ -80,11 +87,13 @@ export class NavigatorStore {
     void this.push(node, { name, kind: 'none' });
   }
 
-  push<T = unknown>(node: ReactNode, { name = null, kind = 'page' }: PushOptions = {}): Promise<T | null> {
+  push<T = unknown>(node: ReactNode, { name = null, kind = 'page', arguments: args }: PushOptions = {}): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
+      const entry: NavEntry = { key: this.nextKey++, name, node, kind, phase: kind === 'none' ? 'shown' : 'entering' };
       const slot: Slot = {
-        entry: { key: this.nextKey++, name, node, kind, phase: kind === 'none' ? 'shown' : 'entering' },
+        entry: args === undefined ? entry : { ...entry, arguments: args },
         settle: resolve as (result: unknown) => void,
+        exitResult: null,
       };
       this.slots.push(slot);
       if (slot.entry.phase === 'entering') this.after(slot, () => this.setPhase(slot, 'shown'));
@@ -92,8 +101,16 @@ export class NavigatorStore {
     });
   }
 
-  /** Closes the top screen with a result; the last screen is never popped. */
-  pop(result: unknown = null): boolean {
+  /** What the screen with this key closes with when closed without a result; false when it is gone. */
+  setExitResult(key: number, result: unknown): boolean {
+    const slot = this.slots.find((s) => s.entry.key === key && !isGone(s.entry.phase));
+    if (!slot) return false;
+    slot.exitResult = result;
+    return true;
+  }
+
+  /** Closes the top screen with a result (none given: its exit result); the last screen is never popped. */
+  pop(result?: unknown): boolean {
     const top = this.topSlot();
     if (!top || this.depth <= 1) return false;
     this.leave(top, result);
@@ -102,7 +119,7 @@ export class NavigatorStore {
   }
 
   /** Closes the screen with this key, wherever it stands; the last screen stays. */
-  remove(key: number, result: unknown = null): boolean {
+  remove(key: number, result?: unknown): boolean {
     const slot = this.slots.find((s) => s.entry.key === key && !isGone(s.entry.phase));
     if (!slot || this.depth <= 1) return false;
     if (slot === this.topSlot()) this.leave(slot, result);
@@ -112,12 +129,12 @@ export class NavigatorStore {
   }
 
   /** The new screen takes the top screen's place; the old one's opener gets `result`. */
-  pushReplacement<T = unknown>(node: ReactNode, options: PushOptions = {}, result: unknown = null): Promise<T | null> {
+  pushReplacement<T = unknown>(node: ReactNode, options: PushOptions = {}, result?: unknown): Promise<T | null> {
     const old = this.topSlot();
     const pushed = this.push<T>(node, options);
     if (old) {
       // The replaced screen goes without an exit animation of its own: the new one covers it.
-      old.settle(result);
+      old.settle(result === undefined ? old.exitResult : result);
       this.setPhase(old, 'replaced');
       this.after(old, () => this.discard(old), TRANSITION_MS[options.kind ?? 'page']);
     }
@@ -125,13 +142,13 @@ export class NavigatorStore {
     return pushed;
   }
 
-  /** Pops every screen above the one named `name` (each opener gets null); stops at the first screen. */
+  /** Pops every screen above the one named `name` (each opener gets its exit result); stops at the first screen. */
   popUntil(name: string): void {
     const active = this.slots.filter((s) => !isGone(s.entry.phase));
     let index = active.length - 1;
     while (index > 0 && active[index]!.entry.name !== name) index--;
     const above = active.slice(index + 1);
-    above.forEach((slot, i) => (i === above.length - 1 ? this.leave(slot, null) : this.drop(slot, null)));
+    above.forEach((slot, i) => (i === above.length - 1 ? this.leave(slot, undefined) : this.drop(slot, undefined)));
     if (above.length > 0) this.emit();
   }
 
@@ -140,7 +157,7 @@ export class NavigatorStore {
     const active = this.slots.filter((s) => !isGone(s.entry.phase));
     let index = active.length - 1;
     while (index >= 0 && active[index]!.entry.name !== name) index--;
-    for (const slot of active.slice(index + 1)) this.drop(slot, null);
+    for (const slot of active.slice(index + 1)) this.drop(slot, undefined);
     return this.push<T>(node, options);
   }
 
@@ -149,13 +166,13 @@ export class NavigatorStore {
   }
 
   private leave(slot: Slot, result: unknown): void {
-    slot.settle(result);
+    slot.settle(result === undefined ? slot.exitResult : result);
     this.setPhase(slot, 'leaving', false);
     this.after(slot, () => this.discard(slot));
   }
 
   private drop(slot: Slot, result: unknown): void {
-    slot.settle(result);
+    slot.settle(result === undefined ? slot.exitResult : result);
     clearTimeout(slot.timer);
     this.slots = this.slots.filter((s) => s !== slot);
   }

@@ -39,7 +39,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
 }
 
 function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
-  const place = useMemo(() => ({ navigator, routeKey: entry.key }), [navigator, entry.key]);
+  const place = useMemo(() => ({ navigator, routeKey: entry.key, arguments: entry.arguments }), [navigator, entry.key, entry.arguments]);
   return (
     <section
       className="nav-screen"

@@ -1,4 +1,4 @@
-import { act, render, screen as view } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Application } from '../common/Application';
 import { AppRouter } from './AppRouter';
@@ -106,7 +106,7 @@ describe('a tab\'s inner frame', () => {
     act(() => {
       opened = inner.pushNamed('/about', { ignored: true });
     });
-    expect(view.getByText('该页面暂未开放，敬请期待')).toBeInTheDocument();
+    expect(inner.store.depth).toBe(2);
     expect(router.navigator.depth).toBe(1);
     expect(router.canGoBack()).toBe(true);
 

@@ -6,7 +6,7 @@ import { AppRouter } from './AppRouter';
 import { NavigatorView } from './NavigatorView';
 import { buildPath } from './RouteMatcher';
 import { ROUTE_TABLE, Routes } from './Routes';
-import { registerScreen, type ScreenName } from './ScreenRegistry';
+import { registerScreen, screen, TEST_UNOPENED_PATH, type ScreenName } from './ScreenRegistry';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -177,6 +177,7 @@ function mount() {
   const router = configured();
   Application.router = router;
   router.navigator.setInitial(<p>首屏</p>, '/');
+  router.define(TEST_UNOPENED_PATH, { handler: () => screen('TestUnopened', {}) });
   render(<NavigatorView navigator={router.navigator} />);
   return router;
 }
@@ -227,7 +228,7 @@ describe('opening a route', () => {
     const router = mount();
     let opened!: Promise<unknown>;
     act(() => {
-      opened = router.navigateTo('/onlineCharge');
+      opened = router.navigateTo(TEST_UNOPENED_PATH);
     });
     expect(view.getByText('该页面暂未开放，敬请期待')).toBeInTheDocument();
     await userEvent.click(view.getByRole('button', { name: '返回' }));
@@ -238,12 +239,12 @@ describe('opening a route', () => {
   it('a screen registered after the route opened replaces the notice', () => {
     const router = mount();
     act(() => {
-      void router.navigateTo('/about');
+      void router.navigateTo(TEST_UNOPENED_PATH);
     });
     expect(view.getByText('该页面暂未开放，敬请期待')).toBeInTheDocument();
     let undo!: () => void;
     act(() => {
-      undo = registerScreen('About', () => <p>关于我们</p>);
+      undo = registerScreen('TestUnopened', () => <p>关于我们</p>);
     });
     expect(view.getByText('关于我们')).toBeInTheDocument();
     act(() => undo());

@@ -32,6 +32,8 @@ export interface ScreenProps {
   Login: { from: string };
   LoginReturning: { fromPage: string };
   Register: Record<string, never>;
+  ForgetPassword: Record<string, never>;
+  FindPassword: { phone: string };
   // messages and recollections
   RecollectionDetails: { id: string; memorialArticleID: string };
   MemorialHallMailBox: { params: ParamMap | null };
@@ -93,7 +95,12 @@ export interface ScreenProps {
   // service booking
   BookOrderList: Record<string, never>;
   BookGoodsList: Record<string, never>;
+  // never registered: tests open it as the example of a screen that is not open yet
+  TestUnopened: Record<string, never>;
 }
+
+/** The path demo builds define for `TestUnopened`, so browser tests can open a screen that is not open yet. */
+export const TEST_UNOPENED_PATH = '/test/unopened';
 
 export type ScreenName = keyof ScreenProps;
 
@@ -109,7 +116,7 @@ function emit(): void {
   for (const l of [...listeners]) l();
 }
 
-/** Makes a screen buildable by the route tables; returns the undo (tests). */
+/** Makes a screen buildable by the route tables; returns the undo, which leaves the name unregistered (tests). */
 export function registerScreen<N extends ScreenName>(name: N, component: ComponentType<ScreenProps[N]>): () => void {
   registry.set(name, component as ComponentType<never>);
   emit();

@@ -6,6 +6,10 @@ export const screens: ScreenRegistrations = {
   Conduct: lazy(() => import('../../ui/pages/account/Conduct')),
   Login: lazy(() => import('../../ui/pages/account/Login')),
   Register: lazy(() => import('../../ui/pages/account/Register')),
+  // the password recovery steps and the log-in they end on open one another by name
+  ForgetPassword: lazy(() => import('../../ui/pages/account/ForgetPassword').then((m) => ({ default: m.ForgetPassword }))),
+  FindPassword: lazy(() => import('../../ui/pages/account/FindPassword').then((m) => ({ default: m.FindPassword }))),
+  LoginReturning: lazy(() => import('../../ui/pages/account/LoginReturning').then((m) => ({ default: m.LoginReturning }))),
 };
 
 // The version check's upgrade dialog; its code loads when a new version is found.

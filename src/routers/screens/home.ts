@@ -10,6 +10,4 @@ export const screens: ScreenRegistrations = {
   RememberForm: lazy(() => import('../../ui/pages/remember/RememberForm')),
   NewsChannel: lazy(() => import('../../ui/pages/news/NewsChannel')),
   NewsChannelDetails: lazy(() => import('../../ui/pages/news/NewsChannelDetails')),
-  // the home page's log-in on the way to the remembrance form
-  LoginReturning: lazy(() => import('../../ui/pages/account/LoginReturning').then((m) => ({ default: m.LoginReturning }))),
 };

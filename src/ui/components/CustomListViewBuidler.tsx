@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { Log } from '../../utils/Log';
 import { ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
+import { ListRows } from './ListRows';
 import { RenderComponent } from './RenderComponent';
 import './CustomListViewBuidler.css';
 
@@ -43,11 +44,7 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
     <div className="custom-list-scroll">
       <PullToRefresh onRefresh={onRefresh}>
         <div className="custom-list" role="list">
-          {Array.from({ length: count }, (_, i) => (
-            <div key={i} className="custom-list-row" role="listitem">
-              {itemBuilder(i)}
-            </div>
-          ))}
+          <ListRows count={count} itemBuilder={itemBuilder} rowClassName="custom-list-row" />
           {count === 0 ? null : status === Status.ERROR ? (
             <ListFailedWidget onRetry={retryMore} />
           ) : (

@@ -2,13 +2,12 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { Common } from '../../common/Common';
 import type { MemorialHallSearchApiModel } from '../../models/MemorialHallSearchApiModel';
-import { Log } from '../../utils/Log';
 import { overlays, type OverlayStore } from '../../utils/Overlay';
-import { openRoute } from './openRoute';
+import { openPath } from './navigation';
 import { joinSqlLiteMemorialHall, type UnlockStore } from './PrivacyGate';
 import './PrivateDialog.css';
 
-const openPage = (url: string) => void openRoute(url).catch((e: unknown) => Log.error(`navigateTo ${url}:`, e));
+const openPage = (url: string) => void openPath(url);
 
 export interface PrivateDialogProps {
   hall: Pick<MemorialHallSearchApiModel, 'serialNumber' | 'memorialHallID' | 'privacyPassword' | 'memberName'>;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
 import { ListFooter, type LoadMore, type Pagination } from './ListFooter';
+import { ListRows } from './ListRows';
 import './RenderListViewComponent.css';
 
 export interface RenderListViewProps {
@@ -22,11 +23,7 @@ export function RenderListViewComponent({ count, pagination, itemBuilder, loadMo
   if (count <= 0) return <DataEmptyComponent status={Status.NO_RESULT} onRetry={onRetry} />;
   return (
     <div className="render-list-view" role="list">
-      {Array.from({ length: count }, (_, i) => (
-        <div key={rowKey ? rowKey(i) : i} className="render-list-row" role="listitem">
-          {itemBuilder(i)}
-        </div>
-      ))}
+      <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="render-list-row" />
       <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
     </div>
   );

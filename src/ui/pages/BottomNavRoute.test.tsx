@@ -11,7 +11,7 @@ import { Routes } from '../../routers/Routes';
 import { registerScreen } from '../../routers/ScreenRegistry';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { overlays } from '../../utils/Overlay';
-import { BottomNavRoute } from './BottomNavRoute';
+import { BottomNavRoute, TABS, TabScreen } from './BottomNavRoute';
 
 const original = Application.router;
 const undo: (() => void)[] = [];
@@ -47,16 +47,27 @@ function Discover() {
   );
 }
 
+type TabOf = Parameters<typeof TabScreen>[0]['tab'];
+
 const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
 
 describe('the main screen', () => {
   it('shows the five tabs in order and opens on the tab it was given', () => {
+    undo.push(registerScreen('Discover', () => <h2>发现页</h2>));
     const { print } = mount(3);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '纪念', '广场', '发现', '我的']);
     expect(selected()).toEqual(['发现']);
-    expect(screen.getByRole('heading', { name: '发现' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '发现页' })).toBeInTheDocument();
     expect(print.mock.calls.map((c) => c[0])).toContain('currentIndex:3');
+  });
+
+  it('a tab whose page is not built yet shows the not-yet-open page under its label, with no back arrow', () => {
+    const unbuilt = { ...TABS[3]!, label: '测试', screen: 'TestUnopened' } as unknown as TabOf;
+    render(<TabScreen tab={unbuilt} />);
+    expect(screen.getByRole('heading', { name: '测试' })).toBeInTheDocument();
+    expect(screen.getByText('该页面暂未开放，敬请期待')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
   });
 
   it.each([-1, 5, 1.5])('a first tab outside 0 to 4 (%s) opens "首页"', (index) => {

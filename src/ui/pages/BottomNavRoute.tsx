@@ -3,6 +3,7 @@ import { useMainStateOnce } from '../../common/StateContext';
 import type { MainStateModel } from '../../models/state_model/MainStateModel';
 import { InnerFrame, TabActiveContext } from '../../routers/InnerFrame';
 import { useRegisteredScreen, type ScreenName } from '../../routers/ScreenRegistry';
+import { UnavailablePage } from '../../routers/UnavailablePage';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
 import { overlays } from '../../utils/Overlay';
@@ -27,15 +28,12 @@ export const TABS: readonly Tab[] = [
   { label: '我的', icon: 'home_bottom_my', screen: 'My', inner: true },
 ];
 
-function TabScreen({ tab }: { tab: Tab }) {
+/** A tab's page; a tab whose page is not built yet says so under its own title. */
+export function TabScreen({ tab }: { tab: Tab }) {
   const Screen = useRegisteredScreen(tab.screen);
   // a tab's code loading keeps the bar and the other tabs on screen
   if (Screen) return <Suspense fallback={<LoadingComponent />}>{createElement(Screen)}</Suspense>;
-  return (
-    <div className="tab-placeholder">
-      <h2>{tab.label}</h2>
-    </div>
-  );
+  return <UnavailablePage screen={tab.screen} title={tab.label} isLeading={false} />;
 }
 
 function TabPage({ tab, active }: { tab: Tab; active: boolean }) {

@@ -6,7 +6,6 @@ import { imageAsset } from '../../components/assets';
 import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { recoveryResetProblem, recoverySmsProblem } from './accountRules';
-import { LoginReturning } from './LoginReturning';
 import { usePageRequest } from './usePageRequest';
 import { sendSmsCode, useSmsCountdown } from './useSmsCountdown';
 import './Recovery.css';
@@ -14,7 +13,7 @@ import './Recovery.css';
 /** Password recovery, step 2: the SMS code sent to the number of step 1, and the new password. */
 export function FindPassword({ phone }: { phone: string }) {
   const state = useMainStateOnce();
-  const { navigator } = useRouter();
+  const { open } = useRouter();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const countdown = useSmsCountdown('发送');
@@ -35,7 +34,7 @@ export function FindPassword({ phone }: { phone: string }) {
     if (!request.alive()) return;
     // a request that failed brings no message, and shows nothing
     if (result.message) Common.showToast(result.message);
-    if (result.isSuccess === true) void navigator.push(<LoginReturning fromPage="" />, { kind: 'page' });
+    if (result.isSuccess === true) void open('LoginReturning', { fromPage: '' });
   };
 
   const send = (

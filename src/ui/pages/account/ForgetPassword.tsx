@@ -7,7 +7,6 @@ import { CodeReview } from '../../components/CodeReview';
 import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { recoveryCodeProblem } from './accountRules';
-import { FindPassword } from './FindPassword';
 import { localPictureCode, pictureCodeOf } from './pictureCode';
 import { usePageRequest } from './usePageRequest';
 import './Recovery.css';
@@ -15,7 +14,7 @@ import './Recovery.css';
 /** Password recovery, step 1: the account's number and the picture code, compared on the phone. */
 export function ForgetPassword() {
   const state = useMainStateOnce();
-  const { navigator } = useRouter();
+  const { open } = useRouter();
   const [current, setCurrent] = useState(() => localPictureCode());
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -34,7 +33,7 @@ export function ForgetPassword() {
       Common.showToast(problem);
       return;
     }
-    void navigator.push(<FindPassword phone={phone} />, { kind: 'page' });
+    void open('FindPassword', { phone });
   };
 
   return (

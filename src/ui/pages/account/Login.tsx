@@ -7,8 +7,7 @@ import { MainTab } from '../MainScreen';
 import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { loginProblem } from './accountRules';
-import { ForgetPassword } from './ForgetPassword';
-import { openMainAlone } from './openMainAlone';
+import { openMainAlone } from '../../components/openMainAlone';
 import { tokenOutcome } from './tokenOutcome';
 import { usePageRequest } from './usePageRequest';
 import { UserAgreement } from './UserAgreement';
@@ -24,7 +23,7 @@ export interface LoginFormProps {
 /** The log-in page; `Login` and `LoginReturning` differ only in the road after success. */
 export function LoginForm({ fromPage, returning }: LoginFormProps) {
   const state = useMainState();
-  const { navigator, close } = useRouter();
+  const { navigator, close, open } = useRouter();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -66,7 +65,7 @@ export function LoginForm({ fromPage, returning }: LoginFormProps) {
         <img className="login-gravatar" src={imageAsset('login/gravatar.svg')} alt="" />
         <AccountInput icon={imageAsset('login/account.svg')} hint="手机号/邮箱/霁屿网账号" value={username} onChange={setUsername} />
         <AccountInput icon={imageAsset('login/password.svg')} hint="密码" value={password} onChange={setPassword} obscured={hidden} trailing={eye} />
-        <button type="button" className="login-forget" onClick={() => void navigator.push(<ForgetPassword />, { kind: 'page' })}>
+        <button type="button" className="login-forget" onClick={() => void open('ForgetPassword', {})}>
           忘记密码?
         </button>
         <button type="button" className="login-submit" onClick={() => void login()}>

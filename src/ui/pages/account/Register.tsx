@@ -7,7 +7,7 @@ import { MainTab } from '../MainScreen';
 import { AccountBar } from './AccountBar';
 import { AccountInput } from './AccountInput';
 import { registerProblem, registerSmsProblem } from './accountRules';
-import { openMainAlone } from './openMainAlone';
+import { openMainAlone } from '../../components/openMainAlone';
 import { tokenOutcome } from './tokenOutcome';
 import { usePageRequest } from './usePageRequest';
 import { sendSmsCode, useSmsCountdown } from './useSmsCountdown';

@@ -32,6 +32,7 @@ import { imageAsset } from '../../components/assets';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
 import { anchorBelow, showPopupWindow } from '../../customPages/PopupWindow';
 import { uploadMemberHeadPic } from '../../customPages/uploadMemberHeadPic';
+import { SharedPartsSections } from './SharedPartsGallery';
 import './ComponentGallery.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -467,6 +468,7 @@ export default function ComponentGallery() {
       <Section title="富文本">
         <HtmlView html={SAMPLE_HTML} />
       </Section>
+      <SharedPartsSections />
     </main>
   );
 }

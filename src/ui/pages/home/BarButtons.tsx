@@ -1,7 +1,7 @@
 import { AddCircleOutline, SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { anchorBelow, showPopupWindow } from '../../customPages/PopupWindow';
-import { pushScreen } from './navigation';
+import { pushScreen } from '../../components/navigation';
 import './BarButtons.css';
 
 /** A white icon button of an app bar, named by its tooltip. */

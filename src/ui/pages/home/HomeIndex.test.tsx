@@ -10,7 +10,7 @@ import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
 import type { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
 import { AppUpgradeUtil } from '../../../utils/AppUpgradeUtil';
 import HomeIndex, { initData, musicControl } from './HomeIndex';
-import { mountScreen, restoreScreen, routeNames } from './homeTesting';
+import { mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
 
 const VERSION = '/Version.json';
 const MEMBER = '/Member/GetMemberInfo';

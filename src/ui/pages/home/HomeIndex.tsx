@@ -7,6 +7,7 @@ import { checkAppVersion } from '../../../utils/AppUpgradeUtil';
 import { Log } from '../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { LoginStatusComponent } from '../../components/LoginStatusComponent';
+import { usePageVisibility } from '../../components/usePageVisibility';
 import { goAppStore } from './appStore';
 import { CreateHallButton, SearchButton } from './BarButtons';
 import { MyCreatList, MyFollowList } from './MyHallLists';
@@ -66,10 +67,8 @@ export default function HomeIndex() {
   useEffect(() => {
     Log.print('HomeIndex');
     void initData(state);
-    const onChange = () => musicControl(state, document.visibilityState);
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
   }, [state]);
+  usePageVisibility((visibility) => musicControl(state, visibility));
   return (
     <LoginStatusComponent>
       <MemorialTabs />

@@ -5,7 +5,7 @@ import { Application } from '../../../common/Application';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { logIn, MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
-import { mountScreen, restoreScreen, routeNames, toasts } from './homeTesting';
+import { mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import My from './My';
 
 const INDEX = '/Member/GetMemberIndex';

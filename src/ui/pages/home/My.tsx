@@ -20,7 +20,7 @@ import { LoginStatusComponent } from '../../components/LoginStatusComponent';
 import { RenderLodingComponent } from '../../components/RenderLodingComponent';
 import { imageAsset } from '../../components/assets';
 import { goAppStore } from './appStore';
-import { openPath, pushScreen } from './navigation';
+import { openPath, pushScreen } from '../../components/navigation';
 import { hasLevel, isAgent, serviceCells, versionHint, type ServiceCell } from './myTab';
 import './My.css';
 

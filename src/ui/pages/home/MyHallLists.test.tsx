@@ -7,7 +7,7 @@ import { on } from '../../../../demo-api/route';
 import { injectFault } from '../../../../demo-api/state';
 import { DeceasedInformationApiModel, MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
-import { listEndsInView, mountScreen, restoreScreen, toasts } from './homeTesting';
+import { listEndsInView, mountScreen, restoreScreen, toasts } from '../../../test/screenTesting';
 import { MyCreatList, MyFollowList, takeOverPersons } from './MyHallLists';
 
 const MY_HALLS = '/MemorialHall/MyMemorialHallSearch';

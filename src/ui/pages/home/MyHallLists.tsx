@@ -8,9 +8,9 @@ import { ReadMHType } from '../../../models/state_model/HomeStateModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { Log } from '../../../utils/Log';
 import { cardPersons, HallCard, HallFacts, HallPersonCard, HallPhoto, PersonSwiper } from './HallCard';
-import { openHall } from './navigation';
-import { PagedList, type PagedListProps } from './PagedList';
-import { usePaging } from './usePaging';
+import { openHall } from '../../components/navigation';
+import { PagedList, type PagedListProps } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
 import './MyHallLists.css';
 
 export const MY_HALLS_PAGE_ROWS = 12;

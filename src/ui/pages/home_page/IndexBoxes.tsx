@@ -5,7 +5,7 @@ import type { View_AppHome } from '../../../viewmodels/View_AppHome';
 import { dateOnlyText } from '../../../utils/DateText';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { HallCard, HallFacts, HallPhoto, PersonSwiper } from '../home/HallCard';
-import { openHall, pushScreen } from '../home/navigation';
+import { openHall, pushScreen } from '../../components/navigation';
 import { NewsRow } from '../news/NewsRow';
 import './IndexBoxes.css';
 

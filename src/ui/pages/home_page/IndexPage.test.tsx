@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MEMBER_1, sent } from '../../../models/state_model/stateTesting';
-import { mountScreen, restoreScreen } from '../home/homeTesting';
+import { mountScreen, restoreScreen } from '../../../test/screenTesting';
 import IndexPage from './IndexPage';
 
 const HOME = '/AppHome/GetAppHome';

@@ -9,7 +9,7 @@ import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { imageAsset } from '../../components/assets';
 import { MainTab } from '../MainScreen';
 import { CreateHallButton } from '../home/BarButtons';
-import { openPath, pushScreen } from '../home/navigation';
+import { openPath, pushScreen } from '../../components/navigation';
 import { IndexBox, IndexNewsBox, IndexObitBox, IndexTitleUI, IndexZhuisiBox } from './IndexBoxes';
 import './IndexPage.css';
 

@@ -5,7 +5,7 @@ import { server } from '../../../../demo-api/node';
 import { on } from '../../../../demo-api/route';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
-import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../home/homeTesting';
+import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
 import NewsChannel from './NewsChannel';
 import NewsChannelDetails, { articleDate } from './NewsChannelDetails';
 

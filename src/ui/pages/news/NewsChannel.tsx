@@ -8,8 +8,8 @@ import type { PaginationModel, PagingMap } from '../../../models/PaginationModel
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { BarIconButton, CreateHallButton, SearchButton, showMenu } from '../home/BarButtons';
-import { PagedList } from '../home/PagedList';
-import { usePaging } from '../home/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
 import { NewsRow } from './NewsRow';
 import './NewsChannel.css';
 

@@ -1,7 +1,7 @@
 import { articleIdText, type ProInformationExtend } from '../../../models/InformationExtend';
 import { dateOnlyText } from '../../../utils/DateText';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
-import { pushScreen } from '../home/navigation';
+import { pushScreen } from '../../components/navigation';
 import './NewsRow.css';
 
 /** One news row: title, date and thumbnail; a tap opens the article. */

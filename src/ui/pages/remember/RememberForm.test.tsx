@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MEMBER_1, sent } from '../../../models/state_model/stateTesting';
-import { mountScreen, restoreScreen, routeNames, toasts } from '../home/homeTesting';
+import { mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import RememberForm from './RememberForm';
 
 const APPLY = '/MemorialOnLine/AddMemorialOnLine';

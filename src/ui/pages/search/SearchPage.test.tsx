@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { MEMBER_1, sent } from '../../../models/state_model/stateTesting';
-import { listEndsInView, mountScreen, restoreScreen, toasts } from '../home/homeTesting';
+import { listEndsInView, mountScreen, restoreScreen, toasts } from '../../../test/screenTesting';
 import SearchPage from './SearchPage';
 
 const SEARCH = '/Search/GetMemorialHallList';

@@ -14,7 +14,7 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListFailedWidget, ListLodingWidget } from '../../components/ListFooter';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { useAlive } from '../../components/useAlive';
-import { ListSearch, useNotifier } from '../home/usePaging';
+import { ListSearch, useNotifier } from '../../components/usePaging';
 import './SearchPage.css';
 
 /** One page of the keyword search, as the paging part takes it; null when none arrived. */

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
-import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../home/homeTesting';
+import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
 import Square from './Square';
 
 const SQUARE = '/MemorialHall/MemorialHallSearch';

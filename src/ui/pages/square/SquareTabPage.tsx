@@ -4,8 +4,8 @@ import { Status } from '../../../common/Status';
 import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import type { PaginationModel, PagingMap } from '../../../models/PaginationModel';
 import { HallPersonCard } from '../home/HallCard';
-import { PagedList } from '../home/PagedList';
-import { usePaging } from '../home/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
 import { showPrivateDialog } from '../../components/PrivateDialog';
 import { navDetial } from './privacyGate';
 

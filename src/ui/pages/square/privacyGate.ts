@@ -1,5 +1,5 @@
 import { validPrivacyMemorialHall, type GateHall, type UnlockStore } from '../../components/PrivacyGate';
-import { hallPath, openPath } from '../home/navigation';
+import { hallPath, openPath } from '../../components/navigation';
 
 export type { GateHall, UnlockStore } from '../../components/PrivacyGate';
 

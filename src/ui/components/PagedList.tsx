@@ -1,10 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { Status } from '../../../common/Status';
-import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from '../../components/ListFooter';
-import { LoadingComponent } from '../../components/LoadingComponent';
-import { useAlive } from '../../components/useAlive';
+import { Status } from '../../common/Status';
+import { DataEmptyComponent } from './DataEmptyComponent';
+import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
+import { ListRows } from './ListRows';
+import { LoadingComponent } from './LoadingComponent';
+import { useAlive } from './useAlive';
 import './PagedList.css';
 
 export interface PagedListProps {
@@ -43,11 +44,7 @@ export function PagedList({ status, refreshing = false, count, pagination, itemB
   if (count > 0) {
     body = (
       <div className="paged-list" role="list">
-        {Array.from({ length: count }, (_, i) => (
-          <div key={rowKey ? rowKey(i) : i} className="paged-list-row" role="listitem">
-            {itemBuilder(i)}
-          </div>
-        ))}
+        <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
         ) : (

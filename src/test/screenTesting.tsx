@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Application } from '../../../common/Application';
-import { Common } from '../../../common/Common';
-import { StateProvider } from '../../../common/StateContext';
-import { MainStateModel } from '../../../models/state_model/MainStateModel';
-import { logIn } from '../../../models/state_model/stateTesting';
-import { AppRouter } from '../../../routers/AppRouter';
-import { NavigatorView } from '../../../routers/NavigatorView';
-import { Routes } from '../../../routers/Routes';
-import { OverlayHost } from '../../../utils/Overlay';
-import { restoreListEnds } from '../../../test/listEnds';
+import { Application } from '../common/Application';
+import { Common } from '../common/Common';
+import { StateProvider } from '../common/StateContext';
+import { MainStateModel } from '../models/state_model/MainStateModel';
+import { logIn } from '../models/state_model/stateTesting';
+import { AppRouter } from '../routers/AppRouter';
+import { NavigatorView } from '../routers/NavigatorView';
+import { Routes } from '../routers/Routes';
+import { OverlayHost } from '../utils/Overlay';
+import { restoreListEnds } from './listEnds';
 
-export { listEndsInView } from '../../../test/listEnds';
+export { listEndsInView } from './listEnds';
 
 const original = Application.router;
 

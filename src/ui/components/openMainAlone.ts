@@ -1,5 +1,5 @@
-import { Application } from '../../../common/Application';
-import { MAIN_ROUTE, mainScreen } from '../MainScreen';
+import { Application } from '../../common/Application';
+import { MAIN_ROUTE, mainScreen } from '../pages/MainScreen';
 
 // No screen carries this name, so removing "up to" it removes every screen.
 const NO_SCREEN = '';

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { BaseSearchModel } from '../../../models/BaseSearchModel';
-import { PaginationModel, type PagingMap } from '../../../models/PaginationModel';
-import type { ChangeNotifier } from '../../../models/state_model/ChangeNotifier';
+import { BaseSearchModel } from '../../models/BaseSearchModel';
+import { PaginationModel, type PagingMap } from '../../models/PaginationModel';
+import type { ChangeNotifier } from '../../models/state_model/ChangeNotifier';
 
 /** Re-renders the caller whenever a notifier it owns notifies. */
 export function useNotifier<N extends ChangeNotifier>(notifier: N): N {
