@@ -40,6 +40,8 @@ function nonBlockingStyles(): Plugin {
       testTimeout: 15000,
       silent: 'passed-only',
       env: { VITE_API_BASE_URL: 'http://localhost/api' },
+      // one copy of antd-mobile, its ES modules, as the app's build has: the parts named by their own paths share it
+      alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
     },
   };
 });

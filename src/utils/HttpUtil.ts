@@ -1,4 +1,4 @@
-import axios, { isAxiosError, isCancel, type AxiosAdapter, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosProgressEvent, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { createElement } from 'react';
 import { Application } from '../common/Application';
 import { settings } from '../config/settings';
@@ -67,6 +67,23 @@ function decode(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+let client: Promise<AxiosStatic> | null = null;
+let loadedClient: AxiosStatic | null = null;
+
+/** The HTTP client library, fetched with the first request: the first screen draws without it. */
+function loadClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then((m) => (loadedClient = m.default));
+  client.catch(() => {
+    client = null;
+  });
+  return client;
+}
+
+/** Fetches the client library ahead of the first request. */
+export function preloadHttpClient(): Promise<unknown> {
+  return loadClient().catch(() => undefined);
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -154,11 +171,12 @@ export class HttpUtil {
       onDownloadProgress: (e: AxiosProgressEvent) => onProgress?.(e.loaded, e.total ? e.total : -1),
     };
     if (HttpUtil.adapter) config.adapter = HttpUtil.adapter;
+    const axios = loadedClient ?? (await loadClient());
     try {
       const response = await axios.request<Blob>(config);
       return response.data;
     } catch (e) {
-      throw HttpUtil.toHttpError(e, null);
+      throw HttpUtil.toHttpError(axios, e, null);
     }
   }
 
@@ -203,7 +221,9 @@ export class HttpUtil {
    * page cannot see the connection itself. From the moment it is sent the receive time-out runs,
    * and it starts again with each chunk of the answer that arrives.
    */
-  private transmit(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withProgress: boolean): Promise<RawResponse> {
+  private async transmit(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withProgress: boolean): Promise<RawResponse> {
+    // the time-outs start once the client library is in place
+    const axios = loadedClient ?? (await loadClient());
     const abort = new AbortController();
     let reason: HttpFailureKind | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -258,16 +278,16 @@ export class HttpUtil {
       },
       (e: unknown) => {
         clearTimeout(timer);
-        throw HttpUtil.toHttpError(e, reason);
+        throw HttpUtil.toHttpError(axios, e, reason);
       },
     );
   }
 
-  private static toHttpError(e: unknown, reason: HttpFailureKind | null): HttpError {
+  private static toHttpError(axios: AxiosStatic, e: unknown, reason: HttpFailureKind | null): HttpError {
     if (reason === 'connectTimeout') return new HttpError('connectTimeout', '连接超时');
     if (reason === 'receiveTimeout') return new HttpError('receiveTimeout', '响应超时');
-    if (isCancel(e)) return new HttpError('cancel', '请求取消');
-    if (isAxiosError(e)) {
+    if (axios.isCancel(e)) return new HttpError('cancel', '请求取消');
+    if (axios.isAxiosError(e)) {
       if (e.response) {
         const status = e.response.status;
         const statusText = e.response.statusText || REASON_PHRASES[status] || '';
