@@ -2,7 +2,7 @@ import { Component, Suspense, useMemo, useSyncExternalStore, type ErrorInfo, typ
 import { AppBar } from '../common/AppBar';
 import { Log } from '../utils/Log';
 import type { NavEntry, NavigatorStore } from './NavigatorStore';
-import { ScreenContext } from './ScreenContext';
+import { ScreenContext, ScreenCoveredContext } from './ScreenContext';
 import './NavigatorView.css';
 
 /** While a screen's code loads: its app bar with the way back, and nothing else. */
@@ -40,6 +40,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
 
 function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
   const place = useMemo(() => ({ navigator, routeKey: entry.key, arguments: entry.arguments }), [navigator, entry.key, entry.arguments]);
+  const hidden = covered || entry.phase === 'leaving' || entry.phase === 'replaced';
   return (
     <section
       className="nav-screen"
@@ -48,13 +49,15 @@ function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: Nav
       data-route={entry.name ?? undefined}
       role={entry.kind === 'fullScreenDialog' ? 'dialog' : undefined}
       aria-modal={entry.kind === 'fullScreenDialog' ? true : undefined}
-      aria-hidden={covered || entry.phase === 'leaving' || entry.phase === 'replaced' ? true : undefined}
-      inert={covered || entry.phase === 'leaving' || entry.phase === 'replaced'}
+      aria-hidden={hidden ? true : undefined}
+      inert={hidden}
     >
       <ScreenContext.Provider value={place}>
-        <ScreenBoundary>
-          <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
-        </ScreenBoundary>
+        <ScreenCoveredContext.Provider value={hidden}>
+          <ScreenBoundary>
+            <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
+          </ScreenBoundary>
+        </ScreenCoveredContext.Provider>
       </ScreenContext.Provider>
     </section>
   );
