@@ -60,7 +60,9 @@ function passGate(state: MainStateModel, loaded: View_MemorialHall_Detailed): Pr
  * or its password was not given (the page then closes).
  */
 async function loadHall(state: MainStateModel, hall: OpenHall, refused: () => void): Promise<View_MemorialHall_Detailed | null> {
-  const loaded = await state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey });
+  const first = hall.firstLoad;
+  hall.firstLoad = null;
+  const loaded = await (first ?? state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey }));
   if (!hall.open) return null;
   if (loaded && !(await passGate(state, loaded))) {
     if (hall.open) refused();
