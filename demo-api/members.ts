@@ -6,7 +6,7 @@
 import memberText from './fixtures/records/member.json?raw';
 import visitorsText from './fixtures/visitors.json?raw';
 import { accounts, type DemoAccount } from './auth';
-import { coinsOf } from './coins';
+import { coinsOf, transferableOf } from './coins';
 import { clone, slice } from './state';
 
 export type MemberJson = Record<string, unknown>;
@@ -63,7 +63,7 @@ export function memberRecord(account: DemoAccount): MemberJson {
     records.get().set(account.memberNo, record);
   }
   // the password the member logs in with is the account's, whatever the record once held
-  return { ...clone(record), HasCoin: coinsOf(account.memberNo) };
+  return { ...clone(record), HasCoin: coinsOf(account.memberNo), TotalCoinA: transferableOf(account.memberNo) };
 }
 
 export function updateMemberRecord(account: DemoAccount, change: MemberJson): void {

@@ -13,8 +13,8 @@ export interface PayableOrder {
 
 export interface OrderBook {
   find(orderId: string): PayableOrder | null;
-  /** Sets the order to paid (state 1); false when this book does not hold it. */
-  markPaid(orderId: string): boolean;
+  /** Sets the order to paid (state 1) by a channel ("LX_PayType": 3 Alipay, 6 WeChat); false when this book does not hold it. */
+  markPaid(orderId: string, payType: number): boolean;
 }
 
 const books: OrderBook[] = [];

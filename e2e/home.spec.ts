@@ -164,26 +164,28 @@ test.describe('square', () => {
     await page.getByRole('tab', { name: '广场' }).click();
     const square = tabPage(page, '广场');
     await expect(square.getByRole('link').first()).toBeVisible();
-    const first = (await sent(page, '/MemorialHall/MemorialHallSearch'))[0];
+    // the loads of page 1 (a short first page also asks once for page 2)
+    const firstPages = async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).filter((e) => param(e, 'pageIndex') === '1');
+    const first = (await firstPages())[0];
     expect(param(first, 'ReadShowType')).toBe('1');
     expect(param(first, 'MemorialHallType')).toBeUndefined();
 
     await square.getByRole('tab', { name: '热门' }).click();
-    await expect.poll(async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).length).toBe(2);
+    await expect.poll(async () => (await firstPages()).length).toBe(2);
     await square.getByRole('button', { name: '纪念馆类型' }).click();
     await page.getByRole('menuitem', { name: '名人馆' }).click();
     await expect(square.getByRole('heading', { name: '名人馆' })).toBeVisible();
-    await expect.poll(async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).length).toBe(3);
-    const hot = (await sent(page, '/MemorialHall/MemorialHallSearch'))[2];
+    await expect.poll(async () => (await firstPages()).length).toBe(3);
+    const hot = (await firstPages())[2];
     expect([param(hot, 'ReadShowType'), param(hot, 'MemorialHallType')]).toEqual(['2', '2']);
     await expect(square.getByRole('tabpanel', { name: '热门' }).getByRole('link')).toHaveText([/作家林清远纪念馆/, /戏曲名家秦月娥纪念馆/]);
 
     await square.getByRole('tab', { name: '推荐' }).click();
-    await expect.poll(async () => (await sent(page, '/MemorialHall/MemorialHallSearch')).length).toBe(4);
-    expect(param((await sent(page, '/MemorialHall/MemorialHallSearch'))[3], 'MemorialHallType')).toBe('2');
+    await expect.poll(async () => (await firstPages()).length).toBe(4);
+    expect(param((await firstPages())[3], 'MemorialHallType')).toBe('2');
     await square.getByRole('tab', { name: '热门' }).click();
     await page.waitForTimeout(300);
-    expect(await sent(page, '/MemorialHall/MemorialHallSearch')).toHaveLength(4);
+    expect(await firstPages()).toHaveLength(4);
   });
 });
 

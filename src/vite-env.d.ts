@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_ID?: string;
   readonly VITE_DEV_PROXY?: string;
   readonly VITE_DEMO_PAGES?: string;
+  readonly VITE_POSTER_LOGO_URL?: string;
 }
 
 interface ImportMeta {

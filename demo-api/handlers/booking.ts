@@ -47,11 +47,12 @@ registerOrderBook({
       status: (row.LX_TransactionStatus as number | null) ?? UNPAID,
     };
   },
-  markPaid: (orderId) => {
+  markPaid: (orderId, payType) => {
     const row = orderRow(orderId);
     if (!row || row.LX_TransactionStatus !== UNPAID) return false;
     row.LX_TransactionStatus = PAID;
     row.IsPromotion = true;
+    row.LX_PayType = payType;
     return true;
   },
 });

@@ -5,12 +5,12 @@ import onlineText from '../fixtures/records/memorial-online.json?raw';
 import noticeDetailText from '../fixtures/records/notice-detail.json?raw';
 import noticesText from '../fixtures/records/notices.json?raw';
 import obituariesText from '../fixtures/records/obituaries.json?raw';
-import todayText from '../fixtures/records/time-today.json?raw';
 import zixunDetailText from '../fixtures/records/zixun-detail.json?raw';
 import zixunListText from '../fixtures/records/zixun-list.json?raw';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { halls } from '../halls';
 import { on } from '../route';
+import { articles } from './messages';
 import { hallOf, keepUpload, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
 
@@ -20,14 +20,62 @@ const read = <T>(text: string) => JSON.parse(text) as T;
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
 
-export const obituaries = slice(() => read<{ ObituaryExtendList: Json[] }>(obituariesText).ObituaryExtendList);
+/**
+ * The obituaries: the fixture's two pictures and wording, then one for each further open
+ * hall, every one naming a demo hall (its number and its id), so "进入纪念馆" and the share
+ * card reach a hall that exists; enough of them for a second page.
+ */
+function seedObituaries(): Json[] {
+  const [first, second] = read<{ ObituaryExtendList: Json[] }>(obituariesText).ObituaryExtendList;
+  const open = halls.get().filter((e) => e.Hall.IsPrivacy !== true);
+  return open.slice(0, 12).map(({ Hall }, i) => {
+    const person = Hall.DeceasedInformationApiModelList[0]!;
+    const name = String(person.DeceasedName ?? '');
+    const died = /^\d{4}-\d{2}-\d{2}/.test(String(person.PassAwayDateTime ?? '')) ? String(person.PassAwayDateTime).slice(0, 10) : '2024-03-01';
+    const [y, m, d] = died.split('-').map(Number);
+    const own = i === 0 ? first : i === 1 ? second : null;
+    return {
+      ColumnUniqueID: Hall.MemorialHallID,
+      SerialNumber: 801 + i,
+      GenericArticleID: `ga-${801 + i}`,
+      MemorialHallSerialNumber: Hall.SerialNumber,
+      Title: `沉痛悼念${name}`,
+      AddDateTime: `2024-03-${String(17 - i).padStart(2, '0')}T0${i % 10}:30:00`,
+      Content: `${name}于${y}年${m}月${d}日辞世。兹定于清明时节举行追思会，亲友可至纪念馆献花留言。谨此讣告。`,
+      ObituaryPhotoPath: own?.ObituaryPhotoPath ?? null,
+      PhotoPath: person.HeadPhoto ?? null,
+      FullName: name,
+    };
+  });
+}
+
+export const obituaries = slice(seedObituaries);
 export const onlineApplications = slice<Json[]>(() => []);
 
 const DEEP = read<{ DeepArticleApiModelList: Json[] }>(deepArticlesText).DeepArticleApiModelList;
+
+/** The articles across halls: every approved recollection article, newest first, then the fixture's own. */
+function deepArticles(): Json[] {
+  const approved = articles
+    .get()
+    .filter((a) => a.ApproveStatus === 1)
+    .sort(newest)
+    .map((a) => ({
+      SerialNumber: a.SerialNumber,
+      MemorialArticleID: a.MemorialArticleID,
+      MemorialArticleType: a.MemorialArticleType,
+      Title: a.Title,
+      Content: String(a.Introduction ?? a.Title ?? ''),
+      IsStop: false,
+      ApproveStatus: 1,
+      AddDateTime: a.AddDateTime,
+      CoverPhoto: a.CoverPhoto,
+    }));
+  return [...approved, ...DEEP.filter((d) => !approved.some((a) => a.SerialNumber === d.SerialNumber))];
+}
 const DEEP_DETAIL = read<{ DeepArticleApiModel: Json }>(deepDetailText).DeepArticleApiModel;
 const NOTICES = read<{ GenericArticleApiModelList: Json[] }>(noticesText).GenericArticleApiModelList;
 const NOTICE_DETAIL = read<{ GenericArticleApiModel: Json }>(noticeDetailText).GenericArticleApiModel;
-const TODAY = read<{ TodayApiModelList: Json[] }>(todayText).TodayApiModelList;
 const ZIXUN = read<{ InfoClassList: Json[]; ProInformationExtendList: Json[] }>(zixunListText);
 const ZIXUN_DETAIL = read<{ InformationExtendList: Json[] }>(zixunDetailText).InformationExtendList;
 const ONLINE = read<{ SystemInfoList: Json[] }>(onlineText).SystemInfoList;
@@ -41,9 +89,35 @@ function onToday(date: unknown): unknown {
   return `${date.slice(0, 4)}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}${date.slice(10)}`;
 }
 
+/**
+ * Today's anniversaries (1) and birthdays (2): the demo's public halls, their persons' dates
+ * moved to today, so that every row opens a hall that exists. Birthdays: every other hall.
+ */
 function todayRows(type: number): Json[] {
   const key = type === 2 ? 'BirthdayDateTime' : 'PassAwayDateTime';
-  return TODAY.map((row) => ({ ...clone(row), DeceasedInformationList: ((row.DeceasedInformationList as Json[]) ?? []).map((d) => ({ ...d, [key]: onToday(d[key]) })) }));
+  const open = halls.get().filter((e) => e.Hall.IsPrivacy !== true);
+  return (type === 2 ? open.filter((_e, i) => i % 2 === 0) : open).map(({ MemorialHallType, Hall }) => ({
+    MemorialHallID: Hall.MemorialHallID,
+    SerialNumber: Hall.SerialNumber,
+    Title: Hall.Title,
+    MemorialHallType: MemorialHallType ?? 1,
+    PeopleCount: Hall.PeopleCount,
+    ApproveStatus: 1,
+    IsStop: false,
+    IsDelete: false,
+    BuildDateTime: Hall.AddDateTime,
+    MemberNickName: Hall.MemberName,
+    MemberID: Hall.MemberId,
+    ClickCount: Hall.ClickCount,
+    DeceasedInformationList: Hall.DeceasedInformationApiModelList.map((d) => ({
+      FullName: d.DeceasedName,
+      PhotoPath: d.HeadPhoto,
+      PassAwayDateTime: d.PassAwayDateTime,
+      BirthdayDateTime: d.BirthdayDateTime,
+      LifeIntroduction: d.LifeIntroduction,
+      [key]: onToday(d[key]),
+    })),
+  }));
 }
 
 /** A news row as a full article, for the rows without a detail of their own. */
@@ -92,24 +166,24 @@ export const handlers = [
     const q = query(request);
     if (blank(q.Title)) return state(false, '请输入讣告标题');
     if (blank(q.Content)) return state(false, '请输入讣告内容');
-    const hallNumber = intParam(q.MemHallSeriNumber, 0);
-    if (!/^\d+$/.test((q.MemHallSeriNumber ?? '').trim()) || hallNumber <= 0) return state(false, '请输入正确的纪念馆号');
-    const [photo] = await uploadedFiles(request);
-    const hall = hallOf(String(hallNumber));
+    // the hall number is optional free text: a number of a demo hall links the obituary to it
+    const hall = blank(q.MemHallSeriNumber) ? null : hallOf(q.MemHallSeriNumber!.trim().replace(/^JY/i, ''));
     const deceased = hall?.entry.Hall.DeceasedInformationApiModelList[0];
+    const [photo] = await uploadedFiles(request);
     const serial = nextSerial();
+    // the uploaded photo is the obituary's own, with or without a hall
     const address = photo ? keepUpload(photo) : null;
     obituaries.set([
       {
-        ColumnUniqueID: `ob-${serial}`,
+        ColumnUniqueID: hall?.id ?? '',
         SerialNumber: serial,
         GenericArticleID: `ga-${serial}`,
-        MemorialHallSerialNumber: hallNumber,
+        MemorialHallSerialNumber: hall?.serialNumber ?? null,
         Title: q.Title!.trim(),
         AddDateTime: now(),
         Content: q.Content!,
         ObituaryPhotoPath: address,
-        PhotoPath: deceased?.HeadPhoto ?? address,
+        PhotoPath: address ?? deceased?.HeadPhoto ?? null,
         FullName: deceased?.DeceasedName ?? null,
       },
       ...obituaries.get(),
@@ -119,15 +193,20 @@ export const handlers = [
 
   on.get('/DeepArticle/GetMemorialArticleList', ({ request }) => {
     const q = query(request);
-    return ok({ TotalCount: DEEP.length, DeepArticleApiModelList: clone(pageOf(DEEP, q)) });
+    const list = deepArticles();
+    return ok({ TotalCount: list.length, DeepArticleApiModelList: clone(pageOf(list, q)) });
   }),
 
   on.get('/DeepArticle/GetMemorialArticleDetail', ({ request }) => {
     const id = query(request).id;
-    const row = DEEP.find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
+    const row = deepArticles().find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
     if (!row) return failCode(404);
-    const detail = row.SerialNumber === DEEP_DETAIL.SerialNumber ? clone(DEEP_DETAIL) : { ...clone(row), MemorialHallID: null, MemberNickName: '念慈', MemberHeadPic: '/demo/avatar/member-01.jpg' };
-    return ok({ DeepArticleApiModel: detail });
+    if (row.SerialNumber === DEEP_DETAIL.SerialNumber) return ok({ DeepArticleApiModel: clone(DEEP_DETAIL) });
+    const article = articles.get().find((a) => a.MemorialArticleID === row.MemorialArticleID);
+    const author = (article?.MemberApiModel as Json | undefined) ?? null;
+    return ok({
+      DeepArticleApiModel: { ...clone(row), MemorialHallID: article?.MemorialHallID ?? null, MemberNickName: author?.NickName ?? null, MemberHeadPic: author?.HeadPic ?? null },
+    });
   }),
 
   on.get('/GenericArticle/GetNewsList', ({ request }) => {

@@ -1,13 +1,17 @@
 import cardsText from '../fixtures/records/bank-cards.json?raw';
 import detailedText from '../fixtures/records/commission-detailed.json?raw';
+import recentText from '../fixtures/records/commission-recent.json?raw';
 import levelsText from '../fixtures/records/distribution-levels.json?raw';
 import productsText from '../fixtures/records/distribution-products.json?raw';
 import seniorText from '../fixtures/records/commission-senior.json?raw';
 import teamLevelsText from '../fixtures/records/team-levels.json?raw';
 import teamText from '../fixtures/records/team.json?raw';
+import moreTeamText from '../fixtures/records/team-more.json?raw';
 import walletText from '../fixtures/records/wallet-total.json?raw';
 import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
-import { isPhone, type DemoAccount } from '../auth';
+import olderWithdrawalsText from '../fixtures/records/withdrawals-older.json?raw';
+import { isPhone, serverTime, type DemoAccount } from '../auth';
+import { bypass, HttpResponse } from 'msw';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
 import { nextSerial, now, pageOf, viewer } from '../rules';
@@ -23,14 +27,31 @@ const LEVELS = read<{ DistributionLevelApiModelList: Json[] }>(levelsText).Distr
 const PRODUCTS = read<{ DistributionProductApiModelList: Json[] }>(productsText).DistributionProductApiModelList;
 const DETAILED = read<Json>(detailedText);
 const SENIOR = read<Json>(seniorText);
-const TEAM = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
-const DIRECT = read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList;
+const MORE_TEAM = read<{ Members: Json[] }>(moreTeamText).Members;
+const TEAM_BASE = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
+// every member's direct relations, as one member's team rows and as the agent's direct tab
+const TEAM = {
+  ...TEAM_BASE,
+  MemberRelationList: [
+    ...TEAM_BASE.MemberRelationList,
+    ...MORE_TEAM.map((m, i) => ({ RowNumber: TEAM_BASE.MemberRelationList.length + i + 1, Id: 950 + i, ParentMemberId: m.ParentMemberId, MemberId: m.MemberID, AddDateTime: m.AddDateTime, No: m.No, NickName: m.NickName, HeadPic: m.HeadPic, DistributionLevelName: m.DistributionLevelName, TotalCommission: m.TotalCommission })),
+  ],
+};
+const AGENT_ID = TEAM_BASE.MemberRelationList[0]?.ParentMemberId;
+const DIRECT = [
+  ...read<{ MemberRelationLevelApiModelList: Json[] }>(teamLevelsText).MemberRelationLevelApiModelList,
+  ...MORE_TEAM.filter((m) => m.ParentMemberId === AGENT_ID).map(({ DistributionLevelName: _l, TotalCommission: _t, ...m }) => m),
+];
 const INDIRECT: Json[] = [
   { MemberID: 'mb-100052', ParentMemberId: 'mb-100021', SerialNumber: 100052, No: '13705310052', NickName: '远山', HeadPic: '/demo/avatar/52.jpg', SubordinateCount: 0, LevelName: '普通会员', AddDateTime: '2024-03-02T09:40:00' },
 ];
 
 export const cards = slice(() => read<{ ReceiptsApiModelList: Json[] }>(cardsText).ReceiptsApiModelList);
-export const withdrawals = slice(() => read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList);
+// the agent's recent withdrawals, then older ones: enough for a second page of records
+export const withdrawals = slice(() => [
+  ...read<{ DistributionWithdrawApiModelList: Json[] }>(withdrawalsText).DistributionWithdrawApiModelList,
+  ...read<{ DistributionWithdrawApiModelList: Json[] }>(olderWithdrawalsText).DistributionWithdrawApiModelList,
+]);
 /** Each member's wallet: what can be withdrawn and the commission earned in all. */
 export const wallets = slice(() => new Map<string, { HasCash: number; TotalCommission: number }>([['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001', read(walletText)]]));
 
@@ -60,6 +81,46 @@ function cardProblem(card: Json): string | null {
   return null;
 }
 
+const RECENT = read<Record<string, Json[]>>(recentText);
+const dayText = (d: Date) => serverTime(d).slice(0, 10);
+
+/** The recent commission rows, dated so many days before today: the time filters always find some. */
+function recentRows(key: string): Json[] {
+  return (RECENT[key] ?? []).map(({ DaysAgo, Time, ...row }) => {
+    const day = new Date();
+    day.setDate(day.getDate() - Number(DaysAgo));
+    return { ...row, AddDatetime: `${dayText(day)}T${String(Time)}` };
+  });
+}
+
+/**
+ * The statement's time filter on a row's "AddDatetime": "TimeType" 1 today, 2 yesterday, 3 this
+ * month, 4 last month (0 or none: all), or "CustomTime" "yyyy-MM-dd&yyyy-MM-dd", both days included.
+ */
+function timeFilter(timeType: string | undefined, customTime: string | undefined): (addDatetime: string) => boolean {
+  const today = new Date();
+  const day = (offset: number) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() + offset);
+    return dayText(d);
+  };
+  const month = (offset: number) => dayText(new Date(today.getFullYear(), today.getMonth() + offset, 1)).slice(0, 7);
+  const range = /^(\d{4}-\d{2}-\d{2})&(\d{4}-\d{2}-\d{2})$/.exec(customTime ?? '');
+  if (range) return (t) => t.slice(0, 10) >= range[1]! && t.slice(0, 10) <= range[2]!;
+  switch (timeType) {
+    case '1':
+      return (t) => t.slice(0, 10) === day(0);
+    case '2':
+      return (t) => t.slice(0, 10) === day(-1);
+    case '3':
+      return (t) => t.slice(0, 7) === month(0);
+    case '4':
+      return (t) => t.slice(0, 7) === month(-1);
+    default:
+      return () => true;
+  }
+}
+
 function mine(member: DemoAccount): Json[] {
   return cards.get().filter((c) => c.AddMemberId === member.memberID);
 }
@@ -77,7 +138,17 @@ function memberOrRefusal(request: Request): DemoAccount | Response {
   return viewer(request).member ?? unauthorized();
 }
 
+/** The invitation QR picture of a member number: the demo's one drawn code, same-origin so a poster with it can be captured. */
+async function invitationPicture(id: string | undefined): Promise<Response> {
+  if (!/^\d+$/.test(id ?? '') || typeof location === 'undefined') return new HttpResponse(null, { status: 404 });
+  const picture = await fetch(bypass(new URL(`${import.meta.env.BASE_URL}demo/invite-qr.png`, location.origin)));
+  if (!picture.ok) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(await picture.arrayBuffer(), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } });
+}
+
 export const handlers = [
+  on.get('/Generate/Index', ({ request }) => invitationPicture(query(request).id)),
+
   on.get('/Receipts/ReceiptsApiModelListSearch', ({ request }) => {
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
@@ -245,7 +316,7 @@ export const handlers = [
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
     const q = query(request);
-    const own = member.memberID === TEAM.MemberRelationList[0]?.ParentMemberId;
+    const own = member.memberID === AGENT_ID;
     const rows = own ? (q.RelationStatus === '1' ? INDIRECT : DIRECT) : [];
     return ok({ TotalDistributionCommission: null, MemberRelationList: null, MemberRelationLevelApiModelList: clone(pageOf(rows, q)) });
   }),
@@ -258,7 +329,10 @@ export const handlers = [
     const name = (q.NickName ?? '').trim();
     const rows = TEAM.MemberRelationList.filter((r) => r.ParentMemberId === whose && (name === '' || String(r.NickName ?? '').includes(name)));
     const person = [...DIRECT, ...INDIRECT].find((m) => m.MemberID === whose);
-    const total = whose === TEAM.MemberRelationList[0]?.ParentMemberId ? TEAM.TotalDistributionCommission : { No: person?.No ?? null, NickName: person?.NickName ?? null, HeadPic: person?.HeadPic ?? null, TotalCommission: 0, MRelationCount: 0 };
+    const self = whose === member.memberID ? { No: member.memberNo, NickName: member.nickName, HeadPic: null } : null;
+    const who = person ?? self;
+    const count = TEAM.MemberRelationList.filter((r) => r.ParentMemberId === whose).length;
+    const total = whose === AGENT_ID ? { ...TEAM.TotalDistributionCommission, MRelationCount: count } : { No: who?.No ?? null, NickName: who?.NickName ?? null, HeadPic: who?.HeadPic ?? null, TotalCommission: 0, MRelationCount: count };
     return ok({ TotalDistributionCommission: clone(total), MemberRelationList: clone(pageOf(rows, q, 12)), MemberRelationLevelApiModelList: null });
   }),
 
@@ -282,9 +356,10 @@ export const handlers = [
     if (member instanceof Response) return member;
     const q = query(request);
     const levelName = ((DETAILED.LevelList as Json[]) ?? []).find((l) => l.LevelId === q.LevelId)?.LevelName;
-    const within = (row: Json) => !q.LevelId || row.DistributionLevelName === levelName;
-    const membership = q.NoRecommend === '1' ? [] : ((DETAILED.DistributionCommissionDetailedList as Json[]) ?? []).filter(within);
-    const recharge = q.NoRecharge === '1' ? [] : ((DETAILED.DistributionRechargeCommissionDetailedList as Json[]) ?? []);
+    const inTime = timeFilter(q.TimeType, q.CustomTime);
+    const within = (row: Json) => (!q.LevelId || row.DistributionLevelName === levelName) && inTime(String(row.AddDatetime ?? ''));
+    const membership = q.NoRecommend === '1' ? [] : [...recentRows('DistributionCommissionDetailedList'), ...((DETAILED.DistributionCommissionDetailedList as Json[]) ?? [])].filter(within);
+    const recharge = q.NoRecharge === '1' ? [] : [...recentRows('DistributionRechargeCommissionDetailedList'), ...((DETAILED.DistributionRechargeCommissionDetailedList as Json[]) ?? [])].filter((row) => inTime(String(row.AddDatetime ?? '')));
     return ok({ ...clone(DETAILED), DistributionCommissionDetailedList: clone(pageOf(membership, q, 12)), DistributionRechargeCommissionDetailedList: clone(pageOf(recharge, q, 12)) });
   }),
 ];

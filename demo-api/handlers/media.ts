@@ -4,6 +4,7 @@ import libraryText from '../fixtures/records/music-library.json?raw';
 import musicText from '../fixtures/records/music-list.json?raw';
 import videoDetailText from '../fixtures/records/video-detail.json?raw';
 import videosText from '../fixtures/records/videos.json?raw';
+import moreAlbumsText from '../fixtures/media-albums.json?raw';
 import type { DemoAccount } from '../auth';
 import { ok, query, state, unauthorized } from '../envelope';
 import { setDefaultMusic } from '../halls';
@@ -20,12 +21,20 @@ const rehome = <T extends Json>(row: T): T => JSON.parse(JSON.stringify(row).rep
 
 const listOf = (text: string, key: string) => ((JSON.parse(text) as Record<string, Json[]>)[key] ?? []).map(rehome);
 
-export const albums = slice(() => listOf(groupsText, 'ImgGroupApiModelList'));
-export const pictures = slice<Json[]>(() => listOf(imagesText, 'ImgInfoApiModelList'));
+/** The records fixtures' albums, and more of them: album 402's own pictures, a long album and a hall with more albums than a page. */
+export const albums = slice(() => [...listOf(groupsText, 'ImgGroupApiModelList'), ...listOf(moreAlbumsText, 'ImgGroupApiModelList')]);
+export const pictures = slice<Json[]>(() => [...listOf(imagesText, 'ImgInfoApiModelList'), ...listOf(moreAlbumsText, 'ImgInfoApiModelList')]);
 export const videos = slice(() => listOf(videosText, 'VideoApiModelList'));
 const VIDEO_DETAIL = rehome(JSON.parse(videoDetailText) as Json);
 export const audios = slice(() => listOf(musicText, 'MusicInfoApiModelList'));
-export const library = slice(() => listOf(libraryText, 'MusicInfoManageApiModelList'));
+/** The system music's own files: each plays where the hall that chose it plays it. */
+const LIBRARY_FILES: Record<string, string> = { 'mu-1001': '/demo/music/qingshan.wav', 'mu-1002': '/demo/music/yueguang.wav', 'mu-1003': '/demo/music/huainian.wav' };
+export const library = slice(() =>
+  listOf(libraryText, 'MusicInfoManageApiModelList').map((m) => {
+    const file = LIBRARY_FILES[String(m.MusicInfoID)];
+    return file ? { ...m, MusicFilePath: file, MusicPlayPath: file } : m;
+  }),
+);
 /** The music each hall chose from the library, by hall id. */
 export const hallMusic = slice(() => new Map<string, string>([[HOME_HALL, 'mu-1001']]));
 
@@ -185,7 +194,8 @@ export const handlers = [
     if (owner instanceof Response) return owner;
     const ids = listParam(request, 'Gids');
     const before = pictures.get().length;
-    pictures.set(pictures.get().filter((p) => !(p.GroupID === album.Id && ids.includes(String(p.ID)))));
+    // the app names a picture by its "GID"
+    pictures.set(pictures.get().filter((p) => !(p.GroupID === album.Id && sameId(p, ['GID', 'ID'], ids))));
     const removed = before - pictures.get().length;
     if (removed === 0) return state(false, '请选择要删除的照片');
     album.ImageCount = Math.max(0, ((album.ImageCount as number | null) ?? 0) - removed);

@@ -1,6 +1,6 @@
 import indexText from '../fixtures/records/member-index.json?raw';
 import { accountByName, accounts, type DemoAccount } from '../auth';
-import { addCoins, coinsOf, spendCoins } from '../coins';
+import { coinsOf, transferCoins } from '../coins';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { halls, hallHeader } from '../halls';
 import { memberRecord, publicMember, updateMemberRecord } from '../members';
@@ -97,8 +97,7 @@ export const handlers = [
     const receiver = accountByName(q.otherNo ?? '');
     if (!receiver) return state(false, '收款账号不存在');
     if (receiver.memberNo === who.member.memberNo) return state(false, '不能给自己转账');
-    if (!spendCoins(who.member.memberNo, coin)) return state(false, '金币余额不足');
-    addCoins(receiver.memberNo, coin);
+    if (!transferCoins(who.member.memberNo, receiver.memberNo, coin)) return state(false, '可转出的霁屿币不足，仅网上充值所得的币可以转出');
     return state(true, '转账成功', String(coinsOf(who.member.memberNo)));
   }),
 

@@ -4,6 +4,7 @@ import articlesText from '../fixtures/records/articles.json?raw';
 import commentsText from '../fixtures/records/article-comments.json?raw';
 import mailboxText from '../fixtures/records/mailbox.json?raw';
 import type { DemoAccount } from '../auth';
+import { moreArticles, moreComments, moreMessages } from '../hallMessages';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
 import { hallIdOf, hallOf, keepUpload, memberSnapshot, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
@@ -20,15 +21,15 @@ const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
 /** The messages of every hall, and who liked each (by member id). */
-export const messages = slice(() => listOf(mailboxText, 'HallCommentMainApiModelList'));
+export const messages = slice(() => [...listOf(mailboxText, 'HallCommentMainApiModelList'), ...moreMessages()]);
 export const messageLikes = slice(() => new Map<number, Set<string>>([[2101, new Set(['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001'])]]));
 
-export const articles = slice(() => listOf(articlesText, 'MemorialArticleAPiModelList'));
+export const articles = slice(() => [...listOf(articlesText, 'MemorialArticleAPiModelList'), ...moreArticles()]);
 export const articleLikes = slice(() => {
   const detail = rehome(JSON.parse(articleDetailText) as { MemorialArticleApiModel: Json; CommandPraiseApiModelList: Json[] });
   return new Map<string, Json[]>([[String(detail.MemorialArticleApiModel.MemorialArticleID), detail.CommandPraiseApiModelList]]);
 });
-export const comments = slice(() => listOf(commentsText, 'CommandCommentApiExtendList'));
+export const comments = slice(() => [...listOf(commentsText, 'CommandCommentApiExtendList'), ...moreComments()]);
 export const archive = slice(() => listOf(archiveText, 'MemorialArticleManageApiModelList'));
 
 /** A message as the asking member sees it: whether they liked it and whether it is theirs. */

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import rechargePricesText from '../fixtures/records/recharge-prices.json?raw';
 import paymentSettingsText from '../fixtures/payment-settings.json?raw';
 import { accounts } from '../auth';
-import { addCoins } from '../coins';
+import { rechargeCoins } from '../coins';
 import { failCode, ok, query, state } from '../envelope';
 import { findPayableOrder } from '../payments';
 import { on } from '../route';
@@ -160,11 +160,11 @@ export const handlers = [
     if (payment.orderId !== null) {
       const found = findPayableOrder(payment.orderId);
       if (!found || found.order.status !== 0) return state(false, '该订单已支付或已关闭');
-      found.book.markPaid(payment.orderId);
+      found.book.markPaid(payment.orderId, payment.method === 'wechat' ? 6 : 3);
     } else {
       const member = accounts.get().find((a) => a.memberID === payment.memberId);
       if (!member) return state(false, '会员不存在');
-      addCoins(member.memberNo, payment.coins);
+      rechargeCoins(member.memberNo, payment.coins);
     }
     payment.paid = true;
     return state(true, '支付成功', payment.reference);

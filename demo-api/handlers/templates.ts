@@ -26,10 +26,19 @@ const slotOf = (template: Json) => (template.TemplateType as Json | undefined)?.
 /** Templates bought per hall; the fixtures' purchases belong to hall 10086. */
 export const templateBuys = slice<Json[]>(() => (JSON.parse(buysText) as Json[]).map((b) => ({ ...b, MemorialHallID: hallIdOf(10086) })));
 
+function apply(hall: NonNullable<ReturnType<typeof hallOf>>, bought: Json, keyName: string | undefined): void {
+  const template = bought.TemplateExtend as Json;
+  const slot = slotOf(template) ?? keyName ?? '';
+  const headerKey = HEADER_KEYS[slot];
+  if (headerKey) (hall.entry.Hall as Json)[headerKey] = bought.Id;
+  if (slot === 'MemorialHallTemplate') setHallTemplate(hall.entry, clone(template));
+  else setSceneTemplate(hall.id, slot, template);
+}
+
 export const handlers = [
   on.get('/Template/TemplateSearch', ({ request }) => {
     const q = query(request);
-    const list = TEMPLATES.filter((t) => !q.KeyName || slotOf(t) === q.KeyName);
+    const list = TEMPLATES.filter((t) => (!q.KeyName || slotOf(t) === q.KeyName) && (!q.ClassId || String(t.TemplateTypeId) === q.ClassId));
     return ok({ Template: null, TemplateList: clone(pageOf(list, q, 12)) });
   }),
 
@@ -43,7 +52,9 @@ export const handlers = [
     if (refused) return unauthorized();
     const q = query(request);
     const hall = hallOf(q.MemorialHallId);
-    const bought = templateBuys.get().filter((b) => b.MemorialHallID === hall?.id && (!q.KeyName || slotOf(b.TemplateExtend as Json) === q.KeyName));
+    const bought = templateBuys
+      .get()
+      .filter((b) => b.MemorialHallID === hall?.id && (!q.KeyName || slotOf(b.TemplateExtend as Json) === q.KeyName) && (!q.ClassId || String((b.TemplateExtend as Json).TemplateTypeId) === q.ClassId));
     return ok(member ? clone(pageOf(bought, q, 12)) : []);
   }),
 
@@ -59,22 +70,22 @@ export const handlers = [
     const cost = (template.SalesNeedCoin as number | null) ?? 0;
     if (!spendCoins(member.memberNo, cost)) return state(false, `纪念币余额不足，需要${cost}纪念币，请先充值`);
     const id = nextSerial();
-    templateBuys.set([
-      ...templateBuys.get(),
-      {
-        TemplateExtend: clone(template),
-        Id: id,
-        AppTemplateId: template.Id,
-        MemorialHallID: hall.id,
-        BuyCoin: cost,
-        EffectiveTime: template.EffectiveTime,
-        IsPermanent: template.IsPermanent,
-        AddMemberId: member.memberID,
-        TransactionOrderlId: cost > 0 ? newId('TO') : null,
-        AddDateTime: now(),
-        AddIpAddress: '112.224.5.18',
-      },
-    ]);
+    const bought: Json = {
+      TemplateExtend: clone(template),
+      Id: id,
+      AppTemplateId: template.Id,
+      MemorialHallID: hall.id,
+      BuyCoin: cost,
+      EffectiveTime: template.EffectiveTime,
+      IsPermanent: template.IsPermanent,
+      AddMemberId: member.memberID,
+      TransactionOrderlId: cost > 0 ? newId('TO') : null,
+      AddDateTime: now(),
+      AddIpAddress: '112.224.5.18',
+    };
+    templateBuys.set([...templateBuys.get(), bought]);
+    // a bought template is the one in use for its slot from then on
+    apply(hall, bought, q.KeyName);
     return state(true, '购买成功', id);
   }),
 
@@ -86,12 +97,7 @@ export const handlers = [
     const bought = templateBuys.get().find((b) => String(b.Id) === q.AppBuyTemplateId && b.MemorialHallID === hall?.id);
     if (!hall || !bought) return state(false, '请先购买该模板');
     if (hall.ownerId !== member.memberID) return state(false, '只有馆主可以更换模板');
-    const template = bought.TemplateExtend as Json;
-    const slot = slotOf(template) ?? q.KeyName ?? '';
-    const headerKey = HEADER_KEYS[slot];
-    if (headerKey) (hall.entry.Hall as Json)[headerKey] = bought.Id;
-    if (slot === 'MemorialHallTemplate') setHallTemplate(hall.entry, clone(template));
-    else setSceneTemplate(hall.id, slot, template);
+    apply(hall, bought, q.KeyName);
     return state(true, '模板应用成功');
   }),
 ];

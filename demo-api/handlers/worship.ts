@@ -30,7 +30,9 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** Place types as the scenes send them: "1" the mourning hall, "2" the cemetery. */
 type Place = '1' | '2';
-const placeOf = (text: string | undefined): Place => (text === '2' ? '2' : '1');
+/** The place a request names; any other text is refused rather than read as the mourning hall. */
+const placeOf = (text: string | undefined): Place | null => (text === '1' || text === '2' ? text : null);
+const NO_PLACE = '请选择祭拜场所';
 
 function offeringOf(serial: string | number | undefined): Offering | undefined {
   return CATALOGUE.Sacrifices.find((s) => String(s.SerialNumber) === String(serial));
@@ -96,7 +98,8 @@ function makeLog(offering: Offering, hall: DemoHall, place: Place, giver: Giver,
       MemorialHallID: hall.id,
       MemberID: giver.memberID,
       NeedCoin: cost,
-      EffectiveTime: days,
+      // the validity in seconds, as the record's readers divide it by a day's 86400
+      EffectiveTime: days * 86400,
       ExpiredDateTime: stamp(expires),
       IsRemove: false,
       AddDateTime: stamp(at),
@@ -205,7 +208,7 @@ function priceOf(offering: Offering, q: Record<string, string>): { days: number;
     return { days, cost: Math.round(offering.Coin * (discount.PercentageDiscount as number) * days * 100) / 100 };
   }
   const days = intParam(q.Day, 1);
-  if (days < 1 || days > 3650) return '请选择祭拜天数';
+  if (days < 1 || days > 365) return '请选择祭拜天数';
   return { days, cost: Math.round(offering.Coin * days * 100) / 100 };
 }
 
@@ -213,7 +216,9 @@ export const handlers = [
   on.get('/MourningHall/MourningHallSearch', ({ request }) => {
     const q = query(request);
     const hall = hallOf(q.Id);
-    return hall ? ok(scene(hall, placeOf(q.PlaceType), viewer(request).member)) : failCode(404);
+    const place = placeOf(q.PlaceType);
+    if (place === null) return failCode(400);
+    return hall ? ok(scene(hall, place, viewer(request).member)) : failCode(404);
   }),
 
   on.get('/Sacrifice/SacrificeSearch', () => {
@@ -238,10 +243,12 @@ export const handlers = [
     if (!offering) return state(false, '祭品不存在或已下架');
     const hall = hallOf(q.MemorialHallID);
     if (!hall) return state(false, '纪念馆不存在');
+    const place = placeOf(q.PlaceType);
+    if (place === null) return state(false, NO_PLACE);
     const price = priceOf(offering, q);
     if (typeof price === 'string') return state(false, price);
     if (!spendCoins(member.memberNo, price.cost)) return state(false, `纪念币余额不足，需要${price.cost}纪念币，请先充值`);
-    const log = makeLog(offering, hall, placeOf(q.PlaceType), giverOf(member), price.days, price.cost, Date.now());
+    const log = makeLog(offering, hall, place, giverOf(member), price.days, price.cost, Date.now());
     offeringLogs.set([...offeringLogs.get(), log]);
     return state(true, '祭拜成功', log.record.SerialNumber);
   }),
@@ -250,6 +257,7 @@ export const handlers = [
     const q = query(request);
     const hall = hallOf(q.MemorialHallID);
     const place = placeOf(q.PlaceType);
+    if (place === null) return failCode(400);
     const rows = offeringLogs
       .get()
       .filter((l) => l.hallId === hall?.id && l.place === place && (!q.KeyName || l.kind === q.KeyName))

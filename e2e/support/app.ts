@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../../demo-api/state';
 
 /** Faults the demo API applies from its very first request (before the page can be reached); later calls add to earlier ones. */
@@ -59,4 +59,43 @@ export async function logInFromTab(page: Page, account: Account, tab: '我的' |
   await expect(topScreen(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
   await logInOnTop(page, account);
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Pulls a list down by touch, as a finger does, until its pull to refresh lets go. */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Turns a picker wheel as a finger does (short slow drags) until the row with `text` stands in
+ * the chosen place; `sheet` holds the picker, `column` counts its wheels from 0.
+ */
+export async function turnWheel(page: Page, sheet: Locator, column: number, text: string): Promise<void> {
+  const chosen = sheet.locator('.adm-picker-view-column-item[aria-label="active"]').nth(column);
+  const row = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: text }).first();
+  await expect(row).toBeAttached();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  for (let turn = 0; turn < 30 && (await chosen.textContent()) !== text; turn++) {
+    const rowY = await row.evaluate((e) => e.getBoundingClientRect().top);
+    const at = (await chosen.boundingBox())!;
+    const x = at.x + at.width / 2;
+    const y = at.y + at.height / 2;
+    const step = Math.max(-2 * at.height, Math.min(2 * at.height, at.y - rowY));
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', x, y + (step * i) / 10);
+    await page.waitForTimeout(120);
+    await touch('touchEnd');
+    await page.waitForTimeout(250);
+  }
+  await cdp.detach();
+  await expect(chosen).toHaveText(text);
 }

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
 import { AreasModel } from '../models/CitysModel';
 import { AppRouter } from '../routers/AppRouter';
 import { NavigatorView } from '../routers/NavigatorView';
@@ -18,6 +19,16 @@ function resize(w: number, h = height) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
 }
+
+describe('Common.showToast', () => {
+  it('shows the message centred for the short duration of one second', () => {
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    Common.showToast(' 再次点击退出app');
+    expect(show).toHaveBeenCalledWith({ content: ' 再次点击退出app', position: 'center', duration: 1000 });
+    Common.showToast('');
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});
 
 afterEach(() => {
   resize(width, height);

@@ -7,6 +7,9 @@ import { overlays, type OverlayHandle } from '../utils/Overlay';
 import { AppBar, UserAppBar } from './AppBar';
 import { EmptyView } from './EmptyView';
 
+/** The short duration of a toast: one second (the landing page's double back press fits in it). */
+export const TOAST_DURATION = 1000;
+
 let toast: typeof ToastApi | null = null;
 let toastLoading: Promise<typeof ToastApi> | null = null;
 
@@ -31,7 +34,7 @@ export const Common = {
   /** A short centred toast. */
   showToast(message: string | null | undefined): void {
     if (!message) return;
-    const show = (t: typeof ToastApi) => t.show({ content: message, position: 'center', duration: 2000 });
+    const show = (t: typeof ToastApi) => t.show({ content: message, position: 'center', duration: TOAST_DURATION });
     if (toast) show(toast);
     else void loadToast().then(show, () => undefined);
   },

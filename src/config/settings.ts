@@ -43,6 +43,8 @@ export const settings = {
   makerSiteUrl: httpsSiteUrl(env.VITE_MAKER_SITE_URL, 'https://www.jiyu.example'),
   reviewAccount: text(env.VITE_REVIEW_ACCOUNT, ''),
   iosStoreId: text(env.VITE_IOS_STORE_ID, ''),
+  /** The logo drawn on the invitation poster; empty: the app's own. It must be same-origin for the poster to be saved. */
+  posterLogoUrl: text(env.VITE_POSTER_LOGO_URL, ''),
   brandColor: '#9B7E60',
   /** The demo pages ("/?gallery=1", "/?paydemo=1") in a build against a server, for its browser test. */
   demoPages: text(env.VITE_DEMO_PAGES, '') === '1',

@@ -33,11 +33,13 @@ export class BaseSearchModel<I = unknown> extends PagedListModel<I, CountedPage<
 
   protected takeFirst(page: CountedPage<I>): void {
     this.items = page.items;
+    this.received = page.items.length;
     this.totalCount = page.totalCount ?? 0;
   }
 
   protected takeNext(page: CountedPage<I>): void {
     this.items = [...this.items, ...page.items];
+    this.received += page.items.length;
     this.totalCount = page.totalCount ?? this.totalCount;
     // a page without items ends the list, whatever the total says
     if (page.items.length === 0) this.totalCount = this.items.length;

@@ -152,12 +152,30 @@ describe('PaginationModel', () => {
     expect(list.pagination.pageIndex).toBe(2);
   });
 
-  it('stops after a short first page', async () => {
-    const list = new PaginationModel<string>();
-    await list.refresh(async () => rows(1, 4));
-    const more = vi.fn(async () => rows(2, 10));
-    expect(await list.loadMore(more)).toBe(false);
-    expect(more).not.toHaveBeenCalled();
+  it.each([
+    { name: 'an empty page 2 stops it', next: 0, stopped: true },
+    { name: 'a short page 2 stops it', next: 4, stopped: true },
+    { name: 'a full page 2 goes on', next: 12, stopped: false },
+  ])('a short first page asks once more: $name', async ({ next, stopped }) => {
+    const list = new PaginationModel<string>(12);
+    await list.refresh(async () => rows(1, 10));
+    expect(list.isStop).toBe(false);
+    const more = vi.fn(async () => rows(2, next));
+    expect(await list.loadMore(more)).toBe(true);
+    expect(more).toHaveBeenCalledTimes(1);
+    expect(list.isStop).toBe(stopped);
+    expect(list.received).toBe(10 + next);
+  });
+
+  it('counts the rows the server answered, apart from the rows a screen removed', async () => {
+    const list = new PaginationModel<string>(3);
+    await list.refresh(async () => rows(1, 3));
+    list.items = list.items.slice(1);
+    await list.loadMore(async () => rows(2, 3));
+    expect(list.items).toHaveLength(5);
+    expect(list.received).toBe(6);
+    await list.refresh(async () => rows(1, 2));
+    expect(list.received).toBe(2);
   });
 
   it('drops an earlier refresh that answers after a later one', async () => {

@@ -21,6 +21,11 @@ export function pageRowsOf(pagination: PagingMap): number {
 export abstract class PagedListModel<I, P> extends ChangeNotifier {
   pagination: PagingMap;
   items: I[] = [];
+  /**
+   * The rows the server answered on the pages kept. The footer rule reads it: a row the
+   * member removed (an unfollowed hall) does not make the pages look short.
+   */
+  received = 0;
   /** True while a further page is on its way. */
   loadingMore = false;
   private firstPageOnItsWay = false;
@@ -105,7 +110,11 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
   }
 }
 
-/** The paging of a list screen: the list is exhausted once a page comes shorter than "pageRows". */
+/**
+ * The paging of a list screen: the list is exhausted once a further page comes shorter than
+ * "pageRows". A short first page does not stop it: the end of the list asks once more, so a
+ * server that answers fewer rows than asked for does not cut the list after page 1.
+ */
 export class PaginationModel<I = unknown> extends PagedListModel<I, I[]> {
   isStop = false;
 
@@ -119,11 +128,12 @@ export class PaginationModel<I = unknown> extends PagedListModel<I, I[]> {
 
   protected takeFirst(page: I[]): void {
     this.items = page;
-    if (page.length < pageRowsOf(this.pagination)) this.isStop = true;
+    this.received = page.length;
   }
 
   protected takeNext(page: I[]): void {
     if (page.length < pageRowsOf(this.pagination)) this.isStop = true;
     this.items = [...this.items, ...page];
+    this.received += page.length;
   }
 }

@@ -27,6 +27,7 @@ import { BrowserAppUpdate } from './appUpdate/BrowserAppUpdate';
 import { FakeAppUpdate } from './appUpdate/FakeAppUpdate';
 
 export type { AudioPlayer, AudioPlayerEvents, AudioPlayerState, PlayOptions } from './audio/AudioPlayer';
+export { browserMediaSession, showOnLockScreen, type LockScreenInfo, type MediaSessionHost } from './audio/LockScreen';
 export type { MediaKind, MediaPicker } from './media/MediaPicker';
 
 /** Sound and file choosing work in any browser, the demo's too; only unit tests script them. */

@@ -154,4 +154,22 @@ describe('navigation results', () => {
     router.pop();
     await expect(upper).resolves.toBeNull();
   });
+
+  it('a back guard takes the back press only while its screen is on top; removed, the press closes the screen', async () => {
+    const page = router.navigateTo('/about');
+    const key = router.navigator.top!.key;
+    let guarded = 0;
+    const remove = router.addBackGuard(router.navigator, key, () => (guarded += 1));
+    expect(router.back()).toBe(true);
+    expect([guarded, names(router)]).toEqual([1, ['/', '/about']]);
+    // a screen above it gets the press
+    const above = router.navigateTo('/notice');
+    expect(router.back()).toBe(true);
+    await expect(above).resolves.toBeNull();
+    expect([guarded, names(router)]).toEqual([1, ['/', '/about']]);
+    remove();
+    expect(router.back()).toBe(true);
+    await expect(page).resolves.toBeNull();
+    expect(guarded).toBe(1);
+  });
 });

@@ -55,6 +55,7 @@ export class AppRouter {
   private readonly nested = new Set<NestedNavigator>();
   private readonly nestedListeners = new Set<() => void>();
   private readonly interceptors: (() => boolean)[] = [];
+  private readonly guards: { navigator: NavigatorStore; key: number; handler: () => void }[] = [];
 
   define(path: string, { handler, transitionType }: { handler: Handler; transitionType?: RouteTransition }): void {
     this.routes.set(routeKey(path), { path, handler, transitionType });
@@ -133,6 +134,12 @@ export class AppRouter {
    * False means the back press may leave the app.
    */
   back(): boolean {
+    // a screen on top that uses the press itself (an edit mode leaves before the page closes)
+    const guard = this.guards.at(-1);
+    if (guard && guard.navigator.top?.key === guard.key && (guard.navigator === this.navigator || !this.navigator.canPop)) {
+      guard.handler();
+      return true;
+    }
     if (this.navigator.pop()) return true;
     for (const n of this.nested) if (n.isActive() && n.store.pop()) return true;
     const interceptor = this.interceptors.at(-1);
@@ -157,6 +164,19 @@ export class AppRouter {
       if (index < 0) return;
       this.interceptors.splice(index, 1);
       this.emitNested();
+    };
+  }
+
+  /**
+   * While the screen with this key is on top of its navigator, a back press goes to `handler`
+   * instead of closing it. Returns the removal.
+   */
+  addBackGuard(navigator: NavigatorStore, key: number, handler: () => void): () => void {
+    const guard = { navigator, key, handler };
+    this.guards.push(guard);
+    return () => {
+      const index = this.guards.lastIndexOf(guard);
+      if (index >= 0) this.guards.splice(index, 1);
     };
   }
 

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
 import { Application } from '../common/Application';
 import { AppRouter } from './AppRouter';
+import { lazy as retryableLazy } from './lazyScreen';
 import { NavigatorView } from './NavigatorView';
+import { SCREEN_FAILED_TEXT } from './ScreenBoundary';
 import { useRouter, useScreenCovered } from './ScreenContext';
 
 const original = Application.router;
@@ -129,8 +131,31 @@ describe('the navigator view', () => {
     act(() => {
       opened = router.push(<Broken />);
     });
-    expect(screen.getByText('页面加载失败，请返回后重试')).toBeInTheDocument();
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(opened).resolves.toBeNull();
+  });
+
+  it('a screen whose code failed to load loads it again on "重新加载", also after the screen was left', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: () => <p>页面内容</p> };
+    });
+    const Page = retryableLazy(load);
+    const router = mount();
+    act(() => {
+      void router.push(<Page />);
+    });
+    expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeInTheDocument();
+    // still offline: the retry fails again and says so again
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText(SCREEN_FAILED_TEXT)).toBeInTheDocument();
+    online = true;
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('页面内容')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

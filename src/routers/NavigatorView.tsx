@@ -1,7 +1,7 @@
-import { Component, Suspense, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { AppBar } from '../common/AppBar';
-import { Log } from '../utils/Log';
 import type { NavEntry, NavigatorStore } from './NavigatorStore';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenContext, ScreenCoveredContext } from './ScreenContext';
 import './NavigatorView.css';
 
@@ -12,30 +12,6 @@ function LoadingScreen() {
       <AppBar title="" />
     </div>
   );
-}
-
-/** A screen whose code failed to load (or that failed while drawing) still offers the way back. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    Log.error('screen failed:', error);
-    if (info.componentStack) Log.print(info.componentStack.split('\n').slice(0, 4).join(' '));
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="nav-fallback">
-        <AppBar title="" />
-        <p className="nav-failed">页面加载失败，请返回后重试</p>
-      </div>
-    );
-  }
 }
 
 function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
@@ -54,7 +30,7 @@ function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: Nav
     >
       <ScreenContext.Provider value={place}>
         <ScreenCoveredContext.Provider value={hidden}>
-          <ScreenBoundary>
+          <ScreenBoundary withAppBar>
             <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
           </ScreenBoundary>
         </ScreenCoveredContext.Provider>

@@ -47,6 +47,10 @@ describe('buildPath', () => {
     expect(params.has('skip')).toBe(false);
   });
 
+  it('writes a text with a lone surrogate well-formed instead of throwing', () => {
+    expect(buildPath('/pictureList', { Name: '相册\uD83D' })).toBe('/pictureList?Name=%E7%9B%B8%E5%86%8C%EF%BF%BD');
+  });
+
   it('writes a list as the key repeated and leaves a path without pairs bare', () => {
     expect(buildPath('/photogallery', { photoList: ['/a.png', '/b.png'], index: 1 })).toBe('/photogallery?photoList=%2Fa.png&photoList=%2Fb.png&index=1');
     expect(buildPath('/about')).toBe('/about');

@@ -1,3 +1,5 @@
+import { wellFormed } from '../utils/QueryString';
+
 /** A route's parameter map: each query key with its values, in the order they appear. */
 export type ParamMap = ReadonlyMap<string, readonly string[]>;
 
@@ -56,7 +58,7 @@ export function firstParam(params: ParamMap | null | undefined, key: string): st
 }
 
 function valueText(value: string | number | boolean): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormed(String(value)));
 }
 
 /**
@@ -69,7 +71,7 @@ export function buildPath(path: string, query: Record<string, string | number | 
   for (const [key, value] of Object.entries(query)) {
     if (value === null || value === undefined) continue;
     const items = Array.isArray(value) ? value : [value as string | number | boolean];
-    for (const item of items) pairs.push(`${encodeURIComponent(key)}=${valueText(item)}`);
+    for (const item of items) pairs.push(`${encodeURIComponent(wellFormed(key))}=${valueText(item)}`);
   }
   return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
 }

@@ -1,4 +1,6 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { ProductApiModel } from '../models/ProductApiModel';
+import type { View_Receipts } from '../viewmodels/View_Receipts';
 import type { ParamMap } from './RouteMatcher';
 import { UnavailablePage } from './UnavailablePage';
 
@@ -85,16 +87,28 @@ export interface ScreenProps {
   FeedBack: Record<string, never>;
   OrderList: Record<string, never>;
   MemberDetails: Record<string, never>;
+  MProductList: { dId: string };
+  MProductDetails: { serialNumber: number; showButton: boolean };
+  MemberBuy: { levelId: string; productId: number };
   // distribution, team and wallet
   TeamList: Record<string, never>;
   TeamIndex: { memberId: string | null };
   MyWallet: Record<string, never>;
+  CashOut: { receipts: View_Receipts | null };
+  CashRecord: Record<string, never>;
+  BankList: Record<string, never>;
+  BankAdd: Record<string, never>;
+  BankEdit: { receiptsId: string };
   CommissionDetails: Record<string, never>;
+  DatetimeFilter: Record<string, never>;
   CommissionGive: Record<string, never>;
   InvitePosterPage: Record<string, never>;
   // service booking
   BookOrderList: Record<string, never>;
   BookGoodsList: Record<string, never>;
+  BookGoodsDetails: { productId: string };
+  BookForm: { product: ProductApiModel };
+  BookOrderDetails: { serialNumber: number };
   // never registered: tests open it as the example of a screen that is not open yet
   TestUnopened: Record<string, never>;
 }

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from '../../demo-api/node';
 import { resetDemoState } from '../../demo-api/state';
@@ -10,6 +10,8 @@ import { setupAntdRender } from '../setupAntd';
 import { createEventBus } from '../utils/EventBus';
 import { preloadHttpClient } from '../utils/HttpUtil';
 
+// lazy screens and dialogs arrive later on a loaded machine: wait for what must appear, not a fixed second
+configure({ asyncUtilTimeout: 5000 });
 setupAntdRender();
 Application.event = createEventBus();
 

@@ -40,7 +40,7 @@ describe('the version check', () => {
   ])('installed %j and server %j differ: the upgrade dialog opens once', async (installed, server) => {
     serverVersion({ VersionName: server, ModifyContent: '更快|更稳', ForceUpdate: true });
     const state = new MainStateModel();
-    const outcome = await checkAppVersion(state, { app: device('android', installed), context: 'home-tab' });
+    const outcome = await checkAppVersion(state, { app: device('android', installed), context: 'home-tab', keepVersion: true });
     expect(outcome.kind).toBe('upgrade');
     expect(opener).toHaveBeenCalledTimes(1);
     const [context, info, options] = opener.mock.calls[0]!;
@@ -48,17 +48,24 @@ describe('the version check', () => {
     expect(await info).toEqual({ title: server, contents: ['更快', '更稳'], apkDownloadUrl: appInfo.get().DownloadUrl, force: true });
     expect(options).toBe(APP_UPGRADE_OPTIONS);
     expect(Application.version).toBe(server);
-    expect(state.tipsVersion).toBe(false);
     expect(journal.at(-1)).toMatchObject({ method: 'GET', path: '/Version.json', search: '' });
   });
 
   it('opens nothing when the server names the installed version', async () => {
     const state = new MainStateModel();
     const installed = String(appInfo.get().VersionName);
-    expect(await checkAppVersion(state, { app: device('android', installed) })).toEqual({ kind: 'current' });
+    expect(await checkAppVersion(state, { app: device('android', installed), keepVersion: true })).toEqual({ kind: 'current' });
     expect(opener).not.toHaveBeenCalled();
     expect(Application.version).toBe(installed);
-    expect(state.tipsVersion).toBe(false);
+  });
+
+  it("the 我的 tab's check leaves the memorial tab's once-per-run flag and the kept version alone", async () => {
+    Application.version = '0.9.0';
+    serverVersion({ VersionName: '2.0.0' });
+    const state = new MainStateModel();
+    expect(await checkAppVersion(state, { app: device('android', '1.0.0') })).toMatchObject({ kind: 'upgrade' });
+    expect(state.tipsVersion).toBe(true);
+    expect(Application.version).toBe('0.9.0');
   });
 
   it.each<[string, Fault]>([
@@ -69,10 +76,9 @@ describe('the version check', () => {
     Application.version = '0.9.0';
     injectFault('/Version.json', fault);
     const state = new MainStateModel();
-    expect(await checkAppVersion(state, { app: device('android', '1.0.0') })).toEqual({ kind: 'failed' });
+    expect(await checkAppVersion(state, { app: device('android', '1.0.0'), keepVersion: true })).toEqual({ kind: 'failed' });
     expect(opener).not.toHaveBeenCalled();
     expect(Application.version).toBe('0.9.0');
-    expect(state.tipsVersion).toBe(false);
   });
 
   it.each<[string, AppOs, Record<string, unknown>, string, string[]]>([

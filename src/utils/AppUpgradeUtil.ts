@@ -93,7 +93,6 @@ export type VersionCheckOutcome =
 
 export interface VersionCheckState {
   fetchGetAppInfo(): Promise<AppInfoModel>;
-  tipsVersion: boolean;
 }
 
 function isWebAddress(url: string): boolean {
@@ -102,30 +101,28 @@ function isWebAddress(url: string): boolean {
 
 /**
  * The version check of the "纪念" tab (once per run) and of the "我的" tab: any difference
- * between the server's version name and the installed one counts as a new version.
+ * between the server's version name and the installed one counts as a new version. Only the
+ * "纪念" tab's check keeps the server's version name in `Application` (`keepVersion`); the
+ * once-per-run flag is the "纪念" tab's own, and the "我的" tab's check leaves it alone.
  */
 export async function checkAppVersion(
   state: VersionCheckState,
-  { context = null, openStore, app = platform.app }: { context?: unknown; openStore?: (url: string) => void; app?: AppPlatform } = {},
+  { context = null, openStore, app = platform.app, keepVersion = false }: { context?: unknown; openStore?: (url: string) => void; app?: AppPlatform; keepVersion?: boolean } = {},
 ): Promise<VersionCheckOutcome> {
-  try {
-    const installed = await app.installedVersion();
-    const info = await state.fetchGetAppInfo();
-    const name = info.versionName;
-    if (name == null || name === '') return { kind: 'failed' };
-    Application.version = name;
-    if (name === installed) return { kind: 'current' };
-    if (app.os === 'android') {
-      new AppUpgradeUtil(context).CheckAppUpgrade(info);
-      return { kind: 'upgrade', info };
-    }
-    const url = info.iosUrl ?? '';
-    if (app.os === 'ios' && info.iosUpdate === true && isWebAddress(url)) {
-      openStore?.(url);
-      return { kind: 'store', url };
-    }
-    return { kind: 'ignored' };
-  } finally {
-    state.tipsVersion = false;
+  const installed = await app.installedVersion();
+  const info = await state.fetchGetAppInfo();
+  const name = info.versionName;
+  if (name == null || name === '') return { kind: 'failed' };
+  if (keepVersion) Application.version = name;
+  if (name === installed) return { kind: 'current' };
+  if (app.os === 'android') {
+    new AppUpgradeUtil(context).CheckAppUpgrade(info);
+    return { kind: 'upgrade', info };
   }
+  const url = info.iosUrl ?? '';
+  if (app.os === 'ios' && info.iosUpdate === true && isWebAddress(url)) {
+    openStore?.(url);
+    return { kind: 'store', url };
+  }
+  return { kind: 'ignored' };
 }

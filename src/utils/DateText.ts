@@ -46,3 +46,25 @@ export function localDateTimeText(date: Date): string {
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
   return `${day} ${time}`;
 }
+
+/**
+ * A reply's time, "05-07 15-45": month and day, then hour and minutes joined by a hyphen
+ * as the replies have always shown them, on the 24-hour clock. A text that is no date stays.
+ */
+export function replyTimeText(text: string | null | undefined): string {
+  const date = parseDateText(text);
+  if (!date) return text ?? '';
+  return `${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}-${pad(date.getMinutes())}`;
+}
+
+/** "2021-04-05" from a server date text, or the given stand-in when there is no date. */
+export function dateOrText(text: string | null | undefined, none: string): string {
+  return parseDateText(text) ? dateOnlyText(text) : none;
+}
+
+/** "2020-3-5 14:30": year, month and day without leading zeros, the time on the 24-hour clock. */
+export function shortDateTimeText(text: string | null | undefined): string {
+  const date = parseDateText(text);
+  if (!date) return text ?? '';
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { guardClickThrough } from './ClickThroughGuard';
 
 export interface OverlayHandle {
   readonly id: number;
@@ -64,6 +65,8 @@ export const overlays = new OverlayStore();
 
 export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  // a dialog's closing click never reaches the page beneath, not even as a double click
+  useEffect(() => guardClickThrough(), []);
   return (
     <>
       {entries.map((e) => (

@@ -12,6 +12,10 @@ describe('serializeQuery', () => {
     ['a list as repeated keys', { ids: [1, 2] }, 'ids=1&ids=2'],
     ['decimals in decimal form', { price: 12.5 }, 'price=12.5'],
     ['the empty map', {}, ''],
+    ['a lone high surrogate as U+FFFD', { k: 'a\uD83Db' }, 'k=a%EF%BF%BDb'],
+    ['a lone low surrogate at the end as U+FFFD', { k: '念\uDE00' }, 'k=%E5%BF%B5%EF%BF%BD'],
+    ['a whole pair kept', { k: '\uD83D\uDE00' }, 'k=%F0%9F%98%80'],
+    ['a lone surrogate in a key', { ['\uDC00']: 1 }, '%EF%BF%BD=1'],
   ])('%s', (_name, params, expected) => {
     expect(serializeQuery(params)).toBe(expected);
   });

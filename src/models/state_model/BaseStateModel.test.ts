@@ -7,7 +7,7 @@ import { Application } from '../../common/Application';
 import { Common } from '../../common/Common';
 import { Status } from '../../common/Status';
 import { defineRecord, f } from '../record/Record';
-import { BaseStateModel, operation, replaceOrAppend, TEXT, type Params } from './BaseStateModel';
+import { BaseStateModel, operation, replaceOrAppend, TEXT, UNREADABLE_TOAST, type Params } from './BaseStateModel';
 import { MainStateModel, STATE_PARTS } from './MainStateModel';
 
 class Row extends defineRecord('Row', { title: f.text('Title') }) {}
@@ -75,19 +75,24 @@ describe('CommondFuture', () => {
   });
 
   it.each([
-    ['HTTP 200 with another code', () => HttpResponse.json({ Code: 500, Result: {} }), Status.ERROR, false],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), Status.ERROR, true],
-    ['a Code that is not a number', () => HttpResponse.json({ Code: '200' }), Status.ERROR, true],
-    ['a payload of the wrong shape', () => HttpResponse.json({ Code: 200, Result: { TotalCount: 'x' } }), Status.ERROR, true],
-    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), Status.ERROR, true],
-    ['Code 200 without a Result (never left on LOADING)', () => HttpResponse.json({ Code: 200 }), Status.NO_RESULT, false],
+    ['HTTP 200 with another code', () => HttpResponse.json({ Code: 500, Result: {} }), Status.ERROR, null],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), Status.ERROR, UNREADABLE_TOAST],
+    ['a Code that is not a number', () => HttpResponse.json({ Code: '200' }), Status.ERROR, UNREADABLE_TOAST],
+    ['an answer that is a list', () => HttpResponse.json([{ Code: 200 }]), Status.ERROR, UNREADABLE_TOAST],
+    ['a payload of the wrong shape', () => HttpResponse.json({ Code: 200, Result: { TotalCount: 'x' } }), Status.ERROR, UNREADABLE_TOAST],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), Status.ERROR, 'Http status error [500]'],
+    ['Code 200 without a Result (never left on LOADING)', () => HttpResponse.json({ Code: 200 }), Status.NO_RESULT, null],
   ])('marks %s and yields nothing', async (_n, body, status, toasted) => {
     answer('/Search/Index', body);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     const state = new BaseStateModel();
     const result = await state.CommondFuture({ Action: '/Search/Index', StatusKey: 'k' }, View_MemorialHall_Search);
     expect(result).toBeNull();
     expect(state.status('k')).toBe(status);
     expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    if (toasted) expect(String(toast.mock.calls[0]![0])).toContain(toasted);
+    // the reader's own words go to the console only
+    if (toasted === UNREADABLE_TOAST) expect(lines.mock.calls.some((c) => String(c[0]).includes('could not be read'))).toBe(true);
   });
 
   it('marks LOADING under a fresh time key when none (or "") is given, and ERROR there on failure', async () => {
@@ -136,6 +141,39 @@ describe('CommondFutureNoState', () => {
     const r = await new BaseStateModel().CommondFutureNoState('/Member/GetMemberInfo', {}, View_MemorialHall_Search, { isLoading: false });
     expect(r).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+class NoStatePart extends BaseStateModel {
+  fetchPage(params: Params) {
+    return this.run(
+      operation<NoStatePart, View_MemorialHall_Search>({
+        path: '/ZiXun/GetZiXunAndWenHuaList',
+        form: 'noState',
+        loading: false,
+        answer: View_MemorialHall_Search,
+        fallback: () => new View_MemorialHall_Search(),
+        main: (a) => a.memorialHallList,
+        status: 'missingMain',
+        notify: true,
+      }),
+      params,
+    );
+  }
+}
+
+describe('operation rows sent without status marks of their own', () => {
+  it.each([
+    ['a network failure', () => HttpResponse.error(), Status.ERROR],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), Status.ERROR],
+    ['a refused envelope', () => HttpResponse.json({ Code: 500, Result: {} }), Status.ERROR],
+    ['an answer without its list', () => HttpResponse.json({ Code: 200, Result: { TotalCount: 0 } }), Status.NO_RESULT],
+    ['a page', () => HttpResponse.json(page('a')), Status.SUCCESS],
+  ])('mark %s with its own status', async (_n, body, status) => {
+    answer('/ZiXun/GetZiXunAndWenHuaList', body);
+    const state = new NoStatePart();
+    await state.fetchPage({ StatusKey: 'k' });
+    expect(state.status('k')).toBe(status);
   });
 });
 

@@ -5,6 +5,7 @@ import { DioMethod, HttpUtil, type RawResponse, type RequestBody } from '../../u
 import { Log } from '../../utils/Log';
 import type { QueryMap } from '../../utils/QueryString';
 import type { AccessToken } from '../Member';
+import { RecordTypeError } from '../record/Record';
 import { ResultModel, type PayloadType } from '../ResultModel';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -28,7 +29,15 @@ export function isLogoutFailure(path: string, error: unknown): boolean {
   return LOGOUT_PATHS.has(path) && text.includes('Http status error [401]');
 }
 
-function failureText(error: unknown): string {
+/** Shown when an answer came but could not be read as the records asked for. */
+export const UNREADABLE_TOAST = '数据格式有误，请稍后重试';
+
+/** The member reads Chinese: a record that could not be read says so, its detail goes to the console. */
+function failureText(path: string, error: unknown): string {
+  if (error instanceof RecordTypeError || error instanceof SyntaxError) {
+    Log.error(`${path}: the answer could not be read:`, error.message);
+    return UNREADABLE_TOAST;
+  }
   return error instanceof Error ? error.message : '未知错误';
 }
 
@@ -119,6 +128,13 @@ export class BaseStateModel extends ChangeNotifier {
     if (key !== null) this.statulist.set(key, status);
   }
 
+  /** Marks a key LOADING and tells the observers: a frame about to load shows its spinner, not the error notice. */
+  markLoading(key: string): void {
+    if (this.status(key) === Status.LOADING) return;
+    this.mark(key, Status.LOADING);
+    this.notifyListeners();
+  }
+
   /** Forgets the token everywhere: memory, the token table (not awaited) and the key-value entry. */
   silentLogout(): void {
     const table = BaseStateModel.tokenTable;
@@ -131,7 +147,7 @@ export class BaseStateModel extends ChangeNotifier {
 
   private handleFailure(path: string, error: unknown): void {
     if (isLogoutFailure(path, error)) this.silentLogout();
-    else Common.showToast(failureText(error));
+    else Common.showToast(failureText(path, error));
   }
 
   private claim(key: string | null): () => boolean {
@@ -187,15 +203,26 @@ export class BaseStateModel extends ChangeNotifier {
     answer: AnswerType<T>,
     { dioMethod = DioMethod.GET, formData, isLoading = true }: { dioMethod?: DioMethod; formData?: RequestBody; isLoading?: boolean } = {},
   ): Promise<T | null> {
+    return (await this.noState(path, params, answer, { dioMethod, formData, isLoading })).value;
+  }
+
+  /** CommondFutureNoState, telling a failed request or a refused envelope from an answer without payload. */
+  private async noState<T>(
+    path: string,
+    params: Params,
+    answer: AnswerType<T>,
+    { dioMethod, formData, isLoading }: { dioMethod: DioMethod; formData?: RequestBody; isLoading: boolean },
+  ): Promise<{ failed: boolean; value: T | null }> {
     const isAuth = params.IsAuth === true;
     const isUpload = params.isUpload === true;
     try {
       const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, wireParams(params), { formData });
-      if (response.status !== Response.OK) return null;
-      return BaseStateModel.payload(response, answer).value;
+      if (response.status !== Response.OK) return { failed: true, value: null };
+      const { code, value } = BaseStateModel.payload(response, answer);
+      return { failed: code !== Response.OK, value };
     } catch (error) {
       this.handleFailure(path, error);
-      return null;
+      return { failed: true, value: null };
     }
   }
 
@@ -242,7 +269,9 @@ export class BaseStateModel extends ChangeNotifier {
       value = await this.CommondFuture<T>(params, op.answer);
       failed = key !== null && this.status(key) === Status.ERROR;
     } else if (op.form === 'noState') {
-      value = await this.CommondFutureNoState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true });
+      const outcome = await this.noState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true });
+      value = outcome.value;
+      failed = outcome.failed;
     } else {
       const outcome = await this.direct<T>(op.path, params, op.answer, { method: verb as DioMethod, isAuth, isShowLoading: op.loading ?? true, formData });
       value = outcome.value;

@@ -1,5 +1,6 @@
-import { DeepArticleModel } from '../DeepArticleModel';
-import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { Status } from '../../common/Status';
+import { DeepArticleModel, type DeepArticleApiModel } from '../DeepArticleModel';
+import { BaseStateModel, givenStatusKey, operation, type Params } from './BaseStateModel';
 
 /** Articles across halls: the last page in `deepArticleModel`. */
 export class DeepArticleStateModel extends BaseStateModel {
@@ -17,12 +18,15 @@ export class DeepArticleStateModel extends BaseStateModel {
   });
 
   /**
-   * One page: "pageIndex", "pageRows" 10, "append", "StatusKey" "DeepArticle" (the page marks
-   * LOADING itself first). The page is read from `deepArticleModel` afterwards.
+   * One page: "pageIndex", "pageRows" 10, "append", "StatusKey" "DeepArticle". Yields the
+   * page's articles (none for an answer without the list), or null when no page came: a
+   * failure or a refused envelope, which marks ERROR (never "暂无数据！").
    */
-  async fetchDeepArticle(params: Params, isShowLoading = true): Promise<void> {
+  async fetchDeepArticle(params: Params, isShowLoading = true): Promise<DeepArticleApiModel[] | null> {
     const page = await this.run({ ...DeepArticleStateModel.articles, loading: isShowLoading }, params);
     if (page) this.deepArticleModel = page;
+    else this.mark(givenStatusKey(params), Status.ERROR);
     this.notifyListeners();
+    return page ? (page.deepArticleApiModelList ?? []) : null;
   }
 }

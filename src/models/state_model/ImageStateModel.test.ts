@@ -188,8 +188,12 @@ describe('status rules of the media reads', () => {
     injectFault('/ImageManage/GetImageList', { body: { Code: 200, Result: { ImageManageApiModelList: [] } } });
     expect(await state.fetchImageManage({ pageIndex: 9, pageRows: 10, StatusKey: 'ImageManage' })).toEqual([]);
     expect(state.status('ImageManage')).toBe(Status.SUCCESS);
-    injectFault('/ImageManage/GetImageList', { status: 500 });
-    expect(await state.fetchImageManage({ pageIndex: 1, pageRows: 10, StatusKey: 'ImageManage' })).toEqual([]);
+    injectFault('/ImageManage/GetImageList', { status: 500, times: 1 });
+    // no page: null, so a list can tell a failure from an empty page
+    expect(await state.fetchImageManage({ pageIndex: 1, pageRows: 10, StatusKey: 'ImageManage' })).toBeNull();
+    expect(state.status('ImageManage')).toBe(Status.ERROR);
+    injectFault('/ImageManage/GetImageList', { body: { Code: 500, Result: null }, times: 1 });
+    expect(await state.fetchImageManage({ pageIndex: 1, pageRows: 10, StatusKey: 'ImageManage' })).toBeNull();
     expect(state.status('ImageManage')).toBe(Status.ERROR);
     expect(io.toast).not.toHaveBeenCalled();
   });

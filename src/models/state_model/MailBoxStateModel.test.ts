@@ -79,12 +79,14 @@ describe('the paged message board', () => {
   });
 
   it.each([
-    ['a refresh without messages: NO_RESULT, the board kept', {}, Status.NO_RESULT, 2],
-    ['a further page without messages: SUCCESS, the board kept', { append: true, pageIndex: 2 }, Status.SUCCESS, 2],
-    ['"append" false without messages: SUCCESS, the board replaced', { append: false }, Status.SUCCESS, 0],
-  ])('%s', async (_n, extra, status, count) => {
+    ['a refresh without messages: NO_RESULT, the board kept', {}, Status.NO_RESULT, true],
+    ['a further page without messages: SUCCESS, the board kept', { append: true, pageIndex: 2 }, Status.SUCCESS, true],
+    ['"append" false without messages: SUCCESS, the board replaced', { append: false }, Status.SUCCESS, false],
+  ])('%s', async (_n, extra, status, kept) => {
     const state = new MainStateModel();
     await state.fetchMailBoxSearch({ ...BOARD });
+    const count = kept ? state.V_MailBox!.hallCommentMainApiModelList!.length : 0;
+    expect(count === 0).toBe(!kept);
     injectFault('/MailBox/MailBoxSearch', { body: { Code: 200, Result: { HallCommentMainApiModelList: [] } } });
     expect(await state.fetchMailBoxSearch({ ...BOARD, ...extra })).toEqual([]);
     expect(state.status('MemorialHallMailBox')).toBe(status);
@@ -98,8 +100,9 @@ describe('the paged message board', () => {
     injectFault('/MailBoxManage/GetMailBoxList', { status: 500, times: 1 });
     await state.fetchMailBoxManageSearch({ pageIndex: 2, pageRows: 10, StatusKey: 'MemorialHallMailBoxManage', append: true });
     expect(state.status('MemorialHallMailBoxManage')).toBe(Status.ERROR);
-    await state.fetchMailBoxManageSearch({ pageIndex: 2, pageRows: 10, StatusKey: 'MemorialHallMailBoxManage', append: true });
     expect(state.V_MailBoxManage!.hallCommentMainApiModelList).toHaveLength(before);
+    const page = await state.fetchMailBoxManageSearch({ pageIndex: 2, pageRows: 10, StatusKey: 'MemorialHallMailBoxManage', append: true });
+    expect(state.V_MailBoxManage!.hallCommentMainApiModelList).toHaveLength(before + page.length);
     expect(state.status('MemorialHallMailBoxManage')).toBe(Status.SUCCESS);
   });
 });
@@ -141,15 +144,18 @@ describe('likes, deletions and replies change the board only when the server acc
     const state = new MainStateModel();
     logIn(state, MEMBER_2);
     await state.fetchMailBoxSearch({ ...BOARD });
+    const ids = () => state.V_MailBox?.hallCommentMainApiModelList?.map((m) => m.hallCommentMainID);
+    const before = ids()!;
+    expect(before).toContain(2098);
     const refused = await state.fetchMailBoxDel({ Id: 2098 });
     expect(refused.isSuccess).toBe(false);
     expect(state.removeMailBoxMessage(2098, refused)).toBe(false);
-    expect(state.V_MailBox?.hallCommentMainApiModelList).toHaveLength(2);
+    expect(ids()).toEqual(before);
 
     logIn(state);
     const accepted = await state.fetchMailBoxDel({ Id: 2098 });
     expect(state.removeMailBoxMessage(2098, accepted)).toBe(true);
-    expect(state.V_MailBox?.hallCommentMainApiModelList?.map((m) => m.hallCommentMainID)).toEqual([2101]);
+    expect(ids()).toEqual(before.filter((id) => id !== 2098));
   });
 
   it('an accepted reply shows first under its message, counted; on the board and in the feed alike', async () => {
@@ -199,7 +205,8 @@ describe('recollection articles', () => {
   });
 
   it.each([
-    ['no answer: "添加权限问题！" and ERROR', { status: 500 }, false, '添加权限问题！', Status.ERROR],
+    ['no answer: the sending failed (not a question of rights), and ERROR', { status: 500 }, false, '发表失败，请检查网络后重试', Status.ERROR],
+    ['an address too long for the server: the same', { status: 414 }, false, '发表失败，请检查网络后重试', Status.ERROR],
     ['a refusal: handed on, and SUCCESS', { body: { Code: 200, Result: { IsSuccess: false, Message: '标题不能为空' } } }, false, '标题不能为空', Status.SUCCESS],
     ['an acceptance', null, true, '发布成功', Status.SUCCESS],
   ])('submission, %s', async (_n, fault, ok, message, status) => {
@@ -234,7 +241,8 @@ describe('recollection articles', () => {
     expect(newComment(new ResultState({ isSuccess: false, information: { Content: 'x' } }))).toBeNull();
     const page = await state.fetchGetCommandCommentList({ memorialArticleID: 'ma-5001', pageIndex: 1, pageRows: 10 });
     expect(page?.commandCommentApiExtendList?.[0]?.content).toBe('愿安息');
-    expect(page?.totalCount).toBe(3);
+    // the two comments of the article's fixture, ten more of the demo's, and this one
+    expect(page?.totalCount).toBe(13);
 
     injectFault('/CommandComment/GetCommandCommentList', { status: 500 });
     injectFault('/MemorialArticleManage/GetMemorialArticleList', { status: 500 });

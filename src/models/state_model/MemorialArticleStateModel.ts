@@ -5,6 +5,15 @@ import { View_MemorialArticle_Detailed } from '../../viewmodels/View_MemorialArt
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
 import { changeRow } from './PartSupport';
 
+/** The kinds of hall articles: recollections are 2 (the archive tabs show 1, 3 and 5). */
+export const MemorialArticleType = { Festschrift: 2 } as const;
+
+/**
+ * What a submission yields when no answer came (no connection, an HTTP error such as a
+ * too long address): it says the sending failed, rather than blaming the member's rights.
+ */
+export const ARTICLE_SEND_FAILED = '发表失败，请检查网络后重试';
+
 /** A hall's recollection articles: the list, one article, writing and deleting. */
 export class MemorialArticleStateModel extends BaseStateModel {
   /** The articles of the hall whose recollection page answered last, as far as they have been paged in. */
@@ -44,7 +53,7 @@ export class MemorialArticleStateModel extends BaseStateModel {
     method: 'post',
     auth: true,
     answer: ResultState,
-    fallback: () => new ResultState({ isSuccess: false, message: '添加权限问题！' }),
+    fallback: () => new ResultState({ isSuccess: false, message: ARTICLE_SEND_FAILED }),
     status: 'answered',
     notify: true,
   });

@@ -18,7 +18,7 @@ describe('the two scenes', () => {
   it.each([
     ['mourning hall', 'fetchMourningHallSearch', '1', 'MemorialHallWorShip', 'V_MourningHall', 'V_MourningHallCemetery', 'MourningHallTemplate'],
     ['cemetery', 'fetchCemeterySearch', '2', 'MemorialHallCemetery', 'V_MourningHallCemetery', 'V_MourningHall', 'CemeteryTemplate'],
-  ] as const)('the %s fills its own field only, sent without a token', async (_n, op, place, key, field, other, slot) => {
+  ] as const)('the %s fills its own record of the hall only, sent without a token', async (_n, op, place, key, field, other, slot) => {
     const state = new MainStateModel();
     logIn(state);
     const listener = vi.fn();
@@ -26,13 +26,29 @@ describe('the two scenes', () => {
     const scene = await state[op]({ Id: 10086, PlaceType: place, StatusKey: key });
     expect(lastSent(SCENE).search).toBe(`Id=10086&PlaceType=${place}&StatusKey=${key}&Action=%2FMourningHall%2FMourningHallSearch`);
     expect(lastSent(SCENE).headers.authorization).toBeUndefined();
-    expect(state[field]).toBe(scene);
-    expect(state[other]).toBeNull();
+    expect(state[field].get('10086')).toBe(scene);
+    expect(state.sceneOf(place, 10086)).toBe(scene);
+    expect(state[other].size).toBe(0);
+    expect(state.sceneOfSlot(slot, HALL)).toBe(scene);
     expect(scene.template?.templateType?.keyName).toBe(slot);
     expect(scene.memorialHallSearchApiModel?.serialNumber).toBe(10086);
     expect(state.status(key)).toBe(Status.SUCCESS);
     await delivered();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('each hall keeps its own scene: loading hall B leaves hall A\'s record and key alone', async () => {
+    const state = new MainStateModel();
+    const a = await state.fetchMourningHallSearch({ Id: 10086, PlaceType: '1', StatusKey: 'MemorialHallWorShip#1' });
+    const b = await state.fetchMourningHallSearch({ Id: 10087, PlaceType: '1', StatusKey: 'MemorialHallWorShip#2' });
+    injectFault(SCENE, { status: 500 });
+    await state.fetchMourningHallSearch({ Id: 10087, PlaceType: '1', StatusKey: 'MemorialHallWorShip#2', isShowLoading: false });
+    expect(state.sceneOf('1', 10086)).toBe(a);
+    expect(state.sceneOf('1', 10087)).toBe(b);
+    expect(a.memorialHallSearchApiModel?.serialNumber).toBe(10086);
+    expect(state.status('MemorialHallWorShip#1')).toBe(Status.SUCCESS);
+    expect(state.status('MemorialHallWorShip#2')).toBe(Status.ERROR);
+    expect(state.sceneOfSlot('CemeteryTemplate', HALL)).toBeNull();
   });
 
   it('a scene without any offering is still SUCCESS, never NO_RESULT', async () => {
@@ -50,11 +66,18 @@ describe('the two scenes', () => {
     const state = new MainStateModel();
     const before = await state.fetchMourningHallSearch({ Id: 10086, PlaceType: '1', StatusKey: 'MemorialHallWorShip' });
     injectFault(SCENE, fault);
-    const failed = await state.fetchMourningHallSearch({ Id: 10087, PlaceType: '1', StatusKey: 'MemorialHallWorShip', isShowLoading: false });
-    expect(state.V_MourningHall).toBe(before);
+    const failed = await state.fetchMourningHallSearch({ Id: 10086, PlaceType: '1', StatusKey: 'MemorialHallWorShip', isShowLoading: false });
+    expect(state.sceneOf('1', 10086)).toBe(before);
     expect(failed.memorialHallSearchApiModel).toBeNull();
     expect(state.status('MemorialHallWorShip')).toBe(Status.ERROR);
     expect(io.toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it.each([['0'], ['3'], ['']])('the demo refuses the place type "%s" instead of reading it as the mourning hall', async (place) => {
+    const state = new MainStateModel();
+    await state.fetchMourningHallSearch({ Id: 10086, PlaceType: place, StatusKey: 'MemorialHallWorShip', isShowLoading: false });
+    expect(state.status('MemorialHallWorShip')).toBe(Status.ERROR);
+    expect(state.V_MourningHall.size).toBe(0);
   });
 });
 

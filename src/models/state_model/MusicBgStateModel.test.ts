@@ -218,3 +218,34 @@ describe('hall containers', () => {
     expect(player.state).toBe('playing');
   });
 });
+
+describe('the hall on top chooses new music', () => {
+  const C = '/demo/music/chosen.wav';
+
+  it.each([
+    ['on: the top address is replaced and plays', true, true, [A, C], [A, C]],
+    ['off: the top address is replaced all the same and nothing plays', false, true, [A, C], [A]],
+    ['a hall whose music never came: the address joins in its place', true, false, [A, C], [A, C]],
+  ])('music %s', async (_n, on, withMusic, stack, played) => {
+    const { state, player } = music();
+    const below = state.openHallMusic();
+    state.startHallMusic(below, A);
+    const hall = state.openHallMusic();
+    if (withMusic) state.startHallMusic(hall, B);
+    await settle();
+    state.isForward = on;
+    player.calls.length = 0;
+    state.replaceHallMusic(C);
+    await settle();
+    expect(state.musicList).toEqual(stack);
+    expect(plays(player)).toEqual(played.slice(1));
+    // switched on later, the new music is what plays
+    if (!on) {
+      state.isForward = true;
+      await state.play();
+      expect(player.url).toBe(C);
+    }
+    await state.closeHallMusic(hall);
+    expect(state.musicList).toEqual([A]);
+  });
+});

@@ -109,6 +109,21 @@ export class MusicBgStateModel extends BaseStateModel {
     await this.settleAfterStop(this.isForward);
   }
 
+  /**
+   * The open hall on top chose new music: its address in the stack becomes the new one (or
+   * joins the stack in the hall's place), so switching the music on later plays it; it plays
+   * at once only while the music is on and the hall's address is the last one.
+   */
+  replaceHallMusic(address: string): void {
+    const hall = this.hallMusicStack.at(-1);
+    if (!hall || hall.closed || address === '') return;
+    const at = this.addressIndex(hall);
+    if (hall.pushed) this.musicList[at] = address;
+    else this.musicList.splice(at, 0, address);
+    hall.pushed = true;
+    if (this.isForward && at === this.musicList.length - 1) void this.stop();
+  }
+
   /** Where a hall's address sits in `musicList`: after those of the halls opened before it. */
   private addressIndex(hall: HallMusic): number {
     let at = 0;

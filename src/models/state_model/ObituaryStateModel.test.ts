@@ -26,7 +26,7 @@ describe('the two direct list reads keep only the last page in their field', () 
     state.mark(key, Status.LOADING);
     const listener = vi.fn();
     state.addListener(listener);
-    expect(await state[op]({ pageIndex: 1, pageRows: 1, StatusKey: key })).toBeUndefined();
+    await state[op]({ pageIndex: 1, pageRows: 1, StatusKey: key });
     expect(lastSent(path).headers.authorization).toBeUndefined();
     const first = state[field];
     expect(state.status(key)).toBe(Status.SUCCESS);
@@ -55,7 +55,7 @@ describe('the two direct list reads keep only the last page in their field', () 
 
   it.each([
     ['a transport failure', { status: 500 }, Status.ERROR],
-    ['a refused envelope', { body: { Code: 500, Result: null } }, Status.NO_RESULT],
+    ['a refused envelope: an error, not "暂无数据！"', { body: { Code: 500, Result: null } }, Status.ERROR],
   ])('%s keeps the last page, shows no toast and leaves no spinner', async (_n, fault, status) => {
     const state = new MainStateModel();
     await state.fetchObituary({ pageIndex: 1, pageRows: 10, StatusKey: 'OnlineObit' });
@@ -89,7 +89,7 @@ describe('details kept in their fields', () => {
     ['article', 'fetchDeepArticleDetail', '/DeepArticle/GetMemorialArticleDetail', 5230, 'deepArticleDetailModel'],
   ] as const)('the %s arrives in the field; a failure leaves the previous one', async (_n, op, path, id, field) => {
     const state = new MainStateModel();
-    expect(await state[op]({ id })).toBeUndefined();
+    await state[op]({ id });
     expect(lastSent(path).search).toBe(`id=${id}`);
     const shown = state[field];
     expect(shown).not.toBeNull();
@@ -191,7 +191,27 @@ describe('publishing an obituary', () => {
     expect(lastSent('/GenericArticle/AddGenericArticleFG').parts).toEqual([]);
     expect(lastSent('/GenericArticle/AddGenericArticleFG').body).toBeNull();
     await state.fetchObituary({ pageIndex: 1, pageRows: 10, StatusKey: 'OnlineObit' });
-    expect(state.obituaryModel?.obituaryExtendList?.slice(0, 2).map((o) => o.title)).toEqual(['讣告', '沉痛悼念王淑芬女士']);
+    const [plainRow, withPhotoRow] = state.obituaryModel?.obituaryExtendList ?? [];
+    expect([plainRow?.title, withPhotoRow?.title]).toEqual(['讣告', '沉痛悼念王淑芬女士']);
+    // the demo keeps the uploaded photo though a hall was named, and names the hall by its id for the share card
+    expect(withPhotoRow?.photoPath).toMatch(/^(blob:|\/demo\/uploads\/)/);
+    expect(withPhotoRow?.memorialHallSerialNumber).toBe(10086);
+    expect(withPhotoRow?.columnUniqueID).toBe('7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001');
+    // without a photo the hall's person stands in
+    expect(plainRow?.photoPath).not.toBe(withPhotoRow?.photoPath);
+  });
+
+  it.each([
+    ['an empty hall number: accepted, linked to no hall', '', null],
+    ['free text that names no hall: accepted, linked to no hall', '外婆家', null],
+    ['a hall number with its "JY": linked to that hall', 'JY10087', 10087],
+  ])('%s', async (_n, number, linked) => {
+    const state = new MainStateModel();
+    logIn(state);
+    const result = await state.fetchAddGenericArticleFG({ Title: '讣告', MemHallSeriNumber: number, Content: '安息' }, null);
+    expect(result.isSuccess).toBe(true);
+    await state.fetchObituary({ pageIndex: 1, pageRows: 10, StatusKey: 'OnlineObit' });
+    expect(state.obituaryModel?.obituaryExtendList?.[0]?.memorialHallSerialNumber ?? null).toBe(linked);
   });
 
   it('a failure reaches the console only and yields an empty result', async () => {

@@ -1,7 +1,8 @@
-import { ObituaryModel } from '../ObituaryModel';
+import { Status } from '../../common/Status';
+import { ObituaryModel, type ObituaryExtend } from '../ObituaryModel';
 import { ResultState } from '../ResultState';
 import { filesForm } from '../../utils/MultipartForm';
-import { BaseStateModel, operation, type Params } from './BaseStateModel';
+import { BaseStateModel, givenStatusKey, operation, type Params } from './BaseStateModel';
 import { changeRow } from './PartSupport';
 
 /** Online obituaries: the list (the last page in `obituaryModel`) and publishing one. */
@@ -22,13 +23,16 @@ export class ObituaryStateModel extends BaseStateModel {
   private static readonly publish = changeRow('/GenericArticle/AddGenericArticleFG', { form: 'direct' });
 
   /**
-   * One page: "pageIndex", "pageRows" 10, "append", "StatusKey" "OnlineObit" (the page marks
-   * LOADING itself first). The page is read from `obituaryModel` afterwards.
+   * One page: "pageIndex", "pageRows" 10, "append", "StatusKey" "OnlineObit". Yields the
+   * page's obituaries (none for an answer without the list), or null when no page came: a
+   * failure or a refused envelope, which marks ERROR (never "暂无数据！").
    */
-  async fetchObituary(params: Params, isShowLoading = true): Promise<void> {
+  async fetchObituary(params: Params, isShowLoading = true): Promise<ObituaryExtend[] | null> {
     const page = await this.run({ ...ObituaryStateModel.obituaries, loading: isShowLoading }, params);
     if (page) this.obituaryModel = page;
+    else this.mark(givenStatusKey(params), Status.ERROR);
     this.notifyListeners();
+    return page ? (page.obituaryExtendList ?? []) : null;
   }
 
   /** Publishes an obituary: "Title", "MemHallSeriNumber", "Content"; the photo as one "files" part, or no body without one. */

@@ -18,6 +18,13 @@ function newCard(): ReceiptsApiModel {
   return new ReceiptsApiModel({ account: ACCOUNT, name: '王秀兰', bank: '中国农业银行', subBankName: '济南泉城路支行', isDefault: false, receiptsTypeId: 1, clearingTypeId: 1, accountTypeId: 1 });
 }
 
+/** The day so many days from today, as "yyyy-MM-dd". */
+function dayOf(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 describe('bank cards', () => {
   it('a card travels as its record, keys in the writer\'s order; the account number never reaches the console', async () => {
     const state = new MainStateModel();
@@ -151,7 +158,9 @@ describe('team and commissions', () => {
     const state = new MainStateModel();
     logIn(state);
     const direct = await state.fetchMemberRelationLevelSearch({ RelationStatus: '0', StatusKey: 'TeamListItemBody0', pageIndex: 1, pageRows: 10 });
-    expect(direct.memberRelationLevelApiModelList?.map((m) => m.nickName)).toEqual(['清风', '明月']);
+    // a full first page of ten; the agent has fourteen direct members in all
+    expect(direct.memberRelationLevelApiModelList?.map((m) => m.nickName).slice(0, 3)).toEqual(['清风', '明月', '晨曦']);
+    expect(direct.memberRelationLevelApiModelList).toHaveLength(10);
     const later = await state.fetchMemberRelationLevelSearch({ RelationStatus: '1', StatusKey: 'TeamListItemBody1', pageIndex: 5, pageRows: 10 });
     expect(later.memberRelationLevelApiModelList).toEqual([]);
     expect(state.status('TeamListItemBody0')).toBe(Status.SUCCESS);
@@ -182,12 +191,28 @@ describe('team and commissions', () => {
     logIn(state);
     const recharge = await state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: 12, TimeType: '', CustomTime: '', StatusKey: 'CommissionDetailsRecharge', NoRecommend: 1 });
     expect(recharge.distributionCommissionDetailedList).toEqual([]);
-    expect(recharge.distributionRechargeCommissionDetailedList).toHaveLength(1);
+    expect(recharge.distributionRechargeCommissionDetailedList).toHaveLength(6);
     const byLevel = await state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: 12, LevelId: '5d2c1f70-0e44-4a51-9b1e-7a3c00000001', StatusKey: 'CommissionDetailsRecommend', NoRecharge: 1 });
     expect(byLevel.distributionCommissionDetailedList).toEqual([]);
     expect(byLevel.distributionRechargeCommissionDetailedList).toEqual([]);
     const senior = await state.fetchGetDistributionCommissionSeniorDetailed({ pageIndex: 1, pageRows: 12 });
     expect(senior.totalDistributionSeniorCommission?.directCount).toBe(3);
+  });
+
+  it('the statement filters by "TimeType" and by "CustomTime", both days of a range included', async () => {
+    const state = new MainStateModel();
+    logIn(state);
+    const days = async (filter: Record<string, string>) =>
+      ((await state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: 50, NoRecharge: 1, TimeType: '', CustomTime: '', ...filter })).distributionCommissionDetailedList ?? []).map((r) =>
+        (r.addDatetime ?? '').slice(0, 10),
+      );
+    const all = await days({ TimeType: '0' });
+    expect(all).toHaveLength(16);
+    expect(await days({ TimeType: '1' })).toEqual([dayOf(0), dayOf(0)]);
+    expect(await days({ TimeType: '2' })).toEqual([dayOf(-1), dayOf(-1)]);
+    const month = dayOf(0).slice(0, 7);
+    expect((await days({ TimeType: '3' })).every((d) => d.startsWith(month))).toBe(true);
+    expect(await days({ CustomTime: `${dayOf(-3)}&${dayOf(-1)}` })).toEqual([dayOf(-1), dayOf(-1), dayOf(-3)]);
   });
 
   it('a 401 on a wallet read shows the failure and keeps the member logged in', async () => {

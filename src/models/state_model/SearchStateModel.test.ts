@@ -16,6 +16,13 @@ beforeEach(() => {
 afterEach(release);
 
 describe('fetchSearch', () => {
+  it('sends a keyword with a lone surrogate (pasted from a broken source), made well-formed', async () => {
+    const state = new MainStateModel();
+    const answer = await state.fetchSearch({ keyword: '王\uD83D', pageIndex: 1, pageRows: 10 });
+    expect(answer).not.toBeNull();
+    expect(lastSent(SEARCH).query[0]).toEqual(['keyword', '王\uFFFD']);
+  });
+
   it('keeps and yields the answer, with the token, and notifies', async () => {
     const state = new MainStateModel();
     const token = logIn(state);

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../lazyScreen';
 import { AppUpgradeUtil } from '../../utils/AppUpgradeUtil';
 import type { ScreenRegistrations } from '../ScreenRegistry';
 

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../lazyScreen';
 import type { ScreenPreloads, ScreenRegistrations } from '../ScreenRegistry';
 
 const loadHall = () => import('../../ui/pages/memorialhall/MemorialHallMain');

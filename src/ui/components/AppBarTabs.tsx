@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useSwipe } from './useSwipe';
 import './AppBarTabs.css';
 
 export interface AppBarTabsProps {
@@ -31,12 +32,18 @@ export function AppBarTabPanel({ label, shown, children }: { label: string; show
   );
 }
 
-/** A page of tabs: the app bar (with `AppBarTabs` as its `tabBar`) above the panels. */
-export function AppBarTabsPage({ appBar, children }: { appBar: ReactNode; children: ReactNode }) {
+/**
+ * A page of tabs: the app bar (with `AppBarTabs` as its `tabBar`) above the panels. With
+ * `onSwipe` a sideways swipe over the panels asks for the tab beside the shown one.
+ */
+export function AppBarTabsPage({ appBar, onSwipe, children }: { appBar: ReactNode; onSwipe?: (direction: 1 | -1) => void; children: ReactNode }) {
+  const swipe = useSwipe((direction) => onSwipe?.(direction));
   return (
     <div className="app-bar-tabs-page">
       {appBar}
-      <div className="app-bar-tabs-panels">{children}</div>
+      <div className={onSwipe ? 'app-bar-tabs-panels swipeable' : 'app-bar-tabs-panels'} {...(onSwipe ? swipe : {})}>
+        {children}
+      </div>
     </div>
   );
 }

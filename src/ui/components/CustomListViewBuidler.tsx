@@ -43,12 +43,15 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
   const list = (
     <div className="custom-list-scroll">
       <PullToRefresh onRefresh={onRefresh}>
-        <div className="custom-list" role="list">
-          <ListRows count={count} itemBuilder={itemBuilder} rowClassName="custom-list-row" />
+        <div className="custom-list">
+          {/* the footer follows the list: a list holds only its items */}
+          <div role="list">
+            <ListRows count={count} itemBuilder={itemBuilder} rowClassName="custom-list-row" />
+          </div>
           {count === 0 ? null : status === Status.ERROR ? (
             <ListFailedWidget onRetry={retryMore} />
           ) : (
-            <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={(hasMore ?? true) && status !== Status.LOADING} />
+            <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={status === Status.LOADING ? false : hasMore} />
           )}
         </div>
       </PullToRefresh>

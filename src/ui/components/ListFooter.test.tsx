@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { footerKind } from './ListFooter';
 import { RenderListComponent } from './RenderListComponent';
 import { RenderListViewComponent } from './RenderListViewComponent';
-import { RenderStaggeredGridViewComponent } from './RenderStaggeredGridViewComponent';
+import { dealTiles, RenderStaggeredGridViewComponent } from './RenderStaggeredGridViewComponent';
 
 describe('the footer rule', () => {
   it.each([
@@ -51,6 +51,13 @@ describe('RenderListComponent', () => {
 });
 
 describe('RenderListViewComponent', () => {
+  it('a list holds only its items: the footer follows it', () => {
+    render(<RenderListViewComponent count={3} pagination={{ pageIndex: 1, pageRows: 3 }} itemBuilder={(i) => <span>行{i}</span>} />);
+    const list = screen.getByRole('list');
+    expect([...list.children].map((c) => c.getAttribute('role'))).toEqual(['listitem', 'listitem', 'listitem']);
+    expect(list.contains(screen.getByText('加载中...', { normalizer: (t) => t.trim() }))).toBe(false);
+  });
+
   it('shows the empty notice without rows', () => {
     render(<RenderListViewComponent count={0} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={() => null} />);
     expect(screen.getByText('暂无数据！')).toBeInTheDocument();
@@ -71,9 +78,47 @@ describe('RenderStaggeredGridViewComponent', () => {
     expect(screen.queryByText('暂无数据！')).toBeNull();
   });
 
-  it('places the tiles in two columns in turn', () => {
+  it('places tiles of unknown height in two columns in turn', () => {
     const { container } = render(<RenderStaggeredGridViewComponent count={5} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span>{i}</span>} />);
     const columns = [...container.querySelectorAll('.staggered-grid-column')].map((c) => c.textContent);
     expect(columns).toEqual(['024', '13']);
+  });
+
+  it('deals each tile into the column that is shorter once their heights are known', () => {
+    const heights = [350, 100, 100, 100, 100];
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        const tile = this.querySelector('[data-tile]');
+        return tile ? heights[Number(tile.getAttribute('data-tile'))]! : 0;
+      },
+    });
+    try {
+      const { container } = render(
+        <RenderStaggeredGridViewComponent count={5} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span data-tile={i}>{i}</span>} />,
+      );
+      const columns = [...container.querySelectorAll('.staggered-grid-column')].map((c) => c.textContent);
+      // the tall first tile leaves its column longer: the next three go beside it
+      expect(columns).toEqual(['0', '1234']);
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original);
+    }
+  });
+});
+
+describe('dealTiles', () => {
+  it.each([
+    { heights: [1, 1, 1, 1], columns: 2, dealt: [[0, 2], [1, 3]] },
+    { heights: [350, 100, 100, 100, 100], columns: 2, dealt: [[0], [1, 2, 3, 4]] },
+    // equal columns: the leftmost takes the tile
+    { heights: [300, 100, 100, 100, 100], columns: 2, dealt: [[0, 4], [1, 2, 3]] },
+    { heights: [100, 300, 100, 100, 150], columns: 2, dealt: [[0, 2, 3, 4], [1]] },
+    { heights: [0, 0, 0], columns: 2, dealt: [[0, 2], [1]] },
+    // a tile not measured yet counts as the average of the measured
+    { heights: [200, 0, 0, 0], columns: 2, dealt: [[0, 2], [1, 3]] },
+    { heights: [5, 5, 5], columns: 1, dealt: [[0, 1, 2]] },
+  ])('$heights into $columns columns', ({ heights, columns, dealt }) => {
+    expect(dealTiles(heights, columns)).toEqual(dealt);
   });
 });

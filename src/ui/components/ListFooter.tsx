@@ -51,26 +51,33 @@ export function ListFailedWidget({ onRetry }: { onRetry: () => void }) {
 export type LoadMore = () => Promise<unknown>;
 
 export interface ListFooterProps {
+  /** The rows the server answered so far (rows the member removed since still count). */
   count: number;
   pagination: Pagination;
   /** Called when the footer scrolls into view, one page at a time. */
   loadMore?: LoadMore;
-  /** The screen's own stop flag; false asks for nothing more. */
+  /**
+   * The screen's own stop flag: false asks for nothing more. While it is given as true the
+   * footer asks once more also under "没有更多了...", since a short first page does not end a list.
+   */
   hasMore?: boolean;
 }
 
 /** The footer row by the footer rule; with `loadMore` it asks for further pages as it comes into view. */
-export function ListFooter({ count, pagination, loadMore, hasMore = true }: ListFooterProps) {
+export function ListFooter({ count, pagination, loadMore, hasMore }: ListFooterProps) {
   const kind = footerKind(count, pagination);
-  if (kind === 'noMore') return <ListEmptyWidget />;
-  if (kind === 'none') return null;
-  if (!loadMore) return <ListLodingWidget />;
+  const asks = loadMore !== undefined && (kind === 'noMore' ? hasMore === true : kind === 'loading');
+  if (!asks) {
+    if (kind === 'noMore') return <ListEmptyWidget />;
+    if (kind === 'none') return null;
+    return <ListLodingWidget />;
+  }
   const load = async () => {
     if ((await loadMore()) === false) throw new Error('further page failed');
   };
   return (
-    <InfiniteScroll className="list-footer-scroll" loadMore={load} hasMore={hasMore}>
-      {(_more, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : <ListLodingWidget />)}
+    <InfiniteScroll className="list-footer-scroll" loadMore={load} hasMore={hasMore ?? true}>
+      {(_more, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : kind === 'noMore' ? <ListEmptyWidget /> : <ListLodingWidget />)}
     </InfiniteScroll>
   );
 }

@@ -14,6 +14,8 @@ export interface PagedListProps {
   /** Page 1 is on its way: without rows the spinner shows, whatever the status says already. */
   refreshing?: boolean;
   count: number;
+  /** The rows the server answered so far, for the footer rule (default `count`): rows removed since still count. */
+  received?: number;
   pagination: Pagination;
   itemBuilder: (index: number) => ReactNode;
   rowKey?: (index: number) => string | number;
@@ -24,6 +26,10 @@ export interface PagedListProps {
   hasMore: boolean;
   /** What an empty page shows: the empty notice, or only the footer "没有更多了...". */
   empty?: 'notice' | 'footer';
+  /** A screen's own empty view in place of the empty notice (it is pulled to refresh as the list is). */
+  emptyView?: ReactNode;
+  /** A row above the data rows (a table head), scrolled with them and not counted as data. */
+  header?: ReactNode;
 }
 
 /**
@@ -31,7 +37,7 @@ export interface PagedListProps {
  * Rows on screen stay while a page loads and after one failed; the spinner and the
  * notices show only while there are none.
  */
-export function PagedList({ status, refreshing = false, count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice' }: PagedListProps) {
+export function PagedList({ status, refreshing = false, count, received = count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice', emptyView, header }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useAlive();
   const refresh = async () => {
@@ -43,12 +49,16 @@ export function PagedList({ status, refreshing = false, count, pagination, itemB
   let body: ReactNode;
   if (count > 0) {
     body = (
-      <div className="paged-list" role="list">
-        <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
+      <div className="paged-list">
+        {header}
+        {/* the footer follows the list: a list holds only its items */}
+        <div role="list">
+          <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
+        </div>
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
         ) : (
-          <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
+          <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
         )}
       </div>
     );
@@ -57,7 +67,7 @@ export function PagedList({ status, refreshing = false, count, pagination, itemB
   } else if (status === Status.ERROR) {
     body = <DataEmptyComponent status={Status.ERROR} onRetry={retry} />;
   } else {
-    body = <div className="paged-list">{empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />}</div>;
+    body = <div className="paged-list">{emptyView ?? (empty === 'footer' ? <ListEmptyWidget /> : <DataEmptyComponent status={Status.NO_RESULT} onRetry={retry} />)}</div>;
   }
   return (
     <div className="paged-list-scroll">

@@ -6,6 +6,11 @@ import './PayDialogWidget.css';
 /** 0 is WeChat Pay, 1 Alipay. */
 export type PayMethod = 0 | 1;
 
+/** 0 pays by WeChat Pay, any other method by Alipay. */
+export function dialogChannelOf(method: PayMethod): 'wechat' | 'alipay' {
+  return method === 0 ? 'wechat' : 'alipay';
+}
+
 const METHODS: readonly { value: PayMethod; title: string; picture: string }[] = [
   { value: 0, title: '微信支付', picture: 'me/winxin.svg' },
   { value: 1, title: '支付宝支付', picture: 'me/alipay.svg' },

@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform, type MediaSessionHost } from '../../platform';
+import type { AppOs } from '../../platform/app/AppPlatform';
+import type { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
+import type { MediaSessionLike } from '../../platform/audio/LockScreen';
 import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { Log } from '../../utils/Log';
 import { formatDuration, PlayerWidget, sliderValue, timeText } from './PlayerWidget';
@@ -115,5 +119,67 @@ describe('PlayerWidget', () => {
     unmount();
     expect(player.calls.slice(-2).map((c) => c.op)).toEqual(['stop', 'release']);
     expect(player.state).toBe('stopped');
+  });
+});
+
+/** A media session as iOS browsers offer it, recording what the player sets. */
+function fakeSession() {
+  const handlers = new Map<string, ((details: { seekTime?: number | null }) => void) | null>();
+  const positions: { duration: number; position: number; playbackRate: number }[] = [];
+  const session: MediaSessionLike = {
+    metadata: null as unknown,
+    playbackState: 'none',
+    setActionHandler: (action, handler) => void handlers.set(action, handler),
+    setPositionState: (state) => void positions.push(state),
+  };
+  const host: MediaSessionHost = { session, makeMetadata: (init) => ({ ...init }) };
+  return { session, host, handlers, positions };
+}
+
+describe('the lock-screen control', () => {
+  const app = platform.app as FakeAppPlatform;
+  const os = app.os;
+  afterEach(() => {
+    app.os = os;
+  });
+
+  function mountOn(system: AppOs, host: MediaSessionHost) {
+    app.os = system;
+    const player = new FakeAudioPlayer();
+    const view = render(<PlayerWidget url="https://media.example/song.mp3" createPlayer={() => player} mediaSession={() => host} />);
+    return { player, ...view };
+  }
+
+  it('on iOS shows the track with its duration and elapsed time, and skips 30 s both ways', async () => {
+    const { session, host, handlers, positions } = fakeSession();
+    const { player, unmount } = mountOn('ios', host);
+    await act(async () => player.load(185_400));
+    expect(session.metadata).toEqual({ title: 'App Name', artist: 'Artist or blank', album: 'Name or blank', artwork: [] });
+    expect(positions.at(-1)).toEqual({ duration: 185.4, position: 0, playbackRate: 1 });
+    await act(async () => player.advance(60_000));
+    act(() => handlers.get('seekforward')!({}));
+    expect(player.calls.at(-1)).toEqual({ op: 'seek', position: 90_000 });
+    act(() => handlers.get('seekbackward')!({}));
+    act(() => handlers.get('seekbackward')!({}));
+    act(() => handlers.get('seekbackward')!({}));
+    expect(player.calls.at(-1)).toEqual({ op: 'seek', position: 0 });
+    act(() => handlers.get('seekto')!({ seekTime: 100 }));
+    expect(player.calls.at(-1)).toEqual({ op: 'seek', position: 100_000 });
+    act(() => handlers.get('pause')!({}));
+    expect(player.calls.at(-1)?.op).toBe('pause');
+    unmount();
+    expect(session.metadata).toBeNull();
+    expect([...handlers.values()].every((h) => h === null)).toBe(true);
+  });
+
+  it.each([
+    ['an Android phone', 'android' as AppOs, fakeSession().host],
+    ['an iOS browser without a media session', 'ios' as AppOs, { session: null, makeMetadata: null }],
+  ])('%s shows nothing on the lock screen and plays as before', async (_name, system, host) => {
+    const { player } = mountOn(system, host);
+    await act(async () => player.load(185_400));
+    expect(host.session?.metadata ?? null).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '播放' }));
+    expect(player.calls.some((c) => c.op === 'play')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { Slider } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Log } from '../../utils/Log';
-import { platform, type AudioPlayer, type AudioPlayerState } from '../../platform';
+import { browserMediaSession, platform, showOnLockScreen, type AudioPlayer, type AudioPlayerState, type MediaSessionHost } from '../../platform';
 import './PlayerWidget.css';
 
 /** A time span as h:mm:ss, the fraction of a second cut off; absent gives "". */
@@ -34,7 +34,12 @@ export interface PlayerWidgetProps {
   url: string;
   /** Makes this player's own audio player; the platform's by default. */
   createPlayer?: () => AudioPlayer;
+  /** The lock screen's media session (iOS); the browser's by default. */
+  mediaSession?: () => MediaSessionHost;
 }
+
+/** What the lock screen shows on iOS, as the player has always set it. */
+export const LOCK_SCREEN = { title: 'App Name', artist: 'Artist or blank', album: 'Name or blank', imageUrl: 'url or blank', skip: 30_000 } as const;
 
 function PlayIcon({ playing }: { playing: boolean }) {
   return (
@@ -45,7 +50,7 @@ function PlayIcon({ playing }: { playing: boolean }) {
 }
 
 /** An audio player for one address: play/pause, a position slider and the time text. Apart from the background music. */
-export function PlayerWidget({ url, createPlayer }: PlayerWidgetProps) {
+export function PlayerWidget({ url, createPlayer, mediaSession = browserMediaSession }: PlayerWidgetProps) {
   const [player] = useState(() => (createPlayer ?? platform.createAudioPlayer)());
   const [duration, setDuration] = useState<number | null>(null);
   const [position, setPosition] = useState<number | null>(null);
@@ -55,10 +60,18 @@ export function PlayerWidget({ url, createPlayer }: PlayerWidgetProps) {
   const [dragging, setDragging] = useState<number | null>(null);
 
   useEffect(() => {
+    let leaveLockScreen = () => {};
     const offs = [
       player.on('duration', (d) => {
         lastDuration.current = d;
         setDuration(d);
+        if (platform.app.os !== 'ios') return;
+        leaveLockScreen();
+        leaveLockScreen = showOnLockScreen(
+          player,
+          { title: LOCK_SCREEN.title, artist: LOCK_SCREEN.artist, album: LOCK_SCREEN.album, imageUrl: LOCK_SCREEN.imageUrl, forwardSkip: LOCK_SCREEN.skip, backwardSkip: LOCK_SCREEN.skip, duration: d, elapsed: 0 },
+          mediaSession(),
+        );
       }),
       player.on('position', (p) => setPosition(p)),
       player.on('complete', () => {
@@ -76,10 +89,11 @@ export function PlayerWidget({ url, createPlayer }: PlayerWidgetProps) {
     ];
     return () => {
       for (const off of offs) off();
+      leaveLockScreen();
       void player.stop();
       player.release();
     };
-  }, [player]);
+  }, [player, mediaSession]);
 
   const play = async () => {
     const d = duration;

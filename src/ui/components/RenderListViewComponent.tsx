@@ -22,8 +22,11 @@ export interface RenderListViewProps {
 export function RenderListViewComponent({ count, pagination, itemBuilder, loadMore, hasMore, onRetry, rowKey }: RenderListViewProps) {
   if (count <= 0) return <DataEmptyComponent status={Status.NO_RESULT} onRetry={onRetry} />;
   return (
-    <div className="render-list-view" role="list">
-      <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="render-list-row" />
+    <div className="render-list-view">
+      {/* the footer follows the list: a list holds only its items */}
+      <div role="list">
+        <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="render-list-row" />
+      </div>
       <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
     </div>
   );

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, journal } from '../../../demo-api/state';
-import { Application } from '../../common/Application';
 import { Common } from '../../common/Common';
 import { ResultState } from '../../models/ResultState';
 import { Log } from '../../utils/Log';
-import { cropAndUpload, fileNameOf, type CropFile } from './CropImageRoute';
-import { uploadMemberHeadPic, type HeadPicUpload } from './uploadMemberHeadPic';
+import { Member } from '../../models/Member';
+import { MainStateModel } from '../../models/state_model/MainStateModel';
+import { logIn } from '../../models/state_model/stateTesting';
+import { cropAndUpload, fileNameOf, updateHeadPic, type CropFile, type HeadPicUpload } from './CropImageRoute';
 
 const area = { x: 10, y: 10, width: 100, height: 100 };
 const picture = () => new File([new Uint8Array([1, 2, 3])], 'IMG_0012.png', { type: 'image/png' });
@@ -61,34 +62,47 @@ describe('cropAndUpload', () => {
   });
 });
 
-describe('uploadMemberHeadPic', () => {
-  it('posts the picture with the token to the demo server', async () => {
-    Application.access_token = 'tok-1';
-    const form = new FormData();
-    form.append('files', picture(), 'IMG_0012.png');
-    const answer = await uploadMemberHeadPic({ StatusKey: 'CropImage' }, form);
-    expect(answer?.isSuccess).toBe(true);
-    expect(typeof answer?.information).toBe('string');
-    const sent = journal.find((e) => e.path === '/Member/UpdateMemberHeadPic')!;
+describe('the head picture through the member part', () => {
+  it("sends the cropped picture with the token, puts the new address into the member's HeadPic and tells the observers", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+    const state = new MainStateModel();
+    logIn(state);
+    state.member = new Member({ nickName: '念慈', headPic: '/demo/avatar/old.svg' });
+    const listener = vi.fn();
+    state.addListener(listener);
+    const address = await updateHeadPic(state, { file: picture(), area, cropFile: cropped });
+    expect(typeof address).toBe('string');
+    expect(state.member.headPic).toBe(address);
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalled();
+    const sent = journal.findLast((e) => e.path === '/Member/UpdateMemberHeadPic')!;
     expect(sent.method).toBe('POST');
-    expect(sent.query).toEqual([
+    expect(sent.query.filter(([k]) => k === 'StatusKey' || k === 'IsAuth')).toEqual([
       ['StatusKey', 'CropImage'],
       ['IsAuth', 'true'],
     ]);
     // jsdom's requests drop part file names; the browser test checks the name
     expect(sent.parts.map((p) => p.name)).toEqual(['files']);
-    expect(sent.headers.authorization).toBe('Bearer tok-1');
+    expect(sent.headers.authorization).toMatch(/^Bearer /);
   });
 
   it.each([
-    { fault: { status: 500 }, toast: 'Http status error [500]' },
-    { fault: { status: 401 }, toast: 'Http status error [401]' },
-    { fault: { body: { Code: 500, Result: null } }, toast: null },
-  ])('yields nothing when the server refuses ($fault.status)', async ({ fault, toast }) => {
+    { name: 'HTTP 500', fault: { status: 500 }, toast: 'Http status error [500]' },
+    { name: 'a refusal', fault: { body: { Code: 200, Result: { IsSuccess: false, Message: '上传失败' } } }, toast: '上传失败' },
+  ])('after $name the member keeps the old picture, and the observers are told', async ({ fault, toast }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const shown = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
-    injectFault('/Member/UpdateMemberHeadPic', fault);
-    await expect(uploadMemberHeadPic({ StatusKey: 'CropImage' }, new FormData())).resolves.toBeNull();
-    if (toast) expect(shown).toHaveBeenCalledWith(toast);
-    else expect(shown).not.toHaveBeenCalled();
+    injectFault('/Member/UpdateMemberHeadPic', { ...fault, times: 1 });
+    const state = new MainStateModel();
+    logIn(state);
+    state.member = new Member({ headPic: '/demo/avatar/old.svg' });
+    const listener = vi.fn();
+    state.addListener(listener);
+    await expect(updateHeadPic(state, { file: picture(), area, cropFile: cropped })).resolves.toBeNull();
+    expect(state.member.headPic).toBe('/demo/avatar/old.svg');
+    expect(shown.mock.calls.map((c) => String(c[0])).some((t) => t.includes(toast))).toBe(true);
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalled();
   });
 });

@@ -2,10 +2,17 @@ import { Button } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { Common } from '../../common/Common';
+import { useMainStateOnce } from '../../common/StateContext';
+import type { ResultState } from '../../models/ResultState';
+import type { MemberStateModel } from '../../models/state_model/MemberStateModel';
+import { useRouter } from '../../routers/ScreenContext';
 import { Log } from '../../utils/Log';
 import { AppBar } from '../../common/AppBar';
-import type { HeadPicUpload } from './uploadMemberHeadPic';
+import { useAlive } from '../components/useAlive';
 import './CropImageRoute.css';
+
+/** Sends a new head picture; yields the answer, or null when none came (the request core showed the failure). */
+export type HeadPicUpload = (params: Record<string, unknown>, formData: FormData) => Promise<ResultState | null>;
 
 /** The file name the upload carries: the last segment of the picture's path. */
 export function fileNameOf(path: string): string {
@@ -65,20 +72,37 @@ export async function cropAndUpload({ file, area, cropFile, upload }: CropAndUpl
   return answer.isSuccess === true && address ? address : null;
 }
 
+/**
+ * Crops and uploads through the member part; on success the current member's "HeadPic" is the
+ * new address. The observers are told in every case, so every screen showing the member redraws.
+ */
+export async function updateHeadPic(
+  state: Pick<MemberStateModel, 'member' | 'fetchUpdateMemberHeadPic' | 'notifyListeners'>,
+  input: Omit<CropAndUploadInput, 'upload'>,
+): Promise<string | null> {
+  try {
+    const headPic = await cropAndUpload({ ...input, upload: (params, formData) => state.fetchUpdateMemberHeadPic(params, formData) });
+    if (headPic && state.member) state.member.headPic = headPic;
+    return headPic;
+  } finally {
+    state.notifyListeners();
+  }
+}
+
 export interface CropImageRouteProps {
   /** The picture the member took or picked. */
   file: File;
-  /** Sends the cropped picture: the member part's fetchUpdateMemberHeadPic. */
-  upload: HeadPicUpload;
-  /** After a successful upload, with the new address: the caller puts it into the member record and closes the page with it. */
-  onDone: (headPic: string) => void;
-  /** Leaves without a result; closes the screen by default. */
-  onBack?: () => void;
   cropFile?: CropFile;
 }
 
-/** The page on which a member cuts a square out of a picture for the account's head picture. */
-export function CropImageRoute({ file, upload, onDone, onBack, cropFile = cropImageFile }: CropImageRouteProps) {
+/**
+ * The page on which a member cuts a square out of a picture for the account's head picture.
+ * It closes with the new address after a successful upload, and stays open otherwise.
+ */
+export function CropImageRoute({ file, cropFile = cropImageFile }: CropImageRouteProps) {
+  const state = useMainStateOnce();
+  const { close } = useRouter();
+  const alive = useAlive();
   const url = useMemo(() => URL.createObjectURL(file), [file]);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -91,16 +115,16 @@ export function CropImageRoute({ file, upload, onDone, onBack, cropFile = cropIm
     if (busy) return;
     setBusy(true);
     try {
-      const headPic = await cropAndUpload({ file, area: area.current, cropFile, upload });
-      if (headPic) onDone(headPic);
+      const headPic = await updateHeadPic(state, { file, area: area.current, cropFile });
+      if (headPic && alive.current) close(headPic);
     } finally {
-      setBusy(false);
+      if (alive.current) setBusy(false);
     }
   };
 
   return (
     <div className="crop-image-page">
-      <AppBar title="裁剪头像" isOnTap={onBack !== undefined} onTap={onBack} />
+      <AppBar title="裁剪头像" />
       <div className="crop-image-view">
         <Cropper
           image={url}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { Application } from '../../common/Application';
@@ -6,7 +6,9 @@ import { StateProvider } from '../../common/StateContext';
 import { MainStateModel } from '../../models/state_model/MainStateModel';
 import { AppRouter } from '../../routers/AppRouter';
 import { useInnerNavigator } from '../../routers/InnerFrame';
+import { lazy as retryableLazy } from '../../routers/lazyScreen';
 import { NavigatorView } from '../../routers/NavigatorView';
+import { SCREEN_FAILED_TEXT } from '../../routers/ScreenBoundary';
 import { Routes } from '../../routers/Routes';
 import { registerScreen } from '../../routers/ScreenRegistry';
 import { HttpUtil } from '../../utils/HttpUtil';
@@ -53,6 +55,31 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
 
 describe('the main screen', () => {
+  it("a tab whose code failed to load says so inside its page, keeps the bar, and loads again on 重新加载", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    undo.push(
+      registerScreen(
+        'Square',
+        retryableLazy(async () => {
+          if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+          return { default: () => <h2>广场页</h2> };
+        }),
+      ),
+    );
+    mount(2);
+    const page = document.querySelector<HTMLElement>('[data-tab="广场"]')!;
+    expect(await within(page).findByText(SCREEN_FAILED_TEXT)).toBeInTheDocument();
+    // the bar and the other tabs stay
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    await userEvent.click(tab('首页'));
+    expect(selected()).toEqual(['首页']);
+    await userEvent.click(tab('广场'));
+    online = true;
+    await userEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+    expect(await within(page).findByRole('heading', { name: '广场页' })).toBeInTheDocument();
+  });
+
   it('shows the five tabs in order and opens on the tab it was given', () => {
     undo.push(registerScreen('Discover', () => <h2>发现页</h2>));
     const { print } = mount(3);

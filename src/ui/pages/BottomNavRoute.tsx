@@ -2,6 +2,7 @@ import { createElement, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useMainStateOnce } from '../../common/StateContext';
 import type { MainStateModel } from '../../models/state_model/MainStateModel';
 import { InnerFrame, TabActiveContext } from '../../routers/InnerFrame';
+import { ScreenBoundary } from '../../routers/ScreenBoundary';
 import { preloadScreen, useRegisteredScreen, type ScreenName } from '../../routers/ScreenRegistry';
 import { UnavailablePage } from '../../routers/UnavailablePage';
 import { HttpUtil } from '../../utils/HttpUtil';
@@ -33,7 +34,13 @@ export const TABS: readonly Tab[] = [
 export function TabScreen({ tab }: { tab: Tab }) {
   const Screen = useRegisteredScreen(tab.screen);
   // a tab's code loading keeps the bar and the other tabs on screen
-  if (Screen) return <Suspense fallback={<LoadingComponent />}>{createElement(Screen)}</Suspense>;
+  // a tab whose code failed to load says so inside its own page, under the bar
+  if (Screen)
+    return (
+      <ScreenBoundary withAppBar={false}>
+        <Suspense fallback={<LoadingComponent />}>{createElement(Screen)}</Suspense>
+      </ScreenBoundary>
+    );
   return <UnavailablePage screen={tab.screen} title={tab.label} isLeading={false} />;
 }
 

@@ -1,7 +1,8 @@
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { lazy } from '../../routers/lazyScreen';
 
 /** The five-tab main screen, loaded once the first screen is up. */
-export const LazyBottomNavRoute = lazy(() => import('./BottomNavRoute').then((m) => ({ default: m.BottomNavRoute })));
+export const LazyBottomNavRoute = lazy<{ index?: number }>(() => import('./BottomNavRoute').then((m) => ({ default: m.BottomNavRoute })));
 
 /** The route name the main screen is pushed under. */
 export const MAIN_ROUTE = '/main';

@@ -43,7 +43,8 @@ export function AccountInput({ icon, label, hint, value, onChange, inputMode = '
         placeholder={hint}
         aria-label={label ?? hint}
         value={value}
-        maxLength={maxLength}
+        // digits are filtered first and then cut in code: the input's own limit would cut a pasted "138 0013 8000" too soon
+        maxLength={digitsOnly ? undefined : maxLength}
         onChange={change}
         onCopy={obscured ? noCopy : undefined}
         onCut={obscured ? noCopy : undefined}

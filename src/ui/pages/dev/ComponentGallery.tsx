@@ -31,7 +31,6 @@ import { TimeLineWidget } from '../../components/TimeLineWidget';
 import { imageAsset } from '../../components/assets';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
 import { anchorBelow, showPopupWindow } from '../../customPages/PopupWindow';
-import { uploadMemberHeadPic } from '../../customPages/uploadMemberHeadPic';
 import { SharedPartsSections } from './SharedPartsGallery';
 import './ComponentGallery.css';
 
@@ -320,7 +319,7 @@ function CropDemo() {
     const [file] = await platform.media.pickFiles('image', { limit: 1 });
     if (!file) return;
     // as the profile page does: push the page and wait for the new address
-    const url = await Application.router.push<string>(<CropImageRoute file={file} upload={uploadMemberHeadPic} onDone={(address) => Application.router.pop(address)} />);
+    const url = await Application.router.push<string>(<CropImageRoute file={file} />);
     if (url) setHeadPic(url);
   };
   return (

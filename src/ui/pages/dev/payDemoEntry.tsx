@@ -3,7 +3,7 @@ import { demoHome } from './demoHome';
 
 const PayDemo = lazy(() => import('./PayDemo'));
 
-/** The payment and sharing page, for demo builds opened at "/?paydemo=1"; undefined otherwise. */
+/** The sharing and poster page, for demo builds opened at "/?paydemo=1"; undefined otherwise. */
 export function payDemoHome(): ReactNode | undefined {
   return demoHome('paydemo', PayDemo);
 }

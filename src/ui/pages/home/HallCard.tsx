@@ -19,16 +19,17 @@ export function PersonSwiper({ pages, className }: { pages: readonly ReactNode[]
 }
 
 export interface HallCardProps {
-  /** What a screen reader reads for the card: the hall's title. */
-  label: string;
   onOpen: () => void;
   /** The two-person tag over the card, this far from its right edge (design units). */
   doubleTagRight?: number | null;
   children: ReactNode;
 }
 
-/** A hall's card, 270 units high, thin border and rounded corners; a tap anywhere opens it. */
-export function HallCard({ label, onOpen, doubleTagRight = null, children }: HallCardProps) {
+/**
+ * A hall's card, 270 units high, thin border and rounded corners; a tap anywhere opens it.
+ * The link is named by what it shows (its title first), so voice control reaches it by its words.
+ */
+export function HallCard({ onOpen, doubleTagRight = null, children }: HallCardProps) {
   const onKey = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -36,7 +37,7 @@ export function HallCard({ label, onOpen, doubleTagRight = null, children }: Hal
     }
   };
   return (
-    <div className="hall-card" role="link" tabIndex={0} aria-label={label} onClick={onOpen} onKeyDown={onKey}>
+    <div className="hall-card" role="link" tabIndex={0} onClick={onOpen} onKeyDown={onKey}>
       {children}
       {doubleTagRight === null ? null : (
         <img className="hall-card-double" src={imageAsset('double_tag_icon.svg')} alt="双人馆" style={{ right: `calc(${doubleTagRight} * var(--rpx))` }} />
@@ -99,7 +100,7 @@ export function PersonBlock({ hall, person }: { hall: MemorialHallSearchApiModel
 export function HallPersonCard({ hall, onOpen }: { hall: MemorialHallSearchApiModel; onOpen: () => void }) {
   const persons = cardPersons(hall);
   return (
-    <HallCard label={hall.title ?? ''} onOpen={onOpen} doubleTagRight={persons.length >= 2 ? 198 : null}>
+    <HallCard onOpen={onOpen} doubleTagRight={persons.length >= 2 ? 198 : null}>
       <PersonSwiper pages={persons.map((person, i) => <PersonBlock key={i} hall={hall} person={person} />)} />
     </HallCard>
   );

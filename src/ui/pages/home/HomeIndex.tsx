@@ -23,7 +23,7 @@ export async function initData(state: MainStateModel): Promise<void> {
     // cleared before the check, so a second tab made meanwhile does not check again
     state.tipsVersion = false;
     try {
-      await checkAppVersion(state, { openStore: (url) => void goAppStore(url) });
+      await checkAppVersion(state, { openStore: (url) => void goAppStore(url), keepVersion: true });
     } catch (error) {
       Log.error('checkAppVersion:', error);
     }

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
@@ -6,6 +7,7 @@ import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { logIn, MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
+import { registerScreen } from '../../../routers/ScreenRegistry';
 import My from './My';
 
 const INDEX = '/Member/GetMemberIndex';
@@ -85,6 +87,9 @@ describe('the "我的" tab', () => {
   });
 
   it('takes over the balance the transfer page closes with, and reloads the member after a recharge only', async () => {
+    // stand-ins that close as the test says, without requests of their own
+    const undo = [registerScreen('FriendTransfer', () => <p>转账</p>), registerScreen('OnlineCharge', () => <p>充值</p>)];
+    onTestFinished(() => undo.forEach((u) => u()));
     const { router } = openTab(MEMBER_1);
     await screen.findByText('会员ID：100001');
     await userEvent.click(screen.getByRole('button', { name: /^好友转账/ }));
@@ -121,9 +126,10 @@ describe('the "我的" tab', () => {
     expect(sent(INDEX)).toHaveLength(1);
   });
 
-  it('"在线升级" with the server on this version only says so', async () => {
-    const { toast } = openTab(MEMBER_1);
+  it('"在线升级" with the server on this version only says so, and leaves the memorial tab\'s once-per-run check to come', async () => {
+    const { toast, state } = openTab(MEMBER_1);
     await userEvent.click(await screen.findByRole('button', { name: /^在线升级/ }));
     await waitFor(() => expect(toasts(toast)).toContain('已经最新版本无需更新！'));
+    expect(state.tipsVersion).toBe(true);
   });
 });

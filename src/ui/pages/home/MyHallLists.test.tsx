@@ -7,6 +7,7 @@ import { on } from '../../../../demo-api/route';
 import { injectFault } from '../../../../demo-api/state';
 import { DeceasedInformationApiModel, MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
+import { restoreListEnds } from '../../../test/listEnds';
 import { listEndsInView, mountScreen, restoreScreen, toasts } from '../../../test/screenTesting';
 import { MyCreatList, MyFollowList, takeOverPersons } from './MyHallLists';
 
@@ -52,7 +53,7 @@ describe('the created halls', () => {
     expect(state.memorialHallSearchApiList).toHaveLength(14);
     expect(sent(MY_HALLS)[0]!.headers.authorization).toMatch(/^Bearer /);
     // a one-person hall shows one block with its facts, without the couple's tag
-    const hall = screen.getByRole('link', { name: '慈母王淑芬纪念馆' });
+    const hall = screen.getByRole('link', { name: /^慈母王淑芬纪念馆/ });
     expect(within(hall).getByText('逝者：王淑芬')).toBeInTheDocument();
     expect(within(hall).getByText('馆号: JY10086')).toBeInTheDocument();
     expect(within(hall).queryByRole('img', { name: '双人馆' })).toBeNull();
@@ -119,7 +120,7 @@ describe('the followed halls', () => {
     expect(pagesAsked('2')[0]).toMatchObject({ pageIndex: '1', pageRows: '12', StatusKey: 'MyFollowMemorialHall' });
 
     injectFault(FOLLOW, { body: { Code: 200, Result: { IsSuccess: false, Message: '操作太频繁' } }, times: 1 });
-    const row = screen.getByRole('link', { name: '慈母王淑芬纪念馆' });
+    const row = screen.getByRole('link', { name: /^慈母王淑芬纪念馆/ });
     await userEvent.click(within(row).getByRole('button', { name: '取消关注' }));
     await waitFor(() => expect(toasts(toast)).toContain('操作太频繁'));
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
@@ -133,8 +134,37 @@ describe('the followed halls', () => {
     expect(unfollow.query[0]).toEqual(['MId', '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001']);
   });
 
+  it('after 取消关注 on a full first page the end of the list still asks for page 2', async () => {
+    servePages([12, 3]);
+    // the end of the list comes into view only once a row is gone
+    restoreListEnds();
+    const { toast } = mountScreen(<MyFollowList />, { member: MEMBER_2 });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
+    expect(pagesAsked('2')).toHaveLength(1);
+    const rows = screen.getAllByRole('link');
+    listEndsInView();
+    await userEvent.click(within(rows[0]!).getByRole('button', { name: '取消关注' }));
+    await waitFor(() => expect(toasts(toast)).toContain('已取消关注'));
+    await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
+    expect(pagesAsked('2').map((p) => p.pageIndex)).toEqual(['1', '2']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(14);
+  });
+
+  it('a short first page asks once for page 2; its empty answer ends paging', async () => {
+    servePages([2, 0, 5]);
+    mountScreen(<MyFollowList />, { member: MEMBER_2 });
+    await waitFor(() => expect(pagesAsked('2').map((p) => [p.pageIndex, p.append])).toEqual([
+      ['1', ''],
+      ['2', 'true'],
+    ]));
+    expect(screen.getByText('没有更多了...')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pagesAsked('2')).toHaveLength(2);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
   it('unfollowing the last hall leaves the empty notice', async () => {
-    injectFault(MY_HALLS, { body: { Code: 200, Result: { MemorialHallSearchApiModelList: [{ SerialNumber: 10086, MemorialHallID: '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001', Title: '慈母王淑芬纪念馆', DeceasedInformationApiModelList: [] }] } } });
+    injectFault(MY_HALLS, { body: { Code: 200, Result: { MemorialHallSearchApiModelList: [{ SerialNumber: 10086, MemorialHallID: '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001', Title: '慈母王淑芬纪念馆', DeceasedInformationApiModelList: [] }] } }, times: 1 });
     mountScreen(<MyFollowList />, { member: MEMBER_2 });
     await userEvent.click(await screen.findByRole('button', { name: '取消关注' }));
     expect(await screen.findByText('暂无数据！')).toBeInTheDocument();

@@ -50,6 +50,7 @@ function useMyHalls(kind: Kind): { state: MainStateModel; halls: MemorialHallSea
       status: state.status(statusKey),
       refreshing: paging.refreshing,
       count: halls.length,
+      received: paging.received,
       pagination: paging.pagination,
       rowKey: (i) => `${halls[i]?.serialNumber ?? ''}-${i}`,
       onRefresh: () => {
@@ -112,7 +113,7 @@ function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: M
   };
   const persons = cardPersons(hall);
   return (
-    <HallCard label={hall.title ?? ''} onOpen={() => void openHall(hall.serialNumber)}>
+    <HallCard onOpen={() => void openHall(hall.serialNumber)}>
       <div className="follow-row">
         <div className="follow-row-photos">
           <PersonSwiper pages={persons.map((p, i) => <HallPhoto key={i} src={p?.headPhoto} side="left" />)} />

@@ -26,7 +26,7 @@ describe('the home page', () => {
   it('without banners shows neither carousel nor search bar; a card shows its number without zeros and at most two persons', async () => {
     injectFault(HOME, { body: { Code: 200, Result: { MemorialOnLineListExtendList: [remembered(1234, 1), remembered(2000, 2), remembered(3000, 3), remembered(4000, 0)] } } });
     mountScreen(<IndexPage />);
-    const one = await screen.findByRole('link', { name: '馆1234纪念馆' });
+    const one = await screen.findByRole('link', { name: /^馆1234纪念馆/ });
     expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
     expect(document.querySelector('.index-swiper')).toBeNull();
     expect(within(one).getByText('馆号: JY1234')).toBeInTheDocument();
@@ -34,11 +34,11 @@ describe('the home page', () => {
     expect(within(one).queryByRole('img', { name: '双人馆' })).toBeNull();
     expect(one.querySelectorAll('.adm-swiper-item')).toHaveLength(0);
     for (const serial of [2000, 3000]) {
-      const couple = screen.getByRole('link', { name: `馆${serial}纪念馆` });
+      const couple = screen.getByRole('link', { name: new RegExp(`^馆${serial}纪念馆`) });
       expect(within(couple).getByRole('img', { name: '双人馆' })).toBeInTheDocument();
       expect(couple.querySelectorAll('.adm-swiper-item')).toHaveLength(2);
     }
-    expect(within(screen.getByRole('link', { name: '馆4000纪念馆' })).getByText('访问量: 12')).toBeInTheDocument();
+    expect(within(screen.getByRole('link', { name: /^馆4000纪念馆/ })).getByText('访问量: 12')).toBeInTheDocument();
   });
 
   it('a failed load leaves the three boxes with their title rows only', async () => {

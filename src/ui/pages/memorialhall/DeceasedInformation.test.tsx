@@ -55,7 +55,9 @@ describe('the deceased card', () => {
     const { card } = await openHall(10086);
     expect(card.querySelectorAll('.deceased-one')).toHaveLength(1);
     expect(within(card).getByRole('heading', { name: '王淑芬' })).toBeInTheDocument();
-    expect(within(card).getByText('公元1938年1月12日-公元2021年3月7日')).toBeInTheDocument();
+    expect(card.querySelector('.deceased-one-dates')).toHaveTextContent(/^公元1938年1月12日-公元2021年3月7日$/);
+    // each date is one unbreakable piece: a narrow card breaks between them, never inside one
+    expect([...card.querySelectorAll('.life-date')].map((d) => d.textContent)).toEqual(['公元1938年1月12日', '公元2021年3月7日']);
     expect(within(card).getByText('慈母音容宛在，恩情永记心间')).toBeInTheDocument();
     expect(within(card).getByRole('img', { name: '纪念馆等级' })).toHaveAttribute('src', '/demo/level/level-2.svg');
   });
@@ -107,7 +109,7 @@ describe('the controls', () => {
     await user.click(within(card).getByRole('button', { name: '编辑资料' }));
     await user.click(await screen.findByRole('button', { name: '保存7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001' }));
     expect(await within(card).findByRole('heading', { name: '王淑芬（改）' })).toBeInTheDocument();
-    expect(within(card).getByText('1935-3-7-公元2021年3月7日')).toBeInTheDocument();
+    expect(card.querySelector('.deceased-one-dates, .deceased-many-dates')).toHaveTextContent(/^1935-3-7-公元2021年3月7日$/);
   });
 });
 

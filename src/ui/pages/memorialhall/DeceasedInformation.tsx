@@ -11,7 +11,7 @@ import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { HallIcon } from './HallIcons';
-import { applyProfileEdit, epitaphText, flipFollow, lifeDatesText, setPrivacy } from './hallTexts';
+import { applyProfileEdit, epitaphText, flipFollow, setPrivacy } from './hallTexts';
 import './DeceasedInformation.css';
 
 export const LOGIN_TO_FOLLOW = '登录后才能进行关注！';
@@ -28,12 +28,22 @@ function Epitaph({ header }: { header: MemorialHallSearchApiModel }) {
   );
 }
 
+/** Birth and death date, each kept on one line: a narrow column breaks between them, never inside a date. */
+function LifeDates({ person, className }: { person: DeceasedInformationApiModel; className: string }) {
+  return (
+    <p className={className}>
+      <span className="life-date">{person.outPutBirthdayDateDesc ?? ''}</span>-<wbr />
+      <span className="life-date">{person.outPutPassAwayDateDesc ?? ''}</span>
+    </p>
+  );
+}
+
 function OnePerson({ person }: { person: DeceasedInformationApiModel }) {
   return (
     <div className="deceased-one">
       <CachedImageComponent className="deceased-one-photo" imageUrl={person.headPhoto} boxFit="cover" alt={person.deceasedName ?? ''} />
       <h2 className="deceased-one-name">{person.deceasedName ?? ''}</h2>
-      <p className="deceased-one-dates">{lifeDatesText(person)}</p>
+      <LifeDates person={person} className="deceased-one-dates" />
     </div>
   );
 }
@@ -46,7 +56,7 @@ function ManyPersons({ persons }: { persons: readonly DeceasedInformationApiMode
           <CachedImageComponent className="deceased-many-photo" imageUrl={person.headPhoto} boxFit="cover" alt={person.deceasedName ?? ''} />
           <div className="deceased-many-text">
             <h2 className="deceased-many-name">{person.deceasedName ?? ''}</h2>
-            <p className="deceased-many-dates">{lifeDatesText(person)}</p>
+            <LifeDates person={person} className="deceased-many-dates" />
           </div>
         </div>
       ))}

@@ -45,7 +45,10 @@ describe('the visit history', () => {
     expect(await screen.findByText('加载失败,请检查网络连接')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(days()).toHaveLength(3));
-    expect(requests().at(-1)).toEqual([['pageIndex', '1'], ['pageRows', '5'], ['Id', '10087']]);
+    expect(requests()[1]).toEqual([['pageIndex', '1'], ['pageRows', '5'], ['Id', '10087']]);
+    // a refresh leaves the stop flag clear: the end of its short page asks once more
+    await waitFor(() => expect(requests()).toHaveLength(3));
+    expect(requests()[2]).toEqual([['pageIndex', '2'], ['pageRows', '5'], ['Id', '10087'], ['append', 'true']]);
   });
 
   it('a failed further page keeps the rows and lets the member ask again', async () => {
@@ -68,12 +71,15 @@ describe('the visit history', () => {
     expect(refused).toBe(1);
   });
 
-  it('a hall of three visit days: three rows and the end of the list, nothing more asked', async () => {
+  it('a hall of three visit days: three rows and 没有更多了...; the end of the list asks once for page 2, whose empty answer ends paging', async () => {
     await openHistory(10087);
     await waitFor(() => expect(days()).toHaveLength(3));
     expect(screen.getByText('没有更多了...')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(requests()).toHaveLength(1);
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(requests()[1]).toEqual([['pageIndex', '2'], ['pageRows', '5'], ['Id', '10087'], ['append', 'true']]);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(requests()).toHaveLength(2);
+    expect(days()).toHaveLength(3);
   });
 
   it('a hall without visits shows the empty notice', async () => {
@@ -112,9 +118,10 @@ describe('the visit history', () => {
           ],
         },
       },
+      times: 1,
     });
     await openHistory(10086);
     expect(await screen.findByText('长'.repeat(24))).toBeInTheDocument();
-    expect(days()).toEqual(['3月5日']);
+    expect(days()[0]).toBe('3月5日');
   });
 });

@@ -94,7 +94,10 @@ export default function HistoryIndex({ id }: { id: string }) {
     let live = true;
     void request({ ...paging.pagination }).then((groups) => {
       if (!live) return;
-      if (groups !== null) paging.items = groups;
+      if (groups !== null) {
+        paging.items = groups;
+        paging.received = groups.length;
+      }
       firstPage(groups);
     });
     return () => {

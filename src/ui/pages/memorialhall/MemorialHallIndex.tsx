@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -119,7 +119,9 @@ function Body({ hall, openHall, page, onScroll }: { hall: View_MemorialHall_Deta
         代祭
       </button>
       <div className="hall-visitors">
-        <Visitors hall={hall} />
+        <div className="hall-visitors-strip">
+          <Visitors hall={hall} />
+        </div>
         {hall.isMore === true ? (
           <button type="button" className="hall-visitor hall-visitors-more" aria-label="更多访客" onClick={() => open(buildPath(Routes.history, { Id: openHall.id }))}>
             <HallIcon name="moreHoriz" size="100%" />
@@ -146,9 +148,9 @@ export function MemorialHallIndex() {
   const [entry, setEntry] = useState<View_MemorialHall_Detailed | null>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const load = useCallback(() => {
+    state.markLoading(openHall.statusKey);
     void loadHall(state, openHall, () => close(null)).then((shown) => {
       if (!shown) return;
       share.setHall(shown);
@@ -159,6 +161,10 @@ export function MemorialHallIndex() {
     });
   }, [state, openHall, share, close]);
 
+  // the frame shows its spinner from the first drawing on (an absent mark reads as a failure);
+  // the hall's own fresh key is marked before it is first read, and the mark is told to the other tabs
+  useState(() => state.mark(openHall.statusKey, Status.LOADING));
+  useLayoutEffect(() => state.notifyListeners(), [state]);
   useEffect(load, [load]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -191,13 +197,7 @@ export function MemorialHallIndex() {
         actionWidgetList={[<GetShare key="share" host={share} />]}
       />
       <div className="hall-index-frame">
-        <RenderComponent
-          status={status}
-          onRetry={() => {
-            load();
-            redraw();
-          }}
-        >
+        <RenderComponent status={status} onRetry={load}>
           {() => (loaded ? <Body hall={loaded} openHall={openHall} page={page} onScroll={onScroll} /> : null)}
         </RenderComponent>
         {showControl ? <SpeedDial onCemetery={() => worship(Routes.memorialHallCemetery)} onWorship={() => worship(Routes.memorialHallWorShip)} /> : null}

@@ -59,11 +59,11 @@ describe('the hall container', () => {
 
     injectFault(DETAIL, { status: 500, times: 1 });
     void open('/memorialhall?id=10087');
-    expect(await within(topScreen()).findByText('加载失败,请检查网络连接')).toBeInTheDocument();
+    await waitFor(() => expect(within(topScreen()).getByText('加载失败,请检查网络连接')).toBeInTheDocument());
     await waitFor(() => expect(plays(player).at(-1)).toBe('/demo/music/yueguang.wav'));
-    // the hall below still shows its hall: the failure was this hall's own
+    // the hall below (covered by now) still holds its hall: the failure was this hall's own
     const below = screens()[1]!;
-    expect(within(below).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeInTheDocument();
+    expect(within(below).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1, hidden: true })).toBeInTheDocument();
     expect(within(below).queryByText('加载失败,请检查网络连接')).toBeNull();
     expect([...state.statulist.values()].filter((s) => s === Status.SUCCESS)).toHaveLength(1);
     expect(state.View_MemorialHall_DetailedList).toHaveLength(2);
@@ -80,6 +80,21 @@ describe('the hall container', () => {
     expect(state.musicList).toEqual([]);
     expect(state.isForward).toBe(false);
     expect(state.statulist.size).toBe(0);
+  });
+
+  it('while the hall is on its way the frame shows its spinner, never the error notice; one hall request is sent', async () => {
+    const { open } = mountApp();
+    injectFault(DETAIL, { hang: true });
+    void open('/memorialhall?id=10086');
+    await waitFor(() => expect(journal.some((j) => j.path === DETAIL)).toBe(true));
+    const page = await waitFor(() => {
+      const s = topScreen();
+      expect(within(s).getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+      return s;
+    });
+    expect(within(page).queryByText('加载失败,请检查网络连接')).toBeNull();
+    expect(within(page).queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(journal.filter((j) => j.path === DETAIL)).toHaveLength(1);
   });
 
   it('a failed load shows the error view with a way back and a retry; the worship dial refuses until the hall is there', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { defaultMusicAddress } from '../../../models/state_model/HtmlInfoStateModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
@@ -7,6 +7,7 @@ import { EMPTY_PARAMS, firstParam, type ParamMap } from '../../../routers/RouteM
 import { ScreenSlot } from '../../../routers/ScreenRegistry';
 import { Log } from '../../../utils/Log';
 import { BottomTabBar, useTabPages, type BottomTab } from '../../components/BottomTabBar';
+import { LoadingComponent } from '../../components/LoadingComponent';
 import { HallContext, type OpenHall } from './HallContext';
 import { MemorialHallIndex } from './MemorialHallIndex';
 import { MemorialHallLife } from './MemorialHallLife';
@@ -65,7 +66,8 @@ export function MemorialHallBottomNav({ params }: { params: ParamMap }) {
           {HALL_TABS.map((tab, i) =>
             built.has(i) ? (
               <div key={tab.label} className="hall-nav-page" data-tab={tab.label} aria-hidden={i === currentIndex ? undefined : true} inert={i !== currentIndex}>
-                {tab.page(params)}
+                {/* a page's code loading keeps the hall itself on screen: a suspended hall would lose its place on the stack and its music */}
+                <Suspense fallback={<LoadingComponent />}>{tab.page(params)}</Suspense>
               </div>
             ) : null,
           )}

@@ -68,6 +68,35 @@ describe('the news channel', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
   });
 
+  it.each([
+    ['a network failure', true],
+    ['HTTP 500', false],
+  ])('a first page lost to %s shows the error view, whose retry loads the channel', async (_n, network) => {
+    if (network) {
+      let calls = 0;
+      server.use(on.get(CHANNEL, () => (++calls === 1 ? HttpResponse.error() : undefined)));
+    } else injectFault(CHANNEL, { status: 500, times: 1 });
+    mountScreen(<NewsChannel />);
+    expect(await screen.findByText('加载失败,请检查网络连接')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据!')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+  });
+
+  it('a first page of fewer than 10 asks once for page 2 at the end of the list; its empty answer ends paging', async () => {
+    servePages([4, 0, 10]);
+    listEndsInView();
+    mountScreen(<NewsChannel />);
+    await waitFor(() => expect(asked().map((a) => [a.pageIndex, a.append])).toEqual([
+      ['1', ''],
+      ['2', 'true'],
+    ]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked()).toHaveLength(2);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getByText('没有更多了...')).toBeInTheDocument();
+  });
+
   it('pages on while pages are full; an answer without its list adds nothing and is asked for again', async () => {
     servePages([10, null, 10, 0]);
     listEndsInView();

@@ -6,6 +6,7 @@ import { Status } from '../../../common/Status';
 import type { InfoClass, ProInformationExtend } from '../../../models/InformationExtend';
 import type { PaginationModel, PagingMap } from '../../../models/PaginationModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { BarIconButton, CreateHallButton, SearchButton, showMenu } from '../home/BarButtons';
 import { PagedList } from '../../components/PagedList';
@@ -19,9 +20,11 @@ export const NEWS_STATUS_KEY = 'NewsChannel';
  * One page of the channel. An answer without its list is an empty first page, but no
  * further page at all: the page number then stays where it was.
  */
-export function newsRequest(state: Pick<MainStateModel, 'futureZiXunAndWenHuaList'>, onClasses: (classes: InfoClass[]) => void) {
+export function newsRequest(state: Pick<MainStateModel, 'futureZiXunAndWenHuaList' | 'status'>, onClasses: (classes: InfoClass[]) => void) {
   return async (params: PagingMap): Promise<ProInformationExtend[] | null> => {
     const answer = await state.futureZiXunAndWenHuaList(params);
+    // a failed request is no page: the error view, not "暂无数据!"
+    if (state.status(NEWS_STATUS_KEY) === Status.ERROR) return null;
     if (answer.infoClassList) onClasses(answer.infoClassList);
     const rows = answer.proInformationExtendList;
     if (rows == null) return params.append === true ? null : [];
@@ -41,6 +44,7 @@ export default function NewsChannel() {
   const [title, setTitle] = useState('资讯');
   const [classes, setClasses] = useState<InfoClass[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const paging = usePaging<ProInformationExtend>(10, (p) => {
     p.StatusKey = NEWS_STATUS_KEY;
   });
@@ -53,6 +57,7 @@ export default function NewsChannel() {
     () =>
       paging.refresh(request).then((ok) => {
         setLoaded(true);
+        setFailed(!ok);
         return ok;
       }),
     [paging, request],
@@ -75,7 +80,8 @@ export default function NewsChannel() {
 
   const items = paging.items;
   let body;
-  if (!loaded) body = <LoadingComponent />;
+  if (!loaded || (paging.refreshing && items.length === 0)) body = <LoadingComponent />;
+  else if (items.length === 0 && failed) body = <DataEmptyComponent status={Status.ERROR} onRetry={() => void refresh()} />;
   else if (items.length === 0)
     body = (
       <div className="news-empty" role="status">

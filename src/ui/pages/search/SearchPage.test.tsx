@@ -97,6 +97,24 @@ describe('the search page', () => {
     expect(await screen.findByRole('button', { name: '关注' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['HTTP 500', { status: 500, times: 1 }],
+    ['a refused envelope', { body: { Code: 500, Result: null }, times: 1 }],
+  ])('a search lost to %s shows the error view, not the rows of the search before; its retry asks for that keyword', async (_n, fault) => {
+    mountScreen(<SearchPage />);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    injectFault(SEARCH, fault);
+    await search('王淑芬');
+    expect(await screen.findByText('加载失败,请检查网络连接')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0));
+    expect(asked().slice(1)).toEqual([
+      { pageIndex: '1', keyword: '王淑芬', append: '' },
+      { pageIndex: '1', keyword: '王淑芬', append: '' },
+    ]);
+  });
+
   it('a failed first page shows the error view; "重新加载" asks again', async () => {
     injectFault(SEARCH, { status: 500, times: 1 });
     mountScreen(<SearchPage />);

@@ -1,6 +1,6 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -57,17 +57,27 @@ export default function SearchPage() {
   const alive = useAlive();
   const request = searchRequest(state);
 
-  const load = () =>
-    search.refresh(request).then((ok) => {
-      if (!alive.current) return;
-      setPhase((p) => (ok || p === 'shown' ? 'shown' : 'failed'));
+  const turn = useRef(0);
+  // a failed search shows the error view for its keyword (its retry asks again), not the rows of the one before
+  const load = () => {
+    const mine = ++turn.current;
+    return search.refresh(request).then((ok) => {
+      if (!alive.current || mine !== turn.current) return;
+      setPhase(ok ? 'shown' : 'failed');
     });
+  };
 
   const start = useEffectEvent(() => void load());
   useEffect(() => start(), []);
 
+  // the rows stay under the request layer's waiting dialog; an error view gives way to the spinner
   const searchDataList = () => {
     setKeyword(search, text);
+    setPhase((p) => (p === 'failed' ? 'loading' : p));
+    void load();
+  };
+  const searchAgain = () => {
+    setPhase('loading');
     void load();
   };
 
@@ -113,22 +123,24 @@ export default function SearchPage() {
 
   let body;
   if (phase === 'loading') body = <LoadingComponent />;
-  else if (phase === 'failed') body = <DataEmptyComponent status={Status.ERROR} onRetry={() => void load()} />;
+  else if (phase === 'failed') body = <DataEmptyComponent status={Status.ERROR} onRetry={searchAgain} />;
   else if (search.items.length === 0) body = <p className="search-none">没有找到数据~~~</p>;
   else {
     const rows = search.items;
     body = (
-      <div className="search-list" role="list">
-        {rows.map((hall, i) => (
-          <div key={`${hall.serialNumber ?? ''}-${i}`} role="listitem" className="search-row">
-            <CustomHotMemorialHall
-              hall={{ ...hall, deceasedLifeIntroduction: hall.deceasedLifeIntroduction || '暂无生平简介......' }}
-              hallList={rows}
-              index={i}
-              onFollow={(id) => void follow(i, id)}
-            />
-          </div>
-        ))}
+      <div className="search-list">
+        <div role="list">
+          {rows.map((hall, i) => (
+            <div key={`${hall.serialNumber ?? ''}-${i}`} role="listitem" className="search-row">
+              <CustomHotMemorialHall
+                hall={{ ...hall, deceasedLifeIntroduction: hall.deceasedLifeIntroduction || '暂无生平简介......' }}
+                hallList={rows}
+                index={i}
+                onFollow={(id) => void follow(i, id)}
+              />
+            </div>
+          ))}
+        </div>
         <InfiniteScroll loadMore={more} hasMore={search.mayLoadMore}>
           {(_hasMore, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : search.hasMore ? <ListLodingWidget /> : null)}
         </InfiniteScroll>

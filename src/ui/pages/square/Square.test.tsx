@@ -1,5 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { server } from '../../../../demo-api/node';
+import { on } from '../../../../demo-api/route';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
@@ -31,6 +34,19 @@ describe('a square order page', () => {
     expect(sent(SQUARE)[0]!.headers.authorization).toBeUndefined();
   });
 
+  it('a first page of seven shows 没有更多了... at once and still asks once for page 2, whose empty answer ends paging', async () => {
+    const seven = { Code: 200, Result: { MemorialHallSearchApiModelList: Array.from({ length: 7 }, (_, i) => ({ SerialNumber: 20000 + i, Title: `馆${i}` })) } };
+    server.use(on.get(SQUARE, ({ request }) => HttpResponse.json(new URL(request.url).searchParams.get('pageIndex') === '1' ? seven : { Code: 200, Result: { MemorialHallSearchApiModelList: [] } })));
+    listEndsInView();
+    mountScreen(<Square />);
+    await waitFor(() => expect(within(panel('推荐')).getByText('没有更多了...')).toBeInTheDocument());
+    await waitFor(() => expect(asked().map((a) => a.pageIndex)).toEqual(['1', '2']));
+    expect(within(panel('推荐')).getByText('没有更多了...')).toBeInTheDocument();
+    expect(within(panel('推荐')).getAllByRole('listitem')).toHaveLength(7);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(asked()).toHaveLength(2);
+  });
+
   it('an empty listing shows only the footer, never the empty notice', async () => {
     injectFault(SQUARE, { body: { Code: 200, Result: { MemorialHallSearchApiModelList: [] } } });
     mountScreen(<Square />);
@@ -47,19 +63,51 @@ describe('a square order page', () => {
 
   it('a couple shows one page per person with the tag; a public hall opens at once, a private one asks', async () => {
     const { router } = mountScreen(<Square />);
-    const couple = await screen.findByRole('link', { name: '张建国 李秀英 双亲纪念馆' });
+    const couple = await screen.findByRole('link', { name: /^张建国 李秀英 双亲纪念馆/ });
     expect(within(couple).getByRole('img', { name: '双人馆' })).toBeInTheDocument();
     expect(within(couple).getByText('逝者：张建国')).toBeInTheDocument();
     expect(within(couple).getByText('逝者：李秀英')).toBeInTheDocument();
     expect(within(couple).getAllByText('馆号: JY10087')).toHaveLength(2);
 
-    await userEvent.click(screen.getByRole('link', { name: '作家林清远纪念馆' }));
+    await userEvent.click(screen.getByRole('link', { name: /^作家林清远纪念馆/ }));
     await waitFor(() => expect(routeNames(router).at(-1)).toBe('/memorialhall?id=10104'));
     act(() => router.navigator.popUntil('/main'));
   });
 });
 
+/** A finger's sideways swipe over the order pages. */
+function swipe(dx: number, dy = 0) {
+  const area = document.querySelector('.app-bar-tabs-panels')!;
+  fireEvent.pointerDown(area, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 200, clientY: 300 });
+  fireEvent.pointerUp(area, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 200 + dx, clientY: 300 + dy });
+}
+
+const selectedOrder = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+
 describe('the square', () => {
+  it('the order pages can be swiped between, in step with the tab bar', async () => {
+    mountScreen(<Square />);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    swipe(120);
+    expect(selectedOrder()).toEqual(['推荐']);
+    swipe(-120);
+    expect(selectedOrder()).toEqual(['热门']);
+    await waitFor(() => expect(asked().at(-1)).toMatchObject({ ReadShowType: '2', pageIndex: '1' }));
+    expect(panel('热门')).toBeVisible();
+    swipe(-120);
+    swipe(-120);
+    expect(selectedOrder()).toEqual(['最新']);
+    // a slanting or short move is no swipe
+    swipe(30);
+    swipe(60, 80);
+    expect(selectedOrder()).toEqual(['最新']);
+    swipe(90);
+    expect(selectedOrder()).toEqual(['热门']);
+    await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
+    expect(selectedOrder()).toEqual(['推荐']);
+  });
+
+
   it('first shows "广场" and "推荐" without a hall type', async () => {
     mountScreen(<Square />);
     expect(screen.getByRole('heading', { name: '广场' })).toBeInTheDocument();
@@ -77,7 +125,7 @@ describe('the square', () => {
     expect(screen.getByRole('heading', { name: '名人馆' })).toBeInTheDocument();
     await waitFor(() => expect(asked()).toHaveLength(3));
     expect(asked()[2]).toMatchObject({ ReadShowType: '2', MemorialHallType: '2', pageIndex: '1' });
-    await waitFor(() => expect(within(panel('热门')).getAllByRole('link').map((l) => l.getAttribute('aria-label'))).toEqual(['作家林清远纪念馆', '戏曲名家秦月娥纪念馆']));
+    await waitFor(() => expect(within(panel('热门')).getAllByRole('link').map((l) => l.querySelector('.hall-facts-title')?.textContent)).toEqual(['作家林清远纪念馆', '戏曲名家秦月娥纪念馆']));
 
     await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
     await waitFor(() => expect(asked()).toHaveLength(4));

@@ -57,7 +57,10 @@ export default function Square() {
   );
   const tabBar = <AppBarTabs labels={squareTabTextList} current={index} onSelect={show} label="广场排序" />;
   return (
-    <AppBarTabsPage appBar={<AppBar title={title} leading={menuButton} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />}>
+    <AppBarTabsPage
+      // the tab bar and the swipe stay in step: both go through `show`
+      onSwipe={(direction) => show(Math.min(squareTabTextList.length - 1, Math.max(0, index + direction)))}
+      appBar={<AppBar title={title} leading={menuButton} actionWidgetList={[<SearchButton key="search" />, <CreateHallButton key="create" />]} tabBar={tabBar} />}>
       {squareTabTextList.map((text, i) =>
         built[i] ? (
           <AppBarTabPanel key={text} label={text} shown={i === index}>

@@ -56,6 +56,7 @@ export function SquareTabPage({ showType, hallType, refreshToken }: SquareTabPag
       status={state.status(statusKey)}
       refreshing={paging.refreshing}
       count={halls.length}
+      received={paging.received}
       pagination={paging.pagination}
       rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void navDetial(halls[i]!, { ask: showPrivateDialog })} />}

@@ -1,0 +1,235 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInFromTab, mainTab, openMainScreen, topScreen, turnWheel } from './support/app';
+
+const AGENT = { username: '13905310001', password: '123456' };
+
+type Sent = { method: string; path: string; query: [string, string][] };
+const sent = (page: Page, path: string) => page.evaluate((p) => window.__demoApi!.journal.filter((e) => e.path === p) as Sent[], path);
+const param = (entry: Sent | undefined, key: string) => entry?.query.find(([k]) => k === key)?.[1];
+
+/** From the landing page, logged in as the agent, the wallet opened from "我的". */
+async function openWallet(page: Page) {
+  await openMainScreen(page);
+  await logInFromTab(page, AGENT);
+  await mainTab(page, '我的').click();
+  await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的钱包' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
+}
+
+test.describe('the wallet', () => {
+  test('the agent adds a bank card, withdraws to it, and finds the withdrawal in the records with the wallet lowered', async ({ page }) => {
+    await openWallet(page);
+    const wallet = topScreen(page);
+    await expect(wallet.getByText('268.5', { exact: true })).toBeVisible();
+    await expect(wallet.getByText('您已累计赚取佣金:356.4元')).toBeVisible();
+
+    // a new card, its city from the province-and-city picker
+    await wallet.getByRole('button', { name: '银行卡' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '银行卡管理' })).toBeVisible();
+    await expect(topScreen(page).getByText('银行卡号：6222020200112233445')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请填写开户银行')).toBeVisible();
+    await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
+    await form.getByRole('button', { name: /^开户城市/ }).click();
+    const sheet = page.locator('.area-picker-body');
+    await expect(sheet.locator('.adm-picker-view-column')).toHaveCount(2);
+    await turnWheel(page, sheet, 1, '青岛市');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByRole('button', { name: /^开户城市/ })).toContainText('山东省青岛市');
+    await form.getByLabel('开户支行').fill('青岛分行');
+    await form.getByLabel('开户银行卡号：').fill('6225880112345678');
+    await form.getByLabel('开户人姓名：').fill('王秀兰');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '银行卡管理' })).toBeVisible();
+    await expect(topScreen(page).getByText('银行卡号：6225880112345678')).toBeVisible();
+    const added = (await sent(page, '/Receipts/AddReceipts'))[0];
+    expect([param(added, 'Bank'), param(added, 'BankAreaIds'), param(added, 'SubBankName'), param(added, 'Name')]).toEqual(['招商银行', '~3716~15~1502~', '青岛分行', '王秀兰']);
+    await page.goBack();
+
+    // the withdrawal goes to the new card, picked from the wheel
+    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
+    const cashOut = topScreen(page);
+    await expect(cashOut.getByText('中国工商银行(3445)')).toBeVisible();
+    await cashOut.getByRole('button', { name: /到账银行卡/ }).click();
+    const wheel = page.locator('.adm-picker').last();
+    await turnWheel(page, wheel, 0, '招商银行');
+    await wheel.getByText('确定').click();
+    await expect(cashOut.getByText('招商银行(5678)')).toBeVisible();
+    await cashOut.getByRole('textbox', { name: '提现金额' }).fill('300');
+    await cashOut.getByRole('button', { name: '提现', exact: true }).click();
+    await expect(page.getByText('已超过可提现金额！')).toBeVisible();
+    await cashOut.getByRole('textbox', { name: '提现金额' }).fill('100');
+    await cashOut.getByRole('button', { name: '提现', exact: true }).click();
+
+    const records = topScreen(page);
+    await expect(records.getByRole('heading', { name: '提现记录' })).toBeVisible();
+    await expect(records.locator('.cash-record-row').nth(1)).toContainText('-100.0');
+    await expect(records.locator('.cash-record-row').nth(1)).toContainText('审核中');
+    const withdrawn = (await sent(page, '/Receipts/AddDistributionWithdraw'))[0];
+    expect(param(withdrawn, 'Cash')).toBe('100');
+    expect(param(withdrawn, 'ReceiptsId')).toMatch(/^rc-/);
+    await page.goBack();
+    await expect(topScreen(page).getByText('168.5', { exact: true })).toBeVisible();
+    expect(await sent(page, '/Receipts/GetTotalCommissionInfo')).toHaveLength(2);
+  });
+
+  test('the records page ten at a time; a refused further page keeps the rows and retries from the footer', async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '提现记录' }).click();
+    const records = topScreen(page);
+    await expect(records.getByText('TX202403170900010003')).toBeVisible();
+    await page.evaluate(() => window.__demoApi!.fault('/Receipts/DistributionWithdrawListSearch', { status: 500, times: 1 }));
+    await records.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+    await expect(records.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+    await expect(records.locator('.cash-record-row')).toHaveCount(11);
+    await records.getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect(records.getByText('没有更多了...')).toBeVisible();
+    await expect(records.locator('.cash-record-row')).toHaveCount(14);
+    const pages = (await sent(page, '/Receipts/DistributionWithdrawListSearch')).map((e) => param(e, 'pageIndex'));
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
+  test('a refused wallet load (500) shows the error view, not a zero balance; the retry loads it', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await page.evaluate(() => window.__demoApi!.fault('/Receipts/GetTotalCommissionInfo', { status: 500, times: 1 }));
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的钱包' }).click();
+    const wallet = topScreen(page);
+    await expect(wallet.getByText('加载失败,请检查网络连接')).toBeVisible();
+    await expect(wallet.getByText('可提现金额(元)')).toHaveCount(0);
+    await wallet.getByRole('button', { name: '重新加载' }).click();
+    await expect(wallet.getByText('268.5', { exact: true })).toBeVisible();
+  });
+
+  test('a withdrawal the server refuses keeps the page open with its message', async ({ page }) => {
+    await openWallet(page);
+    await page.evaluate(() =>
+      window.__demoApi!.fault('/Receipts/AddDistributionWithdraw', { body: { Code: 200, Result: { IsSuccess: false, Message: '提现通道维护中', Information: null, StateValue: null, IsException: false } }, times: 1 }),
+    );
+    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
+    await expect(topScreen(page).getByText('中国工商银行(3445)')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '提现', exact: true }).click();
+    await expect(page.getByText('提现通道维护中')).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: '我要提现' })).toBeVisible();
+    expect(await sent(page, '/Receipts/AddDistributionWithdraw')).toHaveLength(1);
+  });
+});
+
+test.describe('the commission statement', () => {
+  test('the agent filters it by last month and sees other rows; the filter travels as TimeType', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '佣金明细' }).click();
+    const statement = topScreen(page);
+    await expect(statement.getByRole('heading', { name: '佣金明细' })).toBeVisible();
+    await expect(statement.getByText('356.4')).toBeVisible();
+    const recommend = statement.getByRole('tabpanel', { name: '推荐会员收支明细会员' });
+    const times = () => recommend.locator('.commission-time').allTextContents();
+    await expect(recommend.locator('.commission-card').first()).toBeVisible();
+    const before = await times();
+
+    await statement.getByRole('button', { name: /筛选/ }).click();
+    const filter = topScreen(page);
+    await expect(filter.getByRole('heading', { name: '选择时间' })).toBeVisible();
+    await filter.getByRole('radio', { name: '上月' }).click();
+    await filter.getByRole('button', { name: '确定' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '佣金明细' })).toBeVisible();
+
+    const lastMonth = await page.evaluate(() => {
+      const d = new Date();
+      return String(new Date(d.getFullYear(), d.getMonth() - 1, 1).getMonth() + 1).padStart(2, '0');
+    });
+    await expect.poll(async () => (await times()).join(',')).not.toBe(before.join(','));
+    const after = await times();
+    expect(after.length).toBeGreaterThan(0);
+    for (const t of after) expect(t.slice(0, 2)).toBe(lastMonth);
+    const asked = await sent(page, '/TransactionDetail/GetDistributionCommissionDetailed');
+    expect(asked.some((e) => param(e, 'TimeType') === '4' && param(e, 'CustomTime') === '' && param(e, 'NoRecharge') === '1')).toBe(true);
+  });
+});
+
+test.describe('the team', () => {
+  test('the agent sees the team by relation level, pages the direct members and opens one member\'s team', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的团队' }).click();
+    const team = topScreen(page);
+    await expect(team.getByRole('heading', { name: '我的团队' })).toBeVisible();
+    const direct = team.getByRole('tabpanel', { name: '直推会员' });
+    await expect(direct.getByText('清风')).toBeVisible();
+    await direct.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+    await expect(direct.getByText('没有更多了...')).toBeVisible();
+    await expect(direct.locator('.team-level-open')).toHaveCount(14);
+    const pages = (await sent(page, '/MemberRelation/MemberRelationLevelSearch')).map((e) => [param(e, 'RelationStatus'), param(e, 'pageIndex')]);
+    expect(pages).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+    ]);
+    await team.getByRole('tab', { name: '间接会员' }).click();
+    await expect(team.getByRole('tabpanel', { name: '间接会员' }).getByText('远山')).toBeVisible();
+
+    await team.getByRole('tab', { name: '直推会员' }).click();
+    await direct.getByRole('button', { name: /晨曦/ }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '晨曦的团队' })).toBeVisible();
+    await expect(topScreen(page).getByText('暂无数据！')).toBeVisible();
+  });
+
+  test('the second member (a level, no agent level) sees his own team page, and searches it', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, { username: '13905310002', password: 'siyuan2024' });
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的团队' }).click();
+    const team = topScreen(page);
+    await expect(team.getByRole('heading', { name: /的团队$/ })).toBeVisible();
+    await expect(team.getByText('山岚')).toBeVisible();
+    await expect(team.locator('.team-item')).toHaveCount(3);
+    await team.getByRole('textbox', { name: '搜索会员名称' }).fill('竹');
+    await team.getByRole('button', { name: '搜索' }).click();
+    await expect(team.locator('.team-item')).toHaveCount(1);
+    await expect(team.getByText('竹韵')).toBeVisible();
+    const asked = (await sent(page, '/MemberRelation/MemberRelationSearch')).at(-1);
+    expect([param(asked, 'MemberId'), param(asked, 'NickName'), param(asked, 'pageRows')]).toEqual(['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1002', '竹', '12']);
+  });
+});
+
+test.describe('the invitation poster', () => {
+  test('shows the member\'s QR code and saves the seventh poster by its long press as a PNG download', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的推广码' }).click();
+    const poster = topScreen(page);
+    await expect(poster.getByRole('heading', { name: '我的二维码' })).toBeVisible();
+    await expect(poster.getByText('1 / 10')).toBeVisible();
+    const code = poster.getByRole('img', { name: '邀请二维码' }).first();
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const asked = (await sent(page, '/Generate/Index'))[0];
+    expect(param(asked, 'id')).toBe('100001');
+
+    await poster.getByRole('tab', { name: '海报 7' }).click();
+    await expect(poster.getByText('7 / 10')).toBeVisible();
+    const seventh = poster.getByRole('img', { name: '海报 7，长按保存' });
+    // the swiper has slid the seventh poster into the poster area
+    const area = (await poster.locator('.poster-area').boundingBox())!;
+    await expect.poll(async () => Math.round((await seventh.boundingBox())!.x)).toBe(Math.round(area.x));
+    const box = (await seventh.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await page.waitForTimeout(900);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('请选择')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByText('保存图片', { exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^poster-\d+\.png$/);
+    const bytes = await (await file.createReadStream()).toArray();
+    expect(Buffer.concat(bytes).subarray(1, 4).toString()).toBe('PNG');
+    await expect(page.getByText('保存图片成功！')).toBeVisible();
+  });
+});

@@ -1,0 +1,335 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { logInFromTab, mainTab, openMainScreen, topScreen, type Account } from './support/app';
+
+const OWNER: Account = { username: '13905310001', password: '123456' };
+const VISITOR: Account = { username: '13905310002', password: 'siyuan2024' };
+const HALL = '慈母王淑芬纪念馆';
+const picture = (name: string) => join(import.meta.dirname, 'fixtures', 'media', name);
+
+interface Sent {
+  method: string;
+  query: [string, string][];
+  search: string;
+  parts: { name: string; fileName: string | null }[];
+  auth: string | null;
+}
+
+async function sent(page: Page, path: string): Promise<Sent[]> {
+  return page.evaluate(
+    (p) =>
+      (window.__demoApi?.journal ?? [])
+        .filter((e) => e.path === p)
+        .map((e) => ({ method: e.method, query: e.query, search: e.search, parts: e.parts, auth: e.headers.authorization ?? null })),
+    path,
+  );
+}
+
+const param = (entry: Sent | undefined, key: string) => entry?.query.find(([k]) => k === key)?.[1];
+const params = (entry: Sent | undefined, key: string) => (entry?.query ?? []).filter(([k]) => k === key).map(([, v]) => v);
+
+/** The shown page of the hall container on top. */
+const hallPage = (page: Page) => topScreen(page).locator('.hall-nav-page:not([aria-hidden])');
+/** The media page's shown tab. */
+const mediaTab = (page: Page, label: string) => hallPage(page).getByRole('tabpanel', { name: label });
+
+/** From the landing page: the member logs in through "纪念" and opens the hall from the home page's card. */
+async function openHallMedia(page: Page, account: Account): Promise<Locator> {
+  await openMainScreen(page);
+  await logInFromTab(page, account, '纪念');
+  await mainTab(page, '首页').click();
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: HALL }).click();
+  await expect(topScreen(page).getByRole('heading', { name: HALL, level: 1 })).toBeVisible();
+  await topScreen(page).getByRole('tab', { name: '影像' }).click();
+  await expect(hallPage(page).getByRole('heading', { name: '音容相貌' })).toBeVisible();
+  const albums = mediaTab(page, '照片');
+  await expect(albums.getByRole('button', { name: /^老照片，/ })).toBeVisible();
+  return albums;
+}
+
+/** The photo picker's album choice, answered through the browser's file chooser. */
+async function pickPictures(page: Page, screen: Locator, files: string[]): Promise<void> {
+  await screen.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从本地相册选择').click();
+  await (await chooser).setFiles(files);
+  await expect(screen.getByRole('listitem', { name: `图片${files.length}` })).toBeVisible();
+}
+
+test.describe('hall photos', () => {
+  test('the owner makes an album, adds three pictures, sees "4张", views the third and deletes one', async ({ page }) => {
+    const albums = await openHallMedia(page, OWNER);
+    await expect(albums.getByRole('button', { name: '全家福，2张' })).toBeVisible();
+
+    // a new album needs its name and one picture
+    await albums.getByRole('button', { name: '新建相册' }).click();
+    const create = topScreen(page);
+    await expect(create.getByRole('heading', { name: '新建相册' })).toBeVisible();
+    await create.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请输入相册名称！')).toBeVisible();
+    const title = '春 & 秋  合影';
+    await create.getByLabel('相册名称').fill(title);
+    await create.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('至少要上传一张照片！')).toBeVisible();
+    await pickPictures(page, create, [picture('lake.png')]);
+    await create.getByRole('button', { name: '确定' }).click();
+
+    await expect(albums.getByRole('button', { name: `${title}，1张` })).toBeVisible();
+    const [made] = await sent(page, '/Image/ImageseGroupAdd');
+    expect(made!.method).toBe('POST');
+    expect(made!.auth).toMatch(/^Bearer demo\.13905310001\./);
+    expect([param(made, 'Id'), param(made, 'Title'), param(made, 'Desc')]).toEqual(['10086', title, '']);
+    expect(made!.parts).toEqual([{ name: 'files', fileName: 'lake.png' }]);
+    // the tab loaded page 1 again after the album was made
+    const loads = await sent(page, '/Image/ImageGroup');
+    expect(loads.map((e) => param(e, 'pageIndex'))).toEqual(['1', '1']);
+
+    // the album's page carries its title intact
+    await albums.getByRole('button', { name: `${title}，1张` }).click();
+    const list = topScreen(page);
+    await expect(list.getByRole('heading', { name: title })).toBeVisible();
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(1);
+
+    await list.getByRole('button', { name: '添加照片' }).click();
+    const add = topScreen(page);
+    await expect(add.getByRole('heading', { name: '添加照片' })).toBeVisible();
+    await pickPictures(page, add, [picture('hill.png'), picture('dusk.png'), picture('snow.png')]);
+    await add.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('成功上传3张照片')).toBeVisible();
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(4);
+    const [added] = await sent(page, '/Image/ImagesAdd');
+    expect(added!.parts.map((p) => p.fileName)).toEqual(['hill.png', 'dusk.png', 'snow.png']);
+
+    // the albums tab counts them before it loads anything again
+    await list.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(albums.getByRole('button', { name: `${title}，4张` })).toBeVisible();
+    expect(await sent(page, '/Image/ImageGroup')).toHaveLength(2);
+
+    // the gallery opens at the third picture
+    await albums.getByRole('button', { name: `${title}，4张` }).click();
+    await list.getByRole('button', { name: '照片3' }).click();
+    const gallery = page.getByRole('dialog', { name: '图片浏览' });
+    await expect(gallery.getByRole('heading', { name: '3 / 4' })).toBeVisible();
+    await gallery.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(gallery).toHaveCount(0);
+
+    // edit mode: a long press, one tick, the confirmation, the deletion of that one picture
+    const second = list.getByRole('button', { name: '照片2' });
+    await second.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(list.getByRole('checkbox')).toHaveCount(4);
+    await list.getByRole('checkbox', { name: '选择照片2' }).click();
+    await list.getByRole('button', { name: '删除所选照片' }).click();
+    await expect(page.getByText('确定删除这些图片吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(3);
+    await expect(list.getByRole('checkbox')).toHaveCount(0);
+    const [deletion] = await sent(page, '/Image/ImagesDelect');
+    expect(param(deletion, 'GId')).toBeTruthy();
+    expect(params(deletion, 'Gids[]')).toHaveLength(1);
+    expect(deletion!.search).toMatch(/^GId=\d+&Gids%5B%5D=[^&]+&IsAuth=true$/);
+  });
+
+  test('"返回纪念馆主页" opens the hall again with nothing above the main screen', async ({ page }) => {
+    const albums = await openHallMedia(page, OWNER);
+    await albums.getByRole('button', { name: /^老照片，/ }).click();
+    await topScreen(page).getByRole('button', { name: '返回纪念馆主页' }).click();
+    await expect(topScreen(page).getByRole('heading', { name: HALL, level: 1 })).toBeVisible();
+    await expect(topScreen(page).getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
+    // one back press from the hall reaches the main screen: the album page and the old hall are gone
+    await topScreen(page).getByRole('button', { name: '返回', exact: true }).first().click();
+    await expect(mainTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(topScreen(page).getByRole('heading', { name: '老照片' })).toHaveCount(0);
+  });
+
+  test('a visitor sees no edit controls, and the demo refuses a visitor\'s deletion', async ({ page }) => {
+    const albums = await openHallMedia(page, VISITOR);
+    await expect(albums.getByRole('button', { name: '新建相册' })).toHaveCount(0);
+    await expect(albums.getByRole('button', { name: '删除' })).toHaveCount(0);
+    await albums.getByRole('button', { name: '老照片，3张' }).click();
+    const list = topScreen(page);
+    await expect(list.getByRole('heading', { name: '老照片' })).toBeVisible();
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(3);
+    await expect(list.getByRole('button', { name: '添加照片' })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: '选择照片' })).toHaveCount(0);
+    await list.getByRole('button', { name: '照片1' }).hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    // for a visitor the long press is a tap: the viewer opens, and no check box shows
+    const gallery = page.getByRole('dialog', { name: '图片浏览' });
+    await expect(gallery.getByRole('heading', { name: '1 / 3' })).toBeVisible();
+    await gallery.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(gallery).toHaveCount(0);
+    await expect(list.getByRole('checkbox')).toHaveCount(0);
+
+    const answer = await page.evaluate(async () => {
+      const token = window.__demoApp!.state!.accessToken?.access_token ?? '';
+      const response = await fetch('/api/Image/ImagesDelect?GId=401&Gids%5B%5D=b8d2f0e4-0001&IsAuth=true', { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+      return (await response.json()) as { Result: { IsSuccess: boolean; Message: string } };
+    });
+    expect(answer.Result).toMatchObject({ IsSuccess: false, Message: '只有馆主可以管理影像' });
+    await list.getByRole('button', { name: '返回', exact: true }).click();
+    await albums.getByRole('button', { name: '老照片，3张' }).click();
+    await expect(topScreen(page).getByRole('button', { name: /^照片\d+$/ })).toHaveCount(3);
+  });
+
+  test('a hall of twelve albums shows ten, then the rest at the end of the list', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, OWNER, '纪念');
+    await mainTab(page, '纪念').click();
+    await page.locator('.bottom-nav-page[data-tab="纪念"]').getByRole('tabpanel', { name: '我的创建' }).getByRole('link', { name: '发小郑海涛纪念馆' }).click();
+    await topScreen(page).getByRole('tab', { name: '影像' }).click();
+    const albums = mediaTab(page, '照片');
+    await expect(albums.getByRole('listitem')).toHaveCount(10);
+    await albums.getByText('加载中...').scrollIntoViewIfNeeded();
+    await expect(albums.getByRole('listitem')).toHaveCount(12);
+    await expect(albums.getByText('没有更多了...')).toBeVisible();
+    const pages = await sent(page, '/Image/ImageGroup');
+    expect(pages.map((e) => [param(e, 'pageIndex'), param(e, 'append')])).toEqual([
+      ['1', ''],
+      ['2', 'true'],
+    ]);
+  });
+});
+
+const SAMPLE_AUDIO = join(import.meta.dirname, '..', 'public', 'demo', 'sample-music.wav');
+const SAMPLE_VIDEO = join(import.meta.dirname, '..', 'public', 'demo', 'sample.webm');
+
+/** The audio commands since the journal's entry `from`: [player, op] with the background music as player 1. */
+async function audioSince(page: Page, from: number): Promise<[number, string, string | undefined][]> {
+  return page.evaluate((n) => (window.__demoAudio?.entries ?? []).slice(n).map((e) => [e.player, e.op, e.url] as [number, string, string | undefined]), from);
+}
+const audioCount = (page: Page) => page.evaluate(() => window.__demoAudio?.entries.length ?? 0);
+
+/** Chooses one file through the browser's file chooser that a tap opens. */
+async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('hall video and audio', () => {
+  test('the owner uploads an audio file and plays it while the hall music waits; pausing it plays the hall music again', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    const audio = mediaTab(page, '音频');
+    await expect(audio.getByRole('button', { name: '播放烛光里的妈妈' })).toBeVisible();
+
+    await audio.getByRole('button', { name: '上传音频' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '添加音频' })).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('音频名称为空！')).toBeVisible();
+    await form.getByLabel('音频名称').fill('  清明的雨 ');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择音频文件再提交！')).toBeVisible();
+    await chooseFile(page, form.getByRole('button', { name: '上传音频' }), SAMPLE_AUDIO);
+    await expect(form.getByText('sample-music.wav')).toBeVisible();
+    await form.getByLabel('作者名称').fill('念慈');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(audio.getByRole('button', { name: '播放清明的雨' })).toBeVisible();
+    const [upload] = await sent(page, '/MusicInfo/MusicInfoAdd');
+    expect(upload!.method).toBe('POST');
+    expect(upload!.query.slice(0, 4)).toEqual([
+      ['Id', '10086'],
+      ['Title', '  清明的雨 '],
+      ['Description', ''],
+      ['Singer', '念慈'],
+    ]);
+    expect(upload!.parts).toEqual([{ name: 'files', fileName: 'sample-music.wav' }]);
+
+    const before = await audioCount(page);
+    await audio.getByRole('button', { name: '播放清明的雨' }).click();
+    await expect(audio.getByRole('button', { name: '暂停清明的雨' })).toBeVisible();
+    await expect.poll(() => audioSince(page, before)).toEqual([
+      [1, 'pause', undefined],
+      [expect.any(Number), 'play', expect.stringMatching(/^blob:/)],
+    ]);
+    const [[, , ], [own]] = (await audioSince(page, before)) as [number, string, string | undefined][];
+    expect(own).not.toBe(1);
+
+    // the other tabs leave the record sounding; coming back shows its mark still
+    await topScreen(page).getByRole('tab', { name: '照片' }).click();
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    await expect(audio.getByRole('button', { name: '暂停清明的雨' })).toBeVisible();
+
+    const paused = await audioCount(page);
+    await audio.getByRole('button', { name: '暂停清明的雨' }).click();
+    await expect(audio.getByRole('button', { name: '播放清明的雨' })).toBeVisible();
+    await expect.poll(() => audioSince(page, paused)).toEqual([
+      [own, 'pause', undefined],
+      [1, 'play', '/demo/music/qingshan.wav'],
+    ]);
+  });
+
+  test('the owner uploads a video with its cover and opens its details', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '视频' }).click();
+    const videos = mediaTab(page, '视频');
+    await expect(videos.getByRole('button', { name: '八十大寿' })).toBeVisible();
+
+    await videos.getByRole('button', { name: '上传视频' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '添加视频' })).toBeVisible();
+    await form.getByLabel('视频名称').fill('清明家祭');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择上传视频！')).toBeVisible();
+    await chooseFile(page, form.getByRole('button', { name: '选择上传视频' }), SAMPLE_VIDEO);
+    await expect(form.getByLabel('视频预览')).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请选择视频封面！')).toBeVisible();
+    await chooseFile(page, form.getByRole('button', { name: '选择上传图片' }), picture('dusk.png'));
+    await expect(form.getByRole('img', { name: '视频封面' })).toBeVisible();
+    await form.getByLabel('视频描述').fill('一家人在墓前献花');
+    await form.getByRole('button', { name: '提交' }).click();
+
+    await expect(videos.getByRole('button', { name: '清明家祭' })).toBeVisible();
+    const [upload] = await sent(page, '/Video/VideoAdd');
+    expect(upload!.query.slice(0, 3)).toEqual([
+      ['Id', '10086'],
+      ['Title', '清明家祭'],
+      ['Description', '一家人在墓前献花'],
+    ]);
+    expect(upload!.parts).toEqual([
+      { name: 'files', fileName: 'sample.webm' },
+      { name: 'files', fileName: 'dusk.png' },
+    ]);
+
+    await videos.getByRole('button', { name: '清明家祭' }).click();
+    const details = topScreen(page);
+    await expect(details.getByRole('heading', { name: '清明家祭' })).toBeVisible();
+    await expect(details.getByText('一家人在墓前献花')).toBeVisible();
+    await expect(details.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+    await expect(details.getByLabel('视频')).toBeVisible();
+    await expect(details.getByText('视频加载失败，有可能格式不正确或者未上传！')).toHaveCount(0);
+    const [detail] = (await sent(page, '/Video/VideoDetailed')).slice(-1);
+    expect(detail!.query.slice(0, 2)).toEqual([
+      ['Id', expect.stringMatching(/^\d+$/)],
+      ['StatusKey', 'VideoDetails'],
+    ]);
+  });
+
+  test('a refused upload (500) says "上传失败，请稍后重试" and keeps the form', async ({ page }) => {
+    await openHallMedia(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '音频' }).click();
+    await mediaTab(page, '音频').getByRole('button', { name: '上传音频' }).click();
+    const form = topScreen(page);
+    await form.getByLabel('音频名称').fill('送别');
+    await chooseFile(page, form.getByRole('button', { name: '上传音频' }), SAMPLE_AUDIO);
+    await page.evaluate(() => window.__demoApi!.fault('/MusicInfo/MusicInfoAdd', { status: 500, times: 1 }));
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('上传失败，请稍后重试')).toBeVisible();
+    await expect(form.getByRole('heading', { name: '添加音频' })).toBeVisible();
+    await expect(form.getByLabel('音频名称')).toHaveValue('送别');
+    await expect(form.getByText('sample-music.wav')).toBeVisible();
+    // the same form goes again, and this time it is taken
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(mediaTab(page, '音频').getByRole('button', { name: '播放送别' })).toBeVisible();
+    expect(await sent(page, '/MusicInfo/MusicInfoAdd')).toHaveLength(2);
+  });
+});

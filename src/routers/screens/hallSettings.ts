@@ -1,0 +1,8 @@
+import { lazy } from 'react';
+import type { ScreenRegistrations } from '../ScreenRegistry';
+
+export const screens: ScreenRegistrations = {
+  MemorialHallSetting: lazy(() => import('../../ui/pages/memorialhall/setting/MemorialHallSetting')),
+  Upgrade: lazy(() => import('../../ui/pages/memorialhall/setting/Upgrade')),
+  Template: lazy(() => import('../../ui/pages/memorialhall/template/Template')),
+};

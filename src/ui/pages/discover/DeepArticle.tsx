@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useEffectEvent } from 'react';
+import { AppBar } from '../../../common/AppBar';
+import { useMainState } from '../../../common/StateContext';
+import type { DeepArticleApiModel } from '../../../models/DeepArticleModel';
+import type { PagingMap } from '../../../models/PaginationModel';
+import { buildPath } from '../../../routers/RouteMatcher';
+import { Routes } from '../../../routers/Routes';
+import { Log } from '../../../utils/Log';
+import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { openPath } from '../../components/navigation';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
+import './DeepArticle.css';
+
+const STATUS_KEY = 'DeepArticle';
+
+function ArticleRow({ article }: { article: DeepArticleApiModel }) {
+  const path = buildPath(Routes.recollectiondetails, { Id: article.serialNumber ?? '', memorialArticleID: article.memorialArticleID ?? '' });
+  return (
+    <button type="button" className="deep-row" onClick={() => void openPath(path)}>
+      <CachedImageComponent className="deep-row-cover" imageUrl={article.coverPhoto} boxFit="cover" />
+      <span className="deep-row-text">
+        <span className="deep-row-title">{article.title ?? ''}</span>
+        <span className="deep-row-content">{article.content ?? ''}</span>
+      </span>
+      <span className="deep-row-date">{article.addDateTime ?? ''}</span>
+    </button>
+  );
+}
+
+/** "深情感文": articles across halls, page by page; a row opens the article. */
+export default function DeepArticle() {
+  const state = useMainState();
+  const paging = usePaging<DeepArticleApiModel>(10, (p) => {
+    p.StatusKey = STATUS_KEY;
+  });
+  // the processing dialog only while nothing is shown yet
+  const request = useCallback((map: PagingMap) => state.fetchDeepArticle({ ...map }, paging.items.length === 0), [state, paging]);
+  const start = useEffectEvent(() => void paging.refresh(request));
+  useEffect(() => start(), []);
+  const rows = paging.items;
+  return (
+    <div className="deep-page">
+      <AppBar title="深情感文" />
+      <div className="deep-body">
+        <PagedList
+          status={state.status(STATUS_KEY)}
+          refreshing={paging.refreshing}
+          count={rows.length}
+          pagination={paging.pagination}
+          rowKey={(i) => rows[i]?.serialNumber ?? i}
+          itemBuilder={(i) => <ArticleRow article={rows[i]!} />}
+          onRefresh={() => {
+            Log.print('refresh');
+            return paging.refresh(request);
+          }}
+          loadMore={() => {
+            Log.print('滑动到了最底部');
+            return paging.loadMore(request);
+          }}
+          hasMore={paging.hasMore}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { AppBar } from '../../../common/AppBar';
+import { useMainState } from '../../../common/StateContext';
+import type { ImageManageApiModel } from '../../../models/ImageManageModel';
+import type { PagingMap } from '../../../models/PaginationModel';
+import type { MainStateModel } from '../../../models/state_model/MainStateModel';
+import { Log } from '../../../utils/Log';
+import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { pushScreen } from '../../components/navigation';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
+import './ImageManage.css';
+
+const STATUS_KEY = 'ImageManage';
+
+/**
+ * Opens an album's hall on its media page: the stack of opened halls holds that hall alone
+ * (or an empty entry when it did not load), so the media page's owner controls read it.
+ */
+export async function openAlbumHall(state: MainStateModel, serialNumber: number | null | undefined): Promise<void> {
+  const hall = await state.fetchGetMemorialHallSearchApiById({ id: serialNumber ?? '', StatusKey: 'memorialhall' });
+  state.View_MemorialHall_DetailedList.splice(0);
+  state.pushHall(hall);
+  await pushScreen('SmilingVoice', { params: new Map([['id', [String(serialNumber ?? '')]]]) });
+}
+
+function AlbumRow({ album, onOpen }: { album: ImageManageApiModel; onOpen: () => void }) {
+  return (
+    <button type="button" className="album-row" onClick={onOpen}>
+      <CachedImageComponent className="album-row-picture" imageUrl={album.useFirstImgInfo} boxFit="cover" />
+      <span className="album-row-text">
+        <span className="album-row-title">{album.title ?? ''}</span>
+        <span className="album-row-hall">来自:{album.memorialHallTitle ?? ''}</span>
+        <span className="album-row-last">
+          <span>
+            共<span className="album-row-count">{album.imgCount ?? 0}</span>张
+          </span>
+          <span className="album-row-date">{album.recommendDateTime ?? ''}</span>
+        </span>
+      </span>
+      <RightOutline className="album-row-arrow" fontSize={24} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** "时光留影": albums of all halls; a row opens its hall's media page. */
+export default function ImageManage() {
+  const state = useMainState();
+  const paging = usePaging<ImageManageApiModel>(10, (p) => {
+    p.StatusKey = STATUS_KEY;
+  });
+  const opening = useRef(false);
+  const request = useCallback((map: PagingMap) => state.fetchImageManage({ ...map }), [state]);
+  const start = useEffectEvent(() => void paging.refresh(request));
+  useEffect(() => {
+    start();
+    // leaving the albums leaves no hall opened from here behind
+    return () => void state.View_MemorialHall_DetailedList.splice(0);
+  }, [state]);
+
+  const open = async (album: ImageManageApiModel) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openAlbumHall(state, album.memorialHallSerialNumber);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const rows = paging.items;
+  return (
+    <div className="album-page">
+      <AppBar title="时光留影" />
+      <div className="album-body">
+        <PagedList
+          status={state.status(STATUS_KEY)}
+          refreshing={paging.refreshing}
+          count={rows.length}
+          pagination={paging.pagination}
+          empty="footer"
+          rowKey={(i) => rows[i]?.id ?? i}
+          itemBuilder={(i) => <AlbumRow album={rows[i]!} onOpen={() => void open(rows[i]!)} />}
+          onRefresh={() => {
+            Log.print('refresh');
+            return paging.refresh(request);
+          }}
+          loadMore={() => paging.loadMore(request)}
+          hasMore={paging.hasMore}
+        />
+      </div>
+    </div>
+  );
+}

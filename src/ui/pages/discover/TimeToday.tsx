@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { AppBar } from '../../../common/AppBar';
+import { useMainState } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
+import type { PagingMap } from '../../../models/PaginationModel';
+import type { TodayApiModel, TodayDeceasedInformation } from '../../../models/TimeTodayModel';
+import { dateOnlyText } from '../../../utils/DateText';
+import { Log } from '../../../utils/Log';
+import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
+import { imageAsset } from '../../components/assets';
+import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { openHall } from '../../components/navigation';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
+import { todayPersons } from './todayPersons';
+import './TimeToday.css';
+
+const TABS = ['今日忌日', '今日诞辰'] as const;
+
+function PersonBlock({ hall, person }: { hall: TodayApiModel; person: TodayDeceasedInformation | null }) {
+  return (
+    <div className="today-person">
+      <div className="today-person-text">
+        <span className="today-title">{hall.title ?? ''}</span>
+        <span className="today-line">逝者：{person?.fullName ?? ''}</span>
+        <span className="today-line">馆号: JY{hall.serialNumber ?? ''}</span>
+        <span className="today-line">建馆人:{hall.memberNickName ?? ''}</span>
+        <span className="today-line">创建时间:{dateOnlyText(hall.buildDateTime)}</span>
+        <span className="today-line">访问量: {hall.clickCount ?? 0}</span>
+      </div>
+      <CachedImageComponent className="today-photo" imageUrl={person?.photoPath} boxFit="cover" />
+    </div>
+  );
+}
+
+function TodayCard({ hall }: { hall: TodayApiModel }) {
+  const persons = todayPersons(hall);
+  const [page, setPage] = useState(0);
+  const couple = persons.length > 1;
+  return (
+    <button type="button" className="today-card" aria-label={hall.title ?? ''} onClick={() => void openHall(hall.serialNumber)}>
+      {couple ? (
+        <>
+          <span
+            className="today-swiper"
+            onScroll={(e) => setPage(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
+          >
+            {persons.map((p, i) => (
+              <span key={i} className="today-slide">
+                <PersonBlock hall={hall} person={p} />
+              </span>
+            ))}
+          </span>
+          <span className="today-dots" aria-hidden="true">
+            {persons.map((_p, i) => (
+              <span key={i} className={i === page ? 'today-dot current' : 'today-dot'} />
+            ))}
+          </span>
+          <img className="today-tag" src={imageAsset('double_tag_icon.svg')} alt="双人馆" />
+        </>
+      ) : (
+        <PersonBlock hall={hall} person={persons[0] ?? null} />
+      )}
+    </button>
+  );
+}
+
+/** One of the two lists: today's anniversaries (1) or birthdays (2), each under its own status key. */
+export function TodayBogey({ todayType }: { todayType: 1 | 2 }) {
+  const state = useMainState();
+  const statusKey = `TodayBogey${todayType}`;
+  const paging = usePaging<TodayApiModel>(10, (p) => {
+    p.StatusKey = statusKey;
+    p.TodayType = todayType;
+  });
+  const request = useCallback(
+    async (map: PagingMap) => {
+      const answer = await state.fetchTimeToday({ ...map, TodayType: todayType });
+      return state.status(statusKey) === Status.ERROR ? null : (answer.todayApiModelList ?? []);
+    },
+    [state, statusKey, todayType],
+  );
+  const start = useEffectEvent(() => void paging.refresh(request));
+  useEffect(() => start(), []);
+  const rows = paging.items;
+  return (
+    <PagedList
+      status={state.status(statusKey)}
+      refreshing={paging.refreshing}
+      count={rows.length}
+      pagination={paging.pagination}
+      rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
+      itemBuilder={(i) => <TodayCard hall={rows[i]!} />}
+      onRefresh={() => {
+        Log.print('refresh');
+        return paging.refresh(request);
+      }}
+      loadMore={() => {
+        Log.print('滑动到了最底部');
+        return paging.loadMore(request);
+      }}
+      hasMore={paging.hasMore}
+    />
+  );
+}
+
+/** "忌日与诞辰": two tabs, each list built when first shown and kept. */
+export default function TimeToday() {
+  const [current, setCurrent] = useState(0);
+  const [built, setBuilt] = useState(() => new Set([0]));
+  const select = (i: number) => {
+    setCurrent(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
+  return (
+    <AppBarTabsPage appBar={<AppBar title="忌日与诞辰" tabBar={<AppBarTabs labels={TABS} current={current} onSelect={select} label="忌日与诞辰" />} />}>
+      {TABS.map((label, i) => (
+        <AppBarTabPanel key={label} label={label} shown={current === i}>
+          {built.has(i) ? <TodayBogey todayType={i === 0 ? 1 : 2} /> : null}
+        </AppBarTabPanel>
+      ))}
+    </AppBarTabsPage>
+  );
+}

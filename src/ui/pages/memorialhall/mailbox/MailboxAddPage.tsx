@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { AppBar } from '../../../../common/AppBar';
+import { Common } from '../../../../common/Common';
+import { useMainStateOnce } from '../../../../common/StateContext';
+import { useRouter } from '../../../../routers/ScreenContext';
+import { Log } from '../../../../utils/Log';
+import { refusalText } from '../../../components/CommentInputDialog';
+import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
+import { useAlive } from '../../../components/useAlive';
+import './MailboxAddPage.css';
+
+export const MESSAGE_LIMIT = 300;
+export const BLANK_MESSAGE = '请输入评论内容！';
+export const POST_FAILED = '发表失败，请检查网络后重试';
+
+/** "霁屿信箱": a new message of up to 300 characters and 8 photos for one hall ("Mid", its MemorialHallID). */
+export default function MailboxAddPage({ id }: { id: string }) {
+  const state = useMainStateOnce();
+  const { close } = useRouter();
+  const alive = useAlive();
+  const [text, setText] = useState('');
+  const photos = useRef<PhotoFrameHandle>(null);
+  const sending = useRef(false);
+
+  const publish = async () => {
+    if (sending.current) return;
+    if (text.trim() === '') {
+      Common.showToast(BLANK_MESSAGE);
+      return;
+    }
+    const files = [...(photos.current?.imageFiles ?? [])];
+    for (const file of files) Log.print('photo:', file.name);
+    sending.current = true;
+    try {
+      const result = await state.fetchMailBoxAdd({ MemorialHallID: id, Content: text }, files);
+      if (!alive.current) return;
+      Common.showToast(result.isSuccess === true ? result.message : refusalText(result, POST_FAILED));
+      if (result.isSuccess === true) close('callback');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <div className="mailbox-add-page">
+      <AppBar
+        title="霁屿信箱"
+        actionWidgetList={[
+          <button key="send" type="button" className="mailbox-add-send" onClick={() => void publish()}>
+            发表
+          </button>,
+        ]}
+      />
+      <div className="mailbox-add-body">
+        <div className="mailbox-add-text">
+          <textarea
+            className="mailbox-add-input"
+            placeholder="发表时空信箱…"
+            aria-label="留言内容"
+            rows={5}
+            maxLength={MESSAGE_LIMIT}
+            value={text}
+            onChange={(e) => setText(e.target.value.slice(0, MESSAGE_LIMIT))}
+          />
+          <span className="mailbox-add-count" aria-live="polite">
+            {text.length}/{MESSAGE_LIMIT}
+          </span>
+        </div>
+        <div className="mailbox-add-divider" />
+        <PhotoFrame ref={photos} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { Switch } from 'antd-mobile';
+import { useMemo, useState, type ReactNode } from 'react';
+import { AppBar } from '../../../../common/AppBar';
+import { Application } from '../../../../common/Application';
+import { Common } from '../../../../common/Common';
+import { useMainStateOnce } from '../../../../common/StateContext';
+import { useCloseResult } from '../../../../routers/ScreenContext';
+import { IosAuthorityUtil } from '../../../../utils/IosAuthorityUtil';
+import { Log } from '../../../../utils/Log';
+import { openPath } from '../../../components/navigation';
+import { useAlive } from '../../../components/useAlive';
+import { SetMusic } from './SetMusic';
+import { privacyAfter, privacyRequest } from './privacyFlow';
+import { showSetPrivatePwd } from './SetPrivatePwd';
+import './setting.css';
+
+/** The failure the request layer of this call keeps to the console: the member hears of it all the same. */
+const NO_ANSWER = '设置失败，请检查网络连接';
+
+function Row({ title, subtitle, onTap, children }: { title: ReactNode; subtitle?: string; onTap?: () => void; children?: ReactNode }) {
+  const body = (
+    <>
+      <span className="setting-row-text">
+        <span className="setting-row-title">{title}</span>
+        {subtitle ? <span className="setting-row-sub">{subtitle}</span> : null}
+      </span>
+      {children ?? (
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+          <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" fill="#999" />
+        </svg>
+      )}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="setting-row" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="setting-row">{body}</div>
+  );
+}
+
+/**
+ * "纪念馆设置": the owner's privacy switch, the level upgrade, the recharge and the hall's music.
+ * It hands back {"isPrivacy"} however it is left; the switch moves only on the server's yes.
+ */
+export default function MemorialHallSetting({ id, isPrivacy }: { id: string | null; isPrivacy: boolean | null }) {
+  const state = useMainStateOnce();
+  const alive = useAlive();
+  const [privacy, setPrivacy] = useState(isPrivacy === true);
+  const [showPaid] = useState(() => {
+    const show = IosAuthorityUtil.IsShowControl(state);
+    Log.print(`isShowControl:${show}`);
+    return show;
+  });
+  const result = useMemo(() => ({ isPrivacy: privacy }), [privacy]);
+  useCloseResult(result);
+  const hallNumber = id ?? '';
+
+  const setPassword = () =>
+    showSetPrivatePwd((password, close) => {
+      if (password === '') {
+        Common.showToast('密码不能为空');
+        return;
+      }
+      void state.fetchSetMemorialHallPrivacy(privacyRequest(hallNumber, password)).then((answer) => {
+        Common.showToast(answer ? answer.message : NO_ANSWER);
+        if (!alive.current) return;
+        setPrivacy((now) => privacyAfter(now, true, answer));
+        if (answer?.isSuccess === true) close();
+      });
+    });
+
+  const clearPassword = () =>
+    void state.fetchSetMemorialHallPrivacy(privacyRequest(hallNumber, '')).then((answer) => {
+      Common.showToast(answer ? answer.message : NO_ANSWER);
+      if (alive.current) setPrivacy((now) => privacyAfter(now, false, answer));
+    });
+
+  return (
+    <div className="hall-setting">
+      <AppBar title="纪念馆设置" />
+      <div className="setting-rows">
+        <Row title={<span className={privacy ? 'setting-on' : undefined}>设为隐私馆</span>}>
+          <Switch checked={privacy} aria-label="设为隐私馆" onChange={(on) => (on ? setPassword() : clearPassword())} />
+        </Row>
+        {showPaid ? <Row title="升级纪念馆" subtitle="豪华管 尊贵馆 钻石馆" onTap={() => void openPath('/upgrade')} /> : null}
+        {showPaid ? <Row title="在线充值" subtitle="在线充值纪念币" onTap={() => void openPath('/onlineCharge')} /> : null}
+        <Row title="纪念馆音乐" subtitle="选择纪念馆背景音乐" onTap={() => void Application.router.push(<SetMusic />)} />
+      </div>
+    </div>
+  );
+}

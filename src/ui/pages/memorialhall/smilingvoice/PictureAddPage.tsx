@@ -1,0 +1,43 @@
+import { useRef } from 'react';
+import { Common } from '../../../../common/Common';
+import { useMainState } from '../../../../common/StateContext';
+import { useRouter } from '../../../../routers/ScreenContext';
+import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
+import { useAlive } from '../../../components/useAlive';
+import { BarTextButton, MediaFormPage, useOneAtATime } from './mediaForm';
+
+/** The album id as the stored albums know it; null when the text is not one. */
+export function albumNumber(id: string): number | null {
+  return /^\d+$/.test(id.trim()) ? Number(id.trim()) : null;
+}
+
+/** "添加照片": more pictures for an album; the albums tab shows the new count before any reload. */
+export default function PictureAddPage({ id }: { id: string }) {
+  const state = useMainState();
+  const { close } = useRouter();
+  const alive = useAlive();
+  const frame = useRef<PhotoFrameHandle>(null);
+  const once = useOneAtATime();
+
+  const submit = () =>
+    once(async () => {
+      const files = frame.current?.imageFiles ?? [];
+      if (files.length === 0) {
+        Common.showToast('至少要上传一张照片！');
+        return;
+      }
+      const answer = await state.fetchImagesAdd({ GId: id }, files);
+      const album = albumNumber(id);
+      if (answer.isSuccess === true && album !== null) state.addAlbumPictures(album, files.length);
+      Common.showToast(answer.message);
+      if (answer.isSuccess === true && alive.current) close('callback');
+    });
+
+  return (
+    <MediaFormPage title="添加照片" actions={[<BarTextButton key="ok" text="确定" onPress={submit} />]}>
+      <div className="media-grid-gap">
+        <PhotoFrame ref={frame} />
+      </div>
+    </MediaFormPage>
+  );
+}

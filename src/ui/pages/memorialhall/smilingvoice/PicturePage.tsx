@@ -1,0 +1,123 @@
+import { SwipeAction } from 'antd-mobile';
+import { PicturesOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useEffectEvent } from 'react';
+import { Application } from '../../../../common/Application';
+import { Common } from '../../../../common/Common';
+import { DialogUtil } from '../../../../common/DialogUtil';
+import { useMainState } from '../../../../common/StateContext';
+import type { ImgGroupModel } from '../../../../models/ImgGroupModel';
+import type { PagingMap } from '../../../../models/PaginationModel';
+import type { MainStateModel } from '../../../../models/state_model/MainStateModel';
+import { buildPath } from '../../../../routers/RouteMatcher';
+import { Routes } from '../../../../routers/Routes';
+import { Log } from '../../../../utils/Log';
+import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { RenderListViewComponent } from '../../../components/RenderListViewComponent';
+import { useAlive } from '../../../components/useAlive';
+import { isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import './PicturePage.css';
+
+export const PICTURE_PAGE_KEY = 'Smilingvoice_PicturePage';
+
+/** One album: its cover, its title and its count of pictures; a tap opens its pictures. */
+function AlbumCard({ album }: { album: ImgGroupModel }) {
+  const title = album.title ?? '';
+  const open = () => {
+    const path = buildPath(Routes.pictureList, { Name: title, Id: album.id ?? '' });
+    Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
+  };
+  return (
+    <button type="button" className="album-card" onClick={open} aria-label={`${title}，${album.imageCount ?? 0}张`}>
+      <CachedImageComponent className="album-card-cover" imageUrl={album.coverPhoto} boxFit="cover" />
+      <span className="album-card-title">{title}</span>
+      <span className="album-card-count">{`${album.imageCount ?? 0}张`}</span>
+    </button>
+  );
+}
+
+/** Asks, then deletes one album; the list is loaded again whatever the answer. */
+function confirmAlbumDeletion(state: MainStateModel, hallId: string, album: ImgGroupModel, after: () => void): void {
+  let sending = false;
+  DialogUtil.alertDialog(
+    (close) => {
+      if (sending) return;
+      sending = true;
+      void state
+        .futureImagesGrounpDel({ MemorialHallId: hallId, Gids: [album.id] })
+        .then((answer) => {
+          Common.showToast(answer.message);
+          close();
+          after();
+        })
+        .catch((e: unknown) => Log.error('album deletion:', e));
+    },
+    { title: '删除图片', content: `确定删除${album.title ?? ''}这组图片吗？` },
+  );
+}
+
+/** The "照片" tab: a hall's albums, ten a page; the owner adds albums and swipes one away to delete it. */
+export function PicturePage({ id }: { id: string }) {
+  const state = useMainState();
+  const alive = useAlive();
+  const paging = useListPaging<ImgGroupModel>((p) => {
+    p.id = id;
+    p.StatusKey = PICTURE_PAGE_KEY;
+  });
+  const fetch = useCallback((params: PagingMap) => state.fetchImageGroupSearch(params), [state]);
+  const request = usePageRequest(state, PICTURE_PAGE_KEY, fetch);
+  const refresh = useCallback(() => {
+    Log.print('refresh');
+    return paging.refresh(request);
+  }, [paging, request]);
+  const start = useEffectEvent(() => void refresh());
+  useEffect(() => start(), []);
+
+  const owner = isHallOwner(state);
+  const albums = paging.items;
+
+  const addAlbum = async () => {
+    const result = await Application.router.navigateTo(buildPath(Routes.addPictureGroup, { Id: id }));
+    if (result !== null && alive.current) void refresh();
+  };
+
+  const row = (i: number) => {
+    const album = albums[i]!;
+    if (!owner) return <AlbumCard album={album} />;
+    return (
+      <SwipeAction
+        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => confirmAlbumDeletion(state, id, album, () => alive.current && void refresh()) }]}
+      >
+        <AlbumCard album={album} />
+      </SwipeAction>
+    );
+  };
+
+  return (
+    <MediaFrame
+      label="相册"
+      status={shownStatus(state.status(PICTURE_PAGE_KEY), albums.length, paging.refreshing)}
+      onRefresh={refresh}
+      overlay={
+        owner ? (
+          <RoundFab label="新建相册" onPress={() => void addAlbum()}>
+            <PicturesOutline />
+          </RoundFab>
+        ) : null
+      }
+    >
+      {() => (
+        <RenderListViewComponent
+          count={albums.length}
+          pagination={paging.pagination}
+          itemBuilder={row}
+          rowKey={(i) => albums[i]?.id ?? `row-${i}`}
+          loadMore={() => {
+            Log.print('滑动到了最底部');
+            return paging.loadMore(request);
+          }}
+          hasMore={!paging.isStop && !paging.refreshing}
+        />
+      )}
+    </MediaFrame>
+  );
+}

@@ -1,0 +1,178 @@
+import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+import { Application } from '../../../../common/Application';
+import { Common } from '../../../../common/Common';
+import { DialogUtil } from '../../../../common/DialogUtil';
+import { useMainState } from '../../../../common/StateContext';
+import type { PagingMap } from '../../../../models/PaginationModel';
+import type { VideoModel } from '../../../../models/VideoModel';
+import { buildPath } from '../../../../routers/RouteMatcher';
+import { Routes } from '../../../../routers/Routes';
+import { Log } from '../../../../utils/Log';
+import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { RenderStaggeredGridViewComponent } from '../../../components/RenderStaggeredGridViewComponent';
+import { RoundCheckBox } from '../../../components/RoundCheckBox';
+import { useAlive } from '../../../components/useAlive';
+import { useBackGuard } from '../../../components/useBackGuard';
+import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
+import { isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { useLongPress } from './useLongPress';
+import './VideoPage.css';
+
+export const VIDEO_PAGE_KEY = 'Smilingvoice_VideoPage';
+
+const videoId = (video: VideoModel) => video.videoID ?? '';
+
+/** The delete request of the ticked videos: the hall, then each video's "VideoID" in the order ticked. */
+export function videoDeletion(hallId: string, selection: EditSelection, loaded: readonly VideoModel[]): { Id: string; VideoIDs: string[] } {
+  return { Id: hallId, VideoIDs: selectedIds(selection, loaded.map(videoId)) };
+}
+
+interface CardProps {
+  video: VideoModel;
+  index: number;
+  editing: boolean;
+  selected: boolean;
+  onTap: () => void;
+  onTick: () => void;
+  onLongPress: (() => void) | null;
+}
+
+function VideoCard({ video, index, editing, selected, onTap, onTick, onLongPress }: CardProps) {
+  const { consumed, ...press } = useLongPress(onLongPress);
+  const title = video.title ?? '';
+  return (
+    <div className="video-card">
+      <button
+        type="button"
+        className="video-card-button"
+        aria-label={title || `视频${index + 1}`}
+        aria-pressed={editing ? selected : undefined}
+        {...press}
+        onClick={() => {
+          if (consumed?.()) return;
+          onTap();
+        }}
+      >
+        <CachedImageComponent className="video-card-cover" imageUrl={video.imgPath} boxFit="cover" />
+        <span className="video-card-title">{title}</span>
+      </button>
+      <div className="video-card-check">
+        <RoundCheckBox index={index} isChecked={selected} visible={editing} label={`选择${title || `视频${index + 1}`}`} onChanged={onTick} />
+      </div>
+    </div>
+  );
+}
+
+/** The details page of a video, by its serial number. */
+function openVideo(video: VideoModel): void {
+  const path = buildPath(Routes.videoDetails, { Id: video.serialNumber ?? '' });
+  Application.router
+    .navigateTo(path)
+    .then((result) => Log.print('videoDetails:', result))
+    .catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
+}
+
+
+/** The "视频" tab: a hall's videos two to a row; the owner uploads, and deletes a ticked selection. */
+export function VideoPage({ id }: { id: string }) {
+  const state = useMainState();
+  const alive = useAlive();
+  const [selection, dispatch] = useReducer(editSelection, BROWSING);
+  const paging = useListPaging<VideoModel>((p) => {
+    p.id = id;
+    p.StatusKey = VIDEO_PAGE_KEY;
+  });
+  const fetch = useCallback((params: PagingMap) => state.fetchVideoSearch(params), [state]);
+  const request = usePageRequest(state, VIDEO_PAGE_KEY, fetch);
+  const refresh = useCallback(async () => {
+    Log.print('refresh');
+    const arrived = await paging.refresh(request);
+    if (arrived) dispatch({ type: 'refreshed', keepEditing: false });
+    return arrived;
+  }, [paging, request]);
+  const start = useEffectEvent(() => void refresh());
+  useEffect(() => start(), []);
+
+  const owner = isHallOwner(state);
+  useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));
+  const videos = paging.items;
+
+  const upload = async () => {
+    await Application.router.navigateTo(buildPath(Routes.videoAdd, { Id: id }));
+    if (alive.current) void refresh();
+  };
+
+  const remove = () => {
+    const query = videoDeletion(id, selection, videos);
+    if (query.VideoIDs.length === 0) {
+      Common.showToast('当前未选择视频.');
+      return;
+    }
+    let sending = false;
+    DialogUtil.alertDialog(
+      (close) => {
+        if (sending) return;
+        sending = true;
+        void state
+          .futureVideoDel(query)
+          .then((answer) => {
+            Log.print(answer.message);
+            Common.showToast(answer.message);
+            if (alive.current) void refresh();
+          })
+          .catch((e: unknown) => Log.error('video deletion:', e))
+          .finally(close);
+      },
+      { title: '删除视频', content: '确定删除这些视频吗？' },
+    );
+  };
+
+  return (
+    <MediaFrame
+      label="视频"
+      status={shownStatus(state.status(VIDEO_PAGE_KEY), videos.length, paging.refreshing)}
+      onRefresh={refresh}
+      overlay={
+        owner ? (
+          selection.editing ? (
+            <RoundFab label="删除所选视频" onPress={remove}>
+              <DeleteOutline />
+            </RoundFab>
+          ) : (
+            <RoundFab label="上传视频" onPress={() => void upload()}>
+              <UploadOutline />
+            </RoundFab>
+          )
+        ) : null
+      }
+    >
+      {() => (
+        <RenderStaggeredGridViewComponent
+          count={videos.length}
+          pagination={paging.pagination}
+          loadMore={() => {
+            Log.print('我监听到底部了!');
+            return paging.loadMore(request);
+          }}
+          hasMore={!paging.isStop && !paging.refreshing}
+          itemBuilder={(i) => {
+            const video = videos[i]!;
+            const toggle = () => dispatch({ type: 'toggle', id: videoId(video) });
+            return (
+              <VideoCard
+                video={video}
+                index={i}
+                editing={selection.editing}
+                selected={selection.selected.includes(videoId(video))}
+                onTap={() => (selection.editing ? toggle() : openVideo(video))}
+                onTick={toggle}
+                onLongPress={owner ? () => dispatch({ type: 'longPress' }) : null}
+              />
+            );
+          }}
+        />
+      )}
+    </MediaFrame>
+  );
+}

@@ -1,0 +1,129 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { injectFault } from '../../../../demo-api/state';
+import { sent } from '../../../models/state_model/stateTesting';
+import { restoreScreen, toasts } from '../../../test/screenTesting';
+import { PayUtil } from '../../../utils/PayUtil';
+import OnlineCharge from './OnlineCharge';
+import { fakePayApps, openOver, restorePayApps } from './userTesting';
+
+afterEach(() => {
+  restoreScreen();
+  restorePayApps();
+});
+
+const WX = '/TransactionNotify/WeiXinPayRecharge';
+const ALI = '/TransactionNotify/AlipayRecharge';
+const RECORDS = '/TransactionOrder/GetRechargeRecord';
+const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
+
+const panel = (name: string) => within(screen.getByRole('tabpanel', { name }));
+const payButton = (name: string) => panel(name).getByRole('button', { name: /支\s*付/ });
+
+async function openCharge() {
+  const opened = await openOver(<OnlineCharge />);
+  await waitFor(() => expect(sent(RECORDS)).toHaveLength(1));
+  return opened;
+}
+
+describe('the recharge page', () => {
+  it.each([
+    ['WeChat Pay', '微信支付', WX],
+    ['Alipay', '支付宝支付', ALI],
+  ])('pays a free amount by %s', async (_name, method, path) => {
+    await fakePayApps({ wechat: 'never' });
+    await openCharge();
+    const input = screen.getByLabelText('充值金额');
+    await userEvent.clear(input);
+    await userEvent.type(input, '0100');
+    await userEvent.click(panel('普通充值').getByRole('radio', { name: method }));
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    expect(sent(path)[0]!.query).toEqual([['price', '0100'], ['memberId', MEMBER]]);
+    expect(sent(path === WX ? ALI : WX)).toEqual([]);
+  });
+
+  it('keeps "支付" of the packages disabled until a list has arrived', async () => {
+    injectFault('/Shared/GetRechargePricleList', { body: { Code: 200, Result: [] } });
+    await openCharge();
+    await userEvent.click(screen.getByRole('tab', { name: '充值套餐' }));
+    expect(payButton('充值套餐')).toBeDisabled();
+    expect(panel('充值套餐').queryAllByRole('radio', { name: /纪念币/ })).toEqual([]);
+  });
+
+  it('chooses the first package when the list arrives and pays the chosen one', async () => {
+    const { alipay } = await fakePayApps();
+    alipay.decide = () => new Promise(() => {});
+    await openCharge();
+    await userEvent.click(screen.getByRole('tab', { name: '充值套餐' }));
+    const packages = within(screen.getByRole('radiogroup', { name: '充值套餐' })).getAllByRole('radio', { name: /纪念币/ });
+    expect(packages[0]).toHaveAttribute('aria-checked', 'true');
+    expect(packages[0]).toHaveTextContent('1000纪念币');
+    await userEvent.click(packages[1]!);
+    await userEvent.click(panel('充值套餐').getByRole('radio', { name: '支付宝支付' }));
+    await userEvent.click(payButton('充值套餐'));
+    await waitFor(() => expect(sent(ALI)).toHaveLength(1));
+    expect(sent(ALI)[0]!.query).toEqual([['rechargeId', '2'], ['memberId', MEMBER]]);
+  });
+
+  it('ignores the WeChat outcome of another screen’s payment and closes on its own', async () => {
+    await fakePayApps();
+    const { state, result, toast, router } = await openCharge();
+    await act(async () => {
+      await PayUtil.WeiXinPay(state, { orderId: 'YY202403181015020011' });
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(router.navigator.depth).toBe(2);
+    expect(toasts(toast)).toEqual([]);
+
+    const input = screen.getByLabelText('充值金额');
+    await userEvent.clear(input);
+    await userEvent.type(input, '30');
+    await userEvent.click(payButton('普通充值'));
+    expect(await result).toBe('callback');
+    expect(toasts(toast)).toEqual(['订单支付成功']);
+    expect(state.member?.hasCoin).toBe(4580);
+  });
+
+  it('keeps the records on screen when reading them again fails', async () => {
+    const { alipay } = await fakePayApps();
+    alipay.decide = async () => ({ resultStatus: '6001' });
+    const { toast } = await openCharge();
+    await userEvent.click(screen.getByRole('tab', { name: '充值记录' }));
+    const rows = await panel('充值记录').findAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    injectFault(RECORDS, { status: 500 });
+    await userEvent.click(screen.getByRole('tab', { name: '普通充值' }));
+    await userEvent.click(panel('普通充值').getByRole('radio', { name: '支付宝支付' }));
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(RECORDS)).toHaveLength(2));
+    await waitFor(() => expect(toasts(toast)).toContain('用户中途取消'));
+    await userEvent.click(screen.getByRole('tab', { name: '充值记录' }));
+    expect(panel('充值记录').getAllByRole('listitem')).toHaveLength(rows.length);
+    expect(panel('充值记录').getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['交易号', '交易金额(元)', '交易方式', '交易状态', '时间']);
+  });
+
+  it('counts the records, not the header row, for its footer: 19 records are the end', async () => {
+    const rows = Array.from({ length: 19 }, (_, i) => ({ MemberID: MEMBER, TransactionOrderlID: `CZ${i}`, LX_PayType: i % 2 ? 6 : 3, IsPromotion: true, PayableCoinCount: 10, AddDatetime: '2024-03-18T09:20:11' }));
+    injectFault(RECORDS, { body: { Code: 200, Result: { TransactionOrderApiModelList: rows, TransactionDistributionLevelList: null } }, times: 1 });
+    await openCharge();
+    await userEvent.click(screen.getByRole('tab', { name: '充值记录' }));
+    expect(await panel('充值记录').findAllByRole('listitem')).toHaveLength(19);
+    expect(panel('充值记录').getByText('没有更多了...')).toBeInTheDocument();
+    expect(panel('充值记录').getAllByText('微信')).toHaveLength(9);
+    expect(panel('充值记录').getAllByText('支付宝')).toHaveLength(10);
+  });
+
+  it('refuses an amount of zero before anything is sent', async () => {
+    const { toast } = await openCharge();
+    const input = screen.getByLabelText('充值金额');
+    await userEvent.clear(input);
+    await userEvent.type(input, '00');
+    await userEvent.click(payButton('普通充值'));
+    expect(toasts(toast)).toEqual(['价格不能为空并且必须大于0']);
+    expect(sent(WX)).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useEffectEvent } from 'react';
+import { AppBar } from '../../../common/AppBar';
+import { useMainState } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
+import type { PagingMap } from '../../../models/PaginationModel';
+import type { DistributionWithdrawApiModel } from '../../../models/ReceiptsApiModel';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
+import { amountText, withdrawLook } from './walletRules';
+import './Wallet.css';
+
+export const CASH_RECORD_STATUS_KEY = 'CashRecord';
+
+function Head() {
+  return (
+    <div className="cash-record-row cash-record-head" role="listitem" aria-label="表头">
+      <span className="cash-col-no">交易号</span>
+      <span className="cash-col-cash">金额(元)</span>
+      <span className="cash-col-state">状态</span>
+      <span className="cash-col-remark">备注</span>
+      <span className="cash-col-time">时间</span>
+    </div>
+  );
+}
+
+function RecordRow({ record }: { record: DistributionWithdrawApiModel }) {
+  const look = withdrawLook(record.withdrawStatus);
+  return (
+    <div className="cash-record-row">
+      <span className="cash-col-no">{record.transactionOrderlID ?? ''}</span>
+      <span className={`cash-col-cash cash-tone-${look.tone}`}>
+        {look.sign}
+        {record.cash == null ? '' : amountText(record.cash)}
+      </span>
+      <span className="cash-col-state">{look.text}</span>
+      <span className="cash-col-remark">{record.remarks ?? ''}</span>
+      <span className="cash-col-time">{(record.addDateTime ?? '').replace('T', ' ')}</span>
+    </div>
+  );
+}
+
+function NoRecords() {
+  return (
+    <div className="cash-record-empty" role="status">
+      <svg className="cash-record-empty-icon" viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
+      </svg>
+      <span>暂无提现数据!</span>
+    </div>
+  );
+}
+
+/** "提现记录": the member's withdrawals as a table, ten a page; a failed page keeps the rows and offers a retry. */
+export default function CashRecord() {
+  const state = useMainState();
+  const paging = usePaging<DistributionWithdrawApiModel>(10, (p) => {
+    p.StatusKey = CASH_RECORD_STATUS_KEY;
+  });
+  const request = useCallback(
+    async (params: PagingMap) => {
+      const page = await state.fetchDistributionWithdrawListSearch(params);
+      return state.status(CASH_RECORD_STATUS_KEY) === Status.ERROR ? null : (page ?? []);
+    },
+    [state],
+  );
+  const start = useEffectEvent(() => void paging.refresh(request));
+  useEffect(() => start(), []);
+  const records = paging.items;
+  return (
+    <div className="wallet-page">
+      <AppBar title="提现记录" />
+      <div className="cash-record-body">
+        <PagedList
+          status={state.status(CASH_RECORD_STATUS_KEY)}
+          refreshing={paging.refreshing}
+          count={records.length}
+          pagination={paging.pagination}
+          header={<Head />}
+          emptyView={<NoRecords />}
+          rowKey={(i) => records[i]?.distributionWithdrawId ?? i}
+          itemBuilder={(i) => <RecordRow record={records[i]!} />}
+          onRefresh={() => paging.refresh(request)}
+          loadMore={() => paging.loadMore(request)}
+          hasMore={paging.hasMore}
+        />
+      </div>
+    </div>
+  );
+}
