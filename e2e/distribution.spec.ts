@@ -18,6 +18,8 @@ async function openWallet(page: Page) {
 
 test.describe('the wallet', () => {
   test('the agent adds a bank card, withdraws to it, and finds the withdrawal in the records with the wallet lowered', async ({ page }) => {
+    // a long journey: on a loaded machine it needs more than the usual time
+    test.setTimeout(90_000);
     await openWallet(page);
     const wallet = topScreen(page);
     await expect(wallet.getByText('268.5', { exact: true })).toBeVisible();

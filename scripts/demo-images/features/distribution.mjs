@@ -50,6 +50,6 @@ function posterLogo() {
 
 export function pictures({ add }) {
   PALETTES.forEach((palette, i) => add(`/assets/images/qrcode_bg/${String(i + 1).padStart(2, '0')}.jpg`, posterBackground(palette, i)));
-  add('/demo/invite-qr.png', codePicture(20240101), 100, 100);
+  add('/demo/invite-qr.png', codePicture(20240101), 72, 72);
   add('/assets/images/poster-logo.svg', posterLogo());
 }

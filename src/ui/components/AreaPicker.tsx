@@ -121,7 +121,10 @@ function AreaSheet({ options, done, gone }: { options: PickAreaOptions; done: (p
         value={value}
         onChange={(v) => {
           // the empty view's late change (after the tables arrived) must not undo the initial location
-          if (data) setValue(v.filter((x): x is string => typeof x === 'string'));
+          if (!data) return;
+          const next = v.filter((x): x is string => typeof x === 'string');
+          // the same rows again are no change: a new array each time would set the wheels going round again
+          setValue((before) => (before.length === next.length && before.every((x, i) => x === next[i]) ? before : next));
         }}
       />
     </Popup>

@@ -173,7 +173,9 @@ export default function CommissionDetails() {
       <IncomeSection statement={statement} />
       {agent ? (
         <>
-          <AppBarTabs labels={TAB_LABELS} current={tab} onSelect={setTab} label="佣金明细分类" />
+          <div className="commission-tabs">
+            <AppBarTabs labels={TAB_LABELS} current={tab} onSelect={setTab} label="佣金明细分类" />
+          </div>
           <div className="commission-lists">
             <AppBarTabPanel label={TAB_LABELS[0]} shown={tab === 0}>
               {recommendList}

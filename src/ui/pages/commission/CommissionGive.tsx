@@ -101,7 +101,9 @@ export default function CommissionGive() {
           <span className="income-value">{formatDecimal(totals.totalIndirect ?? 0)}</span>
         </div>
       </section>
-      <AppBarTabs labels={labels} current={tab} onSelect={show} label="佣金分类" />
+      <div className="commission-tabs">
+        <AppBarTabs labels={labels} current={tab} onSelect={show} label="佣金分类" />
+      </div>
       <div className="commission-lists">
         {([0, 1] as const).map((typeId) =>
           built.has(typeId) ? (
