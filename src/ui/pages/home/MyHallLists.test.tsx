@@ -154,7 +154,7 @@ describe('the followed halls', () => {
     servePages([2, 0, 5]);
     mountScreen(<MyFollowList />, { member: MEMBER_2 });
     await waitFor(() => expect(pagesAsked('2').map((p) => [p.pageIndex, p.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]));
     expect(screen.getByText('没有更多了...')).toBeInTheDocument();

@@ -150,7 +150,8 @@ export function MemorialHallIndex() {
   const pageRef = useRef(0);
 
   const load = useCallback(() => {
-    state.markLoading(openHall.statusKey);
+    // the container's first request marks its own status; a later load starts on the spinner
+    if (!openHall.firstLoad) state.markLoading(openHall.statusKey);
     void loadHall(state, openHall, () => close(null)).then((shown) => {
       if (!shown) return;
       share.setHall(shown);

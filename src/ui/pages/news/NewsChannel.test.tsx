@@ -88,7 +88,7 @@ describe('the news channel', () => {
     listEndsInView();
     mountScreen(<NewsChannel />);
     await waitFor(() => expect(asked().map((a) => [a.pageIndex, a.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]));
     await new Promise((r) => setTimeout(r, 100));
