@@ -43,6 +43,39 @@ function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
 const localLocks = new Map<string, Promise<unknown>>();
 
 /**
+ * The mark every save leaves beside the file (in localStorage, which all tabs read at once):
+ * a connection whose last read or save left the mark as it stands has the file as it is, and
+ * need not read it again. Null when there is no such storage: then the file is read each time.
+ */
+function stampStore(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function readStamp(key: string): string | null | undefined {
+  try {
+    return stampStore()?.getItem(key) ?? (stampStore() ? null : undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+function writeStamp(key: string): string | undefined {
+  const stamp = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  try {
+    const store = stampStore();
+    if (!store) return undefined;
+    store.setItem(key, stamp);
+    return stamp;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Runs a unit of work while holding the file's lock: the Web Locks API keeps the app's other
  * tabs out; without it the lock holds among the connections of this page.
  */
@@ -73,6 +106,8 @@ export class LazyConnection {
   private db: SqlDatabase | null = null;
   /** The bytes the open copy was read from or last saved as. */
   private bytes: Uint8Array | null = null;
+  /** The save mark as this connection last left or saw it (undefined: no mark to go by). */
+  private seen: string | null | undefined = undefined;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: ConnectionOptions) {}
@@ -98,7 +133,11 @@ export class LazyConnection {
       return this.opening;
     }
     let db = await this.opening;
+    const mark = readStamp(this.stampKey);
+    // nobody saved since this connection read or saved the file: its copy is the file
+    if (mark !== undefined && mark === this.seen && this.db) return this.db;
     const stored = await this.options.store.load(this.options.fileName);
+    this.seen = mark;
     if (stored && !sameBytes(this.bytes, stored)) {
       const SQL = await loadSqlJs(this.options.sqlJs);
       const fresh = new SQL.Database(stored);
@@ -117,9 +156,14 @@ export class LazyConnection {
     return this.db ?? db;
   }
 
+  private get stampKey(): string {
+    return `${this.options.store.location}/${this.options.fileName}#saved`;
+  }
+
   private async openFile(): Promise<SqlDatabase> {
     const { store, fileName, sqlJs, createStatements } = this.options;
     Log.print('dbFolder:', store.location);
+    this.seen = readStamp(this.stampKey);
     const bytes = await store.load(fileName);
     const SQL = await loadSqlJs(sqlJs);
     const db = new SQL.Database(bytes);
@@ -147,6 +191,7 @@ export class LazyConnection {
     configure(db);
     await this.options.store.save(this.options.fileName, bytes);
     this.bytes = bytes;
+    this.seen = writeStamp(this.stampKey);
   }
 }
 
