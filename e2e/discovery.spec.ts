@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen } from './support/app';
 
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
 
@@ -15,18 +15,6 @@ async function sent(page: Page, path: string) {
 
 /** The "发现" tab's menu entry. */
 const entry = (page: Page, title: string) => page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: title });
-
-/** A pull on a list, by touch, as a person pulls. */
-async function pull(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function openDiscover(page: Page) {
   await openMainScreen(page);
@@ -94,7 +82,7 @@ test.describe('the discover tab', () => {
 
     // the list does not reload by itself; a pull brings the new one first, with its photo
     await expect(list.getByRole('listitem').first()).not.toContainText('沉痛悼念祖父');
-    await pull(page, list.locator('.paged-list-scroll'));
+    await pullDown(page, list.locator('.paged-list-scroll'));
     await expect(list.getByRole('listitem').first()).toContainText('沉痛悼念祖父');
     await expect(list.getByRole('listitem').first().locator('img.cached-image-picture')).toHaveAttribute('src', /^blob:/);
 

@@ -1,38 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
-
-const OWNER = { username: '13905310001', password: '123456' };
-const VISITOR = { username: '13905310002', password: 'siyuan2024' };
-
-async function sent(page: Page, path: string) {
-  return page.evaluate(
-    (p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query, auth: e.headers.authorization ?? null })),
-    path,
-  );
-}
-const field = (query: [string, string][], key: string) => query.find(([k]) => k === key)?.[1];
-const shownTab = (page: Page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
-
-async function enterHall(page: Page, account: Account) {
-  await openMainScreen(page);
-  await logInFromTab(page, account, '我的');
-  await mainTab(page, '首页').click();
-  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
-  await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
-}
-
-/** What the background-music player was last asked to play and has not been asked to stop since. */
-async function asked(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    let url: string | null = null;
-    for (const e of window.__demoAudio?.entries ?? []) {
-      if (e.player !== 1) continue;
-      if (e.op === 'play') url = e.url ?? null;
-      else if (e.op === 'stop' || e.op === 'release' || e.op === 'pause') url = null;
-    }
-    return url;
-  });
-}
+import { expect, test } from '@playwright/test';
+import { logInOnTop, mainTab, topScreen as top } from './support/app';
+import { askedMusic, enterHall, field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 
 test.describe('hall settings', () => {
   test('the owner sets a privacy password; back by the system button the switch stays on; a visitor is then asked for it in the square', async ({ page }) => {
@@ -97,7 +65,7 @@ test.describe('hall settings', () => {
 
   test('the owner chooses system music: it plays at once, and again when the hall is entered anew', async ({ page }) => {
     await enterHall(page, OWNER);
-    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/qingshan.wav');
     await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
     await top(page).getByRole('button', { name: /^纪念馆音乐/ }).click();
     await expect(top(page).getByRole('tab', { name: '系统音乐' })).toHaveAttribute('aria-selected', 'true');
@@ -106,7 +74,7 @@ test.describe('hall settings', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('背景音乐设置成功')).toBeVisible();
     await expect(top(page).getByRole('button', { name: '送别（当前）' })).toBeVisible();
-    await expect.poll(() => asked(page)).toBe('/demo/sample-music.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/yueguang.wav');
     const [choice] = await sent(page, '/MusicInfoManage/AddMusicRelation');
     expect(field(choice!.query, 'ColumnType')).toBe('2');
 
@@ -114,9 +82,9 @@ test.describe('hall settings', () => {
     await top(page).getByRole('button', { name: '返回' }).first().click();
     await top(page).getByRole('button', { name: '返回' }).first().click();
     await shownTab(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => asked(page)).toBeNull();
+    await expect.poll(() => askedMusic(page)).toBeNull();
     await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
-    await expect.poll(() => asked(page)).toBe('/demo/sample-music.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/yueguang.wav');
   });
 });
 

@@ -288,6 +288,9 @@ test.describe('"我的" tab', () => {
     // its entries open over the whole main screen
     await my.getByRole('button', { name: '关于我们' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toBeHidden();
+    // the back button waits for the page's request and its waiting dialog
+    await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+    await expect(page.getByText('正在处理中...')).toHaveCount(0);
     await page.goBack();
     await expect(my.getByText('会员ID：100001')).toBeVisible();
   });

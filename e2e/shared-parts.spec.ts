@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullDown } from './support/app';
 
 async function openGallery(page: Page) {
   await page.goto('/?gallery=1');
@@ -230,14 +231,7 @@ test.describe('a long list', () => {
     // back at the top, a pull refreshes
     await scroller.evaluate((s) => s.scrollTo({ top: 0 }));
     await expect(list.getByText('第 1 行', { exact: true })).toBeVisible();
-    const box = (await list.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 15; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
-    await page.waitForTimeout(100);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, list);
     await expect(page.getByText('刷新次数：1')).toBeVisible();
     await expect(rows.first()).toHaveAttribute('aria-setsize', '2000');
     await page.goBack();

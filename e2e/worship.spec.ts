@@ -1,32 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, pullToRefresh, topScreen as top, turnWheel, type Account } from './support/app';
+import { mainTab, pullToRefresh, topScreen as top, turnWheel } from './support/app';
+import { enterHall, field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 
-const OWNER = { username: '13905310001', password: '123456' };
-const VISITOR = { username: '13905310002', password: 'siyuan2024' };
 const SCENE = '/MourningHall/MourningHallSearch';
 const BUY = '/Sacrifice/SacrificeBuy';
-
-async function sent(page: Page, path: string) {
-  return page.evaluate(
-    (p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query, auth: e.headers.authorization ?? null })),
-    path,
-  );
-}
-
-const field = (query: [string, string][], key: string) => query.find(([k]) => k === key)?.[1];
-
-/** The shown tab page of the hall on top. */
-const shownTab = (page: Page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
-
-/** Logs in through "我的", then enters the hall from the home page's card, as a visitor does. */
-async function enterHall(page: Page, account: Account) {
-  await openMainScreen(page);
-  await logInFromTab(page, account, '我的');
-  await mainTab(page, '首页').click();
-  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
-  await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
-  await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
-}
 
 /** The hall's worship dial: "家园" the mourning hall, "福地" the cemetery. */
 async function openScene(page: Page, choice: '家园' | '福地', title: string) {

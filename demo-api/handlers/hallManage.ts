@@ -14,12 +14,14 @@ import {
   type DeceasedJson,
   type HallEntry,
 } from '../halls';
+import { regionAddress, regionLastId } from '../areas';
 import { on } from '../route';
 import { keepUpload, uploadedFiles, viewer } from '../rules';
 import { clone } from '../state';
 
 const ZODIAC = JSON.parse(zodiacText) as unknown[];
 const FAITH = JSON.parse(faithText) as unknown[];
+
 
 /** Coins a year of each hall level costs. */
 export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 100, 3: 300, 4: 600 };
@@ -57,14 +59,16 @@ function dateFields(text: string | undefined, prefix: 'Birthday' | 'PassAway'): 
   };
 }
 
-/** The gender code: 1 女, 2 男 (the texts are taken too). */
+/** The gender code: 1 女, 2 男 (the texts are taken too); 0 while none was chosen. */
 function genderOf(text: string | undefined): number {
   const t = (text ?? '').trim();
   if (t === '女') return 1;
   if (t === '男') return 2;
   const n = Number.parseInt(t, 10);
-  return n === 1 ? 1 : 2;
+  return n === 1 || n === 2 ? n : 0;
 }
+
+const sexOf = (gender: number): string | null => (gender === 1 ? '女' : gender === 2 ? '男' : null);
 
 function newPerson(id: number, hallId: string, name: string, gender: string | undefined, birth: string | undefined, death: string | undefined, photo: string | null): DeceasedJson {
   const g = genderOf(gender);
@@ -85,7 +89,7 @@ function newPerson(id: number, hallId: string, name: string, gender: string | un
     CemeteryAddress: null,
     DepartedSketch: null,
     Originalhome: null,
-    Sex: g === 1 ? '女' : '男',
+    Sex: sexOf(g),
     OriginalhomeAddress: null,
     Zodiac: null,
     LeaveDay: null,
@@ -203,13 +207,14 @@ export const handlers = [
     Object.assign(person, {
       DeceasedName: q.deceasedName!.trim(),
       Gender: gender,
-      Sex: gender === 1 ? '女' : '男',
+      Sex: sexOf(gender),
       ...(q.birthdayDateTime !== undefined ? dateFields(q.birthdayDateTime, 'Birthday') : {}),
       ...(q.passAwayDateTime !== undefined ? dateFields(q.passAwayDateTime, 'PassAway') : {}),
       Zodiac: q.zodiac ?? person.Zodiac ?? null,
       Faith: q.faith ?? person.Faith ?? null,
       Originalhome: q.originalhome ?? person.Originalhome ?? null,
-      OriginalhomeLastId: q.originalhome ? (q.originalhome.split('~').filter(Boolean).at(-1) ?? null) : (person.OriginalhomeLastId ?? null),
+      // the server keeps the place's names and its lowest level beside the path
+      ...(q.originalhome ? { OriginalhomeLastId: regionLastId(q.originalhome), OriginalhomeAddress: regionAddress(q.originalhome) } : {}),
       LifeAreaAddress: q.lifeAreaAddress ?? person.LifeAreaAddress ?? null,
       CemeteryAddress: q.cemeteryAddress ?? person.CemeteryAddress ?? null,
       DepartedSketch: q.departedSketch ?? person.DepartedSketch ?? null,

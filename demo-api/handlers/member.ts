@@ -4,6 +4,7 @@ import { coinsOf, transferCoins } from '../coins';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { halls, hallHeader } from '../halls';
 import { memberRecord, publicMember, updateMemberRecord } from '../members';
+import { regionAddress, regionLastId } from '../areas';
 import { on } from '../route';
 import { viewer } from '../rules';
 import { clone, slice } from '../state';
@@ -81,6 +82,8 @@ export const handlers = [
       RealName: q.RealName ?? null,
       ...(Number.isFinite(gender) ? { Gender: gender } : {}),
       AreaIds: q.AreaIds ?? null,
+      // the server keeps the region's names and lowest level beside its path
+      ...(q.AreaIds ? { AreaName: regionAddress(q.AreaIds), AreaLastId: regionLastId(q.AreaIds) } : {}),
       ContactPhone: q.ContactPhone ?? null,
       Email: q.Email ?? null,
     });

@@ -1,5 +1,7 @@
 import { state } from '../envelope';
+import { updateMemberRecord } from '../members';
 import { on } from '../route';
+import { viewer } from '../rules';
 
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
 
@@ -30,6 +32,10 @@ export const handlers = [
       file = null;
     }
     if (!file) return state(false, '请选择图片');
-    return state(true, '上传成功', addressOf(file));
+    const address = addressOf(file);
+    // the member's record keeps the new picture, as the next member load shows
+    const { member } = viewer(request);
+    if (member) updateMemberRecord(member, { HeadPic: address });
+    return state(true, '上传成功', address);
   }),
 ];

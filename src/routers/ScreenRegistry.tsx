@@ -36,6 +36,8 @@ export interface ScreenProps {
   Register: Record<string, never>;
   ForgetPassword: Record<string, never>;
   FindPassword: { phone: string };
+  AgreementPage: Record<string, never>;
+  PrivacyPage: Record<string, never>;
   // messages and recollections
   RecollectionDetails: { id: string; memorialArticleID: string };
   MemorialHallMailBox: { params: ParamMap | null };

@@ -77,3 +77,25 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
     </>
   );
 }
+
+/**
+ * Opens a dialog that settles with a value: `done` settles it (the first call counts) and `gone`
+ * takes it off the layer once its closing animation ended. Closed from outside (the back button
+ * closes the top dialog), it settles with null, as a cancel.
+ */
+export function openForResult<T>(layer: OverlayStore, render: (done: (value: T | null) => void, gone: () => void) => ReactNode): Promise<T | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (value: T | null) => {
+      if (settled) return;
+      settled = true;
+      resolve(value);
+    };
+    const handle = layer.open(render(done, () => handle.close()));
+    const off = layer.subscribe(() => {
+      if (layer.snapshot().some((e) => e.id === handle.id)) return;
+      off();
+      done(null);
+    });
+  });
+}

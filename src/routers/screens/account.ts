@@ -9,6 +9,9 @@ export const screens: ScreenRegistrations = {
   // the password recovery steps and the log-in they end on open one another by name
   ForgetPassword: lazy(() => import('../../ui/pages/account/ForgetPassword').then((m) => ({ default: m.ForgetPassword }))),
   FindPassword: lazy(() => import('../../ui/pages/account/FindPassword').then((m) => ({ default: m.FindPassword }))),
+  // the agreement and the privacy policy, which the user centre's about page opens too
+  AgreementPage: lazy(() => import('../../ui/pages/account/AgreementPage').then((m) => ({ default: m.AgreementPage }))),
+  PrivacyPage: lazy(() => import('../../ui/pages/account/PrivacyPage').then((m) => ({ default: m.PrivacyPage }))),
   LoginReturning: lazy(() => import('../../ui/pages/account/LoginReturning').then((m) => ({ default: m.LoginReturning }))),
 };
 

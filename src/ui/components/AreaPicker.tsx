@@ -2,7 +2,7 @@
 import { CascadePickerView, Popup, type CascadePickerOption } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
 import { Areas, type DataDictionary } from '../../models/CitysModel';
-import { overlays, type OverlayStore } from '../../utils/Overlay';
+import { openForResult, overlays, type OverlayStore } from '../../utils/Overlay';
 import './AreaPicker.css';
 
 export interface PickAreaOptions {
@@ -133,22 +133,7 @@ function AreaSheet({ options, done, gone }: { options: PickAreaOptions; done: (p
 
 /** Opens the picker on the dialog layer; yields the confirmed place, or null (cancelled, or nothing to pick). */
 export function pickArea(options: PickAreaOptions): Promise<Areas | null> {
-  const layer = options.layer ?? overlays;
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (place: Areas | null) => {
-      if (settled) return;
-      settled = true;
-      resolve(place);
-    };
-    const handle = layer.open(<AreaSheet options={options} done={done} gone={() => handle.close()} />);
-    // closed from outside (the back button closes the top dialog): a cancel
-    const off = layer.subscribe(() => {
-      if (layer.snapshot().some((e) => e.id === handle.id)) return;
-      off();
-      done(null);
-    });
-  });
+  return openForResult<Areas>(options.layer ?? overlays, (done, gone) => <AreaSheet options={options} done={done} gone={gone} />);
 }
 
 let own: Promise<DataDictionary> | null = null;

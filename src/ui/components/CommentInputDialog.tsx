@@ -3,6 +3,7 @@ import { Common } from '../../common/Common';
 import type { ResultState } from '../../models/ResultState';
 import { overlays } from '../../utils/Overlay';
 import { appendEmoji, EmojiPanel } from './EmojiPanel';
+import { useOneAtATime } from './useOneAtATime';
 import './CommentInputDialog.css';
 
 export const BLANK_REPLY = '请输入回复评论内容！';
@@ -42,7 +43,7 @@ export function CommentInputDialog<T>({ send, accepted, close }: CommentInputPro
   const [text, setText] = useState('');
   const [panelHidden, setPanelHidden] = useState(true);
   const box = useRef<HTMLTextAreaElement>(null);
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const toggleEmoji = () => {
     if (panelHidden) {
@@ -59,21 +60,16 @@ export function CommentInputDialog<T>({ send, accepted, close }: CommentInputPro
     box.current?.blur();
   };
 
-  const publish = async () => {
-    if (sending.current) return;
-    if (text.trim() === '') {
-      Common.showToast(BLANK_REPLY);
-      return;
-    }
-    sending.current = true;
-    try {
+  const publish = () =>
+    oneAtATime(async () => {
+      if (text.trim() === '') {
+        Common.showToast(BLANK_REPLY);
+        return;
+      }
       const result = await send(text);
       if (result.isSuccess === true) close(accepted(result));
       else Common.showToast(refusalText(result));
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <div className="comment-input" role="dialog" aria-modal="true" aria-label="评论输入">

@@ -2,7 +2,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import { Common } from '../../common/Common';
-import { overlays, type OverlayStore } from '../../utils/Overlay';
+import { openForResult, overlays, type OverlayStore } from '../../utils/Overlay';
 import './DatePickers.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -72,22 +72,7 @@ function DateSheet({ options, done, gone }: { options: PickDateOptions; done: (d
 
 /** Opens a year-month-day picker on the dialog layer; yields the chosen day at midnight, or null when cancelled. */
 export function pickDate(options: PickDateOptions = {}): Promise<Date | null> {
-  const layer = options.layer ?? overlays;
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (day: Date | null) => {
-      if (settled) return;
-      settled = true;
-      resolve(day);
-    };
-    const handle = layer.open(<DateSheet options={options} done={done} gone={() => handle.close()} />);
-    // closed from outside (the back button closes the top dialog): a cancel
-    const off = layer.subscribe(() => {
-      if (layer.snapshot().some((e) => e.id === handle.id)) return;
-      off();
-      done(null);
-    });
-  });
+  return openForResult<Date>(options.layer ?? overlays, (done, gone) => <DateSheet options={options} done={done} gone={gone} />);
 }
 
 /** A custom range, each end "yyyy-MM-dd" or empty. */

@@ -1,20 +1,18 @@
 import { DeleteOutline, LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Application } from '../../common/Application';
 import type { HallCommentMainModel, HallCommentReply } from '../../models/HallCommentMainModel';
 import { Routes } from '../../routers/Routes';
 import { buildPath } from '../../routers/RouteMatcher';
 import { dateOnlyText, replyTimeText } from '../../utils/DateText';
-import { Log } from '../../utils/Log';
 import { CachedImageComponent } from './CachedImageComponent';
 import { HtmlView } from './HtmlView';
+import { openPath } from './navigation';
 import { openPhotoGallery } from './PhotoGalleryWidget';
 import './HallMessageCard.css';
 
 /** Opens a member's visitor page by the member's number. */
 export function openMember(serialNumber: number | null | undefined): void {
-  const path = buildPath(Routes.visitMember, { Id: serialNumber ?? '' });
-  Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
+  void openPath(buildPath(Routes.visitMember, { Id: serialNumber ?? '' }));
 }
 
 function ReplyRow({ reply }: { reply: HallCommentReply }) {

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, OverlayStore } from '../../utils/Overlay';
+import { tapInDialog } from '../../test/dialogTesting';
 import { openPayMethodDialog } from './PayMethodDialog';
 
 let layer: OverlayStore;
@@ -17,11 +18,7 @@ function open(onConfirm = vi.fn()) {
   return { dialog, onConfirm };
 }
 
-async function tap(name: string | RegExp) {
-  const button = within(document.body).getByRole(typeof name === 'string' ? 'button' : 'radio', { name });
-  await waitFor(() => expect(getComputedStyle(button.closest('.adm-center-popup-wrap')!).pointerEvents).not.toBe('none'));
-  await userEvent.click(button);
-}
+const tap = (name: string | RegExp) => tapInDialog(within(document.body).getByRole(typeof name === 'string' ? 'button' : 'radio', { name }));
 
 describe('the pay-method dialog', () => {
   it('hands the chosen method to "确定" and stays open until its opener closes it', async () => {

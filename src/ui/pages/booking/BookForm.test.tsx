@@ -6,9 +6,9 @@ import { ProductApiModel } from '../../../models/ProductApiModel';
 import { sent } from '../../../models/state_model/stateTesting';
 import { platform, usePlatform } from '../../../platform';
 import { FakeMediaPicker, fakeImage } from '../../../platform/media/FakeMediaPicker';
+import { confirmPayDialog, dismissPayDialog, retype } from '../../../test/dialogTesting';
 import { restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
-import { PayUtil } from '../../../utils/PayUtil';
-import { fakePayApps, openOver, restorePayApps } from '../user/userTesting';
+import { fakePayApps, openOver, payAnotherOrder, restorePayApps } from '../user/userTesting';
 import BookForm from './BookForm';
 
 const picked = vi.hoisted(() => ({ next: [] as unknown[] }));
@@ -42,36 +42,19 @@ async function openForm() {
   return opened;
 }
 
-async function type(hint: string, text: string) {
-  const field = screen.getByPlaceholderText(hint);
-  await userEvent.clear(field);
-  await userEvent.type(field, text);
-}
-
 async function pickPlace(place: Areas) {
   picked.next.push(place);
   await userEvent.click(screen.getByRole('button', { name: /选择安葬地点|山东省/ }));
 }
 
 async function fill() {
-  await type('填写委托人姓名', '李念');
-  await type('身份证/回乡证', '370102199001011234');
-  await type('请输入手机号码', '13800138000');
-  await type('请填写先人姓名', '王淑芬');
+  await retype('填写委托人姓名', '李念');
+  await retype('身份证/回乡证', '370102199001011234');
+  await retype('请输入手机号码', '13800138000');
+  await retype('请填写先人姓名', '王淑芬');
   await pickPlace(JINAN);
   await screen.findByRole('radio', { name: '济南长清福寿园' });
-  await type('**墓园**区**行**号、**骨灰室 **室**柜**行**号', 'B区3排5号');
-}
-
-async function confirmPayment() {
-  const button = within(document.body).getByRole('button', { name: '确定' });
-  await waitFor(() => expect(getComputedStyle(button.closest('.adm-center-popup-wrap')!).pointerEvents).not.toBe('none'));
-  await userEvent.click(button);
-}
-
-async function dismissPayment() {
-  await userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
-  await waitFor(() => expect(screen.queryByText('选择支付方式')).toBeNull());
+  await retype('**墓园**区**行**号、**骨灰室 **室**柜**行**号', 'B区3排5号');
 }
 
 describe('the booking form', () => {
@@ -81,11 +64,11 @@ describe('the booking form', () => {
     await fill();
     await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await screen.findByText('选择支付方式');
-    await dismissPayment();
+    await dismissPayDialog();
     expect(screen.getByRole('heading', { name: '订单结算' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await screen.findByText('选择支付方式');
-    await confirmPayment();
+    await confirmPayDialog();
     await waitFor(() => expect(sent(WX)).toHaveLength(1));
     expect(sent(ADD)).toHaveLength(1);
     expect(new URLSearchParams(sent(WX)[0]!.search).get('orderId')).toMatch(/^YY/);
@@ -97,13 +80,9 @@ describe('the booking form', () => {
     await fill();
     await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await screen.findByText('选择支付方式');
-    await confirmPayment();
+    await confirmPayDialog();
     await waitFor(() => expect(apps.weChat.payments).toHaveLength(1));
-    apps.weChat.decidePayment = async () => 'paid';
-    await act(async () => {
-      await PayUtil.WeiXinPay(state, { orderId: 'YY202403181015020011' });
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await payAnotherOrder(apps.weChat, state);
     expect(screen.getByText('选择支付方式')).toBeInTheDocument();
     act(() => apps.weChat.emit({ type: 'pay', errCode: -2, prepayId: apps.weChat.payments[0]!.prepayId }));
     expect(await screen.findByRole('heading', { name: '代祭预约订单' })).toBeInTheDocument();

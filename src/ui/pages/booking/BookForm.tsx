@@ -11,13 +11,10 @@ import { platform } from '../../../platform';
 import { useRouter } from '../../../routers/ScreenContext';
 import type { ScreenProps } from '../../../routers/ScreenRegistry';
 import { formatDecimal } from '../../../utils/NumberFormat';
-import { PayUtil } from '../../../utils/PayUtil';
 import { pickArea } from '../../components/AreaPicker';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog, type PayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { useOrderCheckout } from '../../components/useOrderPayment';
 import { appointmentBounds, appointmentTimeText, bookingRefusal, dateFieldText, onDay, totalText, type BookingFields } from './bookingRules';
 import './BookForm.css';
 
@@ -63,7 +60,6 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
   const state = useMainStateOnce();
   const alive = useAlive();
   const { open } = useRouter();
-  const listen = useWeiXinPayResults();
   const price = product.price ?? 0;
   const [opened] = useState(() => new Date());
   const [moment, setMoment] = useState(opened);
@@ -79,10 +75,6 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
   const areas = useRef<DataDictionary | null>(null);
   const lastArea = useRef<string | null>(null);
   const picks = useRef(0);
-  /** The booking placed for the request it was placed with: submitting it again pays it. */
-  const booked = useRef<{ key: string; orderId: string } | null>(null);
-  const dialog = useRef<PayMethodDialog | null>(null);
-  const busy = useRef(false);
 
   const start = useEffectEvent(() => {
     void state.fetchAreasList({}).then((list) => {
@@ -91,10 +83,7 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
       setReady(true);
     });
   });
-  useEffect(() => {
-    start();
-    return () => dialog.current?.close();
-  }, []);
+  useEffect(() => start(), []);
 
   const total = ready ? price * count : 0;
 
@@ -122,30 +111,11 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
 
   const toOrders = () => void open('BookOrderList', {}, { replace: true });
 
-  const pay = (orderId: string): Promise<boolean> => {
-    const params = { orderId };
-    const shown = openPayMethodDialog((method) => {
-      if (dialogChannelOf(method) === 'wechat') {
-        // this order's answer, whatever it says, ends the dialog; the order list shows the server's state
-        listen(params, (outcome) => {
-          if (dialog.current === shown) shown.close();
-          // paid after its dialog was dismissed: the booking is done all the same
-          else if (outcome.paid && alive.current) toOrders();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, () => {}, { endCall: () => shown.close() });
-      }
-    });
-    dialog.current = shown;
-    return shown.closed.then((result) => {
-      if (dialog.current === shown) dialog.current = null;
-      return result === 'ok';
-    });
-  };
+  // submitting the same booking again pays the order placed for it
+  const checkout = useOrderCheckout(state, toOrders);
 
   const submit = async () => {
-    if (busy.current) return;
+    if (checkout.busy()) return;
     const chosen = cemeteries.find((c) => c.serialNumber === cemetery) ?? null;
     const refusal = bookingRefusal(fields, chosen !== null && cemetery !== 0);
     if (refusal) {
@@ -166,23 +136,7 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
     });
     const { params, photos: files } = bookingRequest(booking, photos.Cover, photos.Info);
     const key = JSON.stringify([params, files.map((f) => [f.name, f.size, f.lastModified])]);
-    busy.current = true;
-    try {
-      let orderId = booked.current?.key === key ? booked.current.orderId : null;
-      if (orderId === null) {
-        const answer = await state.fetchAppointmentAdd(params, files);
-        if (!alive.current) return;
-        if (answer.isSuccess !== true) {
-          Common.showToast(answer.message);
-          return;
-        }
-        orderId = String(answer.information ?? '');
-        booked.current = { key, orderId };
-      }
-      if ((await pay(orderId)) && alive.current) toOrders();
-    } finally {
-      busy.current = false;
-    }
+    if (await checkout.placeAndPay(key, () => state.fetchAppointmentAdd(params, files))) toOrders();
   };
 
   const set = (key: keyof BookingFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));

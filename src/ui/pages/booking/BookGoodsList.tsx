@@ -12,6 +12,7 @@ import { pushScreen } from '../../components/navigation';
 import { PagedList } from '../../components/PagedList';
 import { RenderLodingComponent } from '../../components/RenderLodingComponent';
 import { useAlive } from '../../components/useAlive';
+import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import './BookGoodsList.css';
 
@@ -37,8 +38,6 @@ function GoodsCell({ product }: { product: ProductApiModel }) {
 /** The products of one type, two to a row, ten a page. */
 export function BookGoodsBodyList({ typeId }: { typeId: number }) {
   const state = useMainStateOnce();
-  const alive = useAlive();
-  const [status, setStatus] = useState<Status | null>(null);
   const asked = useRef(false);
   const paging = usePaging<ProductApiModel>(10, (p) => {
     p.Tid = typeId;
@@ -54,30 +53,16 @@ export function BookGoodsBodyList({ typeId }: { typeId: number }) {
     },
     [state],
   );
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (alive.current) setStatus(!ok ? Status.ERROR : paging.items.length > 0 ? Status.SUCCESS : Status.NO_RESULT);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
 
   const items = paging.items;
   return (
     <div className="goods-grid">
       <PagedList
-        status={status}
-        refreshing={paging.refreshing}
-        count={items.length}
-        pagination={paging.pagination}
+        {...list.props}
+        status={answeredStatus(list)}
         rowKey={(i) => `${items[i]?.productId ?? ''}-${i}`}
         itemBuilder={(i) => <GoodsCell product={items[i]!} />}
-        onRefresh={refresh}
-        loadMore={() => paging.loadMore(request)}
-        hasMore={paging.hasMore}
       />
     </div>
   );

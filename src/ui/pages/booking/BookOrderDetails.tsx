@@ -9,15 +9,13 @@ import { useCloseResult, useRouter } from '../../../routers/ScreenContext';
 import type { ScreenProps } from '../../../routers/ScreenRegistry';
 import { Log } from '../../../utils/Log';
 import { formatDecimal } from '../../../utils/NumberFormat';
-import { PayUtil } from '../../../utils/PayUtil';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog } from '../../components/PayMethodDialog';
 import { RenderLodingComponent } from '../../components/RenderLodingComponent';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayPlacedOrder } from '../../components/useOrderPayment';
 import { detailsState } from './bookingRules';
+import './bookingTones.css';
 import './BookOrderDetails.css';
 
 function GoodsInfoItem({ title, content }: { title: string; content: string }) {
@@ -43,7 +41,7 @@ export default function BookOrderDetails({ serialNumber }: ScreenProps['BookOrde
   const state = useMainStateOnce();
   const alive = useAlive();
   const { close } = useRouter();
-  const listen = useWeiXinPayResults();
+  const payOrder = usePayPlacedOrder(state);
   const [order, setOrder] = useState<AppointmentModel | null | undefined>(undefined);
   const [paidHere, setPaidHere] = useState(false);
   // the order's number goes back to the list however the page is left, once it was paid here
@@ -67,23 +65,7 @@ export default function BookOrderDetails({ serialNumber }: ScreenProps['BookOrde
 
   const pay = (paying: AppointmentModel) => {
     Log.print('点击支付');
-    const orderId = paying.transactionOrderlID ?? '';
-    if (orderId === '') return;
-    const params = { orderId };
-    const dialog = openPayMethodDialog((method) => {
-      dialog.close();
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid && alive.current) void reread();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, () => {
-          if (alive.current) void reread();
-        });
-      }
-    });
+    payOrder(paying.transactionOrderlID ?? '', () => void reread());
   };
 
   const content = () => {

@@ -5,6 +5,7 @@ import { AppointmentModel } from '../../../models/AppointmentModel';
 import { bookingRequest } from '../../../models/state_model/AppointmentStateModel';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { logIn, sent } from '../../../models/state_model/stateTesting';
+import { confirmPayDialog } from '../../../test/dialogTesting';
 import { mountScreen, restoreScreen, toasts } from '../../../test/screenTesting';
 import { fakePayApps, providerPaid, restorePayApps } from '../user/userTesting';
 import BookOrderDetails from './BookOrderDetails';
@@ -17,14 +18,6 @@ afterEach(() => {
 
 const OPEN = 'YY202403181015020011';
 const row = (id: string) => screen.findByRole('article', { name: `订单${id}` });
-
-async function confirm(method: '微信支付' | '支付宝支付') {
-  await screen.findByText('选择支付方式');
-  if (method === '支付宝支付') await userEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
-  const button = within(document.body).getByRole('button', { name: '确定' });
-  await waitFor(() => expect(getComputedStyle(button.closest('.adm-center-popup-wrap')!).pointerEvents).not.toBe('none'));
-  await userEvent.click(button);
-}
 
 /** A second unpaid booking of member 1, placed before the list opens. */
 async function anotherBooking(): Promise<string> {
@@ -57,7 +50,7 @@ describe('the booking orders', () => {
     const { router, toast } = mountScreen(<BookOrderList />, { member: '13905310001' });
     // A: a WeChat payment started from its row, not answered yet
     await userEvent.click(within(await row(other)).getByRole('button', { name: '去付款' }));
-    await confirm('微信支付');
+    await confirmPayDialog('微信支付');
     await waitFor(() => expect(apps.weChat.payments).toHaveLength(1));
     // B: paid on its details page, which is then left by the system back
     apps.weChat.decidePayment = async (request) => {
@@ -66,7 +59,7 @@ describe('the booking orders', () => {
     };
     await userEvent.click(within(await row(OPEN)).getByText('清明墓园代祭'));
     await userEvent.click(await screen.findByRole('button', { name: /支\s*付/ }));
-    await confirm('微信支付');
+    await confirmPayDialog('微信支付');
     await waitFor(() => expect(screen.getByLabelText('订单状态')).toHaveTextContent('已付款'));
     expect(toasts(toast)).toEqual(['订单支付成功']);
     act(() => void router.back());
@@ -102,7 +95,7 @@ describe('the booking order details', () => {
     expect(screen.getByText('在线支付/暂无')).toBeInTheDocument();
     expect(screen.getByText('委托祭拜')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /支\s*付/ }));
-    await confirm('支付宝支付');
+    await confirmPayDialog('支付宝支付');
     await waitFor(() => expect(screen.getByLabelText('订单状态')).toHaveTextContent('已付款'));
     expect(screen.queryByRole('button', { name: /支\s*付/ })).toBeNull();
     expect(sent('/Appointment/AppointmentById')).toHaveLength(2);

@@ -1,22 +1,22 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState, useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { AppointmentModel } from '../../../models/AppointmentModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { canPayOrder } from '../../../models/TransactionStatus';
-import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { pushScreen } from '../../components/navigation';
+import { NoOrders } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog } from '../../components/PayMethodDialog';
 import { pageOf } from '../../components/statusPage';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayPlacedOrder } from '../../components/useOrderPayment';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { BOOKING_TABS, bookingSentence, listAmount, listState, orderTimes } from './bookingRules';
+import './bookingTones.css';
 import './BookOrderList.css';
 
 export const BOOK_ORDER_STATUS_KEY = 'BookOrderItem';
@@ -64,66 +64,27 @@ function BookOrderRow({ order, onOpen, onPay }: { order: AppointmentModel; onOpe
   );
 }
 
-function NoOrders({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="book-orders-empty" role="status">
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-      </svg>
-      <span>暂无订单数据!</span>
-      <button type="button" onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
-  );
-}
-
 /** One tab: the bookings of one payment filter, loaded afresh on each visit. */
 export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   const state = useMainStateOnce();
   useMainState();
   const alive = useAlive();
-  const listen = useWeiXinPayResults();
-  const [loaded, setLoaded] = useState(false);
+  const payOrder = usePayPlacedOrder(state);
   const paging = usePaging<AppointmentModel>(12, (p) => {
     p.StatusKey = BOOK_ORDER_STATUS_KEY;
     p.IsPayment = isPayment;
   });
 
   const request = useCallback((params: PagingMap) => pageOf(state, params, state.futureAppointmentSearch(params).then((a) => a.appointmentList ?? null)), [state]);
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (alive.current) setLoaded(true);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
+  const refresh = list.refresh;
 
   // after a payment, here or on the details page, the list shows the orders as the server has them
   const reread = () => {
     if (alive.current) void refresh();
   };
 
-  const pay = (order: AppointmentModel) => {
-    const orderId = order.transactionOrderlID ?? '';
-    if (orderId === '') return;
-    const params = { orderId };
-    const dialog = openPayMethodDialog((method) => {
-      dialog.close();
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid) reread();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, reread);
-      }
-    });
-  };
+  const pay = (order: AppointmentModel) => payOrder(order.transactionOrderlID ?? '', reread);
 
   const openDetails = async (order: AppointmentModel) => {
     await pushScreen('BookOrderDetails', { serialNumber: order.serialNumber ?? 0 });
@@ -131,19 +92,15 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   };
 
   const items = paging.items;
+  const loaded = list.refreshed !== null;
   const status = loaded ? state.status(BOOK_ORDER_STATUS_KEY) : null;
   if (loaded && items.length === 0 && !paging.refreshing && status === Status.SUCCESS) return <NoOrders onRetry={() => void refresh()} />;
   return (
     <PagedList
+      {...list.props}
       status={status}
-      refreshing={paging.refreshing}
-      count={items.length}
-      pagination={paging.pagination}
       rowKey={(i) => `${items[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <BookOrderRow order={items[i]!} onOpen={() => void openDetails(items[i]!)} onPay={() => pay(items[i]!)} />}
-      onRefresh={refresh}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
     />
   );
 }

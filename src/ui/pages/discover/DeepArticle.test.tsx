@@ -1,10 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { api } from '../../../../demo-api/envelope';
-import { server } from '../../../../demo-api/node';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
+import { refusePageOnce } from '../../../test/pageFaults';
 import { listEndsInView, mountScreen, restoreScreen, routeNames } from '../../../test/screenTesting';
 import ActivityPage from './ActivityPage';
 import DeepArticle from './DeepArticle';
@@ -20,18 +18,11 @@ afterEach(restoreScreen);
 describe('deep articles', () => {
   it('page on from the end of the list; a failed further page keeps the rows and is asked for again, not skipped', async () => {
     listEndsInView();
-    let failed = false;
-    server.use(
-      http.get(api(LIST), ({ request }) => {
-        if (failed || new URL(request.url).searchParams.get('pageIndex') !== '2') return undefined;
-        failed = true;
-        return new HttpResponse(null, { status: 500 });
-      }),
-    );
+    const refusals = refusePageOnce(LIST);
     mountScreen(<DeepArticle />);
     await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 }));
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(10), { timeout: 10_000 });
-    expect(failed).toBe(true);
+    expect(refusals()).toBe(1);
     // the failed page 2 (answered by the override, not journaled) was asked for again, not page 3
     expect(sent(LIST).map((e) => Object.fromEntries(e.query).pageIndex).slice(0, 2)).toEqual(['1', '2']);
   });

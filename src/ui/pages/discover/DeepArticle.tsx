@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useEffectEvent } from 'react';
-import { AppBar } from '../../../common/AppBar';
+import { useCallback } from 'react';
 import { useMainState } from '../../../common/StateContext';
 import type { DeepArticleApiModel } from '../../../models/DeepArticleModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { buildPath } from '../../../routers/RouteMatcher';
 import { Routes } from '../../../routers/Routes';
-import { Log } from '../../../utils/Log';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { ListPage } from '../../components/ListPage';
 import { openPath } from '../../components/navigation';
-import { PagedList } from '../../components/PagedList';
-import { usePaging } from '../../components/usePaging';
+import { PagingList } from '../../components/PagingList';
+import { useFirstPage, usePaging } from '../../components/usePaging';
 import './DeepArticle.css';
 
 const STATUS_KEY = 'DeepArticle';
@@ -36,31 +35,16 @@ export default function DeepArticle() {
   });
   // the processing dialog only while nothing is shown yet
   const request = useCallback((map: PagingMap) => state.fetchDeepArticle({ ...map }, paging.items.length === 0), [state, paging]);
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
-  const rows = paging.items;
+  useFirstPage(paging, request);
   return (
-    <div className="deep-page">
-      <AppBar title="深情感文" />
-      <div className="deep-body">
-        <PagedList
-          status={state.status(STATUS_KEY)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
-          rowKey={(i) => rows[i]?.serialNumber ?? i}
-          itemBuilder={(i) => <ArticleRow article={rows[i]!} />}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => {
-            Log.print('滑动到了最底部');
-            return paging.loadMore(request);
-          }}
-          hasMore={paging.hasMore}
-        />
-      </div>
-    </div>
+    <ListPage title="深情感文">
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        rowKey={(article, i) => article.serialNumber ?? i}
+        renderItem={(article) => <ArticleRow article={article} />}
+      />
+    </ListPage>
   );
 }

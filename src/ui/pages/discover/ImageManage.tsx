@@ -1,15 +1,15 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
-import { AppBar } from '../../../common/AppBar';
+import { useCallback, useEffect } from 'react';
 import { useMainState } from '../../../common/StateContext';
 import type { ImageManageApiModel } from '../../../models/ImageManageModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
-import { Log } from '../../../utils/Log';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
-import { PagedList } from '../../components/PagedList';
-import { usePaging } from '../../components/usePaging';
+import { PagingList } from '../../components/PagingList';
+import { useOneAtATime } from '../../components/useOneAtATime';
+import { useFirstPage, usePaging } from '../../components/usePaging';
 import './ImageManage.css';
 
 const STATUS_KEY = 'ImageManage';
@@ -50,46 +50,24 @@ export default function ImageManage() {
   const paging = usePaging<ImageManageApiModel>(10, (p) => {
     p.StatusKey = STATUS_KEY;
   });
-  const opening = useRef(false);
+  const oneAtATime = useOneAtATime();
   const request = useCallback((map: PagingMap) => state.fetchImageManage({ ...map }), [state]);
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => {
-    start();
-    // leaving the albums leaves no hall opened from here behind
-    return () => void state.View_MemorialHall_DetailedList.splice(0);
-  }, [state]);
+  useFirstPage(paging, request);
+  // leaving the albums leaves no hall opened from here behind
+  useEffect(() => () => void state.View_MemorialHall_DetailedList.splice(0), [state]);
 
-  const open = async (album: ImageManageApiModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await openAlbumHall(state, album.memorialHallSerialNumber);
-    } finally {
-      opening.current = false;
-    }
-  };
+  const open = (album: ImageManageApiModel) => oneAtATime(() => openAlbumHall(state, album.memorialHallSerialNumber));
 
-  const rows = paging.items;
   return (
-    <div className="album-page">
-      <AppBar title="时光留影" />
-      <div className="album-body">
-        <PagedList
-          status={state.status(STATUS_KEY)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
-          empty="footer"
-          rowKey={(i) => rows[i]?.id ?? i}
-          itemBuilder={(i) => <AlbumRow album={rows[i]!} onOpen={() => void open(rows[i]!)} />}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
-        />
-      </div>
-    </div>
+    <ListPage title="时光留影">
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        empty="footer"
+        rowKey={(album, i) => album.id ?? i}
+        renderItem={(album) => <AlbumRow album={album} onOpen={() => void open(album)} />}
+      />
+    </ListPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -7,6 +7,7 @@ import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { imageAsset } from '../../components/assets';
 import { useAlive } from '../../components/useAlive';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { OBIT_TEMPLATE, rememberTyped, textOnBlur, textOnFocus } from './obitTemplate';
 import './ObitAdd.css';
 
@@ -30,7 +31,7 @@ export default function ObitAdd() {
   const [hallNumber, setHallNumber] = useState('');
   const [text, setText] = useState('');
   const [typed, setTyped] = useState('');
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const preview = usePreview(photo);
 
   const pick = async () => {
@@ -39,18 +40,16 @@ export default function ObitAdd() {
     if (file && alive.current) setPhoto(file);
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (title.trim() === '') {
-      Common.showToast(BLANK_OBIT_TITLE);
-      return;
-    }
-    if (text.trim() === '') {
-      Common.showToast(BLANK_OBIT_TEXT);
-      return;
-    }
-    sending.current = true;
-    try {
+  const submit = () =>
+    oneAtATime(async () => {
+      if (title.trim() === '') {
+        Common.showToast(BLANK_OBIT_TITLE);
+        return;
+      }
+      if (text.trim() === '') {
+        Common.showToast(BLANK_OBIT_TEXT);
+        return;
+      }
       const result = await state.fetchAddGenericArticleFG({ Title: title, MemHallSeriNumber: hallNumber, Content: text }, photo);
       Log.print('AddGenericArticleFG:', result.isSuccess, result.message);
       if (!alive.current) return;
@@ -58,10 +57,7 @@ export default function ObitAdd() {
         Common.showToast(result.message);
         close();
       } else Common.showToast(result.message || OBIT_FAILED);
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <div className="obit-add">

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useEffectEvent } from 'react';
-import { AppBar } from '../../../common/AppBar';
+import { useCallback } from 'react';
 import { useMainState } from '../../../common/StateContext';
 import type { ObituaryExtend } from '../../../models/ObituaryModel';
 import type { PagingMap } from '../../../models/PaginationModel';
-import { Log } from '../../../utils/Log';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
-import { PagedList } from '../../components/PagedList';
-import { usePaging } from '../../components/usePaging';
+import { PagingList } from '../../components/PagingList';
+import { useFirstPage, usePaging } from '../../components/usePaging';
 import './Obit.css';
 
 const STATUS_KEY = 'OnlineObit';
@@ -32,38 +31,23 @@ export default function OnlineObit() {
     p.StatusKey = STATUS_KEY;
   });
   const request = useCallback((map: PagingMap) => state.fetchObituary({ ...map }), [state]);
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
-  const rows = paging.items;
+  useFirstPage(paging, request);
   return (
-    <div className="obit-page">
-      <AppBar
-        title="在线讣告"
-        actionWidgetList={[
-          <button key="add" type="button" className="obit-action" onClick={() => void pushScreen('ObitAdd', {})}>
-            发布
-          </button>,
-        ]}
+    <ListPage
+      title="在线讣告"
+      actions={[
+        <button key="add" type="button" className="obit-action" onClick={() => void pushScreen('ObitAdd', {})}>
+          发布
+        </button>,
+      ]}
+    >
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(STATUS_KEY)}
+        rowKey={(obit, i) => obit.serialNumber ?? i}
+        renderItem={(obit) => <ObitRow obit={obit} />}
       />
-      <div className="obit-body">
-        <PagedList
-          status={state.status(STATUS_KEY)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
-          rowKey={(i) => rows[i]?.serialNumber ?? i}
-          itemBuilder={(i) => <ObitRow obit={rows[i]!} />}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => {
-            Log.print('滑动到了最底部');
-            return paging.loadMore(request);
-          }}
-          hasMore={paging.hasMore}
-        />
-      </div>
-    </div>
+    </ListPage>
   );
 }

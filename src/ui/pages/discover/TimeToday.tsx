@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
-import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { TodayApiModel, TodayDeceasedInformation } from '../../../models/TimeTodayModel';
 import { dateOnlyText } from '../../../utils/DateText';
-import { Log } from '../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { imageAsset } from '../../components/assets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { openHall } from '../../components/navigation';
-import { PagedList } from '../../components/PagedList';
-import { usePaging } from '../../components/usePaging';
+import { PagingList } from '../../components/PagingList';
+import { pageOf } from '../../components/statusPage';
+import { useFirstPage, usePaging } from '../../components/usePaging';
 import { todayPersons } from './todayPersons';
 import './TimeToday.css';
 
@@ -74,32 +73,17 @@ export function TodayBogey({ todayType }: { todayType: 1 | 2 }) {
     p.TodayType = todayType;
   });
   const request = useCallback(
-    async (map: PagingMap) => {
-      const answer = await state.fetchTimeToday({ ...map, TodayType: todayType });
-      return state.status(statusKey) === Status.ERROR ? null : (answer.todayApiModelList ?? []);
-    },
-    [state, statusKey, todayType],
+    (map: PagingMap) => pageOf(state, map, state.fetchTimeToday({ ...map, TodayType: todayType }).then((answer) => answer.todayApiModelList ?? [])),
+    [state, todayType],
   );
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
-  const rows = paging.items;
+  useFirstPage(paging, request);
   return (
-    <PagedList
+    <PagingList
+      paging={paging}
+      request={request}
       status={state.status(statusKey)}
-      refreshing={paging.refreshing}
-      count={rows.length}
-      pagination={paging.pagination}
-      rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
-      itemBuilder={(i) => <TodayCard hall={rows[i]!} />}
-      onRefresh={() => {
-        Log.print('refresh');
-        return paging.refresh(request);
-      }}
-      loadMore={() => {
-        Log.print('滑动到了最底部');
-        return paging.loadMore(request);
-      }}
-      hasMore={paging.hasMore}
+      rowKey={(hall, i) => `${hall.serialNumber ?? ''}-${i}`}
+      renderItem={(hall) => <TodayCard hall={hall} />}
     />
   );
 }

@@ -1,10 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { api } from '../../../../demo-api/envelope';
-import { server } from '../../../../demo-api/node';
 import { injectFault, journal } from '../../../../demo-api/state';
 import { listEndsInView, restoreListEnds } from '../../../test/listEnds';
+import { refusePageOnce } from '../../../test/pageFaults';
 import { mountApp, restoreApp, topScreen } from './hallTesting';
 
 const VISITORS = '/VisitCaller/GetMemorialHallVisitCallerList';
@@ -52,14 +50,7 @@ describe('the visit history', () => {
   });
 
   it('a failed further page keeps the rows and lets the member ask again', async () => {
-    let refused = 0;
-    server.use(
-      http.get(api(VISITORS), ({ request }) => {
-        if (new URL(request.url).searchParams.get('pageIndex') !== '2' || refused > 0) return undefined;
-        refused += 1;
-        return new HttpResponse(null, { status: 500 });
-      }),
-    );
+    const refusals = refusePageOnce(VISITORS);
     await openHistory(10086);
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(days()).toHaveLength(5);
@@ -68,7 +59,7 @@ describe('the visit history', () => {
     await waitFor(() => expect(days()).toHaveLength(14));
     // the refused page was asked for again, not skipped
     expect(requests().map((q) => q[0]![1])).toEqual(['1', '2', '3']);
-    expect(refused).toBe(1);
+    expect(refusals()).toBe(1);
   });
 
   it('a hall of three visit days: three rows and 没有更多了...; the end of the list asks once for page 2, whose empty answer ends paging', async () => {

@@ -1,4 +1,5 @@
-import { act, configure, render } from '@testing-library/react';
+import { act, configure, render, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -66,4 +67,20 @@ export function screens(): HTMLElement[] {
 export function topScreen(): HTMLElement {
   const all = screens();
   return all[all.length - 1]!;
+}
+
+/** Opens hall `id` and its tab `name`; yields the tab's page once it is there. */
+export async function openHallTab(open: (path: string) => Promise<unknown>, name: string, id = 10086): Promise<HTMLElement> {
+  void open(`/memorialhall?id=${id}`);
+  const hall = await waitFor(() => {
+    const s = topScreen();
+    expect(within(s).getByRole('tab', { name })).toBeInTheDocument();
+    return s;
+  });
+  await userEvent.click(within(hall).getByRole('tab', { name }));
+  return waitFor(() => {
+    const page = hall.querySelector<HTMLElement>(`[data-tab="${name}"]`);
+    if (!page) throw new Error(`the tab ${name} is not there yet`);
+    return page;
+  });
 }

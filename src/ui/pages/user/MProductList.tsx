@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
-import { Status } from '../../../common/Status';
 import type { DistributionProductApiModel } from '../../../models/DistributionProductApiModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { ScreenProps } from '../../../routers/ScreenRegistry';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
-import { useAlive } from '../../components/useAlive';
+import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { priceText } from './productTexts';
 import { openScreen } from './userNavigation';
@@ -28,8 +27,6 @@ function ProductCell({ product }: { product: DistributionProductApiModel }) {
 /** "查看产品": the gift products of one level, two to a row. */
 export default function MProductList({ dId }: ScreenProps['MProductList']) {
   const state = useMainStateOnce();
-  const alive = useAlive();
-  const [status, setStatus] = useState<Status | null>(null);
   const asked = useRef(false);
   const paging = usePaging<DistributionProductApiModel>(10, (p) => {
     p.Did = dId;
@@ -46,16 +43,7 @@ export default function MProductList({ dId }: ScreenProps['MProductList']) {
     },
     [state],
   );
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (alive.current) setStatus(!ok ? Status.ERROR : paging.items.length > 0 ? Status.SUCCESS : Status.NO_RESULT);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
 
   const items = paging.items;
   return (
@@ -63,15 +51,10 @@ export default function MProductList({ dId }: ScreenProps['MProductList']) {
       <AppBar title="查看产品" />
       <div className="mlist-body">
         <PagedList
-          status={status}
-          refreshing={paging.refreshing}
-          count={items.length}
-          pagination={paging.pagination}
+          {...list.props}
+          status={answeredStatus(list)}
           rowKey={(i) => `${items[i]?.serialNumber ?? ''}-${i}`}
           itemBuilder={(i) => <ProductCell product={items[i]!} />}
-          onRefresh={refresh}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
         />
       </div>
     </div>

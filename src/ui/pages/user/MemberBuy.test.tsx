@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sent } from '../../../models/state_model/stateTesting';
+import { confirmPayDialog, dismissPayDialog, retype } from '../../../test/dialogTesting';
 import { restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
-import { PayUtil } from '../../../utils/PayUtil';
 import MemberBuy from './MemberBuy';
-import { fakePayApps, openOver, restorePayApps } from './userTesting';
+import { fakePayApps, openOver, payAnotherOrder, restorePayApps } from './userTesting';
 
 afterEach(() => {
   restoreScreen();
@@ -22,33 +22,14 @@ async function openBuy(productId = 0) {
   return opened;
 }
 
-async function type(hint: string, text: string) {
-  const field = screen.getByPlaceholderText(hint);
-  await userEvent.clear(field);
-  await userEvent.type(field, text);
-}
-
 async function fillConsignee(name = '李念') {
-  await type('姓名', name);
-  await type('手机号码', '13800138000');
-  await type('省份、城市、区县', '广东省深圳市南山区');
-  await type('详细地址，如街道、楼盘号等', '科技园1号');
+  await retype('姓名', name);
+  await retype('手机号码', '13800138000');
+  await retype('省份、城市、区县', '广东省深圳市南山区');
+  await retype('详细地址，如街道、楼盘号等', '科技园1号');
 }
 
 const payDialog = async () => (await screen.findByText('选择支付方式')).closest('.adm-center-popup-wrap') as HTMLElement;
-
-async function dismissDialog() {
-  const mask = document.querySelector('.adm-mask') as HTMLElement;
-  await userEvent.click(mask);
-  await waitFor(() => expect(screen.queryByText('选择支付方式')).toBeNull());
-}
-
-async function confirmInDialog() {
-  const dialog = await payDialog();
-  // the dialog lets taps through once it has finished coming in
-  await waitFor(() => expect(getComputedStyle(dialog).pointerEvents).not.toBe('none'));
-  await userEvent.click(within(document.body).getByRole('button', { name: '确定' }));
-}
 
 describe('the membership purchase', () => {
   it('preselects the first gift product, or the one it was opened for', async () => {
@@ -63,9 +44,9 @@ describe('the membership purchase', () => {
     await fillConsignee();
     await userEvent.click(screen.getByRole('button', { name: '确定支付' }));
     await screen.findByText('选择支付方式');
-    await dismissDialog();
+    await dismissPayDialog();
     await userEvent.click(screen.getByRole('button', { name: '确定支付' }));
-    await confirmInDialog();
+    await confirmPayDialog();
     await waitFor(() => expect(sent(WX)).toHaveLength(1));
     expect(sent(ADD)).toHaveLength(1);
     const orderId = new URLSearchParams(sent(WX)[0]!.search).get('orderId');
@@ -77,7 +58,7 @@ describe('the membership purchase', () => {
     await fillConsignee();
     await userEvent.click(screen.getByRole('button', { name: '确定支付' }));
     await screen.findByText('选择支付方式');
-    await dismissDialog();
+    await dismissPayDialog();
     await fillConsignee('王思远');
     await userEvent.click(screen.getByRole('button', { name: '确定支付' }));
     await screen.findByText('选择支付方式');
@@ -89,14 +70,9 @@ describe('the membership purchase', () => {
     const { state, router, toast } = await openBuy();
     await fillConsignee();
     await userEvent.click(screen.getByRole('button', { name: '确定支付' }));
-    await confirmInDialog();
+    await confirmPayDialog();
     await waitFor(() => expect(apps.weChat.payments).toHaveLength(1));
-    // another screen's payment answered meanwhile
-    apps.weChat.decidePayment = async () => 'paid';
-    await act(async () => {
-      await PayUtil.WeiXinPay(state, { orderId: 'YY202403181015020011' });
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await payAnotherOrder(apps.weChat, state);
     expect(screen.getByText('选择支付方式')).toBeInTheDocument();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     act(() => apps.weChat.emit({ type: 'pay', errCode: 0, prepayId: apps.weChat.payments[0]!.prepayId }));

@@ -9,13 +9,10 @@ import { isSeniorLevel, type DistributionLevelModel } from '../../../models/Dist
 import type { DistributionProductApiModel } from '../../../models/DistributionProductApiModel';
 import { screen, type ScreenProps } from '../../../routers/ScreenRegistry';
 import { ScreenContext } from '../../../routers/ScreenContext';
-import { PayUtil } from '../../../utils/PayUtil';
 import { ownAreaData, pickArea } from '../../components/AreaPicker';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog, type PayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { useOrderCheckout } from '../../components/useOrderPayment';
 import { consigneeRefusal, NO_CONSIGNEE, orderKey, orderRequest, regionText, trimmed, type Consignee } from './memberBuyRules';
 import { priceText } from './productTexts';
 import { openScreen } from './userNavigation';
@@ -55,14 +52,9 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
   const state = useMainStateOnce();
   const alive = useAlive();
   const place = useContext(ScreenContext);
-  const listen = useWeiXinPayResults();
   const [level, setLevel] = useState<DistributionLevelModel | null>(null);
   const [selected, setSelected] = useState(0);
   const [consignee, setConsignee] = useState<Consignee>(NO_CONSIGNEE);
-  /** The order placed for the request it was placed with: paying again pays it. */
-  const order = useRef<{ key: string; id: string } | null>(null);
-  const dialog = useRef<PayMethodDialog | null>(null);
-  const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const leaving = useRef(false);
 
@@ -78,7 +70,6 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
     start();
     return () => {
       if (timer.current !== null) clearInterval(timer.current);
-      dialog.current?.close();
     };
   }, []);
 
@@ -107,29 +98,10 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
     }, 1000);
   };
 
-  const pay = (orderId: string): Promise<boolean> => {
-    const params = { orderId };
-    const opened = openPayMethodDialog((method) => {
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          if (dialog.current && dialog.current === opened) opened.close();
-          // paid after its dialog was dismissed: the order is done all the same
-          else if (outcome.paid) toOrders();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, () => {}, { endCall: () => opened.close() });
-      }
-    });
-    dialog.current = opened;
-    return opened.closed.then((result) => {
-      if (dialog.current === opened) dialog.current = null;
-      return result === 'ok';
-    });
-  };
+  const checkout = useOrderCheckout(state, toOrders);
 
   const placeOrder = async () => {
-    if (busy.current || leaving.current) return;
+    if (checkout.busy() || leaving.current) return;
     const fields = trimmed(consignee);
     if (!senior) {
       const refusal = consigneeRefusal(fields);
@@ -139,24 +111,8 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
       }
     }
     const request = orderRequest(levelId, level, selected, fields, senior);
-    const key = orderKey(request);
-    busy.current = true;
-    try {
-      let orderId = order.current?.key === key ? order.current.id : null;
-      if (orderId === null) {
-        const answer = await state.fetchDistributionLevelTransactionrAdd_Action({ ...request });
-        if (!alive.current) return;
-        if (answer.isSuccess !== true) {
-          Common.showToast(answer.message);
-          return;
-        }
-        orderId = String(answer.information ?? '');
-        order.current = { key, id: orderId };
-      }
-      if (await pay(orderId)) toOrders();
-    } finally {
-      busy.current = false;
-    }
+    // paying again pays the order placed for the same request
+    if (await checkout.placeAndPay(orderKey(request), () => state.fetchDistributionLevelTransactionrAdd_Action({ ...request }))) toOrders();
   };
 
   // the consignee's place from the app's own area tables; a cancelled pick leaves the text

@@ -9,13 +9,13 @@ import type { Params } from '../../../models/state_model/BaseStateModel';
 import { rechargePayTypeText, rechargeStateText, type TransactionOrderApiModel } from '../../../models/TransactionOrderApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import { formatDecimal } from '../../../utils/NumberFormat';
-import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { imageAsset } from '../../components/assets';
 import { keepDigits } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayRoad } from '../../components/useOrderPayment';
 import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { amountRequest, packageRequest, RECHARGE_METHODS, rechargeChannel, wholeYuan, type RechargePayMethod } from './rechargeRules';
 import { pageOf } from '../../components/statusPage';
@@ -81,13 +81,12 @@ export default function OnlineCharge() {
   useMainState();
   const { close } = useRouter();
   const alive = useAlive();
-  const listen = useWeiXinPayResults();
+  const payBy = usePayRoad(state);
   const [tab, setTab] = useState(0);
   const [amount, setAmount] = useState('100');
   const [method, setMethod] = useState<RechargePayMethod>(1);
   const [packages, setPackages] = useState<RechargePricleModel[] | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
-  const [recordsLoaded, setRecordsLoaded] = useState(false);
   const paying = useRef(false);
   const paging = usePaging<TransactionOrderApiModel>(20, (p) => {
     p.StatusKey = RECHARGE_STATUS_KEY;
@@ -95,14 +94,9 @@ export default function OnlineCharge() {
   });
 
   const records = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetRechargeRecordList(params)), [state]);
-  const refresh = useCallback(
-    () =>
-      paging.refresh(records).then((ok) => {
-        if (alive.current) setRecordsLoaded(true);
-        return ok;
-      }),
-    [paging, records, alive],
-  );
+  // page 1 follows the packages
+  const recordList = usePagedRequest(paging, records, { startOnOpen: false });
+  const refresh = recordList.refresh;
 
   // the packages first, then the records, one after the other
   const initData = useEffectEvent(() => {
@@ -135,27 +129,8 @@ export default function OnlineCharge() {
     }
     paying.current = true;
     try {
-      if (rechargeChannel(method) === 'wechat') {
-        listen(request, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (!alive.current) return;
-          if (outcome.paid) void paid();
-          else void refresh();
-        });
-        await PayUtil.WeiXinPay(state, request);
-      } else {
-        let success = false;
-        await PayUtil.AliPay(
-          state,
-          request,
-          () => {
-            success = true;
-            if (alive.current) void paid();
-          },
-          // the records show what the server made of the attempt
-          { endCall: () => !success && alive.current && void refresh() },
-        );
-      }
+      // the records show what the server made of an attempt that was not paid
+      await payBy(rechargeChannel(method), request, { onPaid: () => void paid(), onUnpaid: () => void refresh() });
     } finally {
       paying.current = false;
     }
@@ -205,15 +180,10 @@ export default function OnlineCharge() {
           ) : null}
           <div className="charge-records-list">
             <PagedList
-              status={recordsLoaded ? state.status(RECHARGE_STATUS_KEY) : null}
-              refreshing={paging.refreshing}
-              count={items.length}
-              pagination={paging.pagination}
+              {...recordList.props}
+              status={recordList.refreshed !== null ? state.status(RECHARGE_STATUS_KEY) : null}
               rowKey={(i) => `${items[i]?.transactionOrderlID ?? ''}-${i}`}
               itemBuilder={(i) => <RecordRow record={items[i]!} />}
-              onRefresh={refresh}
-              loadMore={() => paging.loadMore(records)}
-              hasMore={paging.hasMore}
             />
           </div>
         </div>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
+import { tapInDialog } from '../../../test/dialogTesting';
 import { mountScreen, restoreScreen, toasts } from '../../../test/screenTesting';
 import OrderList from './OrderList';
 import { fakePayApps, restorePayApps } from './userTesting';
@@ -16,11 +17,7 @@ const LIST = '/TransactionOrder/GetTransactionDistributionLevel';
 const OPEN = 'HY202403181001330002';
 const row = (id: string) => screen.findByRole('article', { name: `订单${id}` });
 
-async function clickWhenReady(name: string) {
-  const button = within(document.body).getByRole('button', { name });
-  await waitFor(() => expect(getComputedStyle(button.closest('.adm-center-popup-wrap') ?? button).pointerEvents).not.toBe('none'));
-  await userEvent.click(button);
-}
+const clickWhenReady = (name: string) => tapInDialog(within(document.body).getByRole('button', { name }));
 
 describe('the membership orders', () => {
   it.each([

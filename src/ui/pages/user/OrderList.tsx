@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common, DialogUtil } from '../../../common/Common';
 import { useMainState, useMainStateOnce } from '../../../common/StateContext';
@@ -7,14 +7,13 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import type { TransactionDistributionLevelModel } from '../../../models/TransactionOrderApiModel';
 import { canPayOrder, TransactionStatus } from '../../../models/TransactionStatus';
 import { formatDecimal } from '../../../utils/NumberFormat';
-import { PayUtil } from '../../../utils/PayUtil';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { NoOrders } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
-import { dialogChannelOf } from '../../components/PayDialogWidget';
-import { openPayMethodDialog } from '../../components/PayMethodDialog';
 import { useAlive } from '../../components/useAlive';
-import { useWeiXinPayResults } from '../../components/usePayResults';
+import { usePayPlacedOrder } from '../../components/useOrderPayment';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
 import { pageOf } from '../../components/statusPage';
@@ -56,66 +55,27 @@ function OrderRow({ order, onPay, onCancel }: { order: TransactionDistributionLe
   );
 }
 
-function NoOrders({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="order-empty" role="status">
-      <svg className="order-empty-icon" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-      </svg>
-      <span>暂无订单数据!</span>
-      <button type="button" className="order-empty-retry" onClick={onRetry}>
-        重新加载
-      </button>
-    </div>
-  );
-}
-
 /** One tab: the orders of one "PayStatus", loaded afresh on each visit. */
 export function OrderDistributionWidget({ payStatus }: { payStatus: number | null }) {
   const state = useMainStateOnce();
   useMainState();
   const alive = useAlive();
-  const listen = useWeiXinPayResults();
-  const [loaded, setLoaded] = useState(false);
+  const payOrder = usePayPlacedOrder(state);
   const paging = usePaging<TransactionDistributionLevelModel>(12, (p) => {
     p.StatusKey = ORDER_STATUS_KEY;
     p.PayStatus = payStatus;
   });
 
   const request = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetTransactionDistributionLevel(params)), [state]);
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (alive.current) setLoaded(true);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
+  const refresh = list.refresh;
 
   // what the server says of the orders after a payment, whatever the payment app reported
   const reread = () => {
     if (alive.current) void refresh();
   };
 
-  const pay = (order: TransactionDistributionLevelModel) => {
-    const orderId = order.transactionOrderlID ?? '';
-    if (orderId === '') return;
-    const params = { orderId };
-    const dialog = openPayMethodDialog((method) => {
-      dialog.close();
-      if (dialogChannelOf(method) === 'wechat') {
-        listen(params, (outcome) => {
-          PayUtil.showWeiXinPayOutcome(outcome);
-          if (outcome.paid) reread();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, reread);
-      }
-    });
-  };
+  const pay = (order: TransactionDistributionLevelModel) => payOrder(order.transactionOrderlID ?? '', reread);
 
   const cancel = (order: TransactionDistributionLevelModel) => {
     DialogUtil.alertDialog(
@@ -134,19 +94,15 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
   };
 
   const items = paging.items;
+  const loaded = list.refreshed !== null;
   const status = loaded ? state.status(ORDER_STATUS_KEY) : null;
   if (loaded && items.length === 0 && !paging.refreshing && status !== Status.ERROR) return <NoOrders onRetry={() => void refresh()} />;
   return (
     <PagedList
+      {...list.props}
       status={status}
-      refreshing={paging.refreshing}
-      count={items.length}
-      pagination={paging.pagination}
       rowKey={(i) => `${items[i]?.transactionOrderlID ?? ''}-${i}`}
       itemBuilder={(i) => <OrderRow order={items[i]!} onPay={() => pay(items[i]!)} onCancel={() => cancel(items[i]!)} />}
-      onRefresh={refresh}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
     />
   );
 }

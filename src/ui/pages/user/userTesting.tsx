@@ -6,6 +6,7 @@ import { FakeWeChat, type WeChatPayDecision } from '../../../platform/wechat/Fak
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { MEMBER_1 } from '../../../models/state_model/stateTesting';
 import { Application } from '../../../common/Application';
+import { PayUtil } from '../../../utils/PayUtil';
 import { mountScreen } from '../../../test/screenTesting';
 
 const saved = { weChat: platform.weChat, alipay: platform.alipay };
@@ -30,6 +31,15 @@ export async function fakePayApps({ wechat = 'paid' as WeChatPayDecision | 'neve
   const alipay = new FakeAlipay();
   usePlatform({ weChat, alipay });
   return { weChat, alipay };
+}
+
+/** Another screen's WeChat payment, paid and answered while this screen's own is still open. */
+export async function payAnotherOrder(weChat: FakeWeChat, state: MainStateModel): Promise<void> {
+  weChat.decidePayment = async () => 'paid';
+  await act(async () => {
+    await PayUtil.WeiXinPay(state, { orderId: 'YY202403181015020011' });
+    await new Promise((r) => setTimeout(r, 20));
+  });
 }
 
 export function restorePayApps(): void {

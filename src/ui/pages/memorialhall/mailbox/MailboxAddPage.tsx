@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { useMainStateOnce } from '../../../../common/StateContext';
 import { useRouter } from '../../../../routers/ScreenContext';
 import { Log } from '../../../../utils/Log';
 import { refusalText } from '../../../components/CommentInputDialog';
+import { ComposePage } from '../../../components/ComposePage';
 import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
 import { useAlive } from '../../../components/useAlive';
 import './MailboxAddPage.css';
@@ -20,55 +20,38 @@ export default function MailboxAddPage({ id }: { id: string }) {
   const alive = useAlive();
   const [text, setText] = useState('');
   const photos = useRef<PhotoFrameHandle>(null);
-  const sending = useRef(false);
 
   const publish = async () => {
-    if (sending.current) return;
     if (text.trim() === '') {
       Common.showToast(BLANK_MESSAGE);
       return;
     }
     const files = [...(photos.current?.imageFiles ?? [])];
     for (const file of files) Log.print('photo:', file.name);
-    sending.current = true;
-    try {
-      const result = await state.fetchMailBoxAdd({ MemorialHallID: id, Content: text }, files);
-      if (!alive.current) return;
-      Common.showToast(result.isSuccess === true ? result.message : refusalText(result, POST_FAILED));
-      if (result.isSuccess === true) close('callback');
-    } finally {
-      sending.current = false;
-    }
+    const result = await state.fetchMailBoxAdd({ MemorialHallID: id, Content: text }, files);
+    if (!alive.current) return;
+    Common.showToast(result.isSuccess === true ? result.message : refusalText(result, POST_FAILED));
+    if (result.isSuccess === true) close('callback');
   };
 
   return (
-    <div className="mailbox-add-page">
-      <AppBar
-        title="霁屿信箱"
-        actionWidgetList={[
-          <button key="send" type="button" className="mailbox-add-send" onClick={() => void publish()}>
-            发表
-          </button>,
-        ]}
-      />
-      <div className="mailbox-add-body">
-        <div className="mailbox-add-text">
-          <textarea
-            className="mailbox-add-input"
-            placeholder="发表时空信箱…"
-            aria-label="留言内容"
-            rows={5}
-            maxLength={MESSAGE_LIMIT}
-            value={text}
-            onChange={(e) => setText(e.target.value.slice(0, MESSAGE_LIMIT))}
-          />
-          <span className="mailbox-add-count" aria-live="polite">
-            {text.length}/{MESSAGE_LIMIT}
-          </span>
-        </div>
-        <div className="mailbox-add-divider" />
-        <PhotoFrame ref={photos} />
+    <ComposePage title="霁屿信箱" onSend={publish}>
+      <div className="mailbox-add-text">
+        <textarea
+          className="mailbox-add-input"
+          placeholder="发表时空信箱…"
+          aria-label="留言内容"
+          rows={5}
+          maxLength={MESSAGE_LIMIT}
+          value={text}
+          onChange={(e) => setText(e.target.value.slice(0, MESSAGE_LIMIT))}
+        />
+        <span className="mailbox-add-count" aria-live="polite">
+          {text.length}/{MESSAGE_LIMIT}
+        </span>
       </div>
-    </div>
+      <div className="mailbox-add-divider" />
+      <PhotoFrame ref={photos} />
+    </ComposePage>
   );
 }

@@ -5,7 +5,7 @@ import { messages } from '../../../../../demo-api/handlers/messages';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { restoreListEnds } from '../../../../test/listEnds';
 import { listEndsInView } from '../../../../test/screenTesting';
-import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
+import { mountApp, openHallTab, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { POST_DONE, REPLY_DONE } from './MemorialHallMailBox';
 
 const BOARD = '/MailBox/MailBoxSearch';
@@ -20,18 +20,7 @@ afterEach(() => {
 
 /** The board of the hall on top, opened from its "信箱" tab. */
 async function openBoard(open: (path: string) => Promise<unknown>, id = 10086) {
-  void open(`/memorialhall?id=${id}`);
-  const hall = await waitFor(() => {
-    const s = topScreen();
-    expect(within(s).getByRole('tab', { name: '信箱' })).toBeInTheDocument();
-    return s;
-  });
-  await userEvent.click(within(hall).getByRole('tab', { name: '信箱' }));
-  const board = await waitFor(() => {
-    const page = hall.querySelector<HTMLElement>('[data-tab="信箱"]');
-    if (!page) throw new Error('the board is not there yet');
-    return page;
-  });
+  const board = await openHallTab(open, '信箱', id);
   await waitFor(() => expect(within(board).getAllByRole('article').length).toBeGreaterThan(0));
   return board;
 }
@@ -60,14 +49,7 @@ describe('the message board', () => {
   it('a failed first load shows the error view; its retry loads the board', async () => {
     injectFault(BOARD, { status: 500, times: 1 });
     const { open } = mountApp();
-    void open('/memorialhall?id=10086');
-    const hall = await waitFor(() => within(topScreen()).getByRole('tab', { name: '信箱' }).closest<HTMLElement>('.nav-screen')!);
-    await userEvent.click(within(hall).getByRole('tab', { name: '信箱' }));
-    const board = await waitFor(() => {
-    const page = hall.querySelector<HTMLElement>('[data-tab="信箱"]');
-    if (!page) throw new Error('the board is not there yet');
-    return page;
-  });
+    const board = await openHallTab(open, '信箱');
     await userEvent.click(await within(board).findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(cards(board).length).toBe(10));
   });

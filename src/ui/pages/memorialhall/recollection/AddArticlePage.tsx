@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
-import { AppBar } from '../../../../common/AppBar';
+import { useState } from 'react';
 import { Common } from '../../../../common/Common';
 import { useMainStateOnce } from '../../../../common/StateContext';
 import { MemorialArticleType } from '../../../../models/state_model/MemorialArticleStateModel';
 import { useRouter } from '../../../../routers/ScreenContext';
+import { ComposePage } from '../../../components/ComposePage';
 import { useAlive } from '../../../components/useAlive';
 import './AddArticlePage.css';
 
@@ -17,10 +17,8 @@ export default function AddArticlePage({ id }: { id: string }) {
   const alive = useAlive();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const sending = useRef(false);
 
   const publish = async () => {
-    if (sending.current) return;
     if (title.trim() === '') {
       Common.showToast(BLANK_TITLE);
       return;
@@ -29,7 +27,6 @@ export default function AddArticlePage({ id }: { id: string }) {
       Common.showToast(BLANK_CONTENT);
       return;
     }
-    sending.current = true;
     const waiting = Common.ShowDialog('正在处理...');
     try {
       const result = await state.fetchMemorialArticleAdd({
@@ -45,25 +42,14 @@ export default function AddArticlePage({ id }: { id: string }) {
       else Common.showToast(result.message);
     } finally {
       waiting.close();
-      sending.current = false;
     }
   };
 
   return (
-    <div className="add-article-page">
-      <AppBar
-        title="写文章"
-        actionWidgetList={[
-          <button key="send" type="button" className="add-article-send" onClick={() => void publish()}>
-            发表
-          </button>,
-        ]}
-      />
-      <div className="add-article-body">
-        <input className="add-article-title" placeholder="添加标题" aria-label="文章标题" value={title} onChange={(e) => setTitle(e.target.value)} />
-        <div className="add-article-divider" />
-        <textarea className="add-article-content" placeholder="写点什么…" aria-label="文章内容" value={content} onChange={(e) => setContent(e.target.value)} />
-      </div>
-    </div>
+    <ComposePage title="写文章" onSend={publish}>
+      <input className="add-article-title" placeholder="添加标题" aria-label="文章标题" value={title} onChange={(e) => setTitle(e.target.value)} />
+      <div className="add-article-divider" />
+      <textarea className="add-article-content" placeholder="写点什么…" aria-label="文章内容" value={content} onChange={(e) => setContent(e.target.value)} />
+    </ComposePage>
   );
 }

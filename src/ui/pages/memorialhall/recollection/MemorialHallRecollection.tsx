@@ -1,22 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { AppBar } from '../../../../common/AppBar';
-import { Application } from '../../../../common/Application';
-import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
-import { Status } from '../../../../common/Status';
 import type { MemorialArticleModel } from '../../../../models/MemorialArticleModel';
-import type { PagingMap } from '../../../../models/PaginationModel';
-import { hallStatusKey } from '../../../../models/state_model/MemorialhallStateModel';
-import { EMPTY_PARAMS, buildPath, firstParam, type ParamMap } from '../../../../routers/RouteMatcher';
+import { buildPath, type ParamMap } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
 import { dateOnlyText } from '../../../../utils/DateText';
-import { Log } from '../../../../utils/Log';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
-import { useAlive } from '../../../components/useAlive';
-import { PagedList } from '../../../components/PagedList';
-import { usePaging } from '../../../components/usePaging';
-import { useOpenHall } from '../HallContext';
-import { pageHall } from '../pageHall';
+import { ListPage } from '../../../components/ListPage';
+import { openPath } from '../../../components/navigation';
+import { PagingList } from '../../../components/PagingList';
+import { useHallList } from '../useHallList';
 import { approveStatus, showsApproveStatus } from './recollectionTexts';
 import './MemorialHallRecollection.css';
 
@@ -53,35 +44,13 @@ function ArticleRow({ article, showStatus, onOpen }: { article: MemorialArticleM
 /** "追忆文章": a hall's recollection articles, each list with its own rows and status key. */
 export default function MemorialHallRecollection({ params }: { params: ParamMap | null }) {
   const state = useMainState();
-  const openHall = useOpenHall();
-  const id = firstParam(params ?? EMPTY_PARAMS, 'id');
-  const [statusKey] = useState(() => hallStatusKey('MemorialHallRecollection'));
-  const paging = usePaging<MemorialArticleModel>(RECOLLECTION_PAGE_ROWS, (p) => {
-    p.id = id;
-    p.StatusKey = statusKey;
-  });
-  const alive = useAlive();
+  const { hall, statusKey, paging, request, alive, compose } = useHallList<MemorialArticleModel>(state, 'MemorialHallRecollection', params, RECOLLECTION_PAGE_ROWS, (map) => state.fetchMemorialArticleSearch(map));
 
-  const request = useCallback(
-    async (map: PagingMap) => {
-      const page = await state.fetchMemorialArticleSearch({ ...map });
-      return state.status(statusKey) === Status.ERROR ? null : page;
-    },
-    [state, statusKey],
-  );
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => {
-    start();
-    return () => void state.statulist.delete(statusKey);
-  }, [state, statusKey]);
-
-  const hall = pageHall(state, openHall, id);
   const hallId = hall?.memorialHallSearchApiModel?.memorialHallID ?? '';
-  const articles = paging.items;
 
   const open = async (article: MemorialArticleModel) => {
     const path = buildPath(Routes.recollectiondetails, { Id: article.serialNumber ?? '', memorialArticleID: article.memorialArticleID ?? '' });
-    const result = await Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
+    const result = await openPath(path);
     if (result == null || !alive.current) return;
     const deleted = Number.parseInt(String(result), 10);
     const at = paging.items.findIndex((a) => a.serialNumber === deleted);
@@ -90,13 +59,7 @@ export default function MemorialHallRecollection({ params }: { params: ParamMap 
     paging.notifyListeners();
   };
 
-  const write = async () => {
-    const path = buildPath(Routes.addArticlePage, { Mid: hallId });
-    const result = await Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
-    if (result == null || !alive.current) return;
-    void paging.refresh(request);
-    Common.showToast(SUBMITTED);
-  };
+  const write = () => compose(buildPath(Routes.addArticlePage, { Mid: hallId }), SUBMITTED);
 
   const actions =
     hall !== null && hallId !== '' && state.isLogin
@@ -108,30 +71,14 @@ export default function MemorialHallRecollection({ params }: { params: ParamMap 
       : [];
 
   return (
-    <div className="recollection-page">
-      <AppBar title="追忆文章" actionWidgetList={actions} />
-      <div className="recollection-body">
-        <PagedList
-          status={state.status(statusKey)}
-          refreshing={paging.refreshing}
-          count={articles.length}
-          pagination={paging.pagination}
-          rowKey={(i) => articles[i]?.memorialArticleID ?? i}
-          itemBuilder={(i) => {
-            const article = articles[i]!;
-            return <ArticleRow article={article} showStatus={showsApproveStatus(state, article)} onOpen={() => void open(article)} />;
-          }}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => {
-            Log.print('滑动到了最底部');
-            return paging.loadMore(request);
-          }}
-          hasMore={paging.hasMore}
-        />
-      </div>
-    </div>
+    <ListPage title="追忆文章" actions={actions}>
+      <PagingList
+        paging={paging}
+        request={request}
+        status={state.status(statusKey)}
+        rowKey={(article, i) => article.memorialArticleID ?? i}
+        renderItem={(article) => <ArticleRow article={article} showStatus={showsApproveStatus(state, article)} onOpen={() => void open(article)} />}
+      />
+    </ListPage>
   );
 }

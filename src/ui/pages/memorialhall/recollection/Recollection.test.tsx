@@ -1,16 +1,14 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { api } from '../../../../../demo-api/envelope';
 import { articles, comments } from '../../../../../demo-api/handlers/messages';
-import { server } from '../../../../../demo-api/node';
 import { injectFault } from '../../../../../demo-api/state';
 import { AccessToken } from '../../../../models/Member';
 import { MemorialArticleModel } from '../../../../models/MemorialArticleModel';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { restoreListEnds } from '../../../../test/listEnds';
+import { refusePageOnce } from '../../../../test/pageFaults';
 import { listEndsInView } from '../../../../test/screenTesting';
-import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
+import { mountApp, openHallTab, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { BLANK_CONTENT, BLANK_TITLE } from './AddArticlePage';
 import { COMMENT_DONE } from './Comment';
 import { SUBMITTED } from './MemorialHallRecollection';
@@ -27,18 +25,7 @@ afterEach(() => {
 });
 
 async function openTab(open: (path: string) => Promise<unknown>, id = 10086) {
-  void open(`/memorialhall?id=${id}`);
-  const hall = await waitFor(() => {
-    const s = topScreen();
-    expect(within(s).getByRole('tab', { name: '追忆' })).toBeInTheDocument();
-    return s;
-  });
-  await userEvent.click(within(hall).getByRole('tab', { name: '追忆' }));
-  const list = await waitFor(() => {
-    const page = hall.querySelector<HTMLElement>('[data-tab="追忆"]');
-    if (!page) throw new Error('the list is not there yet');
-    return page;
-  });
+  const list = await openHallTab(open, '追忆', id);
   await waitFor(() => expect(rows(list).length).toBeGreaterThan(0));
   return list;
 }
@@ -215,21 +202,14 @@ describe('article comments', () => {
   it('eleven comments: the eleventh comes on the second page; a failed page is asked for again, not skipped', async () => {
     listEndsInView();
     // the second page fails once
-    let failed = false;
-    server.use(
-      http.get(api(COMMENTS), ({ request }) => {
-        if (failed || new URL(request.url).searchParams.get('pageIndex') !== '2') return undefined;
-        failed = true;
-        return new HttpResponse(null, { status: 500 });
-      }),
-    );
+    const refusals = refusePageOnce(COMMENTS);
     const { open } = mountApp();
     void open('/comment?memorialArticleID=ma-5112');
     await userEvent.click(await within(topScreen()).findByRole('button', { name: '加载失败，点击重试' }, { timeout: 10_000 }));
     await waitFor(() => expect(within(topScreen()).getAllByRole('listitem')).toHaveLength(11));
     expect(within(topScreen()).getByText('没有更多了...')).toBeInTheDocument();
     // the failed page 2 (answered by the override, not journaled) is asked for again, not page 3
-    expect(failed).toBe(true);
+    expect(refusals()).toBe(1);
     expect(sent(COMMENTS).map((e) => Object.fromEntries(e.query).pageIndex)).toEqual(['1', '2']);
   });
 

@@ -1,7 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
-import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
@@ -20,7 +19,9 @@ import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { openMember } from '../../../components/HallMessageCard';
 import { HtmlView } from '../../../components/HtmlView';
 import { LoadingComponent } from '../../../components/LoadingComponent';
+import { openPath } from '../../../components/navigation';
 import { useAlive } from '../../../components/useAlive';
+import { useOneAtATime } from '../../../components/useOneAtATime';
 import { ArticleShare, articleShareDescription } from '../MemorialHallBase';
 import { likersLine } from './recollectionTexts';
 import './RecollectionDetails.css';
@@ -56,7 +57,7 @@ export default function RecollectionDetails({ id, memorialArticleID }: { id: str
   const [phase, setPhase] = useState<Status>(Status.LOADING);
   const [likers, setLikers] = useState<string[]>([]);
   const [liked, setLiked] = useState(false);
-  const busy = useRef(false);
+  const guarded = useOneAtATime();
 
   const load = useCallback(() => {
     Log.print(id);
@@ -86,16 +87,6 @@ export default function RecollectionDetails({ id, memorialArticleID }: { id: str
     article !== null &&
     state.View_MemorialHall_DetailedList.findLast((h) => (h.memorialHallSearchApiModel?.memorialHallID ?? '') === (article.memorialHallID ?? ''))?.isSelf === true;
 
-  const guarded = async (job: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await job();
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const like = () =>
     guarded(async () => {
       if (liked) return;
@@ -122,10 +113,7 @@ export default function RecollectionDetails({ id, memorialArticleID }: { id: str
       { content: '是否删除此文章' },
     );
 
-  const comment = () => {
-    const path = buildPath(Routes.comment, { memorialArticleID });
-    Application.router.navigateTo(path).catch((e: unknown) => Log.error(`navigateTo ${path}:`, e));
-  };
+  const comment = () => void openPath(buildPath(Routes.comment, { memorialArticleID }));
 
   const share = () => {
     if (!article) return;

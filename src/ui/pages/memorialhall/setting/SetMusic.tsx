@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
@@ -13,6 +13,7 @@ import { Log } from '../../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../../components/AppBarTabs';
 import { PagedList } from '../../../components/PagedList';
 import { useAlive } from '../../../components/useAlive';
+import { usePagedRequest } from '../../../components/usePagedRequest';
 import { usePaging } from '../../../components/usePaging';
 import './setting.css';
 
@@ -59,8 +60,7 @@ function MusicTab({ tab, preview, lastPreview, onPreviewed }: TabProps) {
     },
     [state, tab.statusKey],
   );
-  const firstLoad = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => firstLoad(), []);
+  const list = usePagedRequest(paging, request);
 
   const rows = paging.items;
   const paused = (i: number): boolean => {
@@ -114,10 +114,8 @@ function MusicTab({ tab, preview, lastPreview, onPreviewed }: TabProps) {
 
   return (
     <PagedList
+      {...list.props}
       status={state.status(tab.statusKey)}
-      refreshing={paging.refreshing}
-      count={rows.length}
-      pagination={paging.pagination}
       rowKey={(i) => `${rows[i]?.musicInfoID ?? ''}-${i}`}
       itemBuilder={(i) => {
         const row = rows[i]!;
@@ -148,10 +146,8 @@ function MusicTab({ tab, preview, lastPreview, onPreviewed }: TabProps) {
       }}
       onRefresh={() => {
         Log.print('refresh');
-        return paging.refresh(request);
+        return list.refresh();
       }}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
     />
   );
 }

@@ -10,6 +10,7 @@ import { overlays } from '../../../../utils/Overlay';
 import type { View_MemorialManage_Level } from '../../../../viewmodels/View_MemorialManage_Level';
 import { AppBarTabs } from '../../../components/AppBarTabs';
 import { useAlive } from '../../../components/useAlive';
+import { SettingDialog } from './SettingDialog';
 import { hasCost, LEVELS, upgradeAction } from './upgradeRules';
 import './setting.css';
 
@@ -24,24 +25,16 @@ interface ShowUpgradeProps {
 /** The confirmation with the server's figures: balance, hall, and balance − cost = what is left. */
 function ShowUpgrade({ balance, hallNumber, cost, onConfirm, onClose }: ShowUpgradeProps) {
   return (
-    <div className="private-pwd-layer" role="dialog" aria-modal="true" aria-label="确认升级">
-      <button type="button" className="private-pwd-mask" aria-label="关闭" tabIndex={-1} onClick={onClose} />
-      <div className="private-pwd upgrade-confirm">
-        <button type="button" className="private-pwd-close" aria-label="关闭" onClick={onClose}>
-          <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" focusable="false">
-            <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" fill="currentColor" />
-          </svg>
-        </button>
-        <p className="upgrade-line">当前余额:{formatDecimal(balance)}</p>
-        <p className="upgrade-line">纪念馆编号:JY{hallNumber}</p>
-        <p className="upgrade-line">
-          结算剩余结果:{formatDecimal(balance)}-{cost.differenceCoin}={cost.surpluCoin}
-        </p>
-        <Button className="private-pwd-ok" color="primary" shape="rounded" onClick={onConfirm}>
-          确定
-        </Button>
-      </div>
-    </div>
+    <SettingDialog label="确认升级" className="upgrade-confirm" onClose={onClose}>
+      <p className="upgrade-line">当前余额:{formatDecimal(balance)}</p>
+      <p className="upgrade-line">纪念馆编号:JY{hallNumber}</p>
+      <p className="upgrade-line">
+        结算剩余结果:{formatDecimal(balance)}-{cost.differenceCoin}={cost.surpluCoin}
+      </p>
+      <Button className="private-pwd-ok" color="primary" shape="rounded" onClick={onConfirm}>
+        确定
+      </Button>
+    </SettingDialog>
   );
 }
 

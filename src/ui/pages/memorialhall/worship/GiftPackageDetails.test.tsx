@@ -4,6 +4,7 @@ import { coinsOf } from '../../../../../demo-api/coins';
 import { injectFault } from '../../../../../demo-api/state';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { overlays } from '../../../../utils/Overlay';
+import { tapInDialog } from '../../../../test/dialogTesting';
 import { mountApp, OWNER, restoreApp, topScreen } from '../hallTesting';
 
 // these screens load their code lazily and page on: a machine under load needs the time
@@ -19,12 +20,7 @@ afterEach(() => {
   restoreApp();
 });
 
-async function confirm() {
-  const ok = await screen.findByRole('button', { name: '确定' });
-  // the confirmation lets taps through once its opening animation is over
-  await waitFor(() => expect(getComputedStyle(ok.closest('.adm-center-popup-wrap') ?? ok).pointerEvents).not.toBe('none'));
-  await userEvent.click(ok);
-}
+const confirm = async () => tapInDialog(await screen.findByRole('button', { name: '确定' }));
 
 describe('the package page', () => {
   it('a failed detail offers a retry; the first badge names the default discount', async () => {

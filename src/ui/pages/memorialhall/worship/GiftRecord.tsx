@@ -9,6 +9,7 @@ import { dateOnlyText } from '../../../../utils/DateText';
 import { Log } from '../../../../utils/Log';
 import { PagedList } from '../../../components/PagedList';
 import { useAlive } from '../../../components/useAlive';
+import { usePagedRequest } from '../../../components/usePagedRequest';
 import { usePaging } from '../../../components/usePaging';
 import './worship.css';
 
@@ -54,9 +55,10 @@ export default function GiftRecord({ memorialHallID, keyName, placeType }: { mem
     },
     [state, statusKey, alive],
   );
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
   const start = useEffectEvent(() => {
     Log.print(`GiftRecord_placeType = ${placeType}`);
-    void paging.refresh(request);
+    void list.refresh();
   });
   useEffect(() => {
     start();
@@ -71,18 +73,14 @@ export default function GiftRecord({ memorialHallID, keyName, placeType }: { mem
       <AppBar title="祭拜记录" />
       <div className="gift-records-body">
         <PagedList
+          {...list.props}
           status={state.status(statusKey)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
           rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
           itemBuilder={(i) => <GiftRecordItem log={rows[i]!} />}
           onRefresh={() => {
             Log.print('refresh');
-            return paging.refresh(request);
+            return list.refresh();
           }}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
         />
       </div>
     </div>

@@ -1,0 +1,137 @@
+import { useEffect, useRef } from 'react';
+import { Common } from '../../common/Common';
+import type { ResultState } from '../../models/ResultState';
+import type { Params } from '../../models/state_model/BaseStateModel';
+import { PayUtil } from '../../utils/PayUtil';
+import { dialogChannelOf } from './PayDialogWidget';
+import { openPayMethodDialog, type PayMethodDialog } from './PayMethodDialog';
+import { useAlive } from './useAlive';
+import { useWeiXinPayResults } from './usePayResults';
+
+type PayModel = Parameters<typeof PayUtil.WeiXinPay>[0];
+
+export type PayChannel = 'wechat' | 'alipay';
+
+export interface PayHandlers {
+  /** The payment was reported paid, while the screen is open. */
+  onPaid: () => void;
+  /** The payment ended otherwise (failed, cancelled), while the screen is open. */
+  onUnpaid?: () => void;
+}
+
+/**
+ * Pays by WeChat Pay or Alipay: the outcome's toast, then `onPaid` or `onUnpaid` while the screen
+ * is open. Completes once the hand-off to the payment app has started.
+ */
+export function usePayRoad(state: PayModel): (channel: PayChannel, params: Params, handlers: PayHandlers) => Promise<void> {
+  const alive = useAlive();
+  const listen = useWeiXinPayResults();
+  return async (channel, params, { onPaid, onUnpaid }) => {
+    if (channel === 'wechat') {
+      listen(params, (outcome) => {
+        PayUtil.showWeiXinPayOutcome(outcome);
+        if (!alive.current) return;
+        if (outcome.paid) onPaid();
+        else onUnpaid?.();
+      });
+      await PayUtil.WeiXinPay(state, params);
+    } else {
+      let success = false;
+      await PayUtil.AliPay(
+        state,
+        params,
+        () => {
+          success = true;
+          if (alive.current) onPaid();
+        },
+        { endCall: () => void (!success && alive.current && onUnpaid?.()) },
+      );
+    }
+  };
+}
+
+/**
+ * Pays an order placed before (a row of an order list, an order's details): the pay-method
+ * dialog closes on "确定" and `onPaid` follows a payment reported paid, while the screen is open.
+ */
+export function usePayPlacedOrder(state: PayModel): (orderId: string, onPaid: () => void) => void {
+  const payBy = usePayRoad(state);
+  return (orderId, onPaid) => {
+    if (orderId === '') return;
+    const dialog = openPayMethodDialog((method) => {
+      dialog.close();
+      void payBy(dialogChannelOf(method), { orderId }, { onPaid });
+    });
+  };
+}
+
+export interface OrderCheckout {
+  /** A placing or a payment is under way: another tap waits for it. */
+  busy(): boolean;
+  /**
+   * Places the order (once for the same `key`: asking again pays the order placed before),
+   * then pays it in the pay-method dialog. True once the dialog ended with "ok" and the
+   * screen is still open; a refusal shows the server's message.
+   */
+  placeAndPay(key: string, place: () => Promise<ResultState>): Promise<boolean>;
+}
+
+/**
+ * A checkout screen's order and its payment. The dialog stays open while WeChat or Alipay
+ * pays and closes on their answer; `onLatePaid` follows a payment reported paid after its
+ * dialog was dismissed. Leaving the screen closes the dialog.
+ */
+export function useOrderCheckout(state: PayModel, onLatePaid: () => void): OrderCheckout {
+  const alive = useAlive();
+  const listen = useWeiXinPayResults();
+  /** The order placed for the request it was placed with. */
+  const order = useRef<{ key: string; id: string } | null>(null);
+  const dialog = useRef<PayMethodDialog | null>(null);
+  const busy = useRef(false);
+  useEffect(() => () => dialog.current?.close(), []);
+
+  const pay = (orderId: string): Promise<boolean> => {
+    const params = { orderId };
+    const shown = openPayMethodDialog((method) => {
+      if (dialogChannelOf(method) === 'wechat') {
+        // this order's answer, whatever it says, ends the dialog; the orders page shows the server's state
+        listen(params, (outcome) => {
+          if (dialog.current === shown) shown.close();
+          // paid after its dialog was dismissed: the order is done all the same
+          else if (outcome.paid && alive.current) onLatePaid();
+        });
+        void PayUtil.WeiXinPay(state, params);
+      } else {
+        void PayUtil.AliPay(state, params, () => {}, { endCall: () => shown.close() });
+      }
+    });
+    dialog.current = shown;
+    return shown.closed.then((result) => {
+      if (dialog.current === shown) dialog.current = null;
+      return result === 'ok';
+    });
+  };
+
+  const placeAndPay = async (key: string, place: () => Promise<ResultState>): Promise<boolean> => {
+    if (busy.current) return false;
+    busy.current = true;
+    try {
+      let orderId = order.current?.key === key ? order.current.id : null;
+      if (orderId === null) {
+        const answer = await place();
+        if (!alive.current) return false;
+        if (answer.isSuccess !== true) {
+          Common.showToast(answer.message);
+          return false;
+        }
+        orderId = String(answer.information ?? '');
+        order.current = { key, id: orderId };
+      }
+      return (await pay(orderId)) && alive.current;
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return { busy: () => busy.current, placeAndPay };
+}

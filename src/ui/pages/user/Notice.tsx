@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useEffectEvent } from 'react';
+import { UserAppBar } from '../../../common/AppBar';
+import { useMainState } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
+import type { GenericArticleApiModel } from '../../../models/GenericArticleModel';
+import type { PagingMap } from '../../../models/PaginationModel';
+import { useRouter } from '../../../routers/ScreenContext';
+import { HtmlView } from '../../components/HtmlView';
+import { PagedList } from '../../components/PagedList';
+import { usePaging } from '../../components/usePaging';
+import { NoticeListDetail } from './NoticeDetail';
+import './User.css';
+
+export const NOTICE_KEY = 'Notice';
+
+function NoticeCard({ notice, onOpen }: { notice: GenericArticleApiModel; onOpen: () => void }) {
+  return (
+    <button type="button" className="notice-card" aria-label={notice.title ?? ''} onClick={onOpen}>
+      <span className="notice-card-head">
+        <span className="notice-card-title">{notice.title}</span>
+        <span className="notice-card-time">{notice.addDateTime}</span>
+      </span>
+      <HtmlView className="notice-card-content" html={notice.content} />
+    </button>
+  );
+}
+
+/** "消息公告": the server's notices, ten a page; a card opens its detail. */
+export default function Notice() {
+  const state = useMainState();
+  const { navigator } = useRouter();
+  const paging = usePaging<GenericArticleApiModel>(10, (p) => {
+    p.StatusKey = NOTICE_KEY;
+  });
+  // a failed page yields no rows: the paging keeps what is shown and may ask again
+  const request = useCallback(
+    async (params: PagingMap) => {
+      const page = await state.fetchGenericArticle(params);
+      return state.status(NOTICE_KEY) === Status.ERROR ? null : page;
+    },
+    [state],
+  );
+  const start = useEffectEvent(() => {
+    state.mark(NOTICE_KEY, Status.LOADING);
+    void paging.refresh(request);
+  });
+  useEffect(() => start(), []);
+
+  const rows = paging.items;
+  return (
+    <div className="user-page">
+      <UserAppBar title="消息公告" />
+      <div className="user-body fixed">
+        <PagedList
+          status={state.status(NOTICE_KEY)}
+          refreshing={paging.refreshing}
+          count={rows.length}
+          pagination={paging.pagination}
+          rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
+          onRefresh={() => paging.refresh(request)}
+          loadMore={() => paging.loadMore(request)}
+          hasMore={paging.hasMore}
+          empty="footer"
+          itemBuilder={(i) => <NoticeCard notice={rows[i]!} onOpen={() => void navigator.push(<NoticeListDetail id={rows[i]!.serialNumber ?? 0} />, { kind: 'page' })} />}
+        />
+      </div>
+    </div>
+  );
+}

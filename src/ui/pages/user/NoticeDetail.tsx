@@ -1,0 +1,74 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { UserAppBar } from '../../../common/AppBar';
+import { useMainStateOnce } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
+import type { GenericArticleApiModel } from '../../../models/GenericArticleModel';
+import { ShareIconButton } from '../../customPages/AppShare';
+import { openSharePage } from '../../customPages/SharePage';
+import { DataEmptyComponent } from '../../components/DataEmptyComponent';
+import { HtmlView } from '../../components/HtmlView';
+import { LoadingComponent } from '../../components/LoadingComponent';
+import { useAlive } from '../../components/useAlive';
+import { noticeShareText } from './userCentre';
+import './User.css';
+
+/** A notice that arrived: an empty record stands for a failed request. */
+function arrived(notice: GenericArticleApiModel | null): notice is GenericArticleApiModel {
+  return notice !== null && (notice.serialNumber !== null || notice.title !== null);
+}
+
+/** "公告详情": one notice, loaded once; it can be shared. */
+export function NoticeListDetail({ id }: { id: unknown }) {
+  const state = useMainStateOnce();
+  const [notice, setNotice] = useState<GenericArticleApiModel | null>(null);
+  const [failed, setFailed] = useState(false);
+  const alive = useAlive();
+
+  const load = () =>
+    state.fetchGenericArticleDetail({ id }).then((answer) => {
+      if (!alive.current) return;
+      if (arrived(answer)) setNotice(answer);
+      else setFailed(true);
+    });
+  const start = useEffectEvent(() => void load());
+  useEffect(() => start(), []);
+
+  const share = () => {
+    if (!notice) return;
+    openSharePage({ isTopShow: true, description: noticeShareText(notice.title, notice.content), thumbnailPhoto: notice.photoPath });
+  };
+
+  let body;
+  if (notice) {
+    body = (
+      <article className="notice-detail">
+        <h2 className="notice-detail-title">{notice.title}</h2>
+        <p className="notice-detail-time">{notice.addDateTime}</p>
+        <hr className="notice-detail-rule" />
+        <HtmlView className="notice-detail-content" html={notice.content} />
+      </article>
+    );
+  } else if (failed) {
+    body = (
+      <DataEmptyComponent
+        status={Status.ERROR}
+        onRetry={() => {
+          setFailed(false);
+          void load();
+        }}
+      />
+    );
+  } else body = <LoadingComponent />;
+
+  return (
+    <div className="user-page white">
+      <UserAppBar title="公告详情" actionWidgetList={notice ? [<ShareIconButton key="share" onPress={share} />] : []} />
+      <div className="user-body">{body}</div>
+    </div>
+  );
+}
+
+/** The same page by its route, which hands it no notice number. */
+export default function NoticeDetail() {
+  return <NoticeListDetail id={null} />;
+}
