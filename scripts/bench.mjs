@@ -21,7 +21,7 @@ const dist = join(root, 'dist');
 const results = join(root, 'bench-results');
 const FLOOR = '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>floor</title></head><body><h1>霁屿之家</h1><script>performance.mark("first-content")</script></body></html>';
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg' };
-/** The hall the visits open: the first card of 首页's first block. */
+/** The hall the visits open: the first card of 首页 (a public hall in the demo). */
 const HALL_CARD = '.bottom-nav-page[data-tab="首页"] .hall-card';
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo', { cwd: root, stdio: 'ignore' });
@@ -158,16 +158,16 @@ async function toHomeTab(page) {
 /** A tap on the first hall card until the hall's heading is drawn, in ms. */
 async function openHall(page) {
   const card = page.locator(HALL_CARD).first();
-  const title = (await card.getAttribute('aria-label')) ?? '';
   await page.evaluate(() => {
     window.__tapAt = null;
     addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
   });
   await card.tap();
+  // the hall's heading: the app bar of the hall page on top, holding the hall's name
   const at = await drawnAt(
     page,
-    (name) => [...document.querySelectorAll('.nav-screen:not([aria-hidden]) h1')].some((h) => h.textContent?.trim() === name && h.getBoundingClientRect().height > 0),
-    title,
+    () => [...document.querySelectorAll('.nav-screen[data-route^="/memorialhall"]:not([aria-hidden]) .hall-index h1')].some((h) => (h.textContent?.trim() ?? '') !== '' && h.getBoundingClientRect().height > 0),
+    null,
   );
   const tapAt = await page.evaluate(() => window.__tapAt);
   return at - tapAt;
