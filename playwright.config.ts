@@ -1,6 +1,11 @@
-import { defineConfig, devices } from '@playwright/test';
+import { chromium, defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
+/**
+ * The system's Chromium (CHROMIUM_PATH, or chromium on PATH), else Playwright's own when it was
+ * downloaded; with neither, the run stops at once and says how to get one.
+ */
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -11,7 +16,10 @@ function chromiumPath(): string | undefined {
       // not on PATH under this name
     }
   }
-  return undefined;
+  if (existsSync(chromium.executablePath())) return undefined;
+  throw new Error(
+    'No Chromium for the browser tests. On Debian: sudo apt-get install chromium fonts-noto-cjk (or run bash .ci/run, which installs them and runs npm test); elsewhere set CHROMIUM_PATH, or run npx playwright install chromium.',
+  );
 }
 
 /**
@@ -31,6 +39,8 @@ const port = runPort();
 
 export default defineConfig({
   testDir: './e2e',
+  // the journey against the demo API over HTTP runs under playwright.remote.config.ts
+  testIgnore: ['**/remote/**'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,

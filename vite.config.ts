@@ -1,40 +1,47 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { apiProxyRules } from './scripts/apiProxy.mjs';
 
 /** The page paints its inline shell first: the app's stylesheet must not hold the first paint. */
 function nonBlockingStyles(): Plugin {
   return {
-    name: 'non-blocking-styles',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) =>
-        html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel=\'stylesheet\'">'),
+      name: 'non-blocking-styles',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) =>
+          html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel=\'stylesheet\'">'),
+      },
+    };
+  }
+
+  export default defineConfig(({ mode }) => {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    return {
+    plugins: [react(), nonBlockingStyles()],
+    // with VITE_API_BASE_URL set, the dev server forwards "/api" to that server (VITE_DEV_PROXY=off: no forwarding)
+    server: { port: 5173, host: '127.0.0.1', proxy: apiProxyRules(env.VITE_API_BASE_URL, env.VITE_DEV_PROXY) },
+    preview: { port: 4173, host: '127.0.0.1', strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
+      environmentOptions: { jsdom: { url: 'http://localhost/' } },
+      css: false,
+      pool: 'threads',
+      testTimeout: 15000,
+      silent: 'passed-only',
+      env: { VITE_API_BASE_URL: 'http://localhost/api' },
+      // one copy of antd-mobile, its ES modules, as the app's build has: the parts named by their own paths share it
+      alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
     },
   };
-}
-
-export default defineConfig({
-  plugins: [react(), nonBlockingStyles()],
-  server: { port: 5173, host: '127.0.0.1' },
-  preview: { port: 4173, host: '127.0.0.1', strictPort: true },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1200,
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
-    environmentOptions: { jsdom: { url: 'http://localhost/' } },
-    css: false,
-    pool: 'threads',
-    testTimeout: 15000,
-    silent: 'passed-only',
-    env: { VITE_API_BASE_URL: 'http://localhost/api' },
-  },
 });

@@ -113,7 +113,7 @@ test.describe('coin transfer', () => {
     await transfer.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('转账成功')).toBeVisible();
     await expect(myTab(page).getByText('纪念币：1480.0')).toBeVisible();
-    expect(params((await sent(page, '/Member/FriendTransfer')).at(-1))).toEqual({ otherNo: SECOND.username, coin: '100', IsAuth: 'true' });
+    expect(params((await sent(page, '/Member/FriendTransfer')).at(-1))).toEqual({ otherNo: SECOND.username, coin: '100' });
 
     // the app has no log-out page yet: the server refusing the token ends the log-in
     await page.evaluate(() => window.__demoApi!.fault('/Member/GetMemberInfo', { status: 401, times: 1 }));

@@ -94,7 +94,6 @@ test.describe('creating a hall', () => {
       'SecondGender',
       'SecondBirthdayDateTime',
       'SecondPassAwayDateTime',
-      'IsAuth',
     ]);
     expect(Object.fromEntries(created!.query)).toMatchObject({ Title: '宋李双亲纪念馆', MemorialHallType: '1', PeopleCount: '2', FirstFullName: '宋兰芳', FirstGender: '1', SecondFullName: '李德全', SecondGender: '' });
     expect(created!.parts.map((p) => p.name)).toEqual(['files', 'files']);

@@ -206,7 +206,7 @@ test.describe('memorial tab', () => {
     await expect(created.getByText('没有更多了...')).toBeVisible();
     const pages = (await sent(page, '/MemorialHall/MyMemorialHallSearch')).filter((e) => param(e, 'ReadMHType') === '1');
     expect(pages.map((e) => [param(e, 'pageIndex'), param(e, 'append')])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]);
 

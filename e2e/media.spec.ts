@@ -208,7 +208,7 @@ test.describe('hall photos', () => {
     await expect(albums.getByText('没有更多了...')).toBeVisible();
     const pages = await sent(page, '/Image/ImageGroup');
     expect(pages.map((e) => [param(e, 'pageIndex'), param(e, 'append')])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]);
   });

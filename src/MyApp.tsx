@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Application } from './common/Application';
 import { StateProvider } from './common/StateContext';
 import type { MainStateModel } from './models/state_model/MainStateModel';
@@ -24,8 +24,9 @@ export function MyApp({
   // The first screen is in place before the first render, whatever route the page asked for.
   useState(() => router.navigator.setInitial(home, '/'));
   useEffect(() => bindBackButton(router, overlays), [router]);
+  // the root is filled once this commit is in the document
+  useLayoutEffect(markAppRendered, []);
   useEffect(() => {
-    markAppRendered();
     onRendered?.();
   }, [onRendered]);
   return (

@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import './index.css';
 import { Application } from './common/Application';
-import { usesDemoApi } from './config/settings';
+import { Common } from './common/Common';
+import { noteClientCredentials, usesDemoApi } from './config/settings';
 import { installScaleUnit } from './config/Screen';
 import { _openConnection, MainDatabase } from './database/MainDatabase';
 import { BaseStateModel } from './models/state_model/BaseStateModel';
@@ -14,6 +15,7 @@ import { screen, TEST_UNOPENED_PATH } from './routers/ScreenRegistry';
 import { setupAntdRender } from './setupAntd';
 import { createEventBus } from './utils/EventBus';
 import { FluwxUtil } from './utils/FluwxUtil';
+import { whenIdle } from './utils/Idle';
 import { overlays } from './utils/Overlay';
 import { StorageUtil } from './utils/StorageUtil';
 import { galleryHome } from './ui/pages/dev/galleryEntry';
@@ -71,6 +73,11 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp state={state} router={router} onRendered={onRendered} home={galleryHome() ?? payDemoHome()} />);
   // 10. WeChat registration, not awaited
   void FluwxUtil.init();
+  // once the first screen is up: the console note, and the toast part ahead of the first toast
+  whenIdle(() => {
+    noteClientCredentials();
+    void Common.preloadToast();
+  });
 }
 
 void main();

@@ -1,4 +1,6 @@
-import { unstableSetRender } from 'antd-mobile';
+// the parts are named by their own paths, so the first screen loads only what it uses of the library
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 /** antd-mobile's imperative APIs (Toast, Dialog, ImageViewer) need React 19's root API. */

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_SITE_URL?: string;
   readonly VITE_REVIEW_ACCOUNT?: string;
   readonly VITE_IOS_STORE_ID?: string;
+  readonly VITE_DEV_PROXY?: string;
+  readonly VITE_DEMO_PAGES?: string;
   readonly VITE_POSTER_LOGO_URL?: string;
 }
 

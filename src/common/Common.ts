@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import type { Toast as ToastApi } from 'antd-mobile';
 import { createElement, type ReactElement } from 'react';
 import { DESIGN_WIDTH, Screen } from '../config/Screen';
 import { getAreasData } from '../models/CitysModel';
@@ -9,6 +9,18 @@ import { EmptyView } from './EmptyView';
 
 /** The short duration of a toast: one second (the landing page's double back press fits in it). */
 export const TOAST_DURATION = 1000;
+
+let toast: typeof ToastApi | null = null;
+let toastLoading: Promise<typeof ToastApi> | null = null;
+
+/** The toast part comes with the first toast (or when the page is idle): the first screen draws without it. */
+function loadToast(): Promise<typeof ToastApi> {
+  toastLoading ??= import('antd-mobile/es/components/toast').then((m) => (toast = m.default));
+  toastLoading.catch(() => {
+    toastLoading = null;
+  });
+  return toastLoading;
+}
 
 export const Common = {
   /** Design units (750 wide canvas) to pixels of this screen. */
@@ -22,7 +34,13 @@ export const Common = {
   /** A short centred toast. */
   showToast(message: string | null | undefined): void {
     if (!message) return;
-    Toast.show({ content: message, position: 'center', duration: TOAST_DURATION });
+    const show = (t: typeof ToastApi) => t.show({ content: message, position: 'center', duration: TOAST_DURATION });
+    if (toast) show(toast);
+    else void loadToast().then(show, () => undefined);
+  },
+  /** Fetches the toast part ahead of the first toast. */
+  preloadToast(): Promise<unknown> {
+    return loadToast().catch(() => undefined);
   },
   /** The standard app bar, as a component: `<Common.getAppBar title="…" />`. */
   getAppBar: AppBar,

@@ -103,6 +103,18 @@ describe('persistence', () => {
     expect(afterDelete!.exec('SELECT count(*) FROM access_token')[0]!.values).toEqual([[0]]);
   });
 
+  it('leaves no byte of a deleted token in the saved file, also after several saves', async () => {
+    const db = open();
+    await db.addAccessTokenEntry(token(1, { access_token: 'first-token-7f3a9c' }));
+    await db.delAccessTokenAll();
+    await db.addAccessTokenEntry(token(2, { access_token: 'second-token-41be02' }));
+    await db.delAccessTokenAll();
+    const { bytes } = await fileOf();
+    const text = new TextDecoder('latin1').decode(bytes!);
+    expect(text).not.toContain('first-token-7f3a9c');
+    expect(text).not.toContain('second-token-41be02');
+  });
+
   it('completes a change with the error when its bytes cannot be saved', async () => {
     const db = open();
     await db.getAccessTokenData();
@@ -115,6 +127,46 @@ describe('persistence', () => {
     const db = open(broken);
     await expect(db.getAccessTokenData()).rejects.toThrow('no documents directory');
     await expect(db.delAccessTokenAll()).rejects.toThrow('no documents directory');
+  });
+});
+
+describe('two tabs on one file', () => {
+  const tab = () => open(new IndexedDbByteStore(store.databaseName));
+
+  it('keeps each tab’s change: a log-in in one and an unlock in the other', async () => {
+    const a = tab();
+    const b = tab();
+    expect(await a.getAccessTokenData()).toBeNull();
+    expect(await b.getAccessTokenData()).toBeNull();
+    await a.addAccessTokenEntry(token(1));
+    await b.rememberMemorialHall({ memorialHallID: 'hall-7', serialNumber: 7, password: '8888' });
+    const later = tab();
+    expect((await later.getAccessTokenData())?.access_token).toBe('token-1');
+    expect(await later.isMemorialHallUnlocked(7, '8888')).toBe(true);
+    expect((await a.getMemorialHallPrivacyById(7))?.MemorialHallID).toBe('hall-7');
+  });
+
+  it('does not bring back a token that another tab deleted', async () => {
+    const a = tab();
+    await a.addAccessTokenEntry(token(1));
+    const b = tab();
+    expect((await b.getAccessTokenData())?.access_token).toBe('token-1');
+    await a.delAccessTokenAll();
+    await b.rememberMemorialHall({ memorialHallID: 'hall-7', serialNumber: 7, password: '8888' });
+    expect(await b.getAccessTokenData()).toBeNull();
+    expect(await tab().getAccessTokenData()).toBeNull();
+  });
+
+  it('runs changes issued together in two tabs one after the other', async () => {
+    const a = tab();
+    const b = tab();
+    await Promise.all([a.getAccessTokenData(), b.getAccessTokenData()]);
+    await Promise.all([
+      a.rememberMemorialHall({ memorialHallID: 'hall-1', serialNumber: 1, password: 'a' }),
+      b.rememberMemorialHall({ memorialHallID: 'hall-2', serialNumber: 2, password: 'b' }),
+      a.rememberMemorialHall({ memorialHallID: 'hall-3', serialNumber: 3, password: 'c' }),
+    ]);
+    expect(await tab().customSelect('SELECT serial_number AS n FROM memorial_hall_privacy ORDER BY n')).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
   });
 });
 
@@ -270,11 +322,23 @@ describe('the privacy store', () => {
     expect(await db.customSelect('SELECT count(*) AS n FROM memorial_hall_privacy')).toEqual([{ n: 2 }]);
   });
 
-  it('refuses to read a hall number stored twice', async () => {
+  it('reads the newest row of a hall number an earlier version stored twice, and a remember leaves one row', async () => {
     const db = open();
     await db.addMemorialHallPrivacyEntry({ MemorialHallID: 'h', SerialNumber: 5, PrivacyPassword: privacyDigest('1') });
     await db.addMemorialHallPrivacyEntry({ MemorialHallID: 'h', SerialNumber: 5, PrivacyPassword: privacyDigest('2') });
-    await expect(db.getMemorialHallPrivacyById(5)).rejects.toThrow(/at most one row/);
+    expect((await db.getMemorialHallPrivacyById(5))?.PrivacyPassword).toBe(privacyDigest('2'));
+    expect(await db.isMemorialHallUnlocked(5, '2')).toBe(true);
+    await db.rememberMemorialHall({ memorialHallID: 'h', serialNumber: 5, password: '3' });
+    expect(await db.customSelect('SELECT serial_number AS n FROM memorial_hall_privacy')).toEqual([{ n: 5 }]);
+    expect(await db.isMemorialHallUnlocked(5, '3')).toBe(true);
+  });
+
+  it('stores one row for a hall remembered twice at once', async () => {
+    const db = open();
+    const hall = { memorialHallID: 'hall-8', serialNumber: 8, password: '8888' };
+    await Promise.all([db.rememberMemorialHall(hall), db.rememberMemorialHall(hall)]);
+    expect(await db.customSelect('SELECT count(*) AS n FROM memorial_hall_privacy')).toEqual([{ n: 1 }]);
+    expect(await db.isMemorialHallUnlocked(8, '8888')).toBe(true);
   });
 
   it('opens an unlocked hall without asking again and asks again after the password changed', async () => {

@@ -1,5 +1,6 @@
 import { sha256Hex } from '../utils/Sha256';
 import { memorialHallPrivacyTable, type Database, type MemorialHallPrivacyCompanion, type MemorialHallPrivacyData } from './Database';
+import { integrityProblems, InvalidDataError } from './Tables';
 
 // oxlint-disable-next-line typescript/no-explicit-any -- a mixin's constructor must take any[]
 type DatabaseClass = new (...args: any[]) => Database;
@@ -15,10 +16,12 @@ export function privacyDigest(password: string): string {
  */
 export function MemorialHallPrivacyDatabase<B extends DatabaseClass>(Base: B) {
   return class PrivacyStore extends Base {
-    /** The row of a hall number (not the row id), or null; more than one row is an error. */
+    /**
+     * The row of a hall number (not the row id), or null. A file that holds the number twice
+     * (written by an earlier version) gives its newest row: the hall must not stay locked.
+     */
     async getMemorialHallPrivacyById(serialNumber: number): Promise<MemorialHallPrivacyData | null> {
-      const rows = await this.select(memorialHallPrivacyTable, 'SELECT * FROM memorial_hall_privacy WHERE serial_number = ?', [serialNumber]);
-      if (rows.length > 1) throw new Error(`memorial_hall_privacy: expected at most one row for a hall number, found ${rows.length}`);
+      const rows = await this.select(memorialHallPrivacyTable, 'SELECT * FROM memorial_hall_privacy WHERE serial_number = ? ORDER BY id DESC LIMIT 1', [serialNumber]);
       return rows[0] ?? null;
     }
 
@@ -40,12 +43,24 @@ export function MemorialHallPrivacyDatabase<B extends DatabaseClass>(Base: B) {
       return row !== null && typeof serverPassword === 'string' && row.PrivacyPassword === privacyDigest(serverPassword);
     }
 
-    /** Remembers a hall unlocked with its password: replaces the hall's row, or adds one. */
+    /**
+     * Remembers a hall unlocked with its password: the hall's newest row takes the new digest
+     * and any older row of the number goes, or a row is added. One unit of the statement
+     * queue, so two remembers of one hall issued together still leave one row.
+     */
     async rememberMemorialHall({ memorialHallID, serialNumber, password }: { memorialHallID: string; serialNumber: number; password: string }): Promise<void> {
-      const digest = privacyDigest(password);
-      const row = await this.getMemorialHallPrivacyById(serialNumber);
-      if (row) await this.updateMemorialHallPrivacyEntry(row.copyWith({ PrivacyPassword: digest }));
-      else await this.addMemorialHallPrivacyEntry({ MemorialHallID: memorialHallID, SerialNumber: serialNumber, PrivacyPassword: digest });
+      const entry = { MemorialHallID: memorialHallID, SerialNumber: serialNumber, PrivacyPassword: privacyDigest(password) };
+      const problems = integrityProblems(memorialHallPrivacyTable, entry);
+      if (problems.length > 0) throw new InvalidDataError(memorialHallPrivacyTable.name, problems);
+      await this.connection.run((db) => {
+        const newest = 'SELECT max(id) FROM memorial_hall_privacy WHERE serial_number = ?';
+        db.run(`DELETE FROM memorial_hall_privacy WHERE serial_number = ? AND id < (${newest})`, [serialNumber, serialNumber]);
+        db.run(`UPDATE memorial_hall_privacy SET privacy_password = ? WHERE serial_number = ?`, [entry.PrivacyPassword, serialNumber]);
+        if (db.getRowsModified() === 0) {
+          db.run('INSERT INTO memorial_hall_privacy (memorial_hall_i_d, serial_number, privacy_password) VALUES (?, ?, ?)', [memorialHallID, serialNumber, entry.PrivacyPassword]);
+        }
+        return { value: undefined, changed: true };
+      });
     }
   };
 }

@@ -37,9 +37,21 @@ describe('PaginationModel', () => {
     expect(list.items).toHaveLength(10);
     expect(await list.loadMore(request)).toBe(false);
     expect(sent.map((p) => [p.pageIndex, p.append])).toEqual([
-      [1, null],
+      [1, undefined],
       [2, true],
     ]);
+  });
+
+  it('leaves "append" out of the first load (also when it is tried again) and sends it bare on a refresh', async () => {
+    const list = new PaginationModel<string>();
+    const sizes: Record<number, number | null> = { 1: null };
+    const { sent, request } = server(sizes);
+    await list.refresh(request);
+    sizes[1] = 10;
+    await list.refresh(request);
+    await list.refresh(request);
+    expect(sent.map((p) => 'append' in p)).toEqual([false, false, true]);
+    expect(sent[2]!.append).toBeNull();
   });
 
   it('appends a short page and stops after it', async () => {

@@ -30,6 +30,8 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
   loadingMore = false;
   private firstPageOnItsWay = false;
   private generation = 0;
+  /** Whether a first page has arrived: the first load sends no "append", a later refresh a bare one. */
+  private loaded = false;
 
   constructor(pageRows = DEFAULT_PAGE_ROWS) {
     super();
@@ -61,12 +63,13 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
     this.notifyListeners();
     let page: P | null = null;
     try {
-      page = await request({ ...this.pagination, pageIndex: 1, append: null });
+      page = await request(this.loaded ? { ...this.pagination, pageIndex: 1, append: null } : this.firstLoad());
     } finally {
       if (generation === this.generation) this.firstPageOnItsWay = false;
     }
     if (generation !== this.generation) return false;
     if (page !== null) {
+      this.loaded = true;
       this.pagination.pageIndex = 1;
       this.pagination.append = null;
       this.startOver();
@@ -74,6 +77,13 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
     }
     this.notifyListeners();
     return page !== null;
+  }
+
+  /** The paging map of the first load: page 1, no "append" key at all. */
+  private firstLoad(): PagingMap {
+    const map: PagingMap = { ...this.pagination, pageIndex: 1 };
+    delete map.append;
+    return map;
   }
 
   /** Asks for the next page unless the list is exhausted or a page is on its way. False when nothing was added. */

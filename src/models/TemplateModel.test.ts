@@ -51,6 +51,11 @@ describe('template and online remembrance fixtures round-trip from raw JSON text
     expect(form.toJson().MemorialHallSearchApiModelList).toEqual(JSON.parse(memorialOnlineJson).MemorialHallSearchApiModelList);
   });
 
+  it('writes the remembrance form’s plans before its halls', () => {
+    const form = View_MemorialOnLine.fromJson({ MemorialHallSearchApiModelList: [], SystemInfoList: [] });
+    expect(Object.keys(form.toJson())).toEqual(['SystemInfoList', 'MemorialHallSearchApiModelList']);
+  });
+
   itIsBuiltByItsName([
     ['View_Template', View_Template, templatesJson],
     ['View_MemorialOnLine', View_MemorialOnLine, memorialOnlineJson],

@@ -1,4 +1,5 @@
 import { settings, usesDemoApi } from '../config/settings';
+import { whenIdle } from '../utils/Idle';
 import type { AlipaySdk } from './alipay/Alipay';
 import { BrowserAlipay } from './alipay/BrowserAlipay';
 import { FakeAlipay } from './alipay/FakeAlipay';
@@ -77,7 +78,7 @@ if (usesDemoApi && !underTest && typeof window !== 'undefined' && platform.weCha
   const weChat = platform.weChat;
   const alipay = platform.alipay;
   window.__demoPlatform = { weChat, alipay };
-  void import('./demo/DemoApps').then((m) => m.installDemoApps(weChat, alipay, m.demoPaymentProvider(settings.apiBaseUrl)));
+  whenIdle(() => void import('./demo/DemoApps').then((m) => m.installDemoApps(weChat, alipay, m.demoPaymentProvider(settings.apiBaseUrl))));
 }
 
 export function usePlatform(overrides: Partial<typeof platform>): void {

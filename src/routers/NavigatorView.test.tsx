@@ -6,7 +6,7 @@ import { AppRouter } from './AppRouter';
 import { lazy as retryableLazy } from './lazyScreen';
 import { NavigatorView } from './NavigatorView';
 import { SCREEN_FAILED_TEXT } from './ScreenBoundary';
-import { useRouter } from './ScreenContext';
+import { useRouter, useScreenCovered } from './ScreenContext';
 
 const original = Application.router;
 afterEach(() => {
@@ -31,6 +31,10 @@ function Closer({ result }: { result: string }) {
       完成
     </button>
   );
+}
+
+function CoverProbe() {
+  return <p>{useScreenCovered() ? '被遮住' : '在上面'}</p>;
 }
 
 function Broken(): never {
@@ -66,6 +70,21 @@ describe('the navigator view', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText('上层')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: '点了 1 次' })).toBe(screen.getByText('点了 1 次'));
+  });
+
+  it('tells a screen when another one covers it, and when it is shown again', () => {
+    vi.useFakeTimers();
+    const router = mount(<CoverProbe />);
+    expect(screen.getByText('在上面')).toBeInTheDocument();
+    act(() => {
+      void router.push(<p>上层</p>);
+    });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByText('被遮住')).toBeInTheDocument();
+    act(() => {
+      router.pop();
+    });
+    expect(screen.getByText('在上面')).toBeInTheDocument();
   });
 
   it('marks the slide-up and full-screen dialog kinds on their screens', () => {

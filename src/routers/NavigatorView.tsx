@@ -2,7 +2,7 @@ import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { AppBar } from '../common/AppBar';
 import type { NavEntry, NavigatorStore } from './NavigatorStore';
 import { ScreenBoundary } from './ScreenBoundary';
-import { ScreenContext } from './ScreenContext';
+import { ScreenContext, ScreenCoveredContext } from './ScreenContext';
 import './NavigatorView.css';
 
 /** While a screen's code loads: its app bar with the way back, and nothing else. */
@@ -16,6 +16,7 @@ function LoadingScreen() {
 
 function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
   const place = useMemo(() => ({ navigator, routeKey: entry.key, arguments: entry.arguments }), [navigator, entry.key, entry.arguments]);
+  const hidden = covered || entry.phase === 'leaving' || entry.phase === 'replaced';
   return (
     <section
       className="nav-screen"
@@ -24,13 +25,15 @@ function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: Nav
       data-route={entry.name ?? undefined}
       role={entry.kind === 'fullScreenDialog' ? 'dialog' : undefined}
       aria-modal={entry.kind === 'fullScreenDialog' ? true : undefined}
-      aria-hidden={covered || entry.phase === 'leaving' || entry.phase === 'replaced' ? true : undefined}
-      inert={covered || entry.phase === 'leaving' || entry.phase === 'replaced'}
+      aria-hidden={hidden ? true : undefined}
+      inert={hidden}
     >
       <ScreenContext.Provider value={place}>
-        <ScreenBoundary withAppBar>
-          <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
-        </ScreenBoundary>
+        <ScreenCoveredContext.Provider value={hidden}>
+          <ScreenBoundary withAppBar>
+            <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
+          </ScreenBoundary>
+        </ScreenCoveredContext.Provider>
       </ScreenContext.Provider>
     </section>
   );

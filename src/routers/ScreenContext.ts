@@ -14,6 +14,14 @@ export interface ScreenPlace {
 /** Which navigator a screen stands on, and under which key. */
 export const ScreenContext = createContext<ScreenPlace | null>(null);
 
+/** Whether the screen is hidden under another one (or on its way out). */
+export const ScreenCoveredContext = createContext(false);
+
+/** Whether the calling screen is the one shown: moving parts (a carousel) rest while it is covered. */
+export function useScreenCovered(): boolean {
+  return useContext(ScreenCoveredContext);
+}
+
 export interface OpenOptions {
   /** The new screen takes the calling screen's place (the caller's opener gets its exit result). */
   replace?: boolean;

@@ -187,5 +187,20 @@ export function screen<N extends ScreenName>(name: N, props: ScreenProps[N]): Re
 }
 
 // Each feature registers its screens in a file of ./screens/, collected here.
-const modules = import.meta.glob<{ screens: ScreenRegistrations }>('./screens/*.{ts,tsx}', { eager: true });
-for (const name of Object.keys(modules).sort()) registerScreens(modules[name]!.screens);
+/** What a registration file may add: the loaders of screens worth fetching before they are opened. */
+export type ScreenPreloads = { [N in ScreenName]?: () => Promise<unknown> };
+
+const preloads = new Map<ScreenName, () => Promise<unknown>>();
+
+/** Fetches a screen's code ahead of its opening (when its file names a loader for it). */
+export function preloadScreen(name: ScreenName): void {
+  void preloads
+    .get(name)?.()
+    .catch(() => undefined);
+}
+
+const modules = import.meta.glob<{ screens: ScreenRegistrations; preload?: ScreenPreloads }>('./screens/*.{ts,tsx}', { eager: true });
+for (const name of Object.keys(modules).sort()) {
+  registerScreens(modules[name]!.screens);
+  for (const [screenName, load] of Object.entries(modules[name]!.preload ?? {}) as [ScreenName, () => Promise<unknown>][]) preloads.set(screenName, load);
+}

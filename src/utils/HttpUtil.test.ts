@@ -96,27 +96,54 @@ describe('HttpUtil failures', () => {
     expect(HttpUtil.createErrorEntity(failure).message).toBe('Unauthorized');
   });
 
-  it('reports a request that never answers as "连接超时"', async () => {
-    vi.spyOn(settings, 'connectTimeoutMs', 'get').mockReturnValue(50);
+  /** An adapter that plays a script of progress reports, then answers; it fails when the client aborts. */
+  function scripted(steps: readonly (readonly ['up' | 'down', number, number] | number | 'hang')[]): AxiosAdapter {
+    return ((config) =>
+      new Promise((resolve, reject) => {
+        const signal = config.signal as AbortSignal;
+        signal.addEventListener('abort', () => reject(new CanceledError()));
+        void (async () => {
+          for (const step of steps) {
+            if (signal.aborted) return;
+            if (step === 'hang') return;
+            if (typeof step === 'number') await new Promise((r) => setTimeout(r, step));
+            else if (step[0] === 'up') config.onUploadProgress?.({ loaded: step[1], total: step[2], bytes: 10, lengthComputable: true } as never);
+            else config.onDownloadProgress?.({ loaded: step[1], total: step[2], bytes: 10, lengthComputable: true } as never);
+          }
+          if (!signal.aborted) resolve({ data: JSON.stringify(envelope), status: 200, statusText: 'OK', headers: {}, config });
+        })();
+      })) as AxiosAdapter;
+  }
+  const upload = () => new HttpUtil({ isShowLoading: false, isUpload: true }).request03(DioMethod.POST, '/Image/ImagesAdd', {}, { formData: new FormData() });
+  const outcome = (p: Promise<RawResponse>) =>
+    p.then(
+      () => 'answered',
+      (e: unknown) => HttpUtil.createErrorEntity(e).message,
+    );
+
+  it.each([
+    ['an upload whose bytes go out for longer than the connect time-out', 'answered', [['up', 10, 30], 60, ['up', 20, 30], 60, ['up', 30, 30], ['down', 5, 5]]],
+    ['an upload whose first byte never goes out', '连接超时', ['hang']],
+    ['an upload sent whole that the server never answers', '响应超时', [['up', 30, 30], 'hang']],
+    ['an answer whose chunks keep coming, each within the receive time-out', 'answered', [['up', 30, 30], ['down', 1, 9], 50, ['down', 3, 9], 50, ['down', 6, 9], 50, ['down', 9, 9]]],
+    ['an answer that stalls after its first chunk', '响应超时', [['up', 30, 30], ['down', 1, 9], 'hang']],
+  ] as const)('%s: %s', async (_name, expected, steps) => {
+    vi.spyOn(settings, 'connectTimeoutMs', 'get').mockReturnValue(40);
+    vi.spyOn(settings, 'receiveTimeoutMs', 'get').mockReturnValue(80);
+    HttpUtil.adapter = scripted(steps);
+    expect(await outcome(upload())).toBe(expected);
+  });
+
+  it('reports a server that never answers a request without a body as "响应超时", not "连接超时"', async () => {
+    vi.spyOn(settings, 'connectTimeoutMs', 'get').mockReturnValue(30);
+    vi.spyOn(settings, 'receiveTimeoutMs', 'get').mockReturnValue(60);
     answer('/Shared/SendSms', async () => {
       await delay('infinite');
       return HttpResponse.json(envelope);
     });
     const error = vi.fn();
     await new HttpUtil({ isShowLoading: false }).request(DioMethod.GET, '/Shared/SendSms', { error });
-    expect(error).toHaveBeenCalledWith(new ErrorEntity('连接超时'));
-  });
-
-  it('reports a body that stalls after it began as "响应超时"', async () => {
-    vi.spyOn(settings, 'receiveTimeoutMs', 'get').mockReturnValue(60);
-    // The answer's headers and first bytes arrive, then nothing more until the signal aborts.
-    HttpUtil.adapter = ((config) =>
-      new Promise((_resolve, reject) => {
-        config.onDownloadProgress?.({ loaded: 8, bytes: 8, lengthComputable: false } as never);
-        (config.signal as AbortSignal).addEventListener('abort', () => reject(new CanceledError()));
-      })) as AxiosAdapter;
-    const failure = await new HttpUtil().request02('get', '/Shared/SendSms').catch((e: unknown) => e);
-    expect(HttpUtil.createErrorEntity(failure).message).toBe('响应超时');
+    expect(error).toHaveBeenCalledWith(new ErrorEntity('响应超时'));
   });
 
   it('reports a cancelled request as "请求取消"', async () => {

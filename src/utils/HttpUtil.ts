@@ -1,4 +1,4 @@
-import axios, { isAxiosError, isCancel, type AxiosAdapter, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosProgressEvent, AxiosRequestConfig, AxiosStatic } from 'axios';
 import { createElement } from 'react';
 import { Application } from '../common/Application';
 import { settings } from '../config/settings';
@@ -67,6 +67,23 @@ function decode(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+let client: Promise<AxiosStatic> | null = null;
+let loadedClient: AxiosStatic | null = null;
+
+/** The HTTP client library, fetched with the first request: the first screen draws without it. */
+function loadClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then((m) => (loadedClient = m.default));
+  client.catch(() => {
+    client = null;
+  });
+  return client;
+}
+
+/** Fetches the client library ahead of the first request. */
+export function preloadHttpClient(): Promise<unknown> {
+  return loadClient().catch(() => undefined);
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -154,11 +171,12 @@ export class HttpUtil {
       onDownloadProgress: (e: AxiosProgressEvent) => onProgress?.(e.loaded, e.total ? e.total : -1),
     };
     if (HttpUtil.adapter) config.adapter = HttpUtil.adapter;
+    const axios = loadedClient ?? (await loadClient());
     try {
       const response = await axios.request<Blob>(config);
       return response.data;
     } catch (e) {
-      throw HttpUtil.toHttpError(e, null);
+      throw HttpUtil.toHttpError(axios, e, null);
     }
   }
 
@@ -196,11 +214,20 @@ export class HttpUtil {
     }
   }
 
-  private transmit(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withProgress: boolean): Promise<RawResponse> {
+  /**
+   * The time-outs, as the request moves on. A request with a body is connecting until its first
+   * bytes go out (the connect time-out), then sending with no time-out of its own, and sent once
+   * its last byte went out. A request without a body is sent as soon as the browser takes it: a
+   * page cannot see the connection itself. From the moment it is sent the receive time-out runs,
+   * and it starts again with each chunk of the answer that arrives.
+   */
+  private async transmit(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withProgress: boolean): Promise<RawResponse> {
+    // the time-outs start once the client library is in place
+    const axios = loadedClient ?? (await loadClient());
     const abort = new AbortController();
     let reason: HttpFailureKind | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let receiving = false;
+    let phase: 'connecting' | 'sending' | 'receiving' = 'connecting';
     const arm = (kind: HttpFailureKind, ms: number) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
@@ -208,7 +235,12 @@ export class HttpUtil {
         abort.abort();
       }, ms);
     };
-    arm('connectTimeout', settings.connectTimeoutMs);
+    const receiving = () => {
+      phase = 'receiving';
+      arm('receiveTimeout', settings.receiveTimeoutMs);
+    };
+    if (body == null) receiving();
+    else arm('connectTimeout', settings.connectTimeoutMs);
 
     const headers = { ...this.headers };
     if (isFormData(body)) headers['Content-Type'] = 'multipart/form-data';
@@ -224,12 +256,15 @@ export class HttpUtil {
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
       signal: abort.signal,
-      onDownloadProgress: () => {
-        if (receiving) return;
-        receiving = true;
-        arm('receiveTimeout', settings.receiveTimeoutMs);
-      },
+      onDownloadProgress: receiving,
       onUploadProgress: (e: AxiosProgressEvent) => {
+        if (phase !== 'receiving') {
+          if (e.total === undefined || e.loaded >= e.total) receiving();
+          else if (phase === 'connecting') {
+            phase = 'sending';
+            clearTimeout(timer);
+          }
+        }
         if (withProgress && this.isUpload) Application.event?.emit('progress', new ProgressModel(e.loaded, e.total ?? e.loaded));
       },
     };
@@ -243,16 +278,16 @@ export class HttpUtil {
       },
       (e: unknown) => {
         clearTimeout(timer);
-        throw HttpUtil.toHttpError(e, reason);
+        throw HttpUtil.toHttpError(axios, e, reason);
       },
     );
   }
 
-  private static toHttpError(e: unknown, reason: HttpFailureKind | null): HttpError {
+  private static toHttpError(axios: AxiosStatic, e: unknown, reason: HttpFailureKind | null): HttpError {
     if (reason === 'connectTimeout') return new HttpError('connectTimeout', '连接超时');
     if (reason === 'receiveTimeout') return new HttpError('receiveTimeout', '响应超时');
-    if (isCancel(e)) return new HttpError('cancel', '请求取消');
-    if (isAxiosError(e)) {
+    if (axios.isCancel(e)) return new HttpError('cancel', '请求取消');
+    if (axios.isAxiosError(e)) {
       if (e.response) {
         const status = e.response.status;
         const statusText = e.response.statusText || REASON_PHRASES[status] || '';

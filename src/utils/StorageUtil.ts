@@ -1,9 +1,13 @@
 /**
  * The key-value store "LocalStorage": one JSON object kept in the browser's
  * localStorage under the store's name. Data read back is checked, not trusted.
+ * Other tabs of the app write the same object: a change is made to the object as stored
+ * now, never to an older copy, so one tab's write does not undo another's (a log-out).
  */
 export class KeyValueStore {
   private data: Record<string, unknown> = {};
+  /** False once a write failed: the values of this run then live in memory only. */
+  private stored = true;
   readonly ready: Promise<void>;
 
   constructor(
@@ -11,24 +15,41 @@ export class KeyValueStore {
     private readonly backend: Storage | null = typeof localStorage === 'undefined' ? null : localStorage,
   ) {
     this.ready = Promise.resolve().then(() => this.load());
+    if (backend && typeof window !== 'undefined' && backend === window.localStorage) {
+      window.addEventListener('storage', (e) => {
+        if (e.key === this.name || e.key === null) this.load();
+      });
+    }
   }
 
   private load(): void {
-    const raw = this.backend?.getItem(this.name);
-    if (!raw) return;
+    if (!this.stored) return;
+    let raw: string | null | undefined;
+    try {
+      raw = this.backend?.getItem(this.name);
+    } catch {
+      return;
+    }
+    if (!raw) {
+      if (raw === null) this.data = {};
+      return;
+    }
     try {
       const parsed: unknown = JSON.parse(raw);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) this.data = parsed as Record<string, unknown>;
+      this.data = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
     } catch {
       this.data = {};
     }
   }
 
-  private persist(): void {
+  private change(apply: (data: Record<string, unknown>) => void): void {
+    this.load();
+    apply(this.data);
     try {
       this.backend?.setItem(this.name, JSON.stringify(this.data));
     } catch {
       // storage full or blocked: the value stays in memory for this run
+      this.stored = false;
     }
   }
 
@@ -37,13 +58,15 @@ export class KeyValueStore {
   }
 
   setItem(key: string, value: unknown): void {
-    this.data[key] = value;
-    this.persist();
+    this.change((data) => {
+      data[key] = value;
+    });
   }
 
   deleteItem(key: string): void {
-    delete this.data[key];
-    this.persist();
+    this.change((data) => {
+      delete data[key];
+    });
   }
 }
 

@@ -49,14 +49,19 @@ describe('the log-in check of a fresh start', () => {
     ['a row whose expiry cannot be read', false, 'Thu, 01 Jan 2099 00:00:00 GMT'],
     ['a row that expires exactly now', true, at(NOW)],
     ['a row valid until tomorrow', true, at(NOW + DAY)],
-  ])('%s: logged in %s, and the row stays', async (_label, loggedIn, expires) => {
-    if (expires !== null) await stores.db.addAccessTokenEntry(storedRow(expires));
+  ])('%s: logged in %s; only a usable row and its entry stay', async (_label, loggedIn, expires) => {
+    if (expires !== null) {
+      await stores.db.addAccessTokenEntry(storedRow(expires));
+      stores.kv.setItem('AccessToken', { access_token: 'stored-token-5d1e', expires });
+    }
     const state = new MainStateModel();
     expect(await state.fetchVerificationLogin({})).toBe(loggedIn);
+    await settle();
     expect(state.isLogin).toBe(loggedIn);
     expect(Application.access_token).toBe(loggedIn ? 'stored-token-5d1e' : '');
     expect(state.accessTokenRecord?.access_token ?? null).toBe(loggedIn ? 'stored-token-5d1e' : null);
-    expect((await stores.db.getAccessTokenData())?.expires ?? null).toBe(expires);
+    expect((await stores.db.getAccessTokenData())?.expires ?? null).toBe(loggedIn ? expires : null);
+    expect(stores.kv.getItem('AccessToken') !== null).toBe(loggedIn);
     expect(stores.lines).toContain(`fetchVerificationLogin: ${loggedIn}`);
     expect(stores.lines.join('\n')).not.toContain('stored-token-5d1e');
   });

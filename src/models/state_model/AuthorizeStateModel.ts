@@ -18,7 +18,8 @@ export class AuthorizeStateModel extends BaseStateModel {
 
   /**
    * Restores the stored token at the first check of a run. True when a row is there whose
-   * expiry has not passed; an expired or unreadable row is left in place and gives false.
+   * expiry has not passed; an expired or unreadable row gives false and logs out, so no copy
+   * of that token (the row, the key-value entry) outlives it.
    */
   async fetchLoadSqlLite(): Promise<boolean> {
     const db = Application.database;
@@ -33,7 +34,10 @@ export class AuthorizeStateModel extends BaseStateModel {
     }
     if (!row) return false;
     this.notifyListeners();
-    if (isTokenExpired(row.expires)) return false;
+    if (isTokenExpired(row.expires)) {
+      this.silentLogout();
+      return false;
+    }
     const held = this.accessToken instanceof AccessToken ? this.accessToken : null;
     // a record left by a refused log-in is no token: the stored row replaces it
     if (!isGrantedToken(held)) {

@@ -236,6 +236,40 @@ describe('operation rows', () => {
   });
 });
 
+describe('what goes on the wire', () => {
+  class WirePart extends BaseStateModel {
+    send(form: 'command' | 'noState' | 'direct', params: Params) {
+      return this.run(operation<WirePart, Row, Row | null>({ path: '/Member/UpdateMember', form, auth: true, loading: false, answer: Row, fallback: () => null }), params);
+    }
+  }
+
+  it.each([
+    ['command', 'Name=a&IsAuth=true&Action=%2FMember%2FUpdateMember'],
+    ['noState', 'Name=a&IsAuth=true'],
+    ['direct', 'Name=a'],
+  ] as const)('the %s form sends %s, the token as the bearer header', async (form, search) => {
+    answer('/Member/UpdateMember', () => HttpResponse.json({ Code: 200, Result: { Title: 't' } }));
+    Application.access_token = 'tok';
+    await new WirePart().send(form, { Name: 'a' });
+    const sent = journal.at(-1)!;
+    expect(sent.search).toBe(search);
+    expect(sent.headers['authorization']).toBe('Bearer tok');
+  });
+
+  it.each([
+    ['memorialhall#3', 'memorialhall'],
+    ['history#12', 'history'],
+    ['SquareTab1', 'SquareTab1'],
+  ])('a status key %s goes out as %s and stays whole inside the app', async (key, wire) => {
+    answer('/MemorialHall/MyMemorialHallSearch', () => HttpResponse.json(page('a')));
+    const state = new ListPart();
+    await state.fetchRows({ StatusKey: key, pageIndex: 1 });
+    expect(new URLSearchParams(journal.at(-1)!.search).get('StatusKey')).toBe(wire);
+    expect(state.status(key)).toBe(Status.SUCCESS);
+    expect(state.status(wire) === undefined || wire === key).toBe(true);
+  });
+});
+
 describe('MainStateModel', () => {
   it('is one object holding every part, with its own first values', () => {
     const state = new MainStateModel();

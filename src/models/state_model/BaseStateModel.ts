@@ -47,6 +47,21 @@ export function givenStatusKey(params: Params): string | null {
   return key === undefined || key === null || key === '' ? null : String(key);
 }
 
+/**
+ * The status key as the server knows it. A screen may give a key of its own to one opened hall
+ * ("memorialhall#3"): the part after "#" stays inside the app.
+ */
+export function wireStatusKey(key: string): string {
+  const mark = key.indexOf('#');
+  return mark < 0 ? key : key.slice(0, mark);
+}
+
+/** The request map as it goes out: the caller's map, its status key in the server's form. */
+function wireParams(params: Params): QueryMap {
+  if (typeof params.StatusKey !== 'string' || !params.StatusKey.includes('#')) return params as QueryMap;
+  return { ...params, StatusKey: wireStatusKey(params.StatusKey) } as QueryMap;
+}
+
 function appendRequested(params: Params): boolean {
   return params.append === true;
 }
@@ -162,7 +177,7 @@ export class BaseStateModel extends ChangeNotifier {
     const isShowLoading = params.IsShowLoading !== false;
     this.mark(key, Status.LOADING);
     try {
-      const response = await new HttpUtil({ isAuth, isShowLoading }).request02(method, path, params as QueryMap);
+      const response = await new HttpUtil({ isAuth, isShowLoading }).request02(method, path, wireParams(params));
       if (response.status !== Response.OK) {
         this.mark(key, Status.ERROR);
         return null;
@@ -201,7 +216,7 @@ export class BaseStateModel extends ChangeNotifier {
     const isAuth = params.IsAuth === true;
     const isUpload = params.isUpload === true;
     try {
-      const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, params as QueryMap, { formData });
+      const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, wireParams(params), { formData });
       if (response.status !== Response.OK) return { failed: true, value: null };
       const { code, value } = BaseStateModel.payload(response, answer);
       return { failed: code !== Response.OK, value };
@@ -220,7 +235,7 @@ export class BaseStateModel extends ChangeNotifier {
   ): Promise<{ ok: boolean; value: T | null }> {
     let outcome: { ok: boolean; value: T | null } = { ok: false, value: null };
     await new HttpUtil({ isAuth, isShowLoading }).request(method, path, {
-      params: params as QueryMap,
+      params: wireParams(params),
       formData,
       success: (response) => {
         if (response.status !== Response.OK) return;
@@ -238,7 +253,8 @@ export class BaseStateModel extends ChangeNotifier {
   /** Runs one operation row with the caller's map (control keys are written into it). */
   async run<T, R>(op: Operation<this, T, R>, params: Params = {}, formData?: RequestBody): Promise<R> {
     const isAuth = op.auth === 'whenLoggedIn' ? Application.access_token !== '' : op.auth === true;
-    if (isAuth) params.IsAuth = true;
+    // The direct form sends the caller's map as it is: the token rides as the client's flag.
+    if (isAuth && op.form !== 'direct') params.IsAuth = true;
     if (op.upload) params.isUpload = true;
     const verb = op.method ?? 'get';
     if (op.form === 'command') {

@@ -204,7 +204,7 @@ describe('background music from the library', () => {
     const state = new MainStateModel();
     logIn(state);
     const result = await state.fetchAddMusicRelation({ ColumnType: 2, MemorialHallID: HALL(), MusicId: 'mu-1002' });
-    expect(lastSent('/MusicInfoManage/AddMusicRelation')).toMatchObject({ method: 'POST', body: null, search: `ColumnType=2&MemorialHallID=${HALL()}&MusicId=mu-1002&IsAuth=true` });
+    expect(lastSent('/MusicInfoManage/AddMusicRelation')).toMatchObject({ method: 'POST', body: null, search: `ColumnType=2&MemorialHallID=${HALL()}&MusicId=mu-1002` });
     expect(result.isSuccess).toBe(true);
     expect(typeof result.information).toBe('string');
     expect(findHall(10086)!.DefaultMusic).toBe(result.information);

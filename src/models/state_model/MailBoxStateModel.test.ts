@@ -27,7 +27,7 @@ describe('where the fields travel', () => {
       { MemorialHallID: HALL(), HallCommentMainID: 2098, Content: '谢谢', IsAuth: true },
     ],
     ['a message deletion: query only', (s: MainStateModel) => s.fetchMailBoxDel({ Id: 2098 }), '/MailBox/MailBoxDel', 'Id=2098&IsAuth=true', null],
-    ['an article deletion: query only', (s: MainStateModel) => s.fetchDelMemorialArticle({ id: 5002 }), '/MemorialArticle/DelMemorialArticle', 'id=5002&IsAuth=true', null],
+    ['an article deletion: query only', (s: MainStateModel) => s.fetchDelMemorialArticle({ id: 5002 }), '/MemorialArticle/DelMemorialArticle', 'id=5002', null],
     ['an article like: JSON body only', (s: MainStateModel) => s.fetchAddFacePraise({ articleId: 'ma-5002' }), '/MemorialArticle/AddFacePraise', '', { articleId: 'ma-5002' }],
     [
       'a comment: JSON body only',

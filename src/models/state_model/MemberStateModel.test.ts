@@ -128,7 +128,7 @@ describe('password and head picture', () => {
     const answer = await state.fetchUpdateMemberPassword({ ...fields });
     expect(answer).toMatchObject({ isSuccess: ok, message });
     expect(lastSent(PASSWORD).method).toBe('POST');
-    expect(lastSent(PASSWORD).query.map(([k]) => k)).toEqual(['oldPassword', 'newPassword', 'confirmNewPassword', 'IsAuth']);
+    expect(lastSent(PASSWORD).query.map(([k]) => k)).toEqual(['oldPassword', 'newPassword', 'confirmNewPassword']);
     expect(accounts.get()[0]!.password).toBe(ok ? 'n3w-pass' : '123456');
     expect(io.lines.join('\n')).not.toMatch(/n3w-pass|123456/);
   });
@@ -194,7 +194,7 @@ describe('profile, transfer and feedback', () => {
     const first = await state.fetchAddFeedback({ title: '音乐', content: '希望能上传自己的音乐' });
     expect(first).toMatchObject({ isSuccess: true });
     expect(state.feedbackResultState).toBe(first);
-    expect(lastSent('/GenericArticle/AddFeedback').query.map(([k]) => k)).toEqual(['title', 'content', 'IsAuth']);
+    expect(lastSent('/GenericArticle/AddFeedback').query.map(([k]) => k)).toEqual(['title', 'content']);
     injectFault('/GenericArticle/AddFeedback', { status: 500 });
     expect(await state.fetchAddFeedback({ title: '再次', content: '反馈' })).toBeNull();
     expect(state.feedbackResultState).toBe(first);

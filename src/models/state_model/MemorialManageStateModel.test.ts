@@ -34,7 +34,7 @@ describe('fetchMemorialManageAddMemorial', () => {
     const answer = await state.fetchMemorialManageAddMemorial({ Title: '宋氏纪念馆', MemorialHallType: 2, PeopleCount: count, ...FIRST, ...second });
     const request = lastSent(ADD);
     expect(request.method).toBe('POST');
-    expect(request.query.map(([k]) => k)).toEqual(['Title', 'MemorialHallType', 'PeopleCount', ...Object.keys(FIRST), ...Object.keys(second), 'IsAuth']);
+    expect(request.query.map(([k]) => k)).toEqual(['Title', 'MemorialHallType', 'PeopleCount', ...Object.keys(FIRST), ...Object.keys(second)]);
     expect(request.body).toBeNull();
     expect(request.parts).toEqual([]);
     expect(answer?.isSuccess).toBe(true);
@@ -89,7 +89,7 @@ describe('editing the deceased', () => {
     expect(list.deceasedInformationApiModelList?.map((p) => p.id)).toEqual([501]);
     expect(list.zodiacList?.length).toBe(12);
     expect(list.xinyangList?.length).toBeGreaterThan(0);
-    expect(lastSent('/MemorialManage/GetDeceasedInformationList').query).toEqual([['memorialHallId', HALL_10086], ['IsAuth', 'true']]);
+    expect(lastSent('/MemorialManage/GetDeceasedInformationList').query).toEqual([['memorialHallId', HALL_10086]]);
   });
 
   it('an unloaded list is an empty record', async () => {
@@ -105,7 +105,7 @@ describe('editing the deceased', () => {
     const fields = { id: 501, deceasedName: '王淑芬', gender: 1, birthdayDateTime: '1938-01-12', passAwayDateTime: '2021-03-07', zodiac: '虎', faith: '佛教', originalhome: '~3716~15~1501~150103~', lifeAreaAddress: '山东省济南市', cemeteryAddress: '济南市长清区长青园', departedSketch: '慈母恩深' };
     const answer = await state.fetchEditDeceasedInformation({ ...fields });
     expect(answer).toMatchObject({ isSuccess: true, information: '' });
-    expect(lastSent('/MemorialManage/EditDeceasedInformation').query.map(([k]) => k)).toEqual([...Object.keys(fields), 'IsAuth']);
+    expect(lastSent('/MemorialManage/EditDeceasedInformation').query.map(([k]) => k)).toEqual([...Object.keys(fields)]);
     const hall = await state.fetchGetMemorialHallSearchApiById2({ id: 10086 });
     expect(hall?.memorialHallSearchApiModel?.deceasedInformationApiModelList?.[0]).toMatchObject({ departedSketch: '慈母恩深', originalhomeLastId: '150103' });
   });
@@ -137,7 +137,7 @@ describe('fetchSetMemorialHallPrivacy', () => {
     const state = owner();
     const on = await state.fetchSetMemorialHallPrivacy({ SerialNumber: 10086, Password: 'xj-2024' });
     expect(on?.isSuccess).toBe(true);
-    expect(lastSent('/MemorialManage/SetMemorialHallPrivacy').query).toEqual([['SerialNumber', '10086'], ['Password', 'xj-2024'], ['IsAuth', 'true']]);
+    expect(lastSent('/MemorialManage/SetMemorialHallPrivacy').query).toEqual([['SerialNumber', '10086'], ['Password', 'xj-2024']]);
     expect((await state.fetchGetMemorialHallSearchApiById2({ id: 10086 }))?.memorialHallSearchApiModel).toMatchObject({ isPrivacy: true, privacyPassword: 'xj-2024' });
     const off = await state.fetchSetMemorialHallPrivacy({ SerialNumber: 10086, Password: '' });
     expect(off?.isSuccess).toBe(true);
@@ -160,7 +160,7 @@ describe('hall levels', () => {
     expect(price).toMatchObject({ differenceCoin: 200, surpluCoin: 1380 });
     const done = await state.fetchUpgradeMemorialHall({ memorialSerialNumber: 10086, level: 3, IsUpgrade: true });
     expect(done).toMatchObject({ isSuccess: true, information: '1380' });
-    expect(lastSent('/MemorialManage/UpgradeMemorialHall').query.map(([k]) => k)).toEqual(['memorialSerialNumber', 'level', 'IsUpgrade', 'IsAuth']);
+    expect(lastSent('/MemorialManage/UpgradeMemorialHall').query.map(([k]) => k)).toEqual(['memorialSerialNumber', 'level', 'IsUpgrade']);
     expect(coinsOf(MEMBER_1)).toBe(1380);
     expect((await state.fetchGetMemorialHallSearchApiById2({ id: 10086 }))?.memorialHallSearchApiModel?.memorialHallLevel).toBe(3);
   });

@@ -23,7 +23,7 @@ describe('the hall detail', () => {
     const hall = await state.fetchGetMemorialHallSearchApiById({ id: 10087, StatusKey: key });
     expect(hall?.memorialHallSearchApiModel?.deceasedInformationApiModelList?.map((p) => p.deceasedName)).toEqual(['张建国', '李秀英']);
     expect(hall?.memorialHallSearchApiModel?.isFollow).toBe(true);
-    expect(lastSent(DETAIL).search).toBe(`id=10087&StatusKey=${encodeURIComponent(key)}&IsAuth=true&Action=%2FMemorialHall%2FGetMemorialHallSearchApiById`);
+    expect(lastSent(DETAIL).search).toBe(`id=10087&StatusKey=memorialhall&IsAuth=true&Action=%2FMemorialHall%2FGetMemorialHallSearchApiById`);
     expect(lastSent(DETAIL).headers.authorization).toBe(`Bearer ${token}`);
     expect(state.status(key)).toBe(Status.SUCCESS);
     expect(state.View_MemorialHall_DetailedList).toEqual([]);

@@ -32,7 +32,7 @@ describe('fetchSearch', () => {
     expect(state.searchModel).toBe(answer);
     expect(answer?.memorialHallList).toHaveLength(10);
     expect(answer?.totalCount).toBe(24);
-    expect(lastSent(SEARCH).query).toEqual([['keyword', '纪念馆'], ['pageIndex', '1'], ['pageRows', '10'], ['IsAuth', 'true']]);
+    expect(lastSent(SEARCH).query).toEqual([['keyword', '纪念馆'], ['pageIndex', '1'], ['pageRows', '10']]);
     expect(lastSent(SEARCH).headers.authorization).toBe(`Bearer ${token}`);
     await delivered();
     expect(listener).toHaveBeenCalledTimes(1);
@@ -84,7 +84,7 @@ describe('fetchHotMemorialHallList', () => {
     const first = await state.fetchHotMemorialHallList({ pageIndex: 1, pageRows: 10, StatusKey: 'HotFollowList' });
     expect(first?.[0]?.title).toBe('作家林清远纪念馆');
     expect(state.status('HotFollowList')).toBe(Status.SUCCESS);
-    expect(lastSent(HOT).query.map(([k]) => k)).toEqual(['pageIndex', 'pageRows', 'StatusKey', 'IsAuth']);
+    expect(lastSent(HOT).query.map(([k]) => k)).toEqual(['pageIndex', 'pageRows', 'StatusKey']);
     const second = await state.fetchHotMemorialHallList({ pageIndex: 3, pageRows: 10, StatusKey: 'HotFollowList', append: true });
     expect(second).toHaveLength(1);
   });

@@ -36,6 +36,29 @@ describe('sanitizeHtml', () => {
     expect(a.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  const linkedElements = [
+    ['an SVG <a href>', (href: string) => `<svg><a href="${href}" target="_top"><text>点</text></a></svg>`, 'svg a'],
+    ['an SVG <a xlink:href>', (href: string) => `<svg><a xlink:href="${href}" target="_top"><text>点</text></a></svg>`, 'svg a'],
+    ['an <area href>', (href: string) => `<img usemap="#m" src="https://img.example/p.png"><map name="m"><area shape="rect" coords="0,0,9,9" href="${href}" target="_top"></map>`, 'area'],
+  ] as const;
+
+  it.each(linkedElements)('opens %s to an http(s) address apart, without the opener', (_name, markup, selector) => {
+    const node = dom(markup('https://example.org/a')).querySelector(selector);
+    expect(node).not.toBeNull();
+    expect(node!.getAttribute('href') ?? node!.getAttribute('xlink:href')).toBe('https://example.org/a');
+    expect(node!.getAttribute('target')).toBe('_blank');
+    expect(node!.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each(linkedElements)('drops the address of %s to anything else', (_name, markup, selector) => {
+    for (const href of ['javascript:alert(1)', '/relative/path', 'data:text/html,x']) {
+      const node = dom(markup(href)).querySelector(selector)!;
+      expect(node).not.toBeNull();
+      expect(node.hasAttribute('href') || node.hasAttribute('xlink:href')).toBe(false);
+      expect(node.hasAttribute('target')).toBe(false);
+    }
+  });
+
   it('keeps ordinary markup and inline looks, but nothing laid over the app', () => {
     const box = dom('<p style="color: red; position: fixed; z-index: 9999; inset: 0">生平<strong>简介</strong></p>');
     const p = box.querySelector('p')!;

@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import './HtmlView.css';
 
 const SAFE_LINK = /^https?:\/\//i;
+/** The attributes an element links or points with: an HTML or SVG <a>, an <area>, an SVG <use> or <image>. */
+const LINK_ATTRIBUTES = ['href', 'xlink:href'] as const;
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -16,15 +18,18 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       node.style.removeProperty('position');
       node.style.removeProperty('z-index');
     }
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href')?.trim() ?? '';
-      if (SAFE_LINK.test(href)) {
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
-      } else {
-        node.removeAttribute('href');
-        node.removeAttribute('target');
-      }
+    // every element with an address is treated alike: http(s) only, opened apart without the opener
+    let linked = false;
+    for (const name of LINK_ATTRIBUTES) {
+      if (!node.hasAttribute(name)) continue;
+      if (SAFE_LINK.test(node.getAttribute(name)!.trim())) linked = true;
+      else node.removeAttribute(name);
+    }
+    if (linked) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else {
+      node.removeAttribute('target');
     }
   });
   purifier = p;

@@ -3,9 +3,10 @@ import { useMainStateOnce } from '../../common/StateContext';
 import type { MainStateModel } from '../../models/state_model/MainStateModel';
 import { InnerFrame, TabActiveContext } from '../../routers/InnerFrame';
 import { ScreenBoundary } from '../../routers/ScreenBoundary';
-import { useRegisteredScreen, type ScreenName } from '../../routers/ScreenRegistry';
+import { preloadScreen, useRegisteredScreen, type ScreenName } from '../../routers/ScreenRegistry';
 import { UnavailablePage } from '../../routers/UnavailablePage';
 import { HttpUtil } from '../../utils/HttpUtil';
+import { whenIdle } from '../../utils/Idle';
 import { Log } from '../../utils/Log';
 import { overlays } from '../../utils/Overlay';
 import type { PageController } from '../../utils/PageController';
@@ -66,6 +67,8 @@ export function BottomNavRoute({ index = 0 }: { index?: number }) {
   const { controller, current: currentIndex, built } = useTabPages(index, TABS.length);
 
   useLayoutEffect(() => start(state, controller), [state, controller]);
+  // a hall is the usual next step from every tab: its page's code comes while this screen idles
+  useEffect(() => whenIdle(() => preloadScreen('MemorialHallMain')), []);
 
   useEffect(() => {
     Log.print(`currentIndex:${currentIndex}`);

@@ -4,6 +4,7 @@ import { isScreenRegistered, screen } from '../../routers/ScreenRegistry';
 import { useRouter } from '../../routers/ScreenContext';
 import { CommandAdStateModel } from '../../models/state_model/CommandAdStateModel';
 import { MAIN_ROUTE, mainScreen, preloadMainScreen } from './MainScreen';
+import { whenIdle } from '../../utils/Idle';
 import './SplashPage.css';
 
 const loadAds = () => import('./SplashAds');
@@ -56,7 +57,7 @@ export function SplashPage() {
     let alive = true;
     let delay: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
-    preloadMainScreen();
+    whenIdle(preloadMainScreen);
     void ads.fetchGetCommandAdList({}).then((list) => {
       if (!alive) return;
       const shown = list.flatMap((ad) => (ad.photoPath ? [{ src: ad.photoPath, title: ad.title ?? '' }] : []));

@@ -48,7 +48,7 @@ describe('the profile editor', () => {
     await u.click(screen.getByRole('button', { name: '保存' }));
     const list = await closed;
     expect(list?.map((p) => [p.deceasedName, p.departedSketch?.endsWith('一生勤俭')])).toEqual([['王淑芳', true]]);
-    expect(sent(EDIT)[0]!.query.map(([k]) => k)).toEqual(['id', 'deceasedName', 'gender', 'birthdayDateTime', 'passAwayDateTime', 'zodiac', 'faith', 'originalhome', 'lifeAreaAddress', 'cemeteryAddress', 'departedSketch', 'IsAuth']);
+    expect(sent(EDIT)[0]!.query.map(([k]) => k)).toEqual(['id', 'deceasedName', 'gender', 'birthdayDateTime', 'passAwayDateTime', 'zodiac', 'faith', 'originalhome', 'lifeAreaAddress', 'cemeteryAddress', 'departedSketch']);
     expect(toasts(toast)).toContain('保存成功');
   });
 

@@ -21,7 +21,7 @@ describe('the popular halls', () => {
     const { toast } = mountScreen(<HotFollowList />, { member: MEMBER_2, state });
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 8000 });
     expect(pagesAsked()).toEqual([
-      { pageIndex: '1', pageRows: '10', StatusKey: 'HotFollowList', append: '' },
+      { pageIndex: '1', pageRows: '10', StatusKey: 'HotFollowList' },
       { pageIndex: '2', pageRows: '10', StatusKey: 'HotFollowList', append: 'true' },
       { pageIndex: '3', pageRows: '10', StatusKey: 'HotFollowList', append: 'true' },
     ]);

@@ -32,11 +32,11 @@ afterEach(release);
 
 describe('the creation request', () => {
   it.each([
-    ['one person: no second-person key, unset entries as bare keys', 0, 'Title=+%E5%AE%8B%E6%B0%8F+%E7%BA%AA%E5%BF%B5%E9%A6%86+&MemorialHallType=1&PeopleCount=1&FirstFullName=+%E5%AE%8B%E5%85%B0%E8%8A%B3&FirstGender=1&FirstBirthdayDateTime=1941-3-2&FirstPassAwayDateTime&IsAuth=true'],
+    ['one person: no second-person key, unset entries as bare keys', 0, 'Title=+%E5%AE%8B%E6%B0%8F+%E7%BA%AA%E5%BF%B5%E9%A6%86+&MemorialHallType=1&PeopleCount=1&FirstFullName=+%E5%AE%8B%E5%85%B0%E8%8A%B3&FirstGender=1&FirstBirthdayDateTime=1941-3-2&FirstPassAwayDateTime'],
     [
       'two persons: all four second-person keys, the unset ones bare',
       1,
-      'Title=+%E5%AE%8B%E6%B0%8F+%E7%BA%AA%E5%BF%B5%E9%A6%86+&MemorialHallType=1&PeopleCount=2&FirstFullName=+%E5%AE%8B%E5%85%B0%E8%8A%B3&FirstGender=1&FirstBirthdayDateTime=1941-3-2&FirstPassAwayDateTime&SecondFullName=%E6%9D%8E%E5%BE%B7%E5%85%A8&SecondGender&SecondBirthdayDateTime&SecondPassAwayDateTime=2023-12-1&IsAuth=true',
+      'Title=+%E5%AE%8B%E6%B0%8F+%E7%BA%AA%E5%BF%B5%E9%A6%86+&MemorialHallType=1&PeopleCount=2&FirstFullName=+%E5%AE%8B%E5%85%B0%E8%8A%B3&FirstGender=1&FirstBirthdayDateTime=1941-3-2&FirstPassAwayDateTime&SecondFullName=%E6%9D%8E%E5%BE%B7%E5%85%A8&SecondGender&SecondBirthdayDateTime&SecondPassAwayDateTime=2023-12-1',
     ],
   ] as const)('%s', async (_n, kind, search) => {
     run({ kind });

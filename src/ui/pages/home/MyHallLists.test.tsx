@@ -47,7 +47,7 @@ describe('the created halls', () => {
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(screen.getAllByRole('listitem')).toHaveLength(14);
     expect(pagesAsked('1')).toEqual([
-      { pageIndex: '1', pageRows: '12', StatusKey: 'MyMemorialHall', append: '' },
+      { pageIndex: '1', pageRows: '12', StatusKey: 'MyMemorialHall' },
       { pageIndex: '2', pageRows: '12', StatusKey: 'MyMemorialHall', append: 'true' },
     ]);
     expect(state.memorialHallSearchApiList).toHaveLength(14);
@@ -76,7 +76,7 @@ describe('the created halls', () => {
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(screen.getAllByRole('listitem')).toHaveLength(24);
     expect(pagesAsked('1').map((p) => [p.pageIndex, p.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
       ['2', 'true'],
       ['3', 'true'],
@@ -154,7 +154,7 @@ describe('the followed halls', () => {
     servePages([2, 0, 5]);
     mountScreen(<MyFollowList />, { member: MEMBER_2 });
     await waitFor(() => expect(pagesAsked('2').map((p) => [p.pageIndex, p.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]));
     expect(screen.getByText('没有更多了...')).toBeInTheDocument();

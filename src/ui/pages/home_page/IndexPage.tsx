@@ -1,8 +1,10 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
+import { TabActiveContext } from '../../../routers/InnerFrame';
+import { useScreenCovered } from '../../../routers/ScreenContext';
 import { View_AppHome } from '../../../viewmodels/View_AppHome';
 import { Log } from '../../../utils/Log';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
@@ -20,8 +22,12 @@ export function bannerList(home: View_AppHome): string[] {
 
 /** The banner carousel: loops and moves on every 3 s; a tap does nothing. */
 export function SwiperDiy({ banners }: { banners: readonly string[] }) {
+  // the carousel turns only while it can be seen: not under another screen, not on a hidden tab
+  const tabShown = useContext(TabActiveContext);
+  const covered = useScreenCovered();
+  const shown = tabShown && !covered;
   return (
-    <Swiper className="index-swiper" loop autoplay autoplayInterval={3000} aria-label="轮播图">
+    <Swiper className="index-swiper" loop autoplay={shown} autoplayInterval={3000} aria-label="轮播图">
       {banners.map((src, i) => (
         <Swiper.Item key={`${i}-${src}`}>
           <CachedImageComponent className="index-banner" imageUrl={src} boxFit="cover" alt={`轮播图 ${i + 1}`} />

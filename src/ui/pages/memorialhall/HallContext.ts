@@ -13,6 +13,8 @@ export interface OpenHall {
   entry: View_MemorialHall_Detailed | null;
   /** False once the container has closed: late answers change nothing. */
   open: boolean;
+  /** The hall's first request, sent by the container right after the music's; its home page takes it up once. */
+  firstLoad?: Promise<View_MemorialHall_Detailed | null> | null;
 }
 
 export const HallContext = createContext<OpenHall | null>(null);

@@ -43,7 +43,7 @@ describe('the visit history', () => {
     expect(await screen.findByText('加载失败,请检查网络连接')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(days()).toHaveLength(3));
-    expect(requests()[1]).toEqual([['pageIndex', '1'], ['pageRows', '5'], ['Id', '10087'], ['append', '']]);
+    expect(requests()[1]).toEqual([['pageIndex', '1'], ['pageRows', '5'], ['Id', '10087']]);
     // a refresh leaves the stop flag clear: the end of its short page asks once more
     await waitFor(() => expect(requests()).toHaveLength(3));
     expect(requests()[2]).toEqual([['pageIndex', '2'], ['pageRows', '5'], ['Id', '10087'], ['append', 'true']]);

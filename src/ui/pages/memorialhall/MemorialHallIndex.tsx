@@ -13,6 +13,8 @@ import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { mayEnterHall } from '../../components/PrivacyGate';
+import { askPrivateHall } from '../../components/PrivateDialog';
 import { RenderComponent } from '../../components/RenderComponent';
 import { DeceasedInformation } from './DeceasedInformation';
 import { useOpenHall, type OpenHall } from './HallContext';
@@ -45,9 +47,27 @@ function keepHall(state: MainStateModel, hall: OpenHall, loaded: View_MemorialHa
   hall.entry = loaded;
 }
 
-/** Loads the hall and keeps it; yields the entry to show, or null when the hall closed meanwhile. */
-async function loadHall(state: MainStateModel, hall: OpenHall): Promise<View_MemorialHall_Detailed | null> {
-  const loaded = await state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey });
+/** Whether the loaded hall may be shown: a private hall that is not the member's own asks for its password. */
+function passGate(state: MainStateModel, loaded: View_MemorialHall_Detailed): Promise<boolean> {
+  const header = loaded.memorialHallSearchApiModel;
+  if (!header) return Promise.resolve(true);
+  const memberId = state.isLogin ? (state.accessTokenRecord?.memberID ?? null) : null;
+  return mayEnterHall(header, { isSelf: loaded.isSelf, memberId, ask: (h) => askPrivateHall(h) });
+}
+
+/**
+ * Loads the hall and keeps it; yields the entry to show, or null when the hall closed meanwhile
+ * or its password was not given (the page then closes).
+ */
+async function loadHall(state: MainStateModel, hall: OpenHall, refused: () => void): Promise<View_MemorialHall_Detailed | null> {
+  const first = hall.firstLoad;
+  hall.firstLoad = null;
+  const loaded = await (first ?? state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey }));
+  if (!hall.open) return null;
+  if (loaded && !(await passGate(state, loaded))) {
+    if (hall.open) refused();
+    return null;
+  }
   if (!hall.open) return null;
   keepHall(state, hall, loaded);
   // the other tabs read the entry: they redraw once it is in place
@@ -130,8 +150,9 @@ export function MemorialHallIndex() {
   const pageRef = useRef(0);
 
   const load = useCallback(() => {
-    state.markLoading(openHall.statusKey);
-    void loadHall(state, openHall).then((shown) => {
+    // the container's first request marks its own status; a later load starts on the spinner
+    if (!openHall.firstLoad) state.markLoading(openHall.statusKey);
+    void loadHall(state, openHall, () => close(null)).then((shown) => {
       if (!shown) return;
       share.setHall(shown);
       setEntry(shown);
@@ -139,7 +160,7 @@ export function MemorialHallIndex() {
       Log.print(`isShowControl:${show}`);
       setShowControl(show);
     });
-  }, [state, openHall, share]);
+  }, [state, openHall, share, close]);
 
   // the frame shows its spinner from the first drawing on (an absent mark reads as a failure);
   // the hall's own fresh key is marked before it is first read, and the mark is told to the other tabs

@@ -37,6 +37,8 @@ function useHallLifetime(state: MainStateModel, hall: OpenHall): void {
       .fetchGetDefaultMusic({ MemorialHallId: hall.id })
       .then((answer) => state.startHallMusic(music, defaultMusicAddress(answer)))
       .catch((e: unknown) => Log.error('default music:', e));
+    // the hall itself is asked for right after its music, not a frame later from the home page
+    hall.firstLoad ??= state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey });
     return () => {
       hall.open = false;
       void state.closeHallMusic(music).catch((e: unknown) => Log.error('music on close:', e));

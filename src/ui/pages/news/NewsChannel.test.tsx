@@ -36,7 +36,7 @@ describe('the news channel', () => {
   it('shows the first page with its date and footer; a row opens its article', async () => {
     const { router } = mountScreen(<NewsChannel />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
-    expect(asked()[0]).toEqual({ pageIndex: '1', pageRows: '10', StatusKey: 'NewsChannel', append: '' });
+    expect(asked()[0]).toEqual({ pageIndex: '1', pageRows: '10', StatusKey: 'NewsChannel' });
     expect(screen.getByText('没有更多了...')).toBeInTheDocument();
     expect(screen.getAllByText('发布时间：2024-03-20')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: /清明节网上祭扫指南/ }));
@@ -88,7 +88,7 @@ describe('the news channel', () => {
     listEndsInView();
     mountScreen(<NewsChannel />);
     await waitFor(() => expect(asked().map((a) => [a.pageIndex, a.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]));
     await new Promise((r) => setTimeout(r, 100));
@@ -107,7 +107,7 @@ describe('the news channel', () => {
     await userEvent.click(retry);
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(asked().map((a) => [a.pageIndex, a.append])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
       ['2', 'true'],
       ['3', 'true'],

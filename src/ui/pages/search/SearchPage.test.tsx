@@ -27,7 +27,7 @@ describe('the search page', () => {
   it('opens with the empty keyword; further pages carry the keyword of the search and end at its total', async () => {
     mountScreen(<SearchPage />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
-    expect(asked()).toEqual([{ pageIndex: '1', keyword: '', append: '' }]);
+    expect(asked()).toEqual([{ pageIndex: '1', keyword: '' }]);
 
     await search('纪念馆');
     await waitFor(() => expect(asked()).toHaveLength(2));

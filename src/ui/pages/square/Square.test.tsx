@@ -27,7 +27,7 @@ describe('a square order page', () => {
     await waitFor(() => expect(within(panel('推荐')).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(within(panel('推荐')).getAllByRole('listitem')).toHaveLength(24);
     expect(asked()).toEqual([
-      { pageIndex: '1', ReadShowType: '1', append: '' },
+      { pageIndex: '1', ReadShowType: '1' },
       { pageIndex: '2', ReadShowType: '1', append: 'true' },
       { pageIndex: '3', ReadShowType: '1', append: 'true' },
     ]);
@@ -112,7 +112,7 @@ describe('the square', () => {
     mountScreen(<Square />);
     expect(screen.getByRole('heading', { name: '广场' })).toBeInTheDocument();
     await waitFor(() => expect(asked()).toHaveLength(1));
-    expect(asked()[0]).toEqual({ pageIndex: '1', ReadShowType: '1', append: '' });
+    expect(asked()[0]).toEqual({ pageIndex: '1', ReadShowType: '1' });
   });
 
   it('reloads the shown order at once with a chosen type, the others once when next shown', async () => {

@@ -6,7 +6,7 @@ import type { PaginationModel, PagingMap } from '../../../models/PaginationModel
 import { HallPersonCard } from '../home/HallCard';
 import { PagedList } from '../../components/PagedList';
 import { usePaging } from '../../components/usePaging';
-import { showPrivateDialog } from './PrivateDialog';
+import { showPrivateDialog } from '../../components/PrivateDialog';
 import { navDetial } from './privacyGate';
 
 export const SQUARE_PAGE_ROWS = 10;

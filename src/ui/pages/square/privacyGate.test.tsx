@@ -1,11 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { IndexedDbByteStore } from '../../../database/ByteStore';
 import { _openConnection, MainDatabase } from '../../../database/MainDatabase';
-import { privacyDigest } from '../../../database/MemorialHallPrivacyDatabase';
-import { Common } from '../../../common/Common';
 import { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
-import { PrivateDialog } from './PrivateDialog';
 import { navDetial, type UnlockStore } from './privacyGate';
 
 let stores = 0;
@@ -46,65 +41,5 @@ describe('the private-hall gate', () => {
     const broken: UnlockStore = { isMemorialHallUnlocked: () => Promise.reject(new Error('expected at most one row')), rememberMemorialHall: async () => {} };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await tap(hall(7, '1111'), broken)).asked).toEqual(['/memorialhall?id=7']);
-  });
-});
-
-const confirmPassword = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
-
-function showDialog(h: MemorialHallSearchApiModel, store: UnlockStore) {
-  const onClose = vi.fn();
-  const onOpen = vi.fn();
-  const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
-  render(<PrivateDialog hall={h} url={`/memorialhall?id=${h.serialNumber}`} onClose={onClose} onOpen={onOpen} store={store} />);
-  const field = screen.getByLabelText('访问密码');
-  return { onClose, onOpen, toast, field, confirm: confirmPassword };
-}
-
-describe('the password dialog', () => {
-  it.each([
-    { typed: '   ', toast: '请输入密码在确定！', kept: '   ' },
-    { typed: '620815 ', toast: '纪念馆密码不正确请重新输入！', kept: '' },
-    { typed: '62O815', toast: '纪念馆密码不正确请重新输入！', kept: '' },
-  ])('"$typed" stays with "$toast"', async ({ typed, toast: message, kept }) => {
-    const db = openDb();
-    const { onClose, onOpen, toast, field, confirm } = showDialog(hall(10090, '620815'), db);
-    await userEvent.type(field, typed);
-    await confirm();
-    expect(toast).toHaveBeenCalledWith(message);
-    expect(field).toHaveValue(kept);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(onOpen).not.toHaveBeenCalled();
-    expect(await db.getMemorialHallPrivacyById(10090)).toBeNull();
-  });
-
-  it('the right password opens the hall in its place and keeps only its digest, one row per hall', async () => {
-    const db = openDb();
-    const first = showDialog(hall(10090, '620815'), db);
-    await userEvent.type(first.field, '620815');
-    await first.confirm();
-    expect(first.onClose).toHaveBeenCalledTimes(1);
-    expect(first.onOpen).toHaveBeenCalledWith('/memorialhall?id=10090');
-    await waitFor(async () => expect((await db.getMemorialHallPrivacyById(10090))?.PrivacyPassword).toBe(privacyDigest('620815')));
-    expect((await tap(hall(10090, '620815'), db)).opened).toEqual(['/memorialhall?id=10090']);
-
-    // the owner changed the password: asked again, and the same row takes the new digest
-    expect((await tap(hall(10090, '135790'), db)).asked).toHaveLength(1);
-    document.body.innerHTML = '';
-    const again = showDialog(hall(10090, '135790'), db);
-    await userEvent.type(again.field, '135790');
-    await again.confirm();
-    await waitFor(async () => expect((await db.getMemorialHallPrivacyById(10090))?.PrivacyPassword).toBe(privacyDigest('135790')));
-    expect(await db.customSelect('SELECT count(*) AS n FROM memorial_hall_privacy')).toEqual([{ n: 1 }]);
-    const stored = await db.customSelect('SELECT * FROM memorial_hall_privacy');
-    expect(stored.flatMap((row) => Object.values(row))).not.toContain('135790');
-  });
-
-  it('the close button and a tap beside the card close it without writing anything', async () => {
-    const db = openDb();
-    const { onClose } = showDialog(hall(10090, '620815'), db);
-    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await userEvent.click(screen.getByRole('button', { name: '关闭对话框' }));
-    expect(onClose).toHaveBeenCalledTimes(2);
-    expect(await db.getMemorialHallPrivacyById(10090)).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ describe('the transfer page', () => {
     await userEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(await result).toBe(1380);
     expect(toasts(toast)).toEqual(['转账成功']);
-    expect(lastSent(PATH).query).toEqual([['otherNo', '13905310002'], ['coin', '200'], ['IsAuth', 'true']]);
+    expect(lastSent(PATH).query).toEqual([['otherNo', '13905310002'], ['coin', '200']]);
   });
 
   it.each([

@@ -37,7 +37,7 @@ describe('the message board', () => {
     await waitFor(() => expect(within(board).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 10_000 });
     expect(cards(board)).toHaveLength(14);
     expect(pages()).toEqual([
-      { id: '10086', pageIndex: '1', pageRows: '10', append: '' },
+      { id: '10086', pageIndex: '1', pageRows: '10' },
       { id: '10086', pageIndex: '2', pageRows: '10', append: 'true' },
     ]);
     // newest first; photos in a grid; a reply time on the 24-hour clock with its hyphen

@@ -66,7 +66,7 @@ describe('the recollection list', () => {
     await waitFor(() => expect(within(list).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 10_000 });
     expect(rows(list)).toHaveLength(12);
     expect(sent(SEARCH).map((e) => Object.fromEntries(e.query.filter(([k]) => ['id', 'pageIndex', 'append'].includes(k))))).toEqual([
-      { id: '10086', pageIndex: '1', append: '' },
+      { id: '10086', pageIndex: '1' },
       { id: '10086', pageIndex: '2', append: 'true' },
     ]);
     // the owner wrote "清明忆母" (new) and "母亲的纺织厂岁月" (approved); another member wrote "母亲的针线盒"

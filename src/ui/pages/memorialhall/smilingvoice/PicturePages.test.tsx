@@ -58,8 +58,8 @@ describe('the media page inside a hall', () => {
     await user.click(top().getByRole('tab', { name: '照片' }));
     await waitFor(() => expect(albums().getByRole('button', { name: '老照片，3张' })).toBeInTheDocument());
     expect(sent('/Image/ImageGroup').map((j) => j.search)).toEqual([
-      'pageIndex=1&pageRows=10&id=10086&StatusKey=Smilingvoice_PicturePage&append&Action=%2FImage%2FImageGroup',
-      'pageIndex=1&pageRows=10&id=10086&StatusKey=Smilingvoice_PicturePage&append&Action=%2FImage%2FImageGroup',
+      'pageIndex=1&pageRows=10&id=10086&StatusKey=Smilingvoice_PicturePage&Action=%2FImage%2FImageGroup',
+      'pageIndex=1&pageRows=10&id=10086&StatusKey=Smilingvoice_PicturePage&Action=%2FImage%2FImageGroup',
     ]);
   });
 });

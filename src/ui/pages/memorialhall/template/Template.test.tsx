@@ -63,11 +63,11 @@ describe('the template store', () => {
     await userEvent.click(within(store).getByRole('button', { name: '已购买' }));
     await waitFor(() => expect(within(store).getAllByRole('button', { name: /^模板\d+$/ })).toHaveLength(17));
     expect(pages('/Template/TemplateSearch')).toEqual([
-      { pageIndex: '1', append: '' },
+      { pageIndex: '1' },
       { pageIndex: '2', append: 'true' },
     ]);
     expect(pages('/Template/GetTemplateBuyList')).toEqual([
-      { pageIndex: '1', append: '' },
+      { pageIndex: '1' },
       { pageIndex: '2', append: 'true' },
     ]);
   });
@@ -80,7 +80,7 @@ describe('the template store', () => {
     await userEvent.click(within(store).getByRole('option', { name: '墓园模板' }));
     const filtered = () => sent('/Template/TemplateSearch').filter((e) => e.query.some(([k]) => k === 'ClassId'));
     await waitFor(() => expect(filtered()).not.toHaveLength(0));
-    expect(Object.fromEntries(filtered()[0]!.query)).toMatchObject({ ClassId: '3', KeyName: 'CemeteryTemplate', pageIndex: '1', append: '' });
+    expect(Object.fromEntries(filtered()[0]!.query)).toMatchObject({ ClassId: '3', KeyName: 'CemeteryTemplate', pageIndex: '1' });
     expect(within(store).getByRole('button', { name: /墓园模板/ })).toHaveAttribute('aria-expanded', 'false');
     expect(id).not.toBe('');
   });

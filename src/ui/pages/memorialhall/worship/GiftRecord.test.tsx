@@ -59,7 +59,7 @@ describe('the offering records', () => {
     // a row opens nothing
     expect(within(rows[0]!).queryByRole('button')).toBeNull();
     expect(asked()).toEqual([
-      { pageIndex: '1', pageRows: '10', KeyName: 'Tribute', MemorialHallID: 'mh-1', PlaceType: '2', append: '' },
+      { pageIndex: '1', pageRows: '10', KeyName: 'Tribute', MemorialHallID: 'mh-1', PlaceType: '2' },
       { pageIndex: '2', pageRows: '10', KeyName: 'Tribute', MemorialHallID: 'mh-1', PlaceType: '2', append: 'true' },
     ]);
     expect(screen.getByRole('heading', { name: '祭拜记录' })).toBeInTheDocument();

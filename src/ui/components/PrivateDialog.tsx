@@ -1,11 +1,13 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
-import { Common } from '../../../common/Common';
-import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
-import { overlays, type OverlayStore } from '../../../utils/Overlay';
-import { openPath } from '../../components/navigation';
-import { joinSqlLiteMemorialHall, type UnlockStore } from './privacyGate';
+import { useRef, useState } from 'react';
+import { Common } from '../../common/Common';
+import type { MemorialHallSearchApiModel } from '../../models/MemorialHallSearchApiModel';
+import { overlays, type OverlayStore } from '../../utils/Overlay';
+import { openPath } from './navigation';
+import { joinSqlLiteMemorialHall, type UnlockStore } from './PrivacyGate';
 import './PrivateDialog.css';
+
+const openPage = (url: string) => void openPath(url);
 
 export interface PrivateDialogProps {
   hall: Pick<MemorialHallSearchApiModel, 'serialNumber' | 'memorialHallID' | 'privacyPassword' | 'memberName'>;
@@ -17,17 +19,24 @@ export interface PrivateDialogProps {
 }
 
 /** Asks for a private hall's access password; the right one opens the hall and is remembered as its digest. */
-export function PrivateDialog({ hall, url, onClose, onOpen = (u) => void openPath(u), store }: PrivateDialogProps) {
+export function PrivateDialog({ hall, url, onClose, onOpen = openPage, store }: PrivateDialogProps) {
   const [text, setText] = useState('');
+  // a second activation in the same task (a double tap, Enter with a click) is ignored
+  const handling = useRef(false);
   const confirm = () => {
-    if (text.trim() === '') {
-      Common.showToast('请输入密码在确定！');
-      return;
-    }
-    if (hall.privacyPassword != null && text === hall.privacyPassword) {
+    if (handling.current) return;
+    handling.current = true;
+    if (hall.privacyPassword != null && text.trim() !== '' && text === hall.privacyPassword) {
       void joinSqlLiteMemorialHall(hall, store);
       onClose();
       onOpen(url);
+      return;
+    }
+    setTimeout(() => {
+      handling.current = false;
+    }, 0);
+    if (text.trim() === '') {
+      Common.showToast('请输入密码在确定！');
       return;
     }
     Common.showToast('纪念馆密码不正确请重新输入！');
@@ -69,4 +78,29 @@ export function PrivateDialog({ hall, url, onClose, onOpen = (u) => void openPat
 /** Shows the password dialog over the screen on the dialog layer. */
 export function showPrivateDialog(hall: PrivateDialogProps['hall'], url: string, layer: OverlayStore = overlays): void {
   const handle = layer.open(<PrivateDialog hall={hall} url={url} onClose={() => handle.close()} />);
+}
+
+/**
+ * Asks for the password of a hall already being opened: true once the right one was given
+ * (its digest is being remembered), false when the dialog was closed without it.
+ */
+export function askPrivateHall(hall: PrivateDialogProps['hall'], layer: OverlayStore = overlays, store?: UnlockStore | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    let passed = false;
+    const handle = layer.open(
+      <PrivateDialog
+        hall={hall}
+        url=""
+        store={store}
+        onOpen={() => {
+          passed = true;
+          resolve(true);
+        }}
+        onClose={() => {
+          handle.close();
+          queueMicrotask(() => resolve(passed));
+        }}
+      />,
+    );
+  });
 }
