@@ -38,6 +38,7 @@ function useHallLifetime(state: MainStateModel, hall: OpenHall): void {
       .then((answer) => state.startHallMusic(music, defaultMusicAddress(answer)))
       .catch((e: unknown) => Log.error('default music:', e));
     // the hall itself is asked for right after its music, not a frame later from the home page
+    // oxlint-disable-next-line react/immutability -- the open hall is this container's own record, made once in its state
     hall.firstLoad ??= state.fetchGetMemorialHallSearchApiById({ id: hall.id, StatusKey: hall.statusKey });
     return () => {
       hall.open = false;
