@@ -148,7 +148,9 @@ test.describe('creating a hall', () => {
     expect(Object.fromEntries(edit!.query)).toMatchObject({ deceasedName: '李德全先生', lifeAreaAddress: '济南市历下区', originalhome: '~3716~15~1501~150102~' });
     expect(edit!.parts.map((p) => p.name)).toEqual(['files']);
 
-    // the system back brings the saved edit to the hall
+    // the system back brings the saved edit to the hall (once the save's waiting dialog, which keeps
+    // the back button while it stands, has gone)
+    await expect(page.getByText('正在处理中...')).toHaveCount(0);
     await page.goBack();
     await expect(top(page).getByRole('heading', { name: '李德全先生', exact: true })).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '宋兰芳', exact: true })).toBeVisible();

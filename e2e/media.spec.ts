@@ -186,8 +186,9 @@ test.describe('hall photos', () => {
     await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(14);
     await expect(list.getByText('没有更多了...')).toBeVisible();
     const pages = await sent(page, '/Image/ImageSearch');
+    // a first load sends no "append" at all; the further page sends append=true
     expect(pages.map((e) => [param(e, 'pageIndex'), param(e, 'append')])).toEqual([
-      ['1', ''],
+      ['1', undefined],
       ['2', 'true'],
     ]);
     // the viewer pages through every loaded picture
