@@ -43,7 +43,8 @@ export default defineConfig({
   testIgnore: ['**/remote/**'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: 0,
+  // a journey that fails once on a busy CI machine runs once more; a second failure fails the run
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],

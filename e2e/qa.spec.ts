@@ -10,6 +10,8 @@ const OWNER = { username: '13905310001', password: '123456' };
 async function expectFingerSized(control: Locator) {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeVisible();
+  // a toast of an earlier step lies over the page for its second; measure the control, not the toast
+  await expect(control.page().locator('.adm-toast-main')).toHaveCount(0);
   const corners = await control.evaluate((el) => {
     const b = el.getBoundingClientRect();
     const cx = b.left + b.width / 2;
