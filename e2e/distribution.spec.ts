@@ -49,6 +49,9 @@ test.describe('the wallet', () => {
     await expect(topScreen(page).getByText('银行卡号：6225880112345678')).toBeVisible();
     const added = (await sent(page, '/Receipts/AddReceipts'))[0];
     expect([param(added, 'Bank'), param(added, 'BankAreaIds'), param(added, 'SubBankName'), param(added, 'Name')]).toEqual(['招商银行', '~3716~15~1502~', '青岛分行', '王秀兰']);
+    // a dialog still closing (the waiting dialog, the pay sheet) takes the back button while it stands
+    await expect(page.getByText('正在处理中...')).toHaveCount(0);
+    await expect(page.locator('.adm-mask:visible, .adm-popup:visible')).toHaveCount(0);
     await page.goBack();
 
     // the withdrawal goes to the new card, picked from the wheel
