@@ -2,7 +2,6 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useEffectEvent, useReducer, useState, useSyncExternalStore } from 'react';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
-import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
 import type { MusicInfoModel } from '../../../../models/MusicInfoModel';
 import type { PagingMap } from '../../../../models/PaginationModel';
@@ -17,7 +16,7 @@ import { useBackGuard } from '../../../components/useBackGuard';
 import { usePageVisibility } from '../../../components/usePageVisibility';
 import { AudioTabPlayer, lifecycleOf } from './AudioTabPlayer';
 import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
-import { isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { confirmDeletion, isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
 import { useLongPress } from './useLongPress';
 import './MusicPage.css';
 
@@ -127,23 +126,7 @@ export function MusicPage({ id }: { id: string }) {
       return;
     }
     const query = musicDeletion(id, selection, records);
-    let sending = false;
-    DialogUtil.alertDialog(
-      (close) => {
-        if (sending) return;
-        sending = true;
-        void state
-          .futureMusicDel(query)
-          .then((answer) => {
-            Log.print(answer.message);
-            Common.showToast(answer.message);
-            if (alive.current) void refresh();
-          })
-          .catch((e: unknown) => Log.error('audio deletion:', e))
-          .finally(close);
-      },
-      { title: '删除音频', content: '确定删除这些音频吗？' },
-    );
+    confirmDeletion({ title: '删除音频', content: '确定删除这些音频吗？', what: 'audio' }, () => state.futureMusicDel(query), alive, () => void refresh());
   };
 
   return (

@@ -2,8 +2,6 @@ import { CheckCircleOutline, DeleteOutline, PicturesOutline } from 'antd-mobile-
 import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
-import { Common } from '../../../../common/Common';
-import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
 import type { ImgInfoMdel } from '../../../../models/ImgGroupModel';
 import type { PagingMap } from '../../../../models/PaginationModel';
@@ -18,7 +16,7 @@ import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
 import { useBackGuard } from '../../../components/useBackGuard';
 import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
-import { isHallOwner, MediaFrame, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { confirmDeletion, isHallOwner, MediaFrame, shownStatus, useListPaging, usePageRequest } from './mediaList';
 import { useLongPress } from './useLongPress';
 import './PictureList.css';
 
@@ -102,24 +100,10 @@ export default function PictureList({ name, id }: { name: string | null; id: str
       dispatch({ type: 'leave' });
       return;
     }
-    let sending = false;
-    DialogUtil.alertDialog(
-      (close) => {
-        if (sending) return;
-        sending = true;
-        void state
-          .futureImagesDelect(query)
-          .then((answer) => {
-            Common.showToast(answer.message);
-            if (!alive.current) return;
-            dispatch({ type: 'leave' });
-            void refresh();
-          })
-          .catch((e: unknown) => Log.error('picture deletion:', e))
-          .finally(close);
-      },
-      { title: '删除图片', content: '确定删除这些图片吗？' },
-    );
+    confirmDeletion({ title: '删除图片', content: '确定删除这些图片吗？', what: 'picture' }, () => state.futureImagesDelect(query), alive, () => {
+      dispatch({ type: 'leave' });
+      void refresh();
+    });
   };
 
   const addPictures = async () => {

@@ -2,7 +2,6 @@ import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
-import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainState } from '../../../../common/StateContext';
 import type { PagingMap } from '../../../../models/PaginationModel';
 import type { VideoModel } from '../../../../models/VideoModel';
@@ -15,7 +14,7 @@ import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
 import { useBackGuard } from '../../../components/useBackGuard';
 import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
-import { isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { confirmDeletion, isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
 import { useLongPress } from './useLongPress';
 import './VideoPage.css';
 
@@ -109,23 +108,7 @@ export function VideoPage({ id }: { id: string }) {
       Common.showToast('当前未选择视频.');
       return;
     }
-    let sending = false;
-    DialogUtil.alertDialog(
-      (close) => {
-        if (sending) return;
-        sending = true;
-        void state
-          .futureVideoDel(query)
-          .then((answer) => {
-            Log.print(answer.message);
-            Common.showToast(answer.message);
-            if (alive.current) void refresh();
-          })
-          .catch((e: unknown) => Log.error('video deletion:', e))
-          .finally(close);
-      },
-      { title: '删除视频', content: '确定删除这些视频吗？' },
-    );
+    confirmDeletion({ title: '删除视频', content: '确定删除这些视频吗？', what: 'video' }, () => state.futureVideoDel(query), alive, () => void refresh());
   };
 
   return (

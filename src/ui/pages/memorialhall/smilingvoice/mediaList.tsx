@@ -4,6 +4,10 @@ import { Status } from '../../../../common/Status';
 import type { MainStateModel } from '../../../../models/state_model/MainStateModel';
 import { PaginationModel, type PagingMap } from '../../../../models/PaginationModel';
 import { RenderComponent } from '../../../components/RenderComponent';
+import { Common } from '../../../../common/Common';
+import { DialogUtil } from '../../../../common/DialogUtil';
+import type { ResultState } from '../../../../models/ResultState';
+import { Log } from '../../../../utils/Log';
 import './mediaList.css';
 
 /** The owner test of the hall pages: the hall on top of the stack says the member owns it. */
@@ -79,5 +83,28 @@ export function RoundFab({ label, onPress, children, tone = 'light' }: { label: 
     <button type="button" className={`media-fab media-fab-${tone}`} aria-label={label} onClick={onPress}>
       {children}
     </button>
+  );
+}
+
+/**
+ * The owner's deletion of ticked records: the confirmation's "确定" sends once, the answer's message
+ * is shown, and `done` runs after an answer while the page is still open.
+ */
+export function confirmDeletion(ask: { title: string; content: string; what: string }, send: () => Promise<ResultState>, alive: { current: boolean }, done: () => void): void {
+  let sending = false;
+  DialogUtil.alertDialog(
+    (close) => {
+      if (sending) return;
+      sending = true;
+      void send()
+        .then((answer) => {
+          Log.print(answer.message);
+          Common.showToast(answer.message);
+          if (alive.current) done();
+        })
+        .catch((e: unknown) => Log.error(`${ask.what} deletion:`, e))
+        .finally(close);
+    },
+    { title: ask.title, content: ask.content },
   );
 }
