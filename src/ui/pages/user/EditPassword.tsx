@@ -1,4 +1,4 @@
-import { useRef, useState, type ClipboardEvent } from 'react';
+import { useState, type ClipboardEvent } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -6,6 +6,7 @@ import { useRouter } from '../../../routers/ScreenContext';
 import { useAlive } from '../../components/useAlive';
 import { passwordProblem, type PasswordEntries } from './userCentre';
 import './User.css';
+import { useOneAtATime } from '../../components/useOneAtATime';
 
 const FIELDS: readonly { key: keyof PasswordEntries; label: string; hint: string }[] = [
   { key: 'oldPassword', label: '输入旧密码:', hint: '旧密码' },
@@ -21,7 +22,7 @@ export function EditPassword() {
   const state = useMainStateOnce();
   const { close } = useRouter();
   const [entries, setEntries] = useState<PasswordEntries>({ oldPassword: '', newPassword: '', confirmNewPassword: '' });
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
   const submit = async () => {
@@ -30,16 +31,12 @@ export function EditPassword() {
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchUpdateMemberPassword({ oldPassword: entries.oldPassword, newPassword: entries.newPassword, confirmNewPassword: entries.confirmNewPassword });
       if (!alive.current || !answer) return;
       Common.showToast(answer.message);
       if (answer.isSuccess === true) close(null);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const action = (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -8,6 +8,7 @@ import { ITextField } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
 import { feedbackProblem } from './userCentre';
 import './User.css';
+import { useOneAtATime } from '../../components/useOneAtATime';
 
 const INTRO =
   '\t\t\t\t\t\t为给广大用户提供更加完善、便捷的网上祭祀服务，打造全球最好的祭祀平台，我们深知，霁屿之家网的每一次进步都是来自广大用户您们的参与和支持！为此，特征集您对霁屿之家网服务体验的评价，说出您对该网的意见和建议，假如有些地方我们做得不够好，请您批评指正。这些都将是霁屿之家网前进的动力！';
@@ -18,7 +19,7 @@ export default function FeedBack() {
   const { close } = useRouter();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
   const submit = async () => {
@@ -29,16 +30,12 @@ export default function FeedBack() {
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchAddFeedback(params);
       if (!alive.current || !answer) return;
       Common.showToast(answer.message);
       if (answer.isSuccess === true) close(null);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const action = (
