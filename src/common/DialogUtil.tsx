@@ -1,33 +1,8 @@
-import { Dialog } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { overlays, type OverlayHandle } from '../utils/Overlay';
 
-interface AlertProps {
-  title: ReactNode;
-  content: ReactNode;
-  onConfirm: () => void;
-  onClosed: () => void;
-}
-
-function AlertDialog({ title, content, onConfirm, onClosed }: AlertProps) {
-  const [visible, setVisible] = useState(true);
-  return (
-    <Dialog
-      visible={visible}
-      title={title}
-      content={content}
-      closeOnMaskClick
-      onClose={() => setVisible(false)}
-      afterClose={onClosed}
-      actions={[
-        [
-          { key: 'confirm', text: '确定', onClick: onConfirm },
-          { key: 'cancel', text: '取消', onClick: () => setVisible(false) },
-        ],
-      ]}
-    />
-  );
-}
+// the dialog's code (and its animation library) arrives with the first dialog, not at start-up
+const AlertDialog = lazy(() => import('./AlertDialog'));
 
 export const DialogUtil = {
   /**
@@ -37,7 +12,11 @@ export const DialogUtil = {
   alertDialog(confirmFun: (close: () => void) => void, { content = '', title = '系统提示' }: { content?: ReactNode; title?: ReactNode } = {}): OverlayHandle {
     let handle: OverlayHandle | null = null;
     const close = () => handle?.close();
-    handle = overlays.open(<AlertDialog title={title} content={content} onConfirm={() => confirmFun(close)} onClosed={close} />);
+    handle = overlays.open(
+      <Suspense fallback={null}>
+        <AlertDialog title={title} content={content} onConfirm={() => confirmFun(close)} onClosed={close} />
+      </Suspense>,
+    );
     return handle;
   },
 };

@@ -18,6 +18,8 @@ describe('isTokenExpired', () => {
     ['unreadable: null', null, true],
     ['unreadable: an HTTP date far ahead', 'Thu, 01 Jan 2099 00:00:00 GMT', true],
     ['unreadable: 30 February', '2099-02-30 00:00:00', true],
+    ['unreadable: 29 February of a common year', '2099-02-29 00:00:00', true],
+    ['valid: 29 February of a leap year', '2096-02-29 00:00:00', false],
     ['unreadable: month 13', '2099-13-01 00:00:00', true],
     ['unreadable: hour 24', '2099-01-01 24:00:00', true],
     ['unreadable: a date without a time', '2099-01-01', true],
@@ -31,6 +33,7 @@ describe('isTokenExpired', () => {
 describe('parseIsoDateTime', () => {
   it.each([
     ['2024-05-01T04:00:00Z', Date.UTC(2024, 4, 1, 4)],
+    ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
     ['2024-05-01T12:00:00+08:00', Date.UTC(2024, 4, 1, 4)],
     ['2024-05-01T12:00:00+0800', Date.UTC(2024, 4, 1, 4)],
     ['2024-04-30T23:30:00.5-04:30', Date.UTC(2024, 4, 1, 4, 0, 0, 500)],

@@ -1,10 +1,5 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 /** A date, "T" or a blank, a time with optional seconds, an optional fraction and an optional zone. */
-const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(:\d{2})?(?:[.,](\d+))?(Z|[+-]\d{2}:?\d{2})?$/i;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:[.,](\d+))?(Z|[+-]\d{2}:?\d{2})?$/i;
 
 function zoneOffsetMinutes(zone: string): number | null {
   if (zone.toUpperCase() === 'Z') return 0;
@@ -24,15 +19,26 @@ export function parseIsoDateTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return null;
-  const [, date, hoursMinutes, seconds = ':00', fraction = '', zone] = m;
-  const millis = `${fraction}000`.slice(0, 3);
-  const local = dayjs(`${date} ${hoursMinutes}${seconds}.${millis}`, 'YYYY-MM-DD HH:mm:ss.SSS', true);
-  if (!local.isValid()) return null;
-  if (zone === undefined) return local.valueOf();
+  const [, year, month, day, hours, minutes, seconds = '0', fraction = '', zone] = m;
+  const fields = [year, month, day, hours, minutes, seconds, `${fraction}000`.slice(0, 3)].map(Number) as [number, number, number, number, number, number, number];
+  const [y, mo, d, h, mi, s, ms] = fields;
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
+  // a day past the month's end (30 February) rolls over into the next month: not a date
+  const calendar = new Date(0);
+  calendar.setUTCFullYear(y, mo - 1, d);
+  if (calendar.getUTCMonth() !== mo - 1 || calendar.getUTCDate() !== d) return null;
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(y, mo - 1, d);
+    local.setHours(h, mi, s, ms);
+    // a local time that the clock skips (the spring change of summer time) does not exist
+    if (local.getHours() !== h || local.getMinutes() !== mi) return null;
+    return local.getTime();
+  }
   const offset = zoneOffsetMinutes(zone);
   if (offset === null) return null;
-  // the fields were checked above as a calendar date and time; the zone only shifts the moment
-  return Date.UTC(local.year(), local.month(), local.date(), local.hour(), local.minute(), local.second(), local.millisecond()) - offset * 60_000;
+  calendar.setUTCHours(h, mi, s, ms);
+  return calendar.getTime() - offset * 60_000;
 }
 
 /** A token has expired when now lies strictly after its expiry; an unreadable expiry counts as expired. */

@@ -1,4 +1,3 @@
-import { ProgressBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Application } from '../../common/Application';
 import type { EventBus } from '../../utils/EventBus';
@@ -27,7 +26,9 @@ export function ProgressDialog({ bus }: { bus?: EventBus | null }) {
     <div className="dialog-layer" role="dialog" aria-modal="true" aria-label="上传进度">
       <div className="progress-dialog-card">
         <div className="progress-dialog-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
-          <ProgressBar percent={percent} />
+          <div className="progress-dialog-track">
+            <div className="progress-dialog-fill" style={{ width: `${percent}%` }} />
+          </div>
         </div>
         <span className="progress-dialog-count">
           {progress.sent}/{progress.total}
