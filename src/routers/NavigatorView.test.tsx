@@ -136,6 +136,17 @@ describe('the navigator view', () => {
     await expect(opened).resolves.toBeNull();
   });
 
+  it('a screen whose code was preloaded comes up in the same pass, without the loading page', async () => {
+    const Page = retryableLazy(async () => ({ default: () => <p>页面内容</p> }));
+    await Page.preload();
+    const router = mount();
+    act(() => {
+      void router.push(<Page />);
+    });
+    expect(screen.getByText('页面内容')).toBeInTheDocument();
+    expect(document.querySelector('.nav-fallback')).toBeNull();
+  });
+
   it('a screen whose code failed to load loads it again on "重新加载", also after the screen was left', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

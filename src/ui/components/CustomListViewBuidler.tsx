@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from './PullRefresh';
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { Log } from '../../utils/Log';
@@ -42,7 +42,7 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
 
   const list = (
     <div className="custom-list-scroll">
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullRefresh onRefresh={onRefresh}>
         <div className="custom-list">
           {/* the footer follows the list: a list holds only its items */}
           <div role="list">
@@ -54,7 +54,7 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
             <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={status === Status.LOADING ? false : hasMore} />
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 

@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from './InfiniteScroll';
 import './ListFooter.css';
 
 /** The paging map of a list screen; this code reads "pageIndex" and "pageRows" only. */

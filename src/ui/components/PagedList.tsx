@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from './PullRefresh';
 import { useState, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
@@ -71,7 +71,7 @@ export function PagedList({ status, refreshing = false, count, received = count,
   }
   return (
     <div className="paged-list-scroll">
-      <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
+      <PullRefresh onRefresh={refresh}>{body}</PullRefresh>
     </div>
   );
 }

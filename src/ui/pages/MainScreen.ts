@@ -21,5 +21,5 @@ export function mainScreen(index: number = MainTab.index): ReactElement {
 
 /** Starts loading the main screen's code ahead of need. */
 export function preloadMainScreen(): void {
-  void import('./BottomNavRoute');
+  LazyBottomNavRoute.preload().catch(() => undefined);
 }

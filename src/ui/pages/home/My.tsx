@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../../components/PullRefresh';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Application } from '../../../common/Application';
@@ -166,7 +166,7 @@ export default function My() {
     const badgeName = isAgent(index) ? index?.agentLevel?.agentLevelName : index?.distributionLevel?.distributionLevelName;
     return (
       <div className="my-page">
-        <PullToRefresh onRefresh={initData}>
+        <PullRefresh onRefresh={initData}>
           <div className="my-column" style={{ backgroundImage: `url(${imageAsset('me/my-bg.svg')})` }}>
             <div className="my-status-bar" />
             <div className="my-card">
@@ -216,7 +216,7 @@ export default function My() {
               <MenuRow title="意见反馈" onTap={() => void Application.router.pushNamed('/feedBack')} />
             </nav>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   };

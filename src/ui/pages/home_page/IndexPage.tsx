@@ -1,4 +1,5 @@
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
+import { PullRefresh } from '../../components/PullRefresh';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
@@ -112,7 +113,7 @@ export default function IndexPage() {
     <div className="index-page">
       <AppBar title="霁屿之家首页" isLeading={false} actionWidgetList={[<CreateHallButton key="create" />]} />
       <div className="index-scroll">
-        <PullToRefresh onRefresh={initData}>
+        <PullRefresh onRefresh={initData}>
           <div className="index-column">
             <BannerBox banners={banners} />
             <CategoryMenu onWorship={worship} />
@@ -129,7 +130,7 @@ export default function IndexPage() {
               <IndexObitBox home={home} />
             </IndexBox>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

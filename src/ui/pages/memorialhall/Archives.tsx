@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from '../../components/InfiniteScroll';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';

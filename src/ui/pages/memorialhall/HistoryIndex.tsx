@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../../components/PullRefresh';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';
@@ -123,7 +123,7 @@ export default function HistoryIndex({ id }: { id: string }) {
   else {
     const count = paging.items.length;
     body = (
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullRefresh onRefresh={onRefresh}>
         <div className="history-list">
           {paging.items.map((group, i) => (
             <HistoryView key={i} group={group} />
@@ -133,7 +133,7 @@ export default function HistoryIndex({ id }: { id: string }) {
               return paging.loadMore(request);
             }} hasMore={!paging.isStop} />
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
 

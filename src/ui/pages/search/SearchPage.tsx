@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from '../../components/InfiniteScroll';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';

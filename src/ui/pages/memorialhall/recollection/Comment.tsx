@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import { InfiniteScroll } from '../../../components/InfiniteScroll';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';

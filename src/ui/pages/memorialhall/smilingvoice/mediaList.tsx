@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullRefresh } from '../../../components/PullRefresh';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Status } from '../../../../common/Status';
 import type { MainStateModel } from '../../../../models/state_model/MainStateModel';
@@ -64,13 +64,13 @@ export function MediaFrame({ status, onRefresh, children, overlay, label }: Medi
   return (
     <div className="media-frame" aria-label={label}>
       <div className="media-frame-scroll">
-        <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+        <PullRefresh onRefresh={async () => void (await onRefresh())}>
           <div className="media-frame-body">
             <RenderComponent status={status} onRetry={() => void onRefresh()}>
               {children}
             </RenderComponent>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
       {overlay}
     </div>

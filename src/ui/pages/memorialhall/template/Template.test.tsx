@@ -91,7 +91,7 @@ describe('the template store', () => {
     const store = topScreen();
     await userEvent.click(await within(store).findByRole('button', { name: '汉白玉陵园' }));
     await userEvent.click(screen.getByRole('button', { name: '购买' }));
-    expect(screen.getByText('你确定花费66.0个纪念币，购买汉白玉陵园模板吗？')).toBeInTheDocument();
+    expect(await screen.findByText('你确定花费66.0个纪念币，购买汉白玉陵园模板吗？')).toBeInTheDocument();
     await tapInDialog(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(router.navigator.top?.name).not.toMatch(/memorialhallTemplate/));
     const scene = state.sceneOf('2', 10086)!;
@@ -110,7 +110,7 @@ describe('the template store', () => {
     const before = state.sceneOf('2', 10086)?.template?.title;
     await userEvent.click(await within(topScreen()).findByRole('button', { name: '汉白玉陵园' }));
     await userEvent.click(screen.getByRole('button', { name: '购买' }));
-    await tapInDialog(screen.getByRole('button', { name: '确定' }));
+    await tapInDialog(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('纪念币余额不足，需要66纪念币，请先充值'));
     expect(screen.getByText('你确定花费66.0个纪念币，购买汉白玉陵园模板吗？')).toBeInTheDocument();
     expect(router.navigator.top?.name).toMatch(/^\/memorialhallTemplate/);

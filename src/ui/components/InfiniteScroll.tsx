@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface InfiniteScrollProps {
+  /** Asks for the next page; a rejection marks the list failed until `retry`. */
+  loadMore: (isRetry: boolean) => Promise<unknown>;
+  hasMore: boolean;
+  /** How far (px) below the scrolling area's bottom the list's end may still be to ask. */
+  threshold?: number;
+  className?: string;
+  children: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode;
+}
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node && node !== document.body && node !== document.documentElement; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node;
+  }
+  return null;
+}
+
+/**
+ * A list's end that asks for the next page once it comes within `threshold` of the
+ * scrolling area's bottom, one page at a time; still in view after a page arrived (a short
+ * page), it asks again. Like antd-mobile's, it looks after every drawing and on scrolling,
+ * but it looks in the next animation frame, once per frame: reading the layout while a
+ * commit is still being applied would force the whole page to be laid out in the middle of
+ * it, on every redraw of every list on the stack.
+ */
+export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, children }: InfiniteScrollProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  // a page arrived: look again once the list has drawn it
+  const [, setArrivals] = useState(0);
+  const live = useRef({ loadMore, hasMore, failed, threshold, loading: false, frame: 0, alive: true, looked: false });
+  const [watch] = useState(() => {
+    const load = async (isRetry: boolean) => {
+      const now = live.current;
+      if (now.loading) return;
+      now.loading = true;
+      try {
+        await now.loadMore(isRetry);
+      } catch {
+        now.failed = true;
+        if (now.alive) setFailed(true);
+        return;
+      } finally {
+        now.loading = false;
+      }
+      if (now.alive) setArrivals((n) => n + 1);
+    };
+    const check = () => {
+      const now = live.current;
+      now.frame = 0;
+      const element = ref.current;
+      if (!now.alive || now.loading || now.failed || !now.hasMore || !element?.offsetParent) return;
+      const parent = scrollParentOf(element);
+      const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
+      if (bottom >= element.getBoundingClientRect().top - now.threshold) void load(false);
+    };
+    return {
+      check,
+      retry() {
+        live.current.failed = false;
+        setFailed(false);
+        void load(true);
+      },
+      /** Looks in the next frame (once, however often asked before it). */
+      schedule() {
+        if (live.current.frame === 0) live.current.frame = requestAnimationFrame(check);
+      },
+    };
+  });
+
+  // the first look is at once (the list's end has just been laid out with its rows); later ones wait for a frame
+  useEffect(() => {
+    const now = live.current;
+    Object.assign(now, { loadMore, hasMore, failed, threshold });
+    if (now.looked) watch.schedule();
+    else {
+      now.looked = true;
+      watch.check();
+    }
+  });
+
+  useEffect(() => {
+    const now = live.current;
+    now.alive = true;
+    const element = ref.current;
+    const parent = element ? scrollParentOf(element) : null;
+    const target: HTMLElement | Window = parent ?? window;
+    const onScroll = () => watch.schedule();
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      now.alive = false;
+      target.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(now.frame);
+      now.frame = 0;
+    };
+  }, [watch]);
+
+  return (
+    <div className={className ? `infinite-scroll ${className}` : 'infinite-scroll'} ref={ref}>
+      {children(hasMore, failed, watch.retry)}
+    </div>
+  );
+}
