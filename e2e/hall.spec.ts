@@ -206,6 +206,18 @@ test.describe('a memorial hall', () => {
     await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
   });
 
+  test('a hall opened from its card is headed by the card\'s title at once, while the hall itself is still on its way', async ({ page }) => {
+    await openMainScreen(page);
+    await page.evaluate((p) => window.__demoApi!.fault(p, { hang: true, times: 1 }), DETAIL);
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await expect(shownTab(page).getByRole('status', { name: '正在加载' })).toBeVisible();
+    await expect.poll(async () => (await sent(page, DETAIL)).map((r) => r.query[0])).toEqual([['id', '10086']]);
+    // the way back works before the hall has answered
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(page.locator('.hall-nav')).toHaveCount(0);
+  });
+
   test('the archives show their three tabs', async ({ page }) => {
     await openMainScreen(page);
     await openRoute(page, '/archives?memorialHallID=7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001');

@@ -13,10 +13,15 @@ function lunarDay(day: number): string {
   return '三十';
 }
 
+// made once: building a calendar formatter costs more than the whole rest of a hall's answer
+let lunarFormat: Intl.DateTimeFormat | null = null;
+let weekdayFormat: Intl.DateTimeFormat | null = null;
+
 /** Today in the Chinese calendar: "甲辰年二月初十". */
 function lunarToday(date: Date): string {
   try {
-    const parts = new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { year: 'numeric', month: 'long', day: 'numeric' }).formatToParts(date);
+    lunarFormat ??= new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { year: 'numeric', month: 'long', day: 'numeric' });
+    const parts = lunarFormat.formatToParts(date);
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('yearName')}年${part('month')}${lunarDay(Number.parseInt(part('day'), 10))}`;
   } catch {
@@ -108,7 +113,7 @@ export const handlers = [
       VisitCalleApiModelList: recent.slice(0, 8).map(({ visit, index }) => visitRecord(visit, index)),
       Template: entry.Template ?? null,
       CurrentTime: `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`,
-      WeekCn: new Intl.DateTimeFormat('zh-CN', { weekday: 'long' }).format(today),
+      WeekCn: (weekdayFormat ??= new Intl.DateTimeFormat('zh-CN', { weekday: 'long' })).format(today),
       LunarCalendar: lunarToday(today),
       IsMore: recent.length > 8,
       IsSelf: isOwner(entry, member),

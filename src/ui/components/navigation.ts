@@ -26,7 +26,16 @@ export function hallPath(serialNumber: number | null | undefined): string {
   return `/memorialhall?id=${serialNumber ?? ''}`;
 }
 
-/** Opens a hall by its number; yields what the hall page closes with. */
-export function openHall<T = unknown>(serialNumber: number | null | undefined): Promise<T | null> {
-  return openPath<T>(hallPath(serialNumber));
+/** What a hall's opener already knows of it: its title, drawn as the page's heading until the hall has loaded. */
+export interface HallOpening {
+  readonly hallTitle: string;
+}
+
+export function hallOpeningOf(args: unknown): HallOpening | null {
+  return typeof args === 'object' && args !== null && typeof (args as HallOpening).hallTitle === 'string' ? (args as HallOpening) : null;
+}
+
+/** Opens a hall by its number (with the title its card shows, when there is one); yields what the hall page closes with. */
+export function openHall<T = unknown>(serialNumber: number | null | undefined, { title }: { title?: string | null } = {}): Promise<T | null> {
+  return openPath<T>(hallPath(serialNumber), title ? { arguments: { hallTitle: title } satisfies HallOpening } : {});
 }

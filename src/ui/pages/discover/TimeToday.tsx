@@ -37,7 +37,7 @@ function TodayCard({ hall }: { hall: TodayApiModel }) {
   const [page, setPage] = useState(0);
   const couple = persons.length > 1;
   return (
-    <button type="button" className="today-card" aria-label={hall.title ?? ''} onClick={() => void openHall(hall.serialNumber)}>
+    <button type="button" className="today-card" aria-label={hall.title ?? ''} onClick={() => void openHall(hall.serialNumber, { title: hall.title })}>
       {couple ? (
         <>
           <span

@@ -85,7 +85,7 @@ export function MyCreatList() {
   const { halls, list } = useMyHalls('created');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = async (hall: MemorialHallSearchApiModel) => {
-    const result = await openHall(hall.serialNumber);
+    const result = await openHall(hall.serialNumber, { title: hall.title });
     if (takeOverPersons(hall, result)) redraw();
   };
   return <PagedList {...list} itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void open(halls[i]!)} />} />;
@@ -113,7 +113,7 @@ function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: M
   };
   const persons = cardPersons(hall);
   return (
-    <HallCard onOpen={() => void openHall(hall.serialNumber)}>
+    <HallCard onOpen={() => void openHall(hall.serialNumber, { title: hall.title })}>
       <div className="follow-row">
         <div className="follow-row-photos">
           <PersonSwiper pages={persons.map((p, i) => <HallPhoto key={i} src={p?.headPhoto} side="left" />)} />

@@ -52,7 +52,7 @@ function RemembranceCard({ entry }: { entry: MemorialOnLineListExtend }) {
   );
   const pages = persons.length < 2 ? [page(persons[0]?.photoPath, 0)] : persons.map((p, i) => page(p.photoPath, i));
   return (
-    <HallCard onOpen={() => void openHall(entry.memorialHallSerialNumber)} doubleTagRight={persons.length >= 2 ? 174 : null}>
+    <HallCard onOpen={() => void openHall(entry.memorialHallSerialNumber, { title })} doubleTagRight={persons.length >= 2 ? 174 : null}>
       <PersonSwiper pages={pages} />
     </HallCard>
   );

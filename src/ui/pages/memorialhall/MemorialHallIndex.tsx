@@ -7,12 +7,13 @@ import { Status } from '../../../common/Status';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { Routes } from '../../../routers/Routes';
 import { buildPath } from '../../../routers/RouteMatcher';
-import { useRouter } from '../../../routers/ScreenContext';
+import { useRouteArguments, useRouter } from '../../../routers/ScreenContext';
 import { screen } from '../../../routers/ScreenRegistry';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { hallOpeningOf } from '../../components/navigation';
 import { mayEnterHall } from '../../components/PrivacyGate';
 import { askPrivateHall } from '../../components/PrivateDialog';
 import { RenderComponent } from '../../components/RenderComponent';
@@ -143,6 +144,8 @@ export function MemorialHallIndex() {
   const openHall = useOpenHall();
   if (!openHall) throw new Error('MemorialHallIndex outside a hall container');
   const { close } = useRouter();
+  // the title the opener's card showed: the heading is drawn at once, not after the hall's answer
+  const opening = hallOpeningOf(useRouteArguments());
   const [share] = useState(() => new MemorialHallBase());
   const [showControl, setShowControl] = useState(false);
   const [entry, setEntry] = useState<View_MemorialHall_Detailed | null>(null);
@@ -192,7 +195,7 @@ export function MemorialHallIndex() {
   return (
     <div className="hall-index">
       <AppBar
-        title={header?.title ?? ''}
+        title={header?.title ?? opening?.hallTitle ?? ''}
         isOnTap
         onTap={() => close(openHall.entry?.memorialHallSearchApiModel?.deceasedInformationApiModelList ?? null)}
         actionWidgetList={[<GetShare key="share" host={share} />]}

@@ -97,6 +97,20 @@ describe('the hall container', () => {
     expect(journal.filter((j) => j.path === DETAIL)).toHaveLength(1);
   });
 
+  it('opened from a card, the heading is the card\'s title while the hall is on its way, then the hall\'s own', async () => {
+    const { router } = mountApp();
+    injectFault(DETAIL, { hang: true, times: 1 });
+    act(() => {
+      void router.navigateTo('/memorialhall?id=10086', { arguments: { hallTitle: '卡片上的馆名' } });
+    });
+    await hallShown('卡片上的馆名');
+    expect(within(topScreen()).getByRole('status', { name: '正在加载' })).toBeInTheDocument();
+    act(() => {
+      void router.navigateTo('/memorialhall?id=10086', { arguments: { hallTitle: '卡片上的馆名' } });
+    });
+    await hallShown('慈母王淑芬纪念馆');
+  });
+
   it('a failed load shows the error view with a way back and a retry; the worship dial refuses until the hall is there', async () => {
     const { state, open, toast, router } = mountApp({ member: OWNER });
     injectFault(DETAIL, { status: 500, times: 1 });
