@@ -7,6 +7,7 @@ import { BaseStateModel } from './models/state_model/BaseStateModel';
 import { MainStateModel } from './models/state_model/MainStateModel';
 import type { AppRouter } from './routers/AppRouter';
 import { Routes } from './routers/Routes';
+import { setupAntdRender } from './setupAntd';
 import { screen, TEST_UNOPENED_PATH } from './routers/ScreenRegistry';
 import { createEventBus } from './utils/EventBus';
 import { FluwxUtil } from './utils/FluwxUtil';
@@ -22,12 +23,13 @@ declare global {
 }
 
 /**
- * The start-up behind the first frame, in its fixed order: the event bus, the route table,
+ * The start-up behind the first frame, in its fixed order: antd-mobile's render binding, the event bus, the route table,
  * the local database (sql.js and the file load on the first statement), the key-value
  * store, the state object; then WeChat's registration, not awaited. Requests wait for it
  * (through Application.apiReady), and the splash leaves only once it is done.
  */
 export async function boot(router: AppRouter): Promise<MainStateModel> {
+  setupAntdRender();
   const event = createEventBus();
   Routes.configureRoutes(router);
   if (usesDemoApi) {
