@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -34,10 +36,38 @@ function nonBlockingStyles(): Plugin {
   };
 }
 
+/**
+ * The first screen's chunk (React and the app frame) is compiled whole while it streams in, off the
+ * main thread, instead of function by function on the main thread as the first render calls them
+ * (the engine's compile hint for files whose functions all run at load).
+ */
+function eagerEntry(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    // after the build's own last touches to the files (the import map goes above the code)
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+        const map = `${file}.map`;
+        if (existsSync(map)) {
+          const json = JSON.parse(readFileSync(map, 'utf8')) as { mappings: string };
+          json.mappings = `;${json.mappings}`;
+          writeFileSync(map, JSON.stringify(json));
+        }
+      }
+    },
+  };
+}
+
   export default defineConfig(({ mode }) => {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     return {
-    plugins: [react(), nonBlockingStyles()],
+    plugins: [react(), nonBlockingStyles(), eagerEntry()],
     // with VITE_API_BASE_URL set, the dev server forwards "/api" to that server (VITE_DEV_PROXY=off: no forwarding)
     server: { port: 5173, host: '127.0.0.1', proxy: apiProxyRules(env.VITE_API_BASE_URL, env.VITE_DEV_PROXY) },
     preview: { port: 4173, host: '127.0.0.1', strictPort: true },
