@@ -26,7 +26,9 @@ function nonBlockingStyles(): Plugin {
             return '';
           });
         };
-        html = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel=\'stylesheet\'">');
+        // applied once the first frame has been painted (at once in a hidden page, which paints nothing)
+        const apply = "var l=this;l.onload=null;document.hidden?l.rel='stylesheet':requestAnimationFrame(function(){setTimeout(function(){l.rel='stylesheet'})})";
+        html = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, `<link rel="preload" as="style" crossorigin href="$1" onload="${apply}">`);
         take(/[ \t]*<script type="module" crossorigin src="[^"]+"><\/script>\n?/g);
         take(/[ \t]*<link rel="modulepreload" crossorigin href="[^"]+">\n?/g);
         take(/[ \t]*<link rel="preload" as="style" crossorigin href="[^"]+" onload="[^"]+">\n?/g);
