@@ -1,5 +1,5 @@
 import { PullRefresh } from './PullRefresh';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
 import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
@@ -45,6 +45,11 @@ export function PagedList({ status, refreshing = false, count, received = count,
     if (alive.current) setRefreshFailed(!ok);
   };
   const retry = () => void refresh();
+  // a further page's rows are drawn in a render of their own that lets the browser in between
+  // (the first rows and fewer rows are drawn at once); the end asks for nothing until they stand
+  const later = useDeferredValue(count);
+  const drawn = later === 0 || later > count ? count : later;
+  const drawing = drawn !== count;
 
   let body: ReactNode;
   if (count > 0) {
@@ -53,12 +58,12 @@ export function PagedList({ status, refreshing = false, count, received = count,
         {header}
         {/* the footer follows the list: a list holds only its items */}
         <div role="list">
-          <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
+          <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
         </div>
         {refreshFailed && status === Status.ERROR ? (
           <ListFailedWidget onRetry={retry} />
         ) : (
-          <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
+          <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore && !drawing} />
         )}
       </div>
     );
