@@ -1,5 +1,5 @@
 import { PullRefresh } from './PullRefresh';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
 import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
@@ -7,6 +7,32 @@ import { ListRows } from './ListRows';
 import { LoadingComponent } from './LoadingComponent';
 import { useAlive } from './useAlive';
 import './PagedList.css';
+
+/** How many of a further page's rows are added in one go; the browser lays out and paints between. */
+export const ROWS_PER_STEP = 3;
+
+/**
+ * The rows drawn of `count`: the first rows, and fewer rows, at once; the rows of a further
+ * page a few at a time, each few after the browser drew the ones before, so that no single
+ * task builds, lays out and paints a whole page of rows.
+ */
+export function useRowsDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(count);
+  if (drawn === 0 ? count > 0 : drawn > count) setDrawn(count);
+  const shown = drawn === 0 || drawn > count ? count : drawn;
+  useEffect(() => {
+    if (shown >= count) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(Math.min(count, shown + ROWS_PER_STEP)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, count]);
+  return shown;
+}
 
 export interface PagedListProps {
   /** The status of the list's status key; none yet counts as loading (the first load is on its way). */
@@ -45,11 +71,9 @@ export function PagedList({ status, refreshing = false, count, received = count,
     if (alive.current) setRefreshFailed(!ok);
   };
   const retry = () => void refresh();
-  // a further page's rows are drawn in a render of their own that lets the browser in between
-  // (the first rows and fewer rows are drawn at once); the end asks for nothing until they stand
-  const later = useDeferredValue(count);
-  const drawn = later === 0 || later > count ? count : later;
-  const drawing = drawn !== count;
+  const drawn = useRowsDrawn(count);
+  // the end asks for nothing more until the rows that came stand above it
+  const drawing = drawn < count;
 
   let body: ReactNode;
   if (count > 0) {
