@@ -9,7 +9,7 @@ import { useAlive } from './useAlive';
 import './PagedList.css';
 
 /** How many of a further page's rows are added in one go; the browser lays out and paints between. */
-export const ROWS_PER_STEP = 3;
+export const ROWS_PER_STEP = 2;
 
 /**
  * The rows drawn of `count`: the first rows, and fewer rows, at once; the rows of a further
@@ -32,6 +32,20 @@ export function useRowsDrawn(count: number): number {
     };
   }, [shown, count]);
   return shown;
+}
+
+/** The rows and the footer under them; adding rows redraws these alone, not the pull-to-refresh around them. */
+function PagedRows({ count, itemBuilder, rowKey, children }: Pick<PagedListProps, 'count' | 'itemBuilder' | 'rowKey'> & { children: (drawing: boolean) => ReactNode }) {
+  const drawn = useRowsDrawn(count);
+  return (
+    <>
+      {/* the footer follows the list: a list holds only its items */}
+      <div role="list">
+        <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
+      </div>
+      {children(drawn < count)}
+    </>
+  );
 }
 
 export interface PagedListProps {
@@ -71,24 +85,22 @@ export function PagedList({ status, refreshing = false, count, received = count,
     if (alive.current) setRefreshFailed(!ok);
   };
   const retry = () => void refresh();
-  const drawn = useRowsDrawn(count);
-  // the end asks for nothing more until the rows that came stand above it
-  const drawing = drawn < count;
 
   let body: ReactNode;
   if (count > 0) {
     body = (
       <div className="paged-list">
         {header}
-        {/* the footer follows the list: a list holds only its items */}
-        <div role="list">
-          <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
-        </div>
-        {refreshFailed && status === Status.ERROR ? (
-          <ListFailedWidget onRetry={retry} />
-        ) : (
-          <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore && !drawing} />
-        )}
+        <PagedRows count={count} itemBuilder={itemBuilder} rowKey={rowKey}>
+          {(drawing) =>
+            refreshFailed && status === Status.ERROR ? (
+              <ListFailedWidget onRetry={retry} />
+            ) : (
+              // the end asks for nothing more until the rows that came stand above it
+              <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore && !drawing} />
+            )
+          }
+        </PagedRows>
       </div>
     );
   } else if (refreshing || status == null || status === Status.LOADING) {
