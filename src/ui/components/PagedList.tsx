@@ -9,7 +9,7 @@ import { useAlive } from './useAlive';
 import './PagedList.css';
 
 /** How many of a further page's rows are added in one go; the browser lays out and paints between. */
-export const ROWS_PER_STEP = 2;
+export const ROWS_PER_STEP = 1;
 
 /**
  * The rows drawn of `count`: the first rows, and fewer rows, at once; the rows of a further
