@@ -5,21 +5,22 @@ import { PagedList, type PagedListProps } from './PagedList';
 const names = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`);
 const rowTexts = () => screen.queryAllByRole('listitem').map((r) => r.textContent);
 
+const props = (n: number): PagedListProps => ({
+  status: Status.SUCCESS,
+  count: n,
+  pagination: { pageIndex: Math.ceil(n / 10), pageRows: 10 },
+  // a row past the rows given is a fault: the list must never ask for one
+  itemBuilder: (i) => {
+    if (i >= n) throw new Error(`row ${i} of ${n}`);
+    return `第${i + 1}行`;
+  },
+  rowKey: (i) => `r${i}`,
+  onRefresh: async () => true,
+  loadMore: async () => true,
+  hasMore: true,
+});
+
 function list(count: number) {
-  const props = (n: number): PagedListProps => ({
-    status: Status.SUCCESS,
-    count: n,
-    pagination: { pageIndex: Math.ceil(n / 10), pageRows: 10 },
-    // a row past the rows given is a fault: the list must never ask for one
-    itemBuilder: (i) => {
-      if (i >= n) throw new Error(`row ${i} of ${n}`);
-      return `第${i + 1}行`;
-    },
-    rowKey: (i) => `r${i}`,
-    onRefresh: async () => true,
-    loadMore: async () => true,
-    hasMore: true,
-  });
   const view = render(<PagedList {...props(count)} />);
   return { rerender: (n: number) => view.rerender(<PagedList {...props(n)} />) };
 }
