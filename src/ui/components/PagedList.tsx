@@ -96,8 +96,8 @@ export function PagedList({ status, refreshing = false, count, received = count,
             refreshFailed && status === Status.ERROR ? (
               <ListFailedWidget onRetry={retry} />
             ) : (
-              // the end asks for nothing more until the rows that came stand above it
-              <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore && !drawing} />
+              // the end asks for nothing more, and tells nothing new, until the rows that came stand above it
+              <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore} adding={drawing} />
             )
           }
         </PagedRows>
