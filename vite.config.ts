@@ -4,18 +4,35 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { apiProxyRules } from './scripts/apiProxy.mjs';
 
-/** The page paints its inline shell first: the app's stylesheet must not hold the first paint. */
+/**
+ * The page paints its inline shell first: the app's stylesheet must not hold the first paint,
+ * and the scripts and style links go after the shell's markup, so the parser reaches the shell
+ * before it meets them (modules run after parsing either way; the preload scanner still finds
+ * them at once).
+ */
 function nonBlockingStyles(): Plugin {
   return {
-      name: 'non-blocking-styles',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (html) =>
-          html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel=\'stylesheet\'">'),
+    name: 'non-blocking-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const late: string[] = [];
+        const take = (pattern: RegExp) => {
+          html = html.replace(pattern, (tag) => {
+            late.push(tag);
+            return '';
+          });
+        };
+        html = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, '<link rel="preload" as="style" crossorigin href="$1" onload="this.onload=null;this.rel=\'stylesheet\'">');
+        take(/[ \t]*<script type="module" crossorigin src="[^"]+"><\/script>\n?/g);
+        take(/[ \t]*<link rel="modulepreload" crossorigin href="[^"]+">\n?/g);
+        take(/[ \t]*<link rel="preload" as="style" crossorigin href="[^"]+" onload="[^"]+">\n?/g);
+        return html.replace(/\s*<\/body>/, `\n${late.map((tag) => `    ${tag.trim()}\n`).join('')}  </body>`);
       },
-    };
-  }
+    },
+  };
+}
 
   export default defineConfig(({ mode }) => {
     const env = loadEnv(mode, process.cwd(), 'VITE_');

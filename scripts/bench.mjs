@@ -93,24 +93,6 @@ async function traceOf(name, page, work) {
   }
 }
 
-/** Waits for a condition inside the page, then for the frame that draws it; yields performance.now() then. */
-function drawnAt(page, condition, arg) {
-  return page.evaluate(
-    ([source, value]) =>
-      new Promise((resolve, reject) => {
-        const test = new Function('value', `return (${source})(value)`);
-        const deadline = performance.now() + 30000;
-        const check = () => {
-          if (test(value)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-          else if (performance.now() > deadline) reject(new Error(`never drawn: ${source}`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    [condition.toString(), arg],
-  );
-}
-
 async function floorRound() {
   const { context, page } = await open();
   const paint = await traceOf('floor', page, async () => {
@@ -155,22 +137,30 @@ async function toHomeTab(page) {
   await page.getByText('正在处理中...').waitFor({ state: 'detached', timeout: 30000 });
 }
 
-/** A tap on the first hall card until the hall's heading is drawn, in ms. */
+/**
+ * A tap on the first hall card until the hall's heading is drawn, in ms. The watch is armed in the
+ * page before the tap and runs on the page's own frames: Playwright's tap returns only after its own
+ * round trips, which are no part of the app's timeline.
+ */
 async function openHall(page) {
   const card = page.locator(HALL_CARD).first();
   await page.evaluate(() => {
     window.__tapAt = null;
+    window.__headingAt = null;
     addEventListener('pointerdown', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+    // the hall's heading: the app bar of the hall page on top, holding the hall's name
+    const shown = () => [...document.querySelectorAll('.nav-screen[data-route^="/memorialhall"]:not([aria-hidden]) .hall-index h1')].some((h) => (h.textContent?.trim() ?? '') !== '' && h.getBoundingClientRect().height > 0);
+    const deadline = performance.now() + 30000;
+    const check = () => {
+      // in a frame's callbacks, before it paints: the frame that follows has drawn it
+      if (window.__tapAt !== null && shown()) requestAnimationFrame(() => setTimeout(() => (window.__headingAt = performance.now()), 0));
+      else if (performance.now() < deadline) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   });
   await card.tap();
-  // the hall's heading: the app bar of the hall page on top, holding the hall's name
-  const at = await drawnAt(
-    page,
-    () => [...document.querySelectorAll('.nav-screen[data-route^="/memorialhall"]:not([aria-hidden]) .hall-index h1')].some((h) => (h.textContent?.trim() ?? '') !== '' && h.getBoundingClientRect().height > 0),
-    null,
-  );
-  const tapAt = await page.evaluate(() => window.__tapAt);
-  return at - tapAt;
+  await page.waitForFunction(() => window.__headingAt !== null, null, { timeout: 30000 });
+  return page.evaluate(() => window.__headingAt - window.__tapAt);
 }
 
 /** Closes the hall on top with its back button and waits for 首页 again. */

@@ -16,7 +16,8 @@ export function MyApp({
   home = <SplashPage />,
   onRendered,
 }: {
-  state: MainStateModel;
+  /** Null while the start-up behind the first frame still runs. */
+  state: MainStateModel | null;
   router?: AppRouter;
   home?: ReactNode;
   onRendered?: () => void;

@@ -16,6 +16,8 @@ export const Application = {
   access_token: '',
   /** The server's current app version name, once the version check has run. */
   version: '',
-  /** Resolves when the API (the demo API in demo builds) can take requests. */
+  /** Resolves once the start-up behind the first frame is done: the route table, the database, the state object. */
+  booted: Promise.resolve() as Promise<void>,
+  /** Resolves when the API (the demo API in demo builds) can take requests: after the start-up, and the demo API's. */
   apiReady: Promise.resolve() as Promise<void>,
 };

@@ -3,7 +3,8 @@ import type { MainStateModel } from '../models/state_model/MainStateModel';
 
 const StateContext = createContext<MainStateModel | null>(null);
 
-export function StateProvider({ state, children }: { state: MainStateModel; children: ReactNode }) {
+/** The state object for the screens below; null only while the start-up behind the first frame runs (the splash reads no state). */
+export function StateProvider({ state, children }: { state: MainStateModel | null; children: ReactNode }) {
   return <StateContext.Provider value={state}>{children}</StateContext.Provider>;
 }
 

@@ -1,5 +1,7 @@
 import type { AppRouter, Handler } from './AppRouter';
 import * as h from './route_handlers';
+// the screens the handlers build are registered with the table
+import './registeredScreens';
 
 /** Every route path of the app. Open one with `Application.router.navigateTo(buildPath(Routes.x, {...}))`. */
 export const Routes = {

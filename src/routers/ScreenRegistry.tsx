@@ -186,7 +186,7 @@ export function screen<N extends ScreenName>(name: N, props: ScreenProps[N]): Re
   return <ScreenSlot name={name} props={props} />;
 }
 
-// Each feature registers its screens in a file of ./screens/, collected here.
+// Each feature registers its screens in a file of ./screens/, collected by ./registeredScreens.
 /** What a registration file may add: the loaders of screens worth fetching before they are opened. */
 export type ScreenPreloads = { [N in ScreenName]?: () => Promise<unknown> };
 
@@ -199,8 +199,7 @@ export function preloadScreen(name: ScreenName): void {
     .catch(() => undefined);
 }
 
-const modules = import.meta.glob<{ screens: ScreenRegistrations; preload?: ScreenPreloads }>('./screens/*.{ts,tsx}', { eager: true });
-for (const name of Object.keys(modules).sort()) {
-  registerScreens(modules[name]!.screens);
-  for (const [screenName, load] of Object.entries(modules[name]!.preload ?? {}) as [ScreenName, () => Promise<unknown>][]) preloads.set(screenName, load);
+/** Adds the loaders a registration file names for fetching screens ahead of their opening. */
+export function registerPreloads(loaders: ScreenPreloads): void {
+  for (const [screenName, load] of Object.entries(loaders) as [ScreenName, () => Promise<unknown>][]) preloads.set(screenName, load);
 }

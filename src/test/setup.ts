@@ -7,6 +7,8 @@ import { resetDemoState } from '../../demo-api/state';
 import { Application } from '../common/Application';
 import { Common } from '../common/Common';
 import { setupAntdRender } from '../setupAntd';
+// the app's screens, registered as the start-up registers them
+import '../routers/registeredScreens';
 import { createEventBus } from '../utils/EventBus';
 import { preloadHttpClient } from '../utils/HttpUtil';
 

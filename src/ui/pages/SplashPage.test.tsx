@@ -11,6 +11,7 @@ import { registerScreen } from '../../routers/ScreenRegistry';
 import { SplashPage } from './SplashPage';
 
 const original = Application.router;
+const originalBooted = Application.booted;
 let undoLanding: () => void;
 
 beforeEach(() => {
@@ -20,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => undoLanding());
   Application.router = original;
+  Application.booted = originalBooted;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -66,6 +68,20 @@ describe('the splash page', () => {
     expect(router.navigator.depth).toBe(1);
   });
 
+  it('leaves only once the start-up behind the first frame is done', async () => {
+    let done!: () => void;
+    Application.booted = new Promise<void>((resolve) => (done = resolve));
+    const { replace } = await start([]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(replace).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: '霁屿之家' })).toBeInTheDocument();
+    await act(async () => done());
+    await waitFor(() => expect(screen.getByText('落地页')).toBeInTheDocument());
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its picture first, the advertisements and the countdown after 3 s, and leaves after 7 s', async () => {
     vi.useFakeTimers();
     const { router } = await start(ads('/demo/ads/a.svg', '/demo/ads/b.svg'));
@@ -91,6 +107,7 @@ describe('the splash page', () => {
     const { replace } = await start(ads('/demo/ads/a.svg'));
     await advance(3500);
     fireEvent.click(skip()!);
+    await advance(0);
     expect(replace).toHaveBeenCalledTimes(1);
     await advance(10_000);
     expect(replace).toHaveBeenCalledTimes(1);
@@ -115,8 +132,10 @@ describe('the splash page', () => {
     await advance(3000);
     fireEvent.click(screen.getByRole('img', { name: '广告1' }));
     fireEvent.click(screen.getByRole('img', { name: '广告2' }));
+    await advance(0);
     expect(replace).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('img', { name: '广告3' }));
+    await advance(0);
     expect(replace).toHaveBeenCalledTimes(1);
   });
 

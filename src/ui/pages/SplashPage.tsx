@@ -1,10 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Application } from '../../common/Application';
 import type { AppRouter } from '../../routers/AppRouter';
 import { isScreenRegistered, screen } from '../../routers/ScreenRegistry';
 import { useRouter } from '../../routers/ScreenContext';
-import { CommandAdStateModel } from '../../models/state_model/CommandAdStateModel';
 import { MAIN_ROUTE, mainScreen, preloadMainScreen } from './MainScreen';
 import { whenIdle } from '../../utils/Idle';
+import { Log } from '../../utils/Log';
 import './SplashPage.css';
 
 const loadAds = () => import('./SplashAds');
@@ -28,10 +29,17 @@ export function SplashBackground() {
   );
 }
 
-/** Where the splash goes: the landing page once it is part of the app, else the main screen. */
-function leaveSplash(router: AppRouter): void {
+/** Where the splash goes, once the start-up is done: the landing page once it is part of the app, else the main screen. */
+async function leaveSplash(router: AppRouter): Promise<void> {
+  await Application.booted;
   if (isScreenRegistered('Conduct')) void router.replace(screen('Conduct', {}));
   else void router.replace(mainScreen(), { name: MAIN_ROUTE });
+}
+
+/** The running advertisements; the state part's code arrives with the rest of the start-up, after the first frame. */
+async function fetchAds() {
+  const { CommandAdStateModel } = await import('../../models/state_model/CommandAdStateModel');
+  return new CommandAdStateModel().fetchGetCommandAdList({});
 }
 
 /**
@@ -40,7 +48,6 @@ function leaveSplash(router: AppRouter): void {
  */
 export function SplashPage() {
   const { router } = useRouter();
-  const [ads] = useState(() => new CommandAdStateModel());
   const [images, setImages] = useState<readonly SplashAd[]>([]);
   const [status, setStatus] = useState<0 | 1>(0);
   const [countdown, setCountdown] = useState(7);
@@ -50,7 +57,7 @@ export function SplashPage() {
     // A tap and the last tick may meet: only the first one leaves.
     if (left.current) return;
     left.current = true;
-    leaveSplash(router);
+    leaveSplash(router).catch((e: unknown) => Log.error('leaving the splash:', e));
   }, [router]);
 
   useEffect(() => {
@@ -58,7 +65,7 @@ export function SplashPage() {
     let delay: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     whenIdle(preloadMainScreen);
-    void ads.fetchGetCommandAdList({}).then((list) => {
+    void fetchAds().then((list) => {
       if (!alive) return;
       const shown = list.flatMap((ad) => (ad.photoPath ? [{ src: ad.photoPath, title: ad.title ?? '' }] : []));
       if (shown.length === 0) {
@@ -85,7 +92,7 @@ export function SplashPage() {
       clearTimeout(delay);
       clearInterval(timer);
     };
-  }, [ads, goConduct]);
+  }, [goConduct]);
 
   return (
     <div className="splash">
