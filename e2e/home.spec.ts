@@ -66,7 +66,22 @@ test.describe('home page', () => {
     const couple = home.getByRole('link', { name: '张建国 李秀英 双亲纪念馆' });
     await expect(couple.getByText('馆号: JY10087').first()).toBeVisible();
     await expect(couple.getByRole('img', { name: '双人馆' })).toBeVisible();
-    await expect(couple.locator('.adm-swiper-item')).toHaveCount(2);
+    // one page per person with a dot each; a swipe turns to the second person and marks its dot
+    const pages = couple.locator('.person-swiper-page');
+    const personDots = couple.locator('.person-swiper-dot');
+    await couple.scrollIntoViewIfNeeded();
+    await expect(pages).toHaveCount(2);
+    await expect(personDots).toHaveCount(2);
+    await expect(personDots.nth(0)).toHaveClass(/person-swiper-dot-active/);
+    await expect(pages.nth(1)).not.toBeInViewport();
+    await couple.locator('.person-swiper-strip').evaluate((strip) => strip.scrollTo({ left: strip.clientWidth }));
+    await expect(personDots.nth(1)).toHaveClass(/person-swiper-dot-active/);
+    await expect(personDots.nth(0)).not.toHaveClass(/person-swiper-dot-active/);
+    await expect(pages.nth(1)).toBeInViewport();
+    // and a tap on the turned card still opens its hall
+    await pages.nth(1).click();
+    await expectHallOpened(page, 10087, '张建国 李秀英 双亲纪念馆');
+    await page.goBack();
     await expect(home.getByText('发布时间：2024-03-20')).toBeVisible();
 
     // leaving the tab and coming back keeps the page and asks nothing again

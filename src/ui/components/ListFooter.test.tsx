@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { footerKind } from './ListFooter';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { listEndsInView, restoreListEnds } from '../../test/listEnds';
+import { footerKind, ListFooter } from './ListFooter';
 import { RenderListComponent } from './RenderListComponent';
 import { RenderListViewComponent } from './RenderListViewComponent';
 import { dealTiles, RenderStaggeredGridViewComponent } from './RenderStaggeredGridViewComponent';
@@ -120,5 +121,36 @@ describe('dealTiles', () => {
     { heights: [5, 5, 5], columns: 1, dealt: [[0, 1, 2]] },
   ])('$heights into $columns columns', ({ heights, columns, dealt }) => {
     expect(dealTiles(heights, columns)).toEqual(dealt);
+  });
+});
+
+describe('the footer while rows that came are still being added', () => {
+  it.each([
+    // a short page: the end of the list
+    { count: 13, hasMore: false, after: '没有更多了...' },
+    // a short page the screen still asks after
+    { count: 13, hasMore: true, after: '没有更多了...' },
+    { count: 20, hasMore: true, after: '加载中...' },
+  ])('keeps 加载中... and asks nothing; then shows $after ($count rows, hasMore $hasMore)', async ({ count, hasMore, after }) => {
+    listEndsInView();
+    try {
+      const loadMore = vi.fn(async () => true);
+      const footer = (adding: boolean) => <ListFooter count={count} pagination={{ pageIndex: 2, pageRows: 10 }} loadMore={loadMore} hasMore={hasMore} adding={adding} />;
+      const view = render(footer(true));
+      expect(screen.getByText(/加载中/)).toBeInTheDocument();
+      expect(screen.queryByText('没有更多了...')).toBeNull();
+      await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      expect(loadMore).not.toHaveBeenCalled();
+      view.rerender(footer(false));
+      expect(screen.getByText(new RegExp(after.replace('...', '')))).toBeInTheDocument();
+      // once they stand, the end in view asks for the next page, unless the list stopped
+      if (hasMore) await waitFor(() => expect(loadMore).toHaveBeenCalled());
+      else {
+        await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+        expect(loadMore).not.toHaveBeenCalled();
+      }
+    } finally {
+      restoreListEnds();
+    }
   });
 });

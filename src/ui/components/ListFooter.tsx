@@ -61,13 +61,16 @@ export interface ListFooterProps {
    * footer asks once more also under "没有更多了...", since a short first page does not end a list.
    */
   hasMore?: boolean;
+  /** Rows that came are still being added above: the footer stays as while the page loaded and asks for nothing. */
+  adding?: boolean;
 }
 
 /** The footer row by the footer rule; with `loadMore` it asks for further pages as it comes into view. */
-export function ListFooter({ count, pagination, loadMore, hasMore }: ListFooterProps) {
+export function ListFooter({ count, pagination, loadMore, hasMore, adding = false }: ListFooterProps) {
   const kind = footerKind(count, pagination);
   const asks = loadMore !== undefined && (kind === 'noMore' ? hasMore === true : kind === 'loading');
   if (!asks) {
+    if (adding) return <ListLodingWidget />;
     if (kind === 'noMore') return <ListEmptyWidget />;
     if (kind === 'none') return null;
     return <ListLodingWidget />;
@@ -76,8 +79,8 @@ export function ListFooter({ count, pagination, loadMore, hasMore }: ListFooterP
     if ((await loadMore()) === false) throw new Error('further page failed');
   };
   return (
-    <InfiniteScroll className="list-footer-scroll" loadMore={load} hasMore={hasMore ?? true}>
-      {(_more, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : kind === 'noMore' ? <ListEmptyWidget /> : <ListLodingWidget />)}
+    <InfiniteScroll className="list-footer-scroll" loadMore={load} hasMore={(hasMore ?? true) && !adding}>
+      {(_more, failed, retry) => (failed ? <ListFailedWidget onRetry={retry} /> : kind === 'noMore' && !adding ? <ListEmptyWidget /> : <ListLodingWidget />)}
     </InfiniteScroll>
   );
 }

@@ -1,5 +1,5 @@
 import { PullRefresh } from './PullRefresh';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
 import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
@@ -7,6 +7,46 @@ import { ListRows } from './ListRows';
 import { LoadingComponent } from './LoadingComponent';
 import { useAlive } from './useAlive';
 import './PagedList.css';
+
+/** How many of a further page's rows are added in one go; the browser lays out and paints between. */
+export const ROWS_PER_STEP = 1;
+
+/**
+ * The rows drawn of `count`: the first rows, and fewer rows, at once; the rows of a further
+ * page a few at a time, each few after the browser drew the ones before, so that no single
+ * task builds, lays out and paints a whole page of rows.
+ */
+export function useRowsDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(count);
+  if (drawn === 0 ? count > 0 : drawn > count) setDrawn(count);
+  const shown = drawn === 0 || drawn > count ? count : drawn;
+  useEffect(() => {
+    if (shown >= count) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setDrawn(Math.min(count, shown + ROWS_PER_STEP)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, count]);
+  return shown;
+}
+
+/** The rows and the footer under them; adding rows redraws these alone, not the pull-to-refresh around them. */
+function PagedRows({ count, itemBuilder, rowKey, children }: Pick<PagedListProps, 'count' | 'itemBuilder' | 'rowKey'> & { children: (drawing: boolean) => ReactNode }) {
+  const drawn = useRowsDrawn(count);
+  return (
+    <>
+      {/* the footer follows the list: a list holds only its items */}
+      <div role="list">
+        <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
+      </div>
+      {children(drawn < count)}
+    </>
+  );
+}
 
 export interface PagedListProps {
   /** The status of the list's status key; none yet counts as loading (the first load is on its way). */
@@ -51,15 +91,16 @@ export function PagedList({ status, refreshing = false, count, received = count,
     body = (
       <div className="paged-list">
         {header}
-        {/* the footer follows the list: a list holds only its items */}
-        <div role="list">
-          <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
-        </div>
-        {refreshFailed && status === Status.ERROR ? (
-          <ListFailedWidget onRetry={retry} />
-        ) : (
-          <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
-        )}
+        <PagedRows count={count} itemBuilder={itemBuilder} rowKey={rowKey}>
+          {(drawing) =>
+            refreshFailed && status === Status.ERROR ? (
+              <ListFailedWidget onRetry={retry} />
+            ) : (
+              // the end asks for nothing more, and tells nothing new, until the rows that came stand above it
+              <ListFooter count={received} pagination={pagination} loadMore={loadMore} hasMore={hasMore} adding={drawing} />
+            )
+          }
+        </PagedRows>
       </div>
     );
   } else if (refreshing || status == null || status === Status.LOADING) {

@@ -1,20 +1,45 @@
-import { Swiper } from 'antd-mobile';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode, type UIEvent } from 'react';
 import type { DeceasedInformationApiModel, MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { dateOnlyText } from '../../../utils/DateText';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { imageAsset } from '../../components/assets';
 import './HallCard.css';
 
-/** One page per person for a hall of two or more, else the single page; nothing turns by itself. */
+/** The page a pager's strip shows most of (its pages are as wide as the strip). */
+function shownPage(strip: HTMLElement, pages: number): number {
+  const width = strip.clientWidth;
+  if (width <= 0) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(strip.scrollLeft / width)));
+}
+
+/**
+ * One page per person for a hall of two or more, else the single page; nothing turns by itself.
+ * The pages stand side by side in a strip the finger scrolls, snapping to a page (no loop);
+ * a dot per page under them marks the one shown. The browser does the moving, so a list of
+ * these cards costs no gesture or animation machinery per card.
+ */
 export function PersonSwiper({ pages, className }: { pages: readonly ReactNode[]; className?: string }) {
+  const [current, setCurrent] = useState(0);
   if (pages.length < 2) return <>{pages[0] ?? null}</>;
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const page = shownPage(e.currentTarget, pages.length);
+    if (page !== current) setCurrent(page);
+  };
   return (
-    <Swiper className={`person-swiper ${className ?? ''}`} loop={false} autoplay={false} stuckAtBoundary={false}>
-      {pages.map((page, i) => (
-        <Swiper.Item key={i}>{page}</Swiper.Item>
-      ))}
-    </Swiper>
+    <div className={`person-swiper ${className ?? ''}`}>
+      <div className="person-swiper-strip" onScroll={onScroll}>
+        {pages.map((page, i) => (
+          <div key={i} className="person-swiper-page">
+            {page}
+          </div>
+        ))}
+      </div>
+      <div className="person-swiper-dots" aria-hidden="true">
+        {pages.map((_, i) => (
+          <span key={i} className={i === current ? 'person-swiper-dot person-swiper-dot-active' : 'person-swiper-dot'} />
+        ))}
+      </div>
+    </div>
   );
 }
 

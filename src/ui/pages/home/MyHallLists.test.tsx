@@ -45,7 +45,8 @@ describe('the created halls', () => {
   it('loads twelve a page, asks for the next page at the end of the list and stops after a short one', async () => {
     const { state } = mountScreen(<MyCreatList />, { member: MEMBER_1 });
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
-    expect(screen.getAllByRole('listitem')).toHaveLength(14);
+    // the rows of a further page are added a few at a time
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(14));
     expect(pagesAsked('1')).toEqual([
       { pageIndex: '1', pageRows: '12', StatusKey: 'MyMemorialHall' },
       { pageIndex: '2', pageRows: '12', StatusKey: 'MyMemorialHall', append: 'true' },

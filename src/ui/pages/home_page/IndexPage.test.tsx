@@ -32,11 +32,11 @@ describe('the home page', () => {
     expect(within(one).getByText('馆号: JY1234')).toBeInTheDocument();
     expect(within(one).getByText('创建时间：2021-04-05')).toBeInTheDocument();
     expect(within(one).queryByRole('img', { name: '双人馆' })).toBeNull();
-    expect(one.querySelectorAll('.adm-swiper-item')).toHaveLength(0);
+    expect(one.querySelectorAll('.person-swiper-page')).toHaveLength(0);
     for (const serial of [2000, 3000]) {
       const couple = screen.getByRole('link', { name: new RegExp(`^馆${serial}纪念馆`) });
       expect(within(couple).getByRole('img', { name: '双人馆' })).toBeInTheDocument();
-      expect(couple.querySelectorAll('.adm-swiper-item')).toHaveLength(2);
+      expect(couple.querySelectorAll('.person-swiper-page')).toHaveLength(2);
     }
     expect(within(screen.getByRole('link', { name: /^馆4000纪念馆/ })).getByText('访问量: 12')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
@@ -24,6 +24,11 @@ export interface SquareTabPageProps {
   /** Raised by the square to have the page load page 1 again. */
   refreshToken: number;
 }
+
+/** A hall's row: drawn once per hall, not again whenever the list gets a page or a status. */
+const SquareHallRow = memo(function SquareHallRow({ hall }: { hall: MemorialHallSearchApiModel }) {
+  return <HallPersonCard hall={hall} onOpen={() => void navDetial(hall, { ask: showPrivateDialog })} />;
+});
 
 /** One order of the square's public halls, paged; a tap goes through the private-hall gate. */
 export function SquareTabPage({ showType, hallType, refreshToken }: SquareTabPageProps) {
@@ -59,7 +64,7 @@ export function SquareTabPage({ showType, hallType, refreshToken }: SquareTabPag
       received={paging.received}
       pagination={paging.pagination}
       rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
-      itemBuilder={(i) => <HallPersonCard hall={halls[i]!} onOpen={() => void navDetial(halls[i]!, { ask: showPrivateDialog })} />}
+      itemBuilder={(i) => <SquareHallRow hall={halls[i]!} />}
       onRefresh={refresh}
       loadMore={() => paging.loadMore(request)}
       hasMore={paging.hasMore}
