@@ -1,7 +1,7 @@
 // Draws the demo's pictures into public/: SVG where the demo data names .svg, PNG or JPEG where
 // it names those (so every file's content matches its extension). Run: node scripts/make-demo-images.mjs
 // The output is committed; rerunning writes the same bytes.
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { encodeJpeg, encodePng, rasterise } from './demo-images/raster.mjs';
@@ -13,6 +13,9 @@ import * as photo from './demo-images/photos.mjs';
 import * as goods from './demo-images/goods.mjs';
 
 const PUBLIC = join(dirname(new URL(import.meta.url).pathname), '..', 'public');
+const HALLS = join(dirname(new URL(import.meta.url).pathname), '..', 'demo-api', 'fixtures', 'halls.json');
+/** The deceased's pictures the demo halls name. */
+const HALL_PORTRAITS = [...new Set(readFileSync(HALLS, 'utf8').match(/\/demo\/portrait\/\d+-\d+\.jpg/g) ?? [])].sort();
 
 /** [address, scene, width, height]; the address's extension picks the format. */
 const pictures = [];
@@ -71,6 +74,9 @@ add('/demo/template/tombstone-marble.png', hall.marbleStone());
   '/demo/persons/100235.svg',
   '/demo/persons/100241.svg',
 ].forEach((address, i) => add(address, portraitScene(PORTRAIT_TONES[i % PORTRAIT_TONES.length])));
+// the halls' deceased, as lists show them: photographs, so JPEG (a list of vector pictures costs
+// the page a rasterisation of each on its own thread while it scrolls)
+for (let i = 0; i < HALL_PORTRAITS.length; i++) add(HALL_PORTRAITS[i], portraitScene(PORTRAIT_TONES[i % PORTRAIT_TONES.length]), 240, 300);
 
 // members' pictures
 const avatars = ['member-01', 'member-02', 'member-03', '21', '35', '48', '52'];

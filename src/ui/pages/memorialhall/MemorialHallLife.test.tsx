@@ -39,7 +39,7 @@ describe('the life story', () => {
     await user.click(segments[1]!);
     expect(within(life).getByText('姓名：李秀英')).toBeInTheDocument();
     expect(within(life).queryByText('姓名：张建国')).toBeNull();
-    expect(life.querySelector('.brief-intro-photo img.cached-image-picture')).toHaveAttribute('src', '/demo/portrait/10087-2.svg');
+    expect(life.querySelector('.brief-intro-photo img.cached-image-picture')).toHaveAttribute('src', '/demo/portrait/10087-2.jpg');
   });
 });
 
