@@ -27,7 +27,8 @@ export function PersonSwiper({ pages, className }: { pages: readonly ReactNode[]
   };
   return (
     <div className={`person-swiper ${className ?? ''}`}>
-      <div className="person-swiper-strip" onScroll={onScroll}>
+      {/* reachable by the keyboard, whose arrows then page it; no label of its own, so the card's link keeps its name */}
+      <div className="person-swiper-strip" tabIndex={0} onScroll={onScroll}>
         {pages.map((page, i) => (
           <div key={i} className="person-swiper-page">
             {page}
