@@ -20,8 +20,7 @@ export function parseIsoDateTime(text: unknown): number | null {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [, year, month, day, hours, minutes, seconds = '0', fraction = '', zone] = m;
-  const fields = [year, month, day, hours, minutes, seconds, `${fraction}000`.slice(0, 3)].map(Number) as [number, number, number, number, number, number, number];
-  const [y, mo, d, h, mi, s, ms] = fields;
+  const [y, mo, d, h, mi, s, ms] = [year, month, day, hours, minutes, seconds, `${fraction}000`.slice(0, 3)].map(Number) as [number, number, number, number, number, number, number];
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
   // a day past the month's end (30 February) rolls over into the next month: not a date
   const calendar = new Date(0);

@@ -1,3 +1,4 @@
+import { PageLoadFrame } from '../../components/PageLoadFrame';
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -8,8 +9,6 @@ import { Log } from '../../../utils/Log';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { hasSecondConsumption, type View_TransactionDetail } from '../../../viewmodels/View_TransactionDetail';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
-import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { LoadingComponent } from '../../components/LoadingComponent';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
 import { usePaging, type ListPaging } from '../../components/usePaging';
@@ -143,25 +142,17 @@ export default function CommissionDetails() {
     }
   };
 
-  if (phase === 'loading')
+  if (phase !== 'ready' || !statement)
     return (
-      <div className="commission-page">
-        <AppBar title="正在加载..." />
-        <LoadingComponent />
-      </div>
-    );
-  if (phase === 'failed' || !statement)
-    return (
-      <div className="commission-page">
-        <AppBar title="佣金明细" />
-        <DataEmptyComponent
-          status={Status.ERROR}
-          onRetry={() => {
-            setPhase('loading');
-            void load();
-          }}
-        />
-      </div>
+      <PageLoadFrame
+        className="commission-page"
+        failed={phase !== 'loading'}
+        title="佣金明细"
+        onRetry={() => {
+          setPhase('loading');
+          void load();
+        }}
+      />
     );
 
   const agent = hasSecondConsumption(statement);

@@ -1,13 +1,11 @@
+import { PageLoadFrame } from '../../components/PageLoadFrame';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
-import { Status } from '../../../common/Status';
 import type { DistributionCommissionDetailedModel, TotalDistributionSeniorCommissionModel } from '../../../models/DistributionCommissionDetailedModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
-import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { LoadingComponent } from '../../components/LoadingComponent';
 import { useAlive } from '../../components/useAlive';
 import { usePaging } from '../../components/usePaging';
 import { CommissionItemUI } from './CommissionCards';
@@ -67,20 +65,15 @@ export default function CommissionGive() {
 
   if (phase !== 'ready' || !totals)
     return (
-      <div className="commission-page">
-        <AppBar title={phase === 'loading' ? '正在加载...' : '赠送高级会员佣金明细'} />
-        {phase === 'loading' ? (
-          <LoadingComponent />
-        ) : (
-          <DataEmptyComponent
-            status={Status.ERROR}
-            onRetry={() => {
-              setPhase('loading');
-              void load();
-            }}
-          />
-        )}
-      </div>
+      <PageLoadFrame
+        className="commission-page"
+        failed={phase !== 'loading'}
+        title="赠送高级会员佣金明细"
+        onRetry={() => {
+          setPhase('loading');
+          void load();
+        }}
+      />
     );
 
   const labels = giveTabLabels(totals);

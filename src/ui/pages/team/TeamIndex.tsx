@@ -1,3 +1,4 @@
+import { PageLoadFrame } from '../../components/PageLoadFrame';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
@@ -10,8 +11,6 @@ import { Log } from '../../../utils/Log';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { imageAsset } from '../../components/assets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
-import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { LoadingComponent } from '../../components/LoadingComponent';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
 import { usePaging } from '../../components/usePaging';
@@ -118,20 +117,15 @@ export default function TeamIndex({ memberId }: { memberId: string | null }) {
 
   if (phase !== 'ready' || !summary)
     return (
-      <div className="team-page">
-        <AppBar title={phase === 'loading' ? '正在加载...' : '我的团队'} />
-        {phase === 'loading' ? (
-          <LoadingComponent />
-        ) : (
-          <DataEmptyComponent
-            status={Status.ERROR}
-            onRetry={() => {
-              setPhase('loading');
-              void load();
-            }}
-          />
-        )}
-      </div>
+      <PageLoadFrame
+        className="team-page"
+        failed={phase !== 'loading'}
+        title="我的团队"
+        onRetry={() => {
+          setPhase('loading');
+          void load();
+        }}
+      />
     );
 
   const members = paging.items;
