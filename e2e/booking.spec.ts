@@ -178,9 +178,8 @@ test.describe('booking a service', () => {
     await expect(details.getByLabel('订单状态')).toHaveText('已付款');
     await expect(details.getByText('在线支付/微信支付')).toBeVisible();
     // the system back: the list shows it paid all the same
-    // a dialog still closing (the waiting dialog, the pay sheet) takes the back button while it stands
+    // a request's waiting dialog takes the back button while it stands
     await expect(page.getByText('正在处理中...')).toHaveCount(0);
-    await expect(page.locator('.adm-mask:visible, .adm-popup:visible')).toHaveCount(0);
     await page.goBack();
     await expect(topScreen(page).getByRole('article', { name: `订单${orderId}` })).toContainText('已付款');
   });

@@ -49,9 +49,8 @@ test.describe('the wallet', () => {
     await expect(topScreen(page).getByText('银行卡号：6225880112345678')).toBeVisible();
     const added = (await sent(page, '/Receipts/AddReceipts'))[0];
     expect([param(added, 'Bank'), param(added, 'BankAreaIds'), param(added, 'SubBankName'), param(added, 'Name')]).toEqual(['招商银行', '~3716~15~1502~', '青岛分行', '王秀兰']);
-    // a dialog still closing (the waiting dialog, the pay sheet) takes the back button while it stands
+    // a request's waiting dialog takes the back button while it stands
     await expect(page.getByText('正在处理中...')).toHaveCount(0);
-    await expect(page.locator('.adm-mask:visible, .adm-popup:visible')).toHaveCount(0);
     await page.goBack();
 
     // the withdrawal goes to the new card, picked from the wheel
@@ -79,6 +78,21 @@ test.describe('the wallet', () => {
     await page.goBack();
     await expect(topScreen(page).getByText('168.5', { exact: true })).toBeVisible();
     expect(await sent(page, '/Receipts/GetTotalCommissionInfo')).toHaveLength(2);
+  });
+
+  test('a back press while the card wheel is still closing closes the withdrawal page', async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
+    const cashOut = topScreen(page);
+    await cashOut.getByRole('button', { name: /到账银行卡/ }).click();
+    const wheel = page.locator('.adm-picker').last();
+    await expect(wheel.getByText('确定')).toBeVisible();
+    await wheel.getByText('确定').click();
+    // the wheel is still sliding away: the press is the page's, not the closing wheel's
+    await expect(page.locator('.overlay-entry')).toHaveCount(1);
+    await page.goBack();
+    await expect(topScreen(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
+    await expect(page.locator('.overlay-entry')).toHaveCount(0);
   });
 
   test('the records page ten at a time; a refused further page keeps the rows and retries from the footer', async ({ page }) => {

@@ -126,7 +126,10 @@ describe('dialogs and views', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(overlays.size).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(overlays.size).toBe(0));
+    // closing: the back button passes it by at once, and it leaves the layer after its animation
+    expect(overlays.size).toBe(0);
+    await waitFor(() => expect(overlays.snapshot()).toHaveLength(0));
+    expect(screen.queryByText('系统提示')).toBeNull();
   });
 
   it('the alert dialog\'s callback can close it', async () => {

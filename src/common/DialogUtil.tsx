@@ -14,7 +14,7 @@ export const DialogUtil = {
     const close = () => handle?.close();
     handle = overlays.open(
       <Suspense fallback={null}>
-        <AlertDialog title={title} content={content} onConfirm={() => confirmFun(close)} onClosed={close} />
+        <AlertDialog title={title} content={content} onConfirm={() => confirmFun(close)} onLeaving={() => handle?.leave()} onClosed={close} />
       </Suspense>,
     );
     return handle;

@@ -113,6 +113,25 @@ describe('the back button', () => {
     unbind();
   });
 
+  it('a dialog that is closing (its animation still drawn) is passed by: the press closes what lies beneath', async () => {
+    const { router, dialogs, history, unbind } = setUp();
+    void router.navigateTo('/a');
+    const below = dialogs.open('below');
+    dialogs.open('picker').leave();
+    await settle();
+
+    history.back();
+    await settle();
+    expect(dialogs.snapshot().map((e) => e.node)).toEqual(['picker']);
+    expect(router.navigator.depth).toBe(2);
+
+    below.close();
+    history.back();
+    await settle();
+    expect(router.navigator.depth).toBe(1);
+    unbind();
+  });
+
   it('a screen closed by the app itself takes its history entry along', async () => {
     const { router, history, unbind } = setUp();
     const a = router.navigateTo('/a');

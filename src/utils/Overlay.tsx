@@ -5,6 +5,12 @@ export interface OverlayHandle {
   readonly id: number;
   /** Closes this overlay only; closing twice does nothing. */
   close(): void;
+  /**
+   * Tells that the dialog is closing (its closing animation runs): from now on the back button
+   * passes it by and it no longer counts as open. It stays drawn until `close`, or until
+   * `LEAVE_LIMIT_MS` have passed, should its animation never report its end.
+   */
+  leave(): void;
 }
 
 interface Entry {
@@ -12,7 +18,12 @@ interface Entry {
   readonly node: ReactNode;
   /** False for a dialog only its opener closes (a request's waiting dialog). */
   readonly dismissible: boolean;
+  /** Closing: drawn still, but no longer open. */
+  readonly leaving: boolean;
 }
+
+/** How long a closing dialog may stay drawn before it is taken off the layer. */
+export const LEAVE_LIMIT_MS = 1000;
 
 /** The layer of dialogs above the screens; each dialog is closed by its own handle. */
 export class OverlayStore {
@@ -22,9 +33,17 @@ export class OverlayStore {
 
   open(node: ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): OverlayHandle {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, node, dismissible }];
+    this.entries = [...this.entries, { id, node, dismissible, leaving: false }];
     this.emit();
-    return { id, close: () => this.close(id) };
+    return { id, close: () => this.close(id), leave: () => this.leave(id) };
+  }
+
+  leave(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.leaving) return;
+    this.entries = this.entries.map((e) => (e === entry ? { ...e, leaving: true } : e));
+    setTimeout(() => this.close(id), LEAVE_LIMIT_MS);
+    this.emit();
   }
 
   close(id: number): void {
@@ -39,14 +58,15 @@ export class OverlayStore {
    * that only its opener may close takes the press and stays.
    */
   closeTop(): boolean {
-    const top = this.entries.at(-1);
+    const top = this.entries.findLast((e) => !e.leaving);
     if (!top) return false;
     if (top.dismissible) this.close(top.id);
     return true;
   }
 
+  /** The open dialogs; closing ones are not counted. */
   get size(): number {
-    return this.entries.length;
+    return this.entries.reduce((n, e) => (e.leaving ? n : n + 1), 0);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -79,9 +99,9 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
 }
 
 /**
- * Opens a dialog that settles with a value: `done` settles it (the first call counts) and `gone`
- * takes it off the layer once its closing animation ended. Closed from outside (the back button
- * closes the top dialog), it settles with null, as a cancel.
+ * Opens a dialog that settles with a value: `done` settles it (the first call counts) and starts
+ * its closing, and `gone` takes it off the layer once its closing animation ended. Closed from
+ * outside (the back button closes the top dialog), it settles with null, as a cancel.
  */
 export function openForResult<T>(layer: OverlayStore, render: (done: (value: T | null) => void, gone: () => void) => ReactNode): Promise<T | null> {
   return new Promise((resolve) => {
@@ -89,6 +109,7 @@ export function openForResult<T>(layer: OverlayStore, render: (done: (value: T |
     const done = (value: T | null) => {
       if (settled) return;
       settled = true;
+      handle.leave();
       resolve(value);
     };
     const handle = layer.open(render(done, () => handle.close()));

@@ -72,9 +72,11 @@ export function openPayMethodDialog(onConfirm: (method: PayMethod) => void, stor
   };
   handle = store.open(<PayMethodDialogView closing={closing} onConfirm={onConfirm} onClosed={finish} />);
   const opened = handle;
-  // the back button takes the dialog off the layer without asking it
+  // once asked to close it is on its way out: the back button passes it by
+  closing.subscribe(() => opened.leave());
+  // the back button takes the dialog off the layer without asking it (a closing dialog keeps its result)
   stop = store.subscribe(() => {
-    if (!store.snapshot().some((e) => e.id === opened.id)) finish(null);
+    if (!store.snapshot().some((e) => e.id === opened.id)) finish(closing.result ?? null);
   });
   return { handle: opened, closed, close: () => closing.request('ok') };
 }

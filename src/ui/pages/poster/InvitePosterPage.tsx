@@ -4,7 +4,7 @@ import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Screen } from '../../../config/Screen';
 import { settings } from '../../../config/settings';
-import { overlays } from '../../../utils/Overlay';
+import { openForResult, overlays } from '../../../utils/Overlay';
 import { PosterScale } from '../../../utils/PosterScale';
 import { PosterUtil } from '../../../utils/PosterUtil';
 import { imageAsset } from '../../components/assets';
@@ -48,20 +48,7 @@ function SaveSheet({ done, gone }: { done: (save: boolean) => void; gone: () => 
 
 /** "请选择": "保存图片" or "取消", on the dialog layer (the back button cancels). */
 function askToSave(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (save: boolean) => {
-      if (settled) return;
-      settled = true;
-      resolve(save);
-    };
-    const handle = overlays.open(<SaveSheet done={done} gone={() => handle.close()} />);
-    const off = overlays.subscribe(() => {
-      if (overlays.snapshot().some((e) => e.id === handle.id)) return;
-      off();
-      done(false);
-    });
-  });
+  return openForResult<boolean>(overlays, (done, gone) => <SaveSheet done={done} gone={gone} />).then((save) => save === true);
 }
 
 interface PosterProps {

@@ -1,6 +1,6 @@
 import { Picker } from 'antd-mobile';
 import { useState } from 'react';
-import { overlays } from '../../../utils/Overlay';
+import { openForResult, overlays } from '../../../utils/Overlay';
 
 function OneColumnSheet({ labels, done, gone }: { labels: readonly string[]; done: (index: number | null) => void; gone: () => void }) {
   const [visible, setVisible] = useState(true);
@@ -24,18 +24,5 @@ function OneColumnSheet({ labels, done, gone }: { labels: readonly string[]; don
 
 /** A one-column wheel on the dialog layer; yields the picked position, or null when cancelled (the back button too). */
 export function pickOne(labels: readonly string[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (index: number | null) => {
-      if (settled) return;
-      settled = true;
-      resolve(index);
-    };
-    const handle = overlays.open(<OneColumnSheet labels={labels} done={done} gone={() => handle.close()} />);
-    const off = overlays.subscribe(() => {
-      if (overlays.snapshot().some((e) => e.id === handle.id)) return;
-      off();
-      done(null);
-    });
-  });
+  return openForResult<number>(overlays, (done, gone) => <OneColumnSheet labels={labels} done={done} gone={gone} />);
 }
