@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInFromTab, openMainScreen, type Account } from './support/app';
+import { askedMusic } from './support/hall';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 const MUSIC = '/MusicInfoManage/GetDefaultMusic';
@@ -11,19 +12,6 @@ async function sent(page: Page, path: string) {
     (p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => ({ method: e.method, query: e.query, auth: e.headers.authorization ?? null })),
     path,
   );
-}
-
-/** What the background-music player was last asked to play and has not been asked to stop since; null when nothing. */
-async function asked(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    let url: string | null = null;
-    for (const e of window.__demoAudio?.entries ?? []) {
-      if (e.player !== 1) continue;
-      if (e.op === 'play') url = e.url ?? null;
-      else if (e.op === 'stop' || e.op === 'release' || e.op === 'pause') url = null;
-    }
-    return url;
-  });
 }
 
 /** The screen on top of the app frame. */
@@ -52,7 +40,7 @@ test.describe('a memorial hall', () => {
     await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
     await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();
     await expect(shownTab(page).getByText('慈母音容宛在，恩情永记心间')).toBeVisible();
-    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/qingshan.wav');
     expect((await sent(page, MUSIC)).map((r) => r.query)).toEqual([[['MemorialHallId', '10086']]]);
     const [hall] = await sent(page, DETAIL);
     expect(hall!.auth).toBeNull();
@@ -77,7 +65,7 @@ test.describe('a memorial hall', () => {
     await top(page).getByRole('tab', { name: '主页' }).click();
     await shownTab(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-    await expect.poll(() => asked(page)).toBeNull();
+    await expect.poll(() => askedMusic(page)).toBeNull();
     expect(await sent(page, DETAIL)).toHaveLength(1);
   });
 
@@ -155,7 +143,7 @@ test.describe('a memorial hall', () => {
   test('a hall opened from a visitor\'s page plays its own music; coming back gives the first hall its music again', async ({ page }) => {
     await openMainScreen(page);
     await openHall(page, 10086, '慈母王淑芬纪念馆');
-    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/qingshan.wav');
 
     // the whole visit history, five days a page
     await shownTab(page).getByRole('button', { name: '更多访客' }).click();
@@ -174,11 +162,11 @@ test.describe('a memorial hall', () => {
     await expect(top(page).getByText('该用户创建的纪念馆')).toBeVisible();
     await top(page).getByRole('link', { name: '张建国 李秀英 双亲纪念馆' }).click();
     await expect(top(page).getByRole('heading', { name: '张建国 李秀英 双亲纪念馆', level: 1 })).toBeVisible();
-    await expect.poll(() => asked(page)).toBe('/demo/music/yueguang.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/yueguang.wav');
 
     await shownTab(page).getByRole('button', { name: '返回' }).click();
     await expect(top(page).getByRole('heading', { name: '思源', level: 1 })).toBeVisible();
-    await expect.poll(() => asked(page)).toBe('/demo/music/qingshan.wav');
+    await expect.poll(() => askedMusic(page)).toBe('/demo/music/qingshan.wav');
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
     await expect(shownTab(page).getByRole('heading', { name: '王淑芬', exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mainTab, openLandingPage, openMainScreen, topScreen } from './support/app';
+import { mainTab, openLandingPage, openMainScreen, presetAds, topScreen } from './support/app';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 
@@ -38,6 +38,20 @@ test.describe('loading and failure states', () => {
     expect(await seen()).toBe(false);
     await expect(shownTab(page).getByRole('button', { name: '重新加载' })).toHaveCount(0);
     expect(await sentPaths(page, DETAIL)).toHaveLength(1);
+  });
+
+  test('a start-up whose code failed to load leaves the splash for a notice, and 重新加载 starts the app', async ({ page }) => {
+    let offline = true;
+    await page.context().route(/\/assets\/boot-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await presetAds(page, []);
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('页面加载失败，请检查网络后重试');
+    // nothing was asked of the server: every request waits for the start-up
+    expect(await page.evaluate(() => window.__demoApi?.journal.length ?? 0)).toBe(0);
+    offline = false;
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('a tab whose code failed to load says so inside its tab and loads on 重新加载', async ({ page }) => {

@@ -6,6 +6,7 @@ import { installScaleUnit } from './config/Screen';
 import type { MainStateModel } from './models/state_model/MainStateModel';
 import { MyApp } from './MyApp';
 import { AppRouter } from './routers/AppRouter';
+import { LoadFailed } from './routers/ScreenBoundary';
 import { setupAntdRender } from './setupAntd';
 import { galleryHome } from './ui/pages/dev/galleryEntry';
 import { payDemoHome } from './ui/pages/dev/payDemoEntry';
@@ -59,6 +60,12 @@ function main(): void {
         (e: unknown) => {
           Log.error('start-up:', e);
           stateFailed(e);
+          // the splash would stand for ever: say so, and start again on the tap
+          root.render(
+            <div className="nav-fallback">
+              <LoadFailed onRetry={() => window.location.reload()} />
+            </div>,
+          );
         },
       );
   };

@@ -6,6 +6,18 @@ import './NavigatorView.css';
 
 export const SCREEN_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 
+/** "页面加载失败，请检查网络后重试" with "重新加载". */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="nav-failed" role="alert">
+      <p>{SCREEN_FAILED_TEXT}</p>
+      <button type="button" className="nav-failed-retry" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 interface Props {
   children: ReactNode;
   /** A pushed screen keeps its app bar with the way back; a tab keeps the main screen's bar. */
@@ -38,12 +50,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
     return (
       <div className="nav-fallback">
         {this.props.withAppBar ? <AppBar title="" /> : null}
-        <div className="nav-failed" role="alert">
-          <p>{SCREEN_FAILED_TEXT}</p>
-          <button type="button" className="nav-failed-retry" onClick={this.retry}>
-            重新加载
-          </button>
-        </div>
+        <LoadFailed onRetry={this.retry} />
       </div>
     );
   }

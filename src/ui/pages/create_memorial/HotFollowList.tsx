@@ -5,11 +5,10 @@ import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { MemorialHallSearchExtend } from '../../../models/MemorialHallSearchApiModel';
 import type { PagingMap } from '../../../models/PaginationModel';
-import { Log } from '../../../utils/Log';
 import { CustomHotMemorialHall } from '../../components/CustomHotMemorialHall';
 import { openPath } from '../../components/navigation';
 import { useAlive } from '../../components/useAlive';
-import { PagedList } from '../../components/PagedList';
+import { PagingList } from '../../components/PagingList';
 import { usePaging } from '../../components/usePaging';
 import './HotFollowList.css';
 
@@ -74,22 +73,12 @@ export function HotFollowList() {
     <div className="hot-follow-page">
       <AppBar title="关注纪念馆" />
       <div className="hot-follow-body">
-        <PagedList
+        <PagingList
           status={state.status(HOT_FOLLOW_KEY)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
-          rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
-          onRefresh={() => {
-            Log.print('refresh');
-            return paging.refresh(request);
-          }}
-          loadMore={() => {
-            Log.print('滑动到了最底部');
-            return paging.loadMore(request);
-          }}
-          hasMore={paging.hasMore}
-          itemBuilder={(i) => <CustomHotMemorialHall hall={rows[i]!} hallList={rows} index={i} onFollow={(id) => void follow(id)} />}
+          paging={paging}
+          request={request}
+          rowKey={(hall, i) => `${hall.serialNumber ?? ''}-${i}`}
+          renderItem={(hall, i) => <CustomHotMemorialHall hall={hall} hallList={rows} index={i} onFollow={(id) => void follow(id)} />}
         />
       </div>
     </div>
