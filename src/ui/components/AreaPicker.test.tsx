@@ -61,11 +61,13 @@ function open(options: Omit<PickAreaOptions, 'layer'>) {
   return { layer, result };
 }
 
+/** The wheels report the rows they show a moment after they show them. */
+const reported = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
 async function sheetReady() {
   const confirm = await screen.findByRole('button', { name: '确定' });
   await waitFor(() => expect(getComputedStyle(confirm.closest('.adm-popup-body') ?? confirm).pointerEvents).not.toBe('none'));
-  // the wheels report their first rows a moment after they are drawn
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await reported();
   return confirm;
 }
 
@@ -106,6 +108,7 @@ describe('the picker sheet', () => {
     expect(selected()).toEqual(['山东省', '济南市', '历下区']);
     fireEvent.click(within(document.body).getByText('江苏省'));
     await waitFor(() => expect(selected()[0]).toBe('江苏省'));
+    await reported();
     await userEvent.click(confirm);
     expect(plain(await result)).toMatchObject({ provinceName: '江苏省', cityName: '南京市' });
   });
