@@ -94,6 +94,32 @@ test.describe('coin recharge', () => {
   });
 });
 
+test.describe('recharge packages, a failed load', () => {
+  for (const [name, fault] of [
+    ['a 500', { status: 500, times: 1 }],
+    ['a refusal', { body: { Code: 200, Result: { IsSuccess: false, Message: '暂无充值套餐' } }, times: 1 }],
+  ] as const) {
+    test(`${name} says so in the packages tab; "重新加载" brings the packages`, async ({ page }) => {
+      await openMy(page);
+      await page.evaluate((f) => window.__demoApi!.fault('/Shared/GetRechargePricleList', f), fault);
+      await openRecharge(page);
+      const charge = topScreen(page);
+      await charge.getByRole('tab', { name: '充值套餐' }).click();
+      const panel = charge.getByRole('tabpanel', { name: '充值套餐' });
+      await expect(panel.getByText('加载失败,请检查网络连接')).toBeVisible();
+      // the failure stays inside its tab
+      await charge.getByRole('tab', { name: '普通充值' }).click();
+      await expect(charge.getByLabel('充值金额')).toHaveValue('100');
+      await charge.getByRole('tab', { name: '充值套餐' }).click();
+      await panel.getByRole('button', { name: '重新加载' }).click();
+      const packages = panel.getByRole('radiogroup', { name: '充值套餐' }).getByRole('radio');
+      await expect(packages.first()).toHaveAttribute('aria-checked', 'true');
+      await expect(packages.first()).toContainText('1000纪念币');
+      expect(await sent(page, '/Shared/GetRechargePricleList')).toHaveLength(2);
+    });
+  }
+});
+
 test.describe('coin transfer', () => {
   test('to the second demo account: the sender sees the balance left, the receiver its coins raised', async ({ page }) => {
     await openMy(page);
