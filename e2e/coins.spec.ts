@@ -239,6 +239,28 @@ test.describe('membership', () => {
     await expect(topScreen(page).getByRole('article', { name: `订单${orderId}` })).toContainText('已付款');
   });
 
+  for (const [answer, button, outcome, state] of [
+    ['cancelled', '取消', '订单支付失败', '待付款'],
+    ['confirmed', '确认支付', '订单支付成功', '已付款'],
+  ] as const) {
+    test(`a WeChat payment ${answer} in its sheet says "${outcome}", then leads to the orders`, async ({ page }) => {
+      await openMy(page);
+      await openLevels(page);
+      await topScreen(page).getByRole('tab', { name: '黄金会员' }).click();
+      await topScreen(page).getByRole('button', { name: '开通黄金会员' }).click();
+      await fillConsignee(page);
+      await topScreen(page).getByRole('button', { name: '确定支付' }).click();
+      await page.getByRole('dialog').filter({ hasText: '选择支付方式' }).getByRole('button', { name: '确定' }).click();
+      await sheet(page, '微信支付').getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByText(outcome)).toBeVisible();
+      await expect(page.getByText('正在跳转页面请稍等')).toBeVisible();
+      const orders = topScreen(page);
+      await expect(orders.getByRole('heading', { name: '我的订单' })).toBeVisible();
+      const orderId = params((await sent(page, WX))[0]).orderId!;
+      await expect(orders.getByRole('article', { name: `订单${orderId}` })).toContainText(state);
+    });
+  }
+
   test('the orders page: tabs filter by state, a refused cancel keeps its dialog, an open order is paid from its row', async ({ page }) => {
     await openMy(page);
     await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '我的订单' }).click();

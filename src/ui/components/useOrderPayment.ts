@@ -83,6 +83,13 @@ export interface OrderCheckout {
    * screen is still open; a refusal shows the server's message.
    */
   placeAndPay(key: string, place: () => Promise<ResultState>): Promise<boolean>;
+  /** The last dialog ended on a payment app's outcome, whose toast is on screen now. */
+  outcomeShown(): boolean;
+}
+
+export interface CheckoutOptions {
+  /** Toast WeChat's outcome as the recharge does (the booking form leaves it to its order list). */
+  toastWeiXinOutcome?: boolean;
 }
 
 /**
@@ -90,17 +97,19 @@ export interface OrderCheckout {
  * pays and closes on their answer; `onLatePaid` follows a payment reported paid after its
  * dialog was dismissed. Leaving the screen closes the dialog.
  */
-export function useOrderCheckout(state: PayModel, onLatePaid: () => void): OrderCheckout {
+export function useOrderCheckout(state: PayModel, onLatePaid: () => void, { toastWeiXinOutcome = false }: CheckoutOptions = {}): OrderCheckout {
   const alive = useAlive();
   const listen = useWeiXinPayResults();
   /** The order placed for the request it was placed with. */
   const order = useRef<{ key: string; id: string } | null>(null);
   const dialog = useRef<PayMethodDialog | null>(null);
   const once = useOneAtATime();
+  const toasted = useRef(false);
   useEffect(() => () => dialog.current?.close(), []);
 
   const pay = (orderId: string): Promise<boolean> => {
     const params = { orderId };
+    toasted.current = false;
     // a burst on "确定" starts one payment; once it was handed over, "确定" pays again
     const paying = oneAtATime();
     const shown = openPayMethodDialog(
@@ -109,13 +118,20 @@ export function useOrderCheckout(state: PayModel, onLatePaid: () => void): Order
           if (dialogChannelOf(method) === 'wechat') {
             // this order's answer, whatever it says, ends the dialog; the orders page shows the server's state
             listen(params, (outcome) => {
+              if (toastWeiXinOutcome) PayUtil.showWeiXinPayOutcome(outcome);
+              toasted.current = toastWeiXinOutcome;
               if (dialog.current === shown) shown.close();
               // paid after its dialog was dismissed: the order is done all the same
               else if (outcome.paid && alive.current) onLatePaid();
             });
             await PayUtil.WeiXinPay(state, params);
           } else {
-            await PayUtil.AliPay(state, params, () => {}, { endCall: () => shown.close() });
+            await PayUtil.AliPay(state, params, () => {}, {
+              endCall: () => {
+                toasted.current = true;
+                shown.close();
+              },
+            });
           }
         }),
     );
@@ -145,5 +161,5 @@ export function useOrderCheckout(state: PayModel, onLatePaid: () => void): Order
     return paid;
   };
 
-  return { busy: once.busy, placeAndPay };
+  return { busy: once.busy, placeAndPay, outcomeShown: () => toasted.current };
 }
