@@ -6,6 +6,7 @@ import type { Sacrifice } from '../../../../models/Sacrifice';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { imageAsset } from '../../../components/assets';
+import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { showGiftDialog } from './GiftDialog';
 import { clampDays, costText, daysOfText, priceLine } from './worshipRules';
@@ -101,7 +102,7 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
         <button type="button" className="gift-buy-close" aria-label="关闭" onClick={onClose}>
           <img src={imageAsset('worship/close_icon.png')} alt="" />
         </button>
-        <img className="gift-buy-picture" src={sacrifice.sacrificePath ?? ''} alt="" />
+        <CachedImageComponent className="gift-buy-picture" imageUrl={sacrifice.sacrificePath} boxFit="contain" alt="" />
         <span className="gift-buy-name">{sacrifice.sacrificeName ?? ''}</span>
         <span className="gift-buy-price">{priceLine(sacrifice.coin, cost)}</span>
         <div className="gift-buy-form">
