@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Log } from '../../utils/Log';
 import { overlays, type OverlayHandle, type OverlayStore } from '../../utils/Overlay';
 
@@ -29,9 +29,8 @@ export function oneAtATime(): OneAtATime {
 
 /** One job at a time for the life of a component. */
 export function useOneAtATime(): OneAtATime {
-  const runner = useRef<OneAtATime | null>(null);
-  runner.current ??= oneAtATime();
-  return runner.current;
+  const [runner] = useState(oneAtATime);
+  return runner;
 }
 
 /** What a confirmation's "确定" sends: while one request is on its way, another tap sends nothing. */
@@ -40,15 +39,19 @@ export type ConfirmSend = (request: () => Promise<unknown>) => void;
 /** Settles once the overlay is off the layer or on its way out (dismissed, cancelled, closed). */
 function answered(handle: OverlayHandle, layer: OverlayStore): Promise<void> {
   return new Promise((resolve) => {
-    let off = () => {};
-    const check = () => {
+    const isGone = () => {
       const entry = layer.snapshot().find((e) => e.id === handle.id);
-      if (entry && !entry.leaving) return;
+      return !entry || entry.leaving;
+    };
+    if (isGone()) {
+      resolve();
+      return;
+    }
+    const off = layer.subscribe(() => {
+      if (!isGone()) return;
       off();
       resolve();
-    };
-    off = layer.subscribe(check);
-    check();
+    });
   });
 }
 
@@ -71,5 +74,5 @@ export async function untilAnswered(open: (send: ConfirmSend) => OverlayHandle, 
   };
   await answered(open(send), layer);
   // a failed request ends the job as a finished one does
-  while (pending) await (pending as Promise<unknown>).catch(() => undefined);
+  for (let last = pending as Promise<unknown> | null; last; last = pending) await last.catch(() => undefined);
 }

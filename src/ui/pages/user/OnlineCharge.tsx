@@ -104,14 +104,16 @@ export default function OnlineCharge() {
   const refresh = recordList.refresh;
 
   /** The packages; a failure or a refusal is said in their tab, which offers to ask again. */
-  const loadPackages = useCallback(async () => {
-    setPackagesFailed(false);
-    const list = await state.fetchRechargePackagesOrNull();
-    if (!alive.current) return;
-    setPackagesFailed(list === null);
-    setPackages(list ?? []);
-    if (list && list.length > 0) setSelected(list[0]!.id ?? null);
-  }, [state, alive]);
+  const loadPackages = useCallback(
+    () =>
+      state.fetchRechargePackagesOrNull().then((list) => {
+        if (!alive.current) return;
+        setPackagesFailed(list === null);
+        setPackages(list ?? []);
+        if (list && list.length > 0) setSelected(list[0]!.id ?? null);
+      }),
+    [state, alive],
+  );
 
   // the packages first, then the records, one after the other
   const initData = useEffectEvent(() => {
@@ -170,7 +172,13 @@ export default function OnlineCharge() {
       <AppBarTabPanel label={TABS[1]} shown={tab === 1}>
         <div className="charge-panel">
           {packagesFailed ? (
-            <DataEmptyComponent status={Status.ERROR} onRetry={() => void loadPackages()} />
+            <DataEmptyComponent
+              status={Status.ERROR}
+              onRetry={() => {
+                setPackagesFailed(false);
+                void loadPackages();
+              }}
+            />
           ) : (
             <div role="radiogroup" aria-label="充值套餐">
               {(packages ?? []).map((p) => (

@@ -1,5 +1,5 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
@@ -53,18 +53,16 @@ export default function Upgrade() {
   const [answer, setAnswer] = useState<View_MemorialManage_Level | null>(null);
   const [member, setMember] = useState<Member | null>(() => state.member);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const oneAtATime = useOneAtATime();
   const header = state.currentHall?.memorialHallSearchApiModel ?? null;
   const hallNumber = String(header?.serialNumber ?? '');
   const hallId = header?.memorialHallID ?? '';
   const target = tab + 2;
 
-  useEffect(() => {
-    let live = true;
+  const load = useCallback(() => {
     const loaded = state.member ? Promise.resolve(state.member) : state.fetchMember(false);
     void Promise.all([loaded, state.fetchMemorialHallLevel({ MemorialHallId: hallId })]).then(([m, a]) => {
-      if (!live) return;
+      if (!alive.current) return;
       // a failed load offers no level as if the hall could buy every one: it says so and asks again
       if (!m || !levelAnswered(a)) {
         setFailed(true);
@@ -73,10 +71,9 @@ export default function Upgrade() {
       setMember(m);
       setAnswer(a);
     });
-    return () => {
-      live = false;
-    };
-  }, [state, hallId, attempt]);
+  }, [state, hallId, alive]);
+  const start = useEffectEvent(load);
+  useEffect(() => start(), []);
 
   const action = upgradeAction(target, header?.memorialHallLevel, answer);
 
@@ -149,7 +146,7 @@ export default function Upgrade() {
           status={Status.ERROR}
           onRetry={() => {
             setFailed(false);
-            setAttempt((n) => n + 1);
+            load();
           }}
         />
       ) : (
