@@ -170,27 +170,27 @@ export default function OnlineCharge() {
         </div>
       </AppBarTabPanel>
       <AppBarTabPanel label={TABS[1]} shown={tab === 1}>
-        <div className="charge-panel">
-          {packagesFailed ? (
-            <DataEmptyComponent
-              status={Status.ERROR}
-              onRetry={() => {
-                setPackagesFailed(false);
-                void loadPackages();
-              }}
-            />
-          ) : (
+        {packagesFailed ? (
+          <DataEmptyComponent
+            status={Status.ERROR}
+            onRetry={() => {
+              setPackagesFailed(false);
+              void loadPackages();
+            }}
+          />
+        ) : (
+          <div className="charge-panel">
             <div role="radiogroup" aria-label="充值套餐">
               {(packages ?? []).map((p) => (
                 <PackageRow key={p.id ?? 0} item={p} selected={p.id === selected} onSelect={() => setSelected(p.id ?? null)} />
               ))}
             </div>
-          )}
-          <MethodRows method={method} onChange={setMethod} />
-          <Button className="charge-pay" block color="primary" disabled={!hasPackages || selected === null} onClick={pay}>
-            支付
-          </Button>
-        </div>
+            <MethodRows method={method} onChange={setMethod} />
+            <Button className="charge-pay" block color="primary" disabled={!hasPackages || selected === null} onClick={pay}>
+              支付
+            </Button>
+          </div>
+        )}
       </AppBarTabPanel>
       <AppBarTabPanel label={TABS[2]} shown={tab === 2}>
         <div className="charge-records">
