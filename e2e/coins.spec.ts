@@ -94,6 +94,32 @@ test.describe('coin recharge', () => {
   });
 });
 
+test.describe('recharge packages, a failed load', () => {
+  for (const [name, fault] of [
+    ['a 500', { status: 500, times: 1 }],
+    ['a refusal', { body: { Code: 200, Result: { IsSuccess: false, Message: '暂无充值套餐' } }, times: 1 }],
+  ] as const) {
+    test(`${name} says so in the packages tab; "重新加载" brings the packages`, async ({ page }) => {
+      await openMy(page);
+      await page.evaluate((f) => window.__demoApi!.fault('/Shared/GetRechargePricleList', f), fault);
+      await openRecharge(page);
+      const charge = topScreen(page);
+      await charge.getByRole('tab', { name: '充值套餐' }).click();
+      const panel = charge.getByRole('tabpanel', { name: '充值套餐' });
+      await expect(panel.getByText('加载失败,请检查网络连接')).toBeVisible();
+      // the failure stays inside its tab
+      await charge.getByRole('tab', { name: '普通充值' }).click();
+      await expect(charge.getByLabel('充值金额')).toHaveValue('100');
+      await charge.getByRole('tab', { name: '充值套餐' }).click();
+      await panel.getByRole('button', { name: '重新加载' }).click();
+      const packages = panel.getByRole('radiogroup', { name: '充值套餐' }).getByRole('radio');
+      await expect(packages.first()).toHaveAttribute('aria-checked', 'true');
+      await expect(packages.first()).toContainText('1000纪念币');
+      expect(await sent(page, '/Shared/GetRechargePricleList')).toHaveLength(2);
+    });
+  }
+});
+
 test.describe('coin transfer', () => {
   test('to the second demo account: the sender sees the balance left, the receiver its coins raised', async ({ page }) => {
     await openMy(page);
@@ -212,6 +238,28 @@ test.describe('membership', () => {
     const orderId = params((await sent(page, ALI))[0]).orderId!;
     await expect(topScreen(page).getByRole('article', { name: `订单${orderId}` })).toContainText('已付款');
   });
+
+  for (const [answer, button, outcome, state] of [
+    ['cancelled', '取消', '订单支付失败', '待付款'],
+    ['confirmed', '确认支付', '订单支付成功', '已付款'],
+  ] as const) {
+    test(`a WeChat payment ${answer} in its sheet says "${outcome}", then leads to the orders`, async ({ page }) => {
+      await openMy(page);
+      await openLevels(page);
+      await topScreen(page).getByRole('tab', { name: '黄金会员' }).click();
+      await topScreen(page).getByRole('button', { name: '开通黄金会员' }).click();
+      await fillConsignee(page);
+      await topScreen(page).getByRole('button', { name: '确定支付' }).click();
+      await page.getByRole('dialog').filter({ hasText: '选择支付方式' }).getByRole('button', { name: '确定' }).click();
+      await sheet(page, '微信支付').getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByText(outcome)).toBeVisible();
+      await expect(page.getByText('正在跳转页面请稍等')).toBeVisible();
+      const orders = topScreen(page);
+      await expect(orders.getByRole('heading', { name: '我的订单' })).toBeVisible();
+      const orderId = params((await sent(page, WX))[0]).orderId!;
+      await expect(orders.getByRole('article', { name: `订单${orderId}` })).toContainText(state);
+    });
+  }
 
   test('the orders page: tabs filter by state, a refused cancel keeps its dialog, an open order is paid from its row', async ({ page }) => {
     await openMy(page);

@@ -136,6 +136,34 @@ test.describe('the wallet', () => {
     await expect(topScreen(page).getByRole('heading', { name: '我要提现' })).toBeVisible();
     expect(await sent(page, '/Receipts/AddDistributionWithdraw')).toHaveLength(1);
   });
+
+  test('yuan and fen: 12.5 is kept and refused by the server as under ￥100; "全部提现" withdraws all 268.5', async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
+    const cashOut = topScreen(page);
+    await expect(cashOut.getByText('中国工商银行(3445)')).toBeVisible();
+    const amount = cashOut.getByRole('textbox', { name: '提现金额' });
+    await amount.fill('');
+    await amount.pressSequentially('12.5');
+    await expect(amount).toHaveValue('12.5');
+    await cashOut.getByRole('button', { name: '提现', exact: true }).click();
+    await expect(page.getByText('单笔提现至少￥100或以上')).toBeVisible();
+    await expect(cashOut.getByRole('heading', { name: '我要提现' })).toBeVisible();
+    // a pasted amount keeps two decimals
+    await amount.fill('');
+    await amount.focus();
+    await page.evaluate(() => document.execCommand('insertText', false, '1.123456789'));
+    await expect(amount).toHaveValue('1.12');
+
+    await cashOut.getByRole('button', { name: /全部提现/ }).click();
+    await expect(amount).toHaveValue('268.5');
+    await cashOut.getByRole('button', { name: '提现', exact: true }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '提现记录' })).toBeVisible();
+    await expect(topScreen(page).locator('.cash-record-row').nth(1)).toContainText('-268.5');
+    expect((await sent(page, '/Receipts/AddDistributionWithdraw')).map((e) => param(e, 'Cash'))).toEqual(['12.5', '268.5']);
+    await page.goBack();
+    await expect(topScreen(page).getByText('0.0', { exact: true })).toBeVisible();
+  });
 });
 
 test.describe('the commission statement', () => {

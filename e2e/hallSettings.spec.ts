@@ -126,6 +126,28 @@ test.describe('hall level', () => {
   });
 });
 
+test.describe('hall level, a failed load', () => {
+  for (const [name, fault] of [
+    ['a 500', { status: 500, times: 1 }],
+    ['a refused envelope', { body: { Code: 500, Message: '服务器繁忙' }, times: 1 }],
+    ['a refusal', { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念馆不存在' } }, times: 1 }],
+  ] as const) {
+    test(`${name} shows the error view, not a table without its button; "重新加载" loads it`, async ({ page }) => {
+      await enterHall(page, OWNER);
+      await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+      await page.evaluate((f) => window.__demoApi!.fault('/MemorialManage/GetMemorialHallLevel', f), fault);
+      await top(page).getByRole('button', { name: /^升级纪念馆/ }).click();
+      await expect(top(page).getByText('加载失败,请检查网络连接')).toBeVisible();
+      await expect(top(page).getByText('在线充值')).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+      await top(page).getByRole('button', { name: '重新加载' }).click();
+      await expect(top(page).getByText('账户余额：1580.0纪念币')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: '续费' })).toBeVisible();
+      expect(await sent(page, '/MemorialManage/GetMemorialHallLevel')).toHaveLength(2);
+    });
+  }
+});
+
 test.describe('hall templates', () => {
   test('the owner applies a bought template from the deceased card: the hall\'s background changes', async ({ page }) => {
     await enterHall(page, OWNER);

@@ -149,6 +149,8 @@ async function invitationPicture(id: string | undefined): Promise<Response> {
   return new HttpResponse(await picture.arrayBuffer(), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } });
 }
 
+const MIN_WITHDRAWAL = 100;
+
 export const handlers = [
   on.get('/Generate/Index', ({ request }) => invitationPicture(query(request).id)),
 
@@ -223,6 +225,8 @@ export const handlers = [
     if (!card) return state(false, '请选择提现银行卡');
     const cash = Number(q.Cash);
     if (!/^\d+(\.\d{1,2})?$/.test(q.Cash ?? '') || !(cash > 0)) return state(false, '请输入正确的提现金额');
+    // the screen tells the member so: a single withdrawal is ￥100 or more
+    if (cash < MIN_WITHDRAWAL) return state(false, '单笔提现至少￥100或以上');
     const wallet = walletOf(member);
     if (cash > wallet.HasCash) return state(false, '提现金额不能大于可提现金额');
     wallet.HasCash = Math.round((wallet.HasCash - cash) * 100) / 100;

@@ -87,13 +87,13 @@ describe('the wallet and withdrawals', () => {
     logIn(state);
     const before = await state.fetchGetTotalCommissionInfo({});
     expect(before.hasCash).toBe(268.5);
-    const params: Record<string, unknown> = { ReceiptsId: 'rc000000-0000-4000-8000-000000000001', Cash: '68.5' };
+    const params: Record<string, unknown> = { ReceiptsId: 'rc000000-0000-4000-8000-000000000001', Cash: '168.5' };
     const result = await state.futureAddDistributionWithdraw(params);
     expect(result.isSuccess).toBe(true);
     expect(params.IsAuth).toBe(true);
-    expect((await state.fetchGetTotalCommissionInfo({})).hasCash).toBe(200);
+    expect((await state.fetchGetTotalCommissionInfo({})).hasCash).toBe(100);
     const records = await state.fetchDistributionWithdrawListSearch({ pageIndex: 1, pageRows: 10 });
-    expect(records?.[0]).toMatchObject({ cash: 68.5, withdrawStatus: 0 });
+    expect(records?.[0]).toMatchObject({ cash: 168.5, withdrawStatus: 0 });
     // no status key of the page's own: only the request core's time key was used
     expect([...state.statulist.keys()].every((k) => /^\d{13}$/.test(k))).toBe(true);
   });
@@ -101,6 +101,7 @@ describe('the wallet and withdrawals', () => {
   it.each([
     ['more than the wallet holds', '500', '提现金额不能大于可提现金额'],
     ['an amount that is not one', '1.234', '请输入正确的提现金额'],
+    ['less than ￥100', '99.5', '单笔提现至少￥100或以上'],
   ])('is refused for %s, and nothing is taken', async (_n, cash, message) => {
     const state = new MainStateModel();
     logIn(state);

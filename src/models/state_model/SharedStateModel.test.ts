@@ -26,6 +26,21 @@ describe('coin packages', () => {
     expect(await new MainStateModel().fetchGetRechargePricleList()).toEqual([]);
     expect(io.toast).toHaveBeenCalledTimes(toasts);
   });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a refusal in the envelope', { body: { Code: 500, Message: '服务器繁忙' } }],
+    ['a refusal as the payload', { body: { Code: 200, Result: { IsSuccess: false, Message: '暂无充值套餐' } } }],
+  ])('%s tells itself apart from an empty list for a screen that says so', async (_n, fault) => {
+    injectFault('/Shared/GetRechargePricleList', fault);
+    expect(await new MainStateModel().fetchRechargePackagesOrNull()).toBeNull();
+  });
+
+  it('the packages themselves, or an empty list, arrive as they are', async () => {
+    expect((await new MainStateModel().fetchRechargePackagesOrNull())?.map((p) => p.pricle).slice(0, 2)).toEqual([10, 50]);
+    injectFault('/Shared/GetRechargePricleList', { body: { Code: 200, Result: [] } });
+    expect(await new MainStateModel().fetchRechargePackagesOrNull()).toEqual([]);
+  });
 });
 
 describe('picture code and areas', () => {

@@ -25,6 +25,12 @@ export class SharedStateModel extends BaseStateModel {
     result: (a) => readRawList(RechargePricleModel, a, 'GetRechargePricleList'),
   });
 
+  private static readonly rechargePackagesOrNone = operation<SharedStateModel, unknown, RechargePricleModel[] | null>({
+    ...SharedStateModel.rechargePackages,
+    fallback: () => null,
+    result: (a) => (Array.isArray(a) ? readRawList(RechargePricleModel, a, 'GetRechargePricleList') : null),
+  });
+
   private static readonly randomNum = operation<SharedStateModel, ResultState>({
     path: '/Shared/GetRandomNum',
     form: 'direct',
@@ -50,6 +56,11 @@ export class SharedStateModel extends BaseStateModel {
   /** The coin recharge packages in the server's order; [] when none came. */
   fetchGetRechargePricleList(): Promise<RechargePricleModel[]> {
     return this.run(SharedStateModel.rechargePackages, {});
+  }
+
+  /** The coin recharge packages as `fetchGetRechargePricleList`, but null when no list came (a failure, a refusal). */
+  fetchRechargePackagesOrNull(): Promise<RechargePricleModel[] | null> {
+    return this.run(SharedStateModel.rechargePackagesOrNone, {});
   }
 
   /** A new picture code for password recovery, in "Message". */

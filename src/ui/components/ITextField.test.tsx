@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ITextField, ITextInputType, inputRule, keepDigits } from './ITextField';
+import { editWholeNumber, ITextField, ITextInputType, inputRule, keepDigits } from './ITextField';
 
 describe('input kinds', () => {
   it.each([
@@ -28,6 +28,21 @@ describe('input kinds', () => {
   });
 });
 
+describe('a whole-number field cut at the point', () => {
+  it.each<[string, string, string, number, number | null, string, number | null]>([
+    ['a point typed ends the number', '12', '12.', 3, null, '12', 2],
+    ['a digit typed after it is the fraction', '12', '125', 3, 2, '12', 2],
+    ['a pasted fraction is dropped with its point', '', '1.123456789', 11, null, '1', 1],
+    ['a full-width point cuts too', '3', '3。5', 3, null, '3', 1],
+    ['a point typed inside cuts there', '1234', '12.34', 3, null, '12', 2],
+    ['a deletion after the cut edits the number again', '12', '1', 1, 2, '1', null],
+    ['typing elsewhere than the cut is a new number', '12', '912', 1, 2, '912', null],
+    ['without a point: digits, as typed', '10', '10a0', 4, null, '100', null],
+  ])('%s', (_what, before, after, caret, cutAt, text, nextCut) => {
+    expect(editWholeNumber(before, after, caret, cutAt)).toMatchObject({ text, cutAt: nextCut });
+  });
+});
+
 function field(kind: ITextInputType) {
   const reported = vi.fn();
   render(<ITextField keyboardType={kind} hintText="转账金额" fieldCallBack={reported} />);
@@ -42,6 +57,31 @@ describe('ITextField', () => {
     await userEvent.paste('３x4 5');
     expect(input.value).toBe('1245');
     expect(reported).toHaveBeenLastCalledWith('1245');
+  });
+
+  it.each<[string, string, (input: HTMLInputElement) => Promise<void>]>([
+    ['"12.5" typed', '12', (input) => userEvent.type(input, '12.5')],
+    [
+      '"1.123456789" pasted',
+      '1',
+      async (input) => {
+        input.focus();
+        await userEvent.paste('1.123456789');
+      },
+    ],
+    ['"12.5" typed, then a deletion and "3"', '13', (input) => userEvent.type(input, '12.5{Backspace}3')],
+  ])('kind number: %s gives %s, never the digits joined', async (_what, kept, act) => {
+    const { input, reported } = field(ITextInputType.number);
+    await act(input);
+    expect(input.value).toBe(kept);
+    expect(reported).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('kind phone keeps every digit of a pasted number with a point', async () => {
+    const { input } = field(ITextInputType.phone);
+    input.focus();
+    await userEvent.paste('138.0013.8000');
+    expect(input.value).toBe('13800138000');
   });
 
   it('keeps the caret where the member types in the middle', async () => {

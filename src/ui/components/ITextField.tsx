@@ -17,18 +17,20 @@ interface KindRule {
   type: 'text' | 'tel' | 'password';
   inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
   digitsOnly: boolean;
+  /** A whole number: a point ends it, so "12.5" is 12, never 125. */
+  wholeNumber: boolean;
   obscured: boolean;
 }
 
 const RULES: Record<ITextInputType, KindRule> = {
-  [ITextInputType.text]: { type: 'text', inputMode: 'text', digitsOnly: false, obscured: false },
-  [ITextInputType.multiline]: { type: 'text', inputMode: 'text', digitsOnly: false, obscured: false },
-  [ITextInputType.number]: { type: 'text', inputMode: 'numeric', digitsOnly: true, obscured: false },
-  [ITextInputType.phone]: { type: 'tel', inputMode: 'tel', digitsOnly: true, obscured: false },
-  [ITextInputType.datetime]: { type: 'text', inputMode: 'text', digitsOnly: false, obscured: false },
-  [ITextInputType.emailAddress]: { type: 'text', inputMode: 'email', digitsOnly: false, obscured: false },
-  [ITextInputType.url]: { type: 'text', inputMode: 'url', digitsOnly: false, obscured: false },
-  [ITextInputType.password]: { type: 'password', inputMode: 'text', digitsOnly: false, obscured: true },
+  [ITextInputType.text]: { type: 'text', inputMode: 'text', digitsOnly: false, wholeNumber: false, obscured: false },
+  [ITextInputType.multiline]: { type: 'text', inputMode: 'text', digitsOnly: false, wholeNumber: false, obscured: false },
+  [ITextInputType.number]: { type: 'text', inputMode: 'numeric', digitsOnly: true, wholeNumber: true, obscured: false },
+  [ITextInputType.phone]: { type: 'tel', inputMode: 'tel', digitsOnly: true, wholeNumber: false, obscured: false },
+  [ITextInputType.datetime]: { type: 'text', inputMode: 'text', digitsOnly: false, wholeNumber: false, obscured: false },
+  [ITextInputType.emailAddress]: { type: 'text', inputMode: 'email', digitsOnly: false, wholeNumber: false, obscured: false },
+  [ITextInputType.url]: { type: 'text', inputMode: 'url', digitsOnly: false, wholeNumber: false, obscured: false },
+  [ITextInputType.password]: { type: 'password', inputMode: 'text', digitsOnly: false, wholeNumber: false, obscured: true },
 };
 
 /** The rule of one input kind; no kind is plain text. */
@@ -39,6 +41,34 @@ export function inputRule(kind: ITextInputType | undefined): KindRule {
 /** Keeps the digits only, and where the caret was among them. */
 export function keepDigits(text: string, caret: number): { text: string; caret: number } {
   return { text: text.replace(/[^0-9]/g, ''), caret: text.slice(0, caret).replace(/[^0-9]/g, '').length };
+}
+
+/** A typed or pasted decimal point, the full-width ones of Chinese keyboards too. */
+const POINT = /[.．。]/;
+
+export interface WholeNumberEdit {
+  text: string;
+  caret: number;
+  /** Where the number was cut at a point: digits typed right there are its fraction. */
+  cutAt: number | null;
+}
+
+/**
+ * One edit of a whole-number field, from the text `before` to what the field holds `after`
+ * with the caret at `caret`: a point cuts the number there ("12.5" is 12, pasted "1.123" is 1),
+ * and digits typed on at the cut are the fraction, dropped, rather than joined to the number.
+ */
+export function editWholeNumber(before: string, after: string, caret: number, cutAt: number | null): WholeNumberEdit {
+  const added = after.length - before.length;
+  const typedAtCut =
+    cutAt !== null && added > 0 && caret === cutAt + added && after.slice(0, cutAt) === before.slice(0, cutAt) && after.slice(caret) === before.slice(cutAt);
+  if (typedAtCut) return { text: before, caret: cutAt, cutAt };
+  const point = after.search(POINT);
+  if (point >= 0) {
+    const whole = keepDigits(after.slice(0, point), point).text;
+    return { text: whole, caret: whole.length, cutAt: whole.length };
+  }
+  return { ...keepDigits(after, caret), cutAt: null };
 }
 
 export interface ITextFieldProps {
@@ -57,12 +87,15 @@ export function ITextField({ keyboardType, maxLines = 1, hintText, fieldCallBack
   const rule = inputRule(keyboardType);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const cutAt = useRef<number | null>(null);
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.target;
     let next = el.value;
     if (rule.digitsOnly) {
-      const kept = keepDigits(el.value, el.selectionStart ?? el.value.length);
+      const caret = el.selectionStart ?? el.value.length;
+      const kept: WholeNumberEdit = rule.wholeNumber ? editWholeNumber(text, el.value, caret, cutAt.current) : { ...keepDigits(el.value, caret), cutAt: null };
+      cutAt.current = kept.cutAt;
       if (kept.text !== el.value) {
         // put the field right at once, so the caret stays where the member typed
         el.value = kept.text;
@@ -75,6 +108,7 @@ export function ITextField({ keyboardType, maxLines = 1, hintText, fieldCallBack
   };
 
   const clear = () => {
+    cutAt.current = null;
     setText('');
     fieldCallBack?.('');
     input.current?.focus();

@@ -6,6 +6,7 @@ import { PayUtil } from '../../utils/PayUtil';
 import { dialogChannelOf } from './PayDialogWidget';
 import { openPayMethodDialog, type PayMethodDialog } from './PayMethodDialog';
 import { useAlive } from './useAlive';
+import { oneAtATime, untilAnswered, useOneAtATime } from './useOneAtATime';
 import { useWeiXinPayResults } from './usePayResults';
 
 type PayModel = Parameters<typeof PayUtil.WeiXinPay>[0];
@@ -56,12 +57,20 @@ export function usePayRoad(state: PayModel): (channel: PayChannel, params: Param
  */
 export function usePayPlacedOrder(state: PayModel): (orderId: string, onPaid: () => void) => void {
   const payBy = usePayRoad(state);
+  const once = useOneAtATime();
   return (orderId, onPaid) => {
     if (orderId === '') return;
-    const dialog = openPayMethodDialog((method) => {
-      dialog.close();
-      void payBy(dialogChannelOf(method), { orderId }, { onPaid });
-    });
+    void once(() =>
+      untilAnswered((send) => {
+        const dialog = openPayMethodDialog((method) =>
+          send(() => {
+            dialog.close();
+            return payBy(dialogChannelOf(method), { orderId }, { onPaid });
+          }),
+        );
+        return dialog.handle;
+      }),
+    );
   };
 }
 
@@ -74,6 +83,13 @@ export interface OrderCheckout {
    * screen is still open; a refusal shows the server's message.
    */
   placeAndPay(key: string, place: () => Promise<ResultState>): Promise<boolean>;
+  /** The last dialog ended on a payment app's outcome, whose toast is on screen now. */
+  outcomeShown(): boolean;
+}
+
+export interface CheckoutOptions {
+  /** Toast WeChat's outcome as the recharge does (the booking form leaves it to its order list). */
+  toastWeiXinOutcome?: boolean;
 }
 
 /**
@@ -81,30 +97,44 @@ export interface OrderCheckout {
  * pays and closes on their answer; `onLatePaid` follows a payment reported paid after its
  * dialog was dismissed. Leaving the screen closes the dialog.
  */
-export function useOrderCheckout(state: PayModel, onLatePaid: () => void): OrderCheckout {
+export function useOrderCheckout(state: PayModel, onLatePaid: () => void, { toastWeiXinOutcome = false }: CheckoutOptions = {}): OrderCheckout {
   const alive = useAlive();
   const listen = useWeiXinPayResults();
   /** The order placed for the request it was placed with. */
   const order = useRef<{ key: string; id: string } | null>(null);
   const dialog = useRef<PayMethodDialog | null>(null);
-  const busy = useRef(false);
+  const once = useOneAtATime();
+  const toasted = useRef(false);
   useEffect(() => () => dialog.current?.close(), []);
 
   const pay = (orderId: string): Promise<boolean> => {
     const params = { orderId };
-    const shown = openPayMethodDialog((method) => {
-      if (dialogChannelOf(method) === 'wechat') {
-        // this order's answer, whatever it says, ends the dialog; the orders page shows the server's state
-        listen(params, (outcome) => {
-          if (dialog.current === shown) shown.close();
-          // paid after its dialog was dismissed: the order is done all the same
-          else if (outcome.paid && alive.current) onLatePaid();
-        });
-        void PayUtil.WeiXinPay(state, params);
-      } else {
-        void PayUtil.AliPay(state, params, () => {}, { endCall: () => shown.close() });
-      }
-    });
+    toasted.current = false;
+    // a burst on "确定" starts one payment; once it was handed over, "确定" pays again
+    const paying = oneAtATime();
+    const shown = openPayMethodDialog(
+      (method) =>
+        void paying(async () => {
+          if (dialogChannelOf(method) === 'wechat') {
+            // this order's answer, whatever it says, ends the dialog; the orders page shows the server's state
+            listen(params, (outcome) => {
+              if (toastWeiXinOutcome) PayUtil.showWeiXinPayOutcome(outcome);
+              toasted.current = toastWeiXinOutcome;
+              if (dialog.current === shown) shown.close();
+              // paid after its dialog was dismissed: the order is done all the same
+              else if (outcome.paid && alive.current) onLatePaid();
+            });
+            await PayUtil.WeiXinPay(state, params);
+          } else {
+            await PayUtil.AliPay(state, params, () => {}, {
+              endCall: () => {
+                toasted.current = true;
+                shown.close();
+              },
+            });
+          }
+        }),
+    );
     dialog.current = shown;
     return shown.closed.then((result) => {
       if (dialog.current === shown) dialog.current = null;
@@ -113,25 +143,23 @@ export function useOrderCheckout(state: PayModel, onLatePaid: () => void): Order
   };
 
   const placeAndPay = async (key: string, place: () => Promise<ResultState>): Promise<boolean> => {
-    if (busy.current) return false;
-    busy.current = true;
-    try {
+    let paid = false;
+    await once(async () => {
       let orderId = order.current?.key === key ? order.current.id : null;
       if (orderId === null) {
         const answer = await place();
-        if (!alive.current) return false;
+        if (!alive.current) return;
         if (answer.isSuccess !== true) {
           Common.showToast(answer.message);
-          return false;
+          return;
         }
         orderId = String(answer.information ?? '');
         order.current = { key, id: orderId };
       }
-      return (await pay(orderId)) && alive.current;
-    } finally {
-      busy.current = false;
-    }
+      paid = (await pay(orderId)) && alive.current;
+    });
+    return paid;
   };
 
-  return { busy: () => busy.current, placeAndPay };
+  return { busy: once.busy, placeAndPay, outcomeShown: () => toasted.current };
 }

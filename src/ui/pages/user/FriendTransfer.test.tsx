@@ -28,6 +28,27 @@ describe('the transfer page', () => {
     expect(lastSent(PATH).query).toEqual([['otherNo', '13905310002'], ['coin', '200']]);
   });
 
+  it.each<[string, string, () => Promise<void>]>([
+    ['"12.5" typed', '12', () => userEvent.type(screen.getByPlaceholderText('转账金额'), '12.5')],
+    [
+      '"1.123456789" pasted',
+      '1',
+      async () => {
+        await userEvent.click(screen.getByPlaceholderText('转账金额'));
+        await userEvent.paste('1.123456789');
+      },
+    ],
+  ])('the amount of whole coins cuts %s at the point and sends %s', async (_what, coin, enter) => {
+    await openOver(<FriendTransfer />);
+    await screen.findByText('1580.0');
+    await fill('13905310002', '');
+    await enter();
+    expect(screen.getByPlaceholderText('转账金额')).toHaveValue(coin);
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(sent(PATH)).toHaveLength(1));
+    expect(lastSent(PATH).query).toEqual([['otherNo', '13905310002'], ['coin', coin]]);
+  });
+
   it.each([
     ['', '', '请输入收款账号'],
     ['13905310002', '', '请输入转账金额'],

@@ -8,6 +8,7 @@ import { formatDecimal } from '../../../utils/NumberFormat';
 import { ITextField, ITextInputType } from '../../components/ITextField';
 import { ListLodingWidget } from '../../components/ListFooter';
 import { useAlive } from '../../components/useAlive';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { balanceAfter, isComplete, missingText, type TransferFields } from './transferRules';
 import './FriendTransfer.css';
 
@@ -21,7 +22,7 @@ export default function FriendTransfer() {
   const alive = useAlive();
   const [member, setMember] = useState<Member | null>(null);
   const fields = useRef<TransferFields>({ otherNo: '', coin: '' });
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     void state.fetchMember(false).then((m) => {
@@ -35,24 +36,18 @@ export default function FriendTransfer() {
       Common.showToast(missingText(sent));
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const answer = await state.fetchFriendTransfer({ otherNo: sent.otherNo, coin: sent.coin });
-      if (!alive.current) return;
-      Common.showToast(answer.message);
-      if (answer.isSuccess !== true) return;
-      const left = balanceAfter(member, sent.coin);
-      // without the member of the opening there is nothing to reckon from: the server's record then tells
-      if (left === null) await state.fetchMember(false);
-      if (alive.current) close(left);
-    } finally {
-      sending.current = false;
-    }
+    const answer = await state.fetchFriendTransfer({ otherNo: sent.otherNo, coin: sent.coin });
+    if (!alive.current) return;
+    Common.showToast(answer.message);
+    if (answer.isSuccess !== true) return;
+    const left = balanceAfter(member, sent.coin);
+    // without the member of the opening there is nothing to reckon from: the server's record then tells
+    if (left === null) await state.fetchMember(false);
+    if (alive.current) close(left);
   };
 
   const send = (
-    <button key="submit" type="button" className="transfer-submit" onClick={() => void submit()}>
+    <button key="submit" type="button" className="transfer-submit" onClick={() => void oneAtATime(submit)}>
       提交
     </button>
   );

@@ -75,15 +75,18 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
 
   const senior = isSeniorLevel(level);
 
-  // two seconds after the notice the orders page takes this page's place
-  const toOrders = () => {
+  // two seconds later the orders page takes this page's place; a payment's outcome on screen is read first
+  const toOrders = (afterOutcome = false) => {
     if (leaving.current || !alive.current) return;
     leaving.current = true;
-    Common.showToast('正在跳转页面请稍等');
+    if (!afterOutcome) Common.showToast('正在跳转页面请稍等');
     let count = 2;
     timer.current = setInterval(() => {
       count--;
-      if (count > 0) return;
+      if (count > 0) {
+        if (afterOutcome) Common.showToast('正在跳转页面请稍等');
+        return;
+      }
       clearInterval(timer.current!);
       timer.current = null;
       if (!alive.current) return;
@@ -98,7 +101,7 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
     }, 1000);
   };
 
-  const checkout = useOrderCheckout(state, toOrders);
+  const checkout = useOrderCheckout(state, () => toOrders(true), { toastWeiXinOutcome: true });
 
   const placeOrder = async () => {
     if (checkout.busy() || leaving.current) return;
@@ -112,7 +115,7 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
     }
     const request = orderRequest(levelId, level, selected, fields, senior);
     // paying again pays the order placed for the same request
-    if (await checkout.placeAndPay(orderKey(request), () => state.fetchDistributionLevelTransactionrAdd_Action({ ...request }))) toOrders();
+    if (await checkout.placeAndPay(orderKey(request), () => state.fetchDistributionLevelTransactionrAdd_Action({ ...request }))) toOrders(checkout.outcomeShown());
   };
 
   // the consignee's place from the app's own area tables; a cancelled pick leaves the text

@@ -44,6 +44,28 @@ describe('the recharge page', () => {
     expect(sent(path === WX ? ALI : WX)).toEqual([]);
   });
 
+  it.each<[string, string, (input: HTMLElement) => Promise<void>]>([
+    ['"12.5" typed', '12', (input) => userEvent.type(input, '12.5')],
+    [
+      '"1.123456789" pasted',
+      '1',
+      async (input) => {
+        await userEvent.click(input);
+        await userEvent.paste('1.123456789');
+      },
+    ],
+  ])('the free amount of whole yuan cuts %s at the point and pays %s', async (_what, price, enter) => {
+    await fakePayApps({ wechat: 'never' });
+    await openCharge();
+    const input = screen.getByLabelText('充值金额');
+    await userEvent.clear(input);
+    await enter(input);
+    expect(input).toHaveValue(price);
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(WX)).toHaveLength(1));
+    expect(sent(WX)[0]!.query[0]).toEqual(['price', price]);
+  });
+
   it('keeps "支付" of the packages disabled until a list has arrived', async () => {
     injectFault('/Shared/GetRechargePricleList', { body: { Code: 200, Result: [] } });
     await openCharge();

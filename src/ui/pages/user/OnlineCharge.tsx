@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type ChangeEv
 import { UserAppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce, useMainState } from '../../../common/StateContext';
+import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { rechargeCoins, type RechargePricleModel } from '../../../models/RechargePricleModel';
 import type { Params } from '../../../models/state_model/BaseStateModel';
@@ -11,8 +12,10 @@ import { useRouter } from '../../../routers/ScreenContext';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { imageAsset } from '../../components/assets';
-import { keepDigits } from '../../components/ITextField';
+import { DataEmptyComponent } from '../../components/DataEmptyComponent';
+import { editWholeNumber } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { usePayRoad } from '../../components/useOrderPayment';
 import { PagedList } from '../../components/PagedList';
 import { usePagedRequest } from '../../components/usePagedRequest';
@@ -86,8 +89,10 @@ export default function OnlineCharge() {
   const [amount, setAmount] = useState('100');
   const [method, setMethod] = useState<RechargePayMethod>(1);
   const [packages, setPackages] = useState<RechargePricleModel[] | null>(null);
+  const [packagesFailed, setPackagesFailed] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
-  const paying = useRef(false);
+  const amountCut = useRef<number | null>(null);
+  const oneAtATime = useOneAtATime();
   const paging = usePaging<TransactionOrderApiModel>(20, (p) => {
     p.StatusKey = RECHARGE_STATUS_KEY;
     p.IsAuth = true;
@@ -98,12 +103,22 @@ export default function OnlineCharge() {
   const recordList = usePagedRequest(paging, records, { startOnOpen: false });
   const refresh = recordList.refresh;
 
+  /** The packages; a failure or a refusal is said in their tab, which offers to ask again. */
+  const loadPackages = useCallback(
+    () =>
+      state.fetchRechargePackagesOrNull().then((list) => {
+        if (!alive.current) return;
+        setPackagesFailed(list === null);
+        setPackages(list ?? []);
+        if (list && list.length > 0) setSelected(list[0]!.id ?? null);
+      }),
+    [state, alive],
+  );
+
   // the packages first, then the records, one after the other
   const initData = useEffectEvent(() => {
-    void state.fetchGetRechargePricleList().then(async (list) => {
+    void loadPackages().then(async () => {
       if (!alive.current) return;
-      setPackages(list);
-      if (list.length > 0) setSelected(list[0]!.id ?? null);
       if (!state.member) await state.fetchMember(false);
       if (alive.current) await refresh();
     });
@@ -116,7 +131,6 @@ export default function OnlineCharge() {
   };
 
   const payRequest = async () => {
-    if (paying.current) return;
     const memberId = state.member?.memberID ?? '';
     if (memberId === '') {
       Common.showToast('请先登录');
@@ -127,16 +141,17 @@ export default function OnlineCharge() {
       Common.showToast(request);
       return;
     }
-    paying.current = true;
-    try {
-      // the records show what the server made of an attempt that was not paid
-      await payBy(rechargeChannel(method), request, { onPaid: () => void paid(), onUnpaid: () => void refresh() });
-    } finally {
-      paying.current = false;
-    }
+    // the records show what the server made of an attempt that was not paid
+    await payBy(rechargeChannel(method), request, { onPaid: () => void paid(), onUnpaid: () => void refresh() });
   };
+  const pay = () => void oneAtATime(payRequest);
 
-  const onAmount = (e: ChangeEvent<HTMLInputElement>) => setAmount(keepDigits(e.target.value, e.target.value.length).text);
+  const onAmount = (e: ChangeEvent<HTMLInputElement>) => {
+    const el = e.target;
+    const edit = editWholeNumber(amount, el.value, el.selectionStart ?? el.value.length, amountCut.current);
+    amountCut.current = edit.cutAt;
+    setAmount(edit.text);
+  };
   const hasPackages = packages !== null && packages.length > 0;
   const items = paging.items;
 
@@ -149,23 +164,33 @@ export default function OnlineCharge() {
             <input className="charge-amount-input" inputMode="numeric" value={amount} onChange={onAmount} aria-label="充值金额" />
           </label>
           <MethodRows method={method} onChange={setMethod} />
-          <Button className="charge-pay" block color="primary" onClick={() => void payRequest()}>
+          <Button className="charge-pay" block color="primary" onClick={pay}>
             支付
           </Button>
         </div>
       </AppBarTabPanel>
       <AppBarTabPanel label={TABS[1]} shown={tab === 1}>
-        <div className="charge-panel">
-          <div role="radiogroup" aria-label="充值套餐">
-            {(packages ?? []).map((p) => (
-              <PackageRow key={p.id ?? 0} item={p} selected={p.id === selected} onSelect={() => setSelected(p.id ?? null)} />
-            ))}
+        {packagesFailed ? (
+          <DataEmptyComponent
+            status={Status.ERROR}
+            onRetry={() => {
+              setPackagesFailed(false);
+              void loadPackages();
+            }}
+          />
+        ) : (
+          <div className="charge-panel">
+            <div role="radiogroup" aria-label="充值套餐">
+              {(packages ?? []).map((p) => (
+                <PackageRow key={p.id ?? 0} item={p} selected={p.id === selected} onSelect={() => setSelected(p.id ?? null)} />
+              ))}
+            </div>
+            <MethodRows method={method} onChange={setMethod} />
+            <Button className="charge-pay" block color="primary" disabled={!hasPackages || selected === null} onClick={pay}>
+              支付
+            </Button>
           </div>
-          <MethodRows method={method} onChange={setMethod} />
-          <Button className="charge-pay" block color="primary" disabled={!hasPackages || selected === null} onClick={() => void payRequest()}>
-            支付
-          </Button>
-        </div>
+        )}
       </AppBarTabPanel>
       <AppBarTabPanel label={TABS[2]} shown={tab === 2}>
         <div className="charge-records">

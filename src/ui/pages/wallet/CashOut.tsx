@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -7,9 +7,10 @@ import type { ReceiptsApiModel } from '../../../models/ReceiptsApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import type { View_Receipts } from '../../../viewmodels/View_Receipts';
 import { useAlive } from '../../components/useAlive';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { WITHDRAWAL_CALLBACK } from './MyWallet';
 import { pickOne } from './pickOne';
-import { amountText, cardLabel, chosenCard, digitsOnly, withdrawalProblem } from './walletRules';
+import { amountText, cardLabel, cashAmount, chosenCard, withdrawalProblem } from './walletRules';
 import './Wallet.css';
 
 export const CASH_OUT_STATUS_KEY = 'CashOut';
@@ -22,7 +23,7 @@ export default function CashOut({ receipts }: { receipts: View_Receipts | null }
   const [amount, setAmount] = useState('100');
   const [cards, setCards] = useState<ReceiptsApiModel[]>([]);
   const [card, setCard] = useState<ReceiptsApiModel | null>(null);
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const hasCash = receipts?.hasCash ?? 0;
 
   const loadCards = useCallback(
@@ -56,16 +57,10 @@ export default function CashOut({ receipts }: { receipts: View_Receipts | null }
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const answer = await state.futureAddDistributionWithdraw({ ReceiptsId: card!.receiptsId, Cash: amount });
-      if (!alive.current) return;
-      Common.showToast(answer.message);
-      if (answer.isSuccess === true) close(WITHDRAWAL_CALLBACK);
-    } finally {
-      sending.current = false;
-    }
+    const answer = await state.futureAddDistributionWithdraw({ ReceiptsId: card!.receiptsId, Cash: amount });
+    if (!alive.current) return;
+    Common.showToast(answer.message);
+    if (answer.isSuccess === true) close(WITHDRAWAL_CALLBACK);
   };
 
   return (
@@ -88,13 +83,13 @@ export default function CashOut({ receipts }: { receipts: View_Receipts | null }
           </label>
           <div className="cash-amount-box">
             <span className="cash-amount-sign">￥</span>
-            <input id="cash-amount-input" className="cash-amount-input" inputMode="numeric" value={amount} onChange={(e) => setAmount(digitsOnly(e.target.value))} />
+            <input id="cash-amount-input" className="cash-amount-input" inputMode="decimal" value={amount} onChange={(e) => setAmount(cashAmount(e.target.value))} />
           </div>
           <button type="button" className="cash-all" onClick={() => setAmount(amountText(receipts?.hasCash))}>
             可提现额度：{amountText(receipts?.hasCash)}元<span className="cash-all-link">全部提现</span>
           </button>
         </div>
-        <button type="button" className="wallet-button" onClick={() => void submit()}>
+        <button type="button" className="wallet-button" onClick={() => void oneAtATime(submit)}>
           提现
         </button>
         <p className="cash-note">提现是指把可提取额度转到您的银行卡中,请先到银行卡管理里面添加银行卡,单笔提现至少￥100或以上。</p>

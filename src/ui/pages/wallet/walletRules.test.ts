@@ -1,5 +1,5 @@
 import { ReceiptsApiModel } from '../../../models/ReceiptsApiModel';
-import { amountText, cardLabel, cardProblem, chosenCard, digitsOnly, withdrawalProblem, withdrawLook } from './walletRules';
+import { amountText, cardLabel, cardProblem, cashAmount, chosenCard, withdrawalProblem, withdrawLook } from './walletRules';
 
 const card = (values: Partial<Record<keyof ReceiptsApiModel, unknown>>) => new ReceiptsApiModel(values as never);
 
@@ -15,10 +15,17 @@ describe('amounts', () => {
 
   it.each([
     ['12a3', '123'],
-    ['1.5', '15'],
+    ['12.5', '12.5'],
+    ['268.5', '268.5'],
+    ['1500.0', '1500.0'],
+    ['12.', '12.'],
+    ['1.123456789', '1.12'],
+    ['1.2.3', '1.23'],
+    ['12．5', '12.5'],
     ['-100', '100'],
+    ['¥1,000.50元', '1000.50'],
     ['', ''],
-  ])('the amount field keeps the digits of %s: %s', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+  ])('the amount field keeps yuan and two decimals of %s: %s', (typed, kept) => expect(cashAmount(typed)).toBe(kept));
 });
 
 describe('the card a withdrawal goes to', () => {

@@ -33,9 +33,15 @@ export function withdrawalProblem(card: ReceiptsApiModel | null, amount: string,
   return null;
 }
 
-/** The amount field takes digits only: any other character an edit brings in is dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
+/**
+ * The amount field takes yuan and fen: digits, one decimal point and two decimals; any other
+ * character an edit brings in is dropped, and so is a third decimal ("1.123" is 1.12).
+ */
+export function cashAmount(text: string): string {
+  const kept = text.replace(/[．。]/g, '.').replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  if (point < 0) return kept;
+  return `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`;
 }
 
 export interface WithdrawLook {

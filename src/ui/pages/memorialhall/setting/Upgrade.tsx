@@ -1,17 +1,20 @@
 import { Button, SpinLoading } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
+import { Status } from '../../../../common/Status';
 import type { Member } from '../../../../models/Member';
 import { useRouter } from '../../../../routers/ScreenContext';
 import { formatDecimal } from '../../../../utils/NumberFormat';
 import { overlays } from '../../../../utils/Overlay';
 import type { View_MemorialManage_Level } from '../../../../viewmodels/View_MemorialManage_Level';
 import { AppBarTabs } from '../../../components/AppBarTabs';
+import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { useAlive } from '../../../components/useAlive';
+import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { SettingDialog } from './SettingDialog';
-import { hasCost, LEVELS, upgradeAction } from './upgradeRules';
+import { hasCost, levelAnswered, LEVELS, upgradeAction } from './upgradeRules';
 import './setting.css';
 
 interface ShowUpgradeProps {
@@ -49,19 +52,28 @@ export default function Upgrade() {
   const [tab, setTab] = useState(0);
   const [answer, setAnswer] = useState<View_MemorialManage_Level | null>(null);
   const [member, setMember] = useState<Member | null>(() => state.member);
+  const [failed, setFailed] = useState(false);
+  const oneAtATime = useOneAtATime();
   const header = state.currentHall?.memorialHallSearchApiModel ?? null;
   const hallNumber = String(header?.serialNumber ?? '');
   const hallId = header?.memorialHallID ?? '';
   const target = tab + 2;
 
-  useEffect(() => {
-    let live = true;
-    if (!state.member) void state.fetchMember(false).then((m) => live && setMember(m));
-    void state.fetchMemorialHallLevel({ MemorialHallId: hallId }).then((a) => live && setAnswer(a));
-    return () => {
-      live = false;
-    };
-  }, [state, hallId]);
+  const load = useCallback(() => {
+    const loaded = state.member ? Promise.resolve(state.member) : state.fetchMember(false);
+    void Promise.all([loaded, state.fetchMemorialHallLevel({ MemorialHallId: hallId })]).then(([m, a]) => {
+      if (!alive.current) return;
+      // a failed load offers no level as if the hall could buy every one: it says so and asks again
+      if (!m || !levelAnswered(a)) {
+        setFailed(true);
+        return;
+      }
+      setMember(m);
+      setAnswer(a);
+    });
+  }, [state, hallId, alive]);
+  const start = useEffectEvent(load);
+  useEffect(() => start(), []);
 
   const action = upgradeAction(target, header?.memorialHallLevel, answer);
 
@@ -74,28 +86,32 @@ export default function Upgrade() {
       return;
     }
     if (!alive.current) return;
-    const handle = overlays.open(
-      <ShowUpgrade
-        balance={member?.hasCoin}
-        hallNumber={hallNumber}
-        cost={cost}
-        onClose={() => handle.close()}
-        onConfirm={() => {
-          const params: Record<string, unknown> = { memorialSerialNumber: hallNumber, level: target, IsUpgrade: isUpgrade };
-          if (!isUpgrade) params.LevelRelationId = cost.memorialHallLevelRelationApiModel?.id ?? null;
-          void state.fetchUpgradeMemorialHall(params).then((result) => {
-            Common.showToast(result.message ?? (result.isSuccess === null ? '升级失败，请检查网络连接' : null));
-            if (result.isSuccess !== true) return;
-            const balance = Number.parseFloat(String(result.information ?? ''));
-            if (member && Number.isFinite(balance)) member.hasCoin = balance;
-            if (header) header.memorialHallLevel = target;
-            state.notifyListeners();
-            handle.close();
-            if (alive.current) close();
-          });
-        }}
-      />,
-    );
+    await untilAnswered((send) => {
+      const handle = overlays.open(
+        <ShowUpgrade
+          balance={member?.hasCoin}
+          hallNumber={hallNumber}
+          cost={cost}
+          onClose={() => handle.close()}
+          onConfirm={() =>
+            send(async () => {
+              const params: Record<string, unknown> = { memorialSerialNumber: hallNumber, level: target, IsUpgrade: isUpgrade };
+              if (!isUpgrade) params.LevelRelationId = cost.memorialHallLevelRelationApiModel?.id ?? null;
+              const result = await state.fetchUpgradeMemorialHall(params);
+              Common.showToast(result.message ?? (result.isSuccess === null ? '升级失败，请检查网络连接' : null));
+              if (result.isSuccess !== true) return;
+              const balance = Number.parseFloat(String(result.information ?? ''));
+              if (member && Number.isFinite(balance)) member.hasCoin = balance;
+              if (header) header.memorialHallLevel = target;
+              state.notifyListeners();
+              handle.close();
+              if (alive.current) close();
+            })
+          }
+        />,
+      );
+      return handle;
+    });
   };
 
   const row = LEVELS[tab]!;
@@ -120,11 +136,19 @@ export default function Upgrade() {
           </dl>
           <p className="upgrade-balance">账户余额：{formatDecimal(member?.hasCoin)}纪念币</p>
           {action ? (
-            <Button className="upgrade-action" color="primary" block onClick={() => void change()}>
+            <Button className="upgrade-action" color="primary" block onClick={() => void oneAtATime(change)}>
               {action}
             </Button>
           ) : null}
         </div>
+      ) : failed ? (
+        <DataEmptyComponent
+          status={Status.ERROR}
+          onRetry={() => {
+            setFailed(false);
+            load();
+          }}
+        />
       ) : (
         <div className="upgrade-loading">
           <SpinLoading color="primary" />

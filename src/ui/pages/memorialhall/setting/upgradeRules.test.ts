@@ -1,5 +1,5 @@
 import { View_MemorialManage_Level } from '../../../../viewmodels/View_MemorialManage_Level';
-import { hasCost, upgradeAction } from './upgradeRules';
+import { hasCost, levelAnswered, upgradeAction } from './upgradeRules';
 
 const held = (levelNumber: number | null) => (levelNumber === null ? new View_MemorialManage_Level() : View_MemorialManage_Level.fromJson({ MemorialHallLevelRelationApiModel: { Id: 9, LevelNumber: levelNumber } }));
 
@@ -22,5 +22,16 @@ describe('the cost answer', () => {
     ['a failed request (no figures)', {}, false],
   ])('%s', (_n, json, shown) => {
     expect(hasCost(View_MemorialManage_Level.fromJson(json))).toBe(shown);
+  });
+});
+
+describe('the first level answer', () => {
+  it.each([
+    ['a hall with its level record', { MemorialHallLevelRelationApiModel: { Id: 9, LevelNumber: 2 }, DifferenceCoin: 0, SurpluCoin: 1580 }, true],
+    ['a hall without a level record', { MemorialHallLevelRelationApiModel: null, DifferenceCoin: 0, SurpluCoin: 1580 }, true],
+    ['no answer (a failure, a refused envelope)', {}, false],
+    ['a refusal in place of the level', { IsSuccess: false, Message: '纪念馆不存在' }, false],
+  ])('%s', (_n, json, answered) => {
+    expect(levelAnswered(View_MemorialManage_Level.fromJson(json))).toBe(answered);
   });
 });

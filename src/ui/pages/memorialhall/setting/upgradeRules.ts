@@ -27,3 +27,7 @@ export function upgradeAction(target: number, hallLevel: number | null | undefin
 /** A cost answer the confirmation can show: one that carries the server's figures. */
 export const hasCost = (answer: View_MemorialManage_Level | null | undefined): answer is View_MemorialManage_Level =>
   answer != null && typeof answer.differenceCoin === 'number' && typeof answer.surpluCoin === 'number';
+
+/** A level answer the server sent: a failed or refused request leaves every field of it empty. */
+export const levelAnswered = (answer: View_MemorialManage_Level): boolean =>
+  answer.memorialHallLevelRelationApiModel != null || answer.differenceCoin != null || answer.surpluCoin != null;

@@ -7,6 +7,7 @@ import { formatDecimal } from '../../../../utils/NumberFormat';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { showTemplate } from './templateSlots';
 
 export interface TemplateDialogProps {
@@ -27,23 +28,27 @@ export interface TemplateDialogProps {
  */
 export function TemplateDialog({ memorialHallID, template, keyName, onClose, onPreview, closeStore }: TemplateDialogProps) {
   const state = useMainStateOnce();
-  const buy = () => {
-    DialogUtil.alertDialog(
-      (closeConfirm) => {
-        const params = { MemorialHallID: memorialHallID, AppTemplateId: template.id, BuyType: templateBuyType(keyName) };
-        void state.fetchBuyTemplate(params).then((result) => {
-          Common.showToast(result.message);
-          if (result.isSuccess !== true) return;
-          closeConfirm();
-          onClose();
-          closeStore();
-          Log.print(result.information);
-          showTemplate(state, memorialHallID, keyName, template, typeof result.information === 'number' ? result.information : null);
-        });
-      },
-      { title: '购买模板', content: `你确定花费${formatDecimal(template.salesNeedCoin)}个纪念币，购买${template.title ?? ''}模板吗？` },
+  const oneAtATime = useOneAtATime();
+  const buy = () =>
+    void oneAtATime(() =>
+      untilAnswered((send) =>
+        DialogUtil.alertDialog(
+          (closeConfirm) =>
+            send(async () => {
+              const params = { MemorialHallID: memorialHallID, AppTemplateId: template.id, BuyType: templateBuyType(keyName) };
+              const result = await state.fetchBuyTemplate(params);
+              Common.showToast(result.message);
+              if (result.isSuccess !== true) return;
+              closeConfirm();
+              onClose();
+              closeStore();
+              Log.print(result.information);
+              showTemplate(state, memorialHallID, keyName, template, typeof result.information === 'number' ? result.information : null);
+            }),
+          { title: '购买模板', content: `你确定花费${formatDecimal(template.salesNeedCoin)}个纪念币，购买${template.title ?? ''}模板吗？` },
+        ),
+      ),
     );
-  };
   return (
     <div className="template-dialog-layer" role="dialog" aria-modal="true" aria-label={template.title ?? '模板'}>
       <button type="button" className="template-dialog-mask" aria-label="关闭" tabIndex={-1} onClick={onClose} />

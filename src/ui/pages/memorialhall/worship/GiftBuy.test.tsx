@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Sacrifice } from '../../../../models/Sacrifice';
 import { mountScreen, restoreScreen } from '../../../../test/screenTesting';
+import { PLACEHOLDER } from '../../../components/CachedImageComponent';
 import { GiftBuy } from './GiftBuy';
+import { GiftDialog } from './GiftDialog';
 
 afterEach(restoreScreen);
 
@@ -32,3 +34,16 @@ describe('the purchase dialog\'s counter', () => {
 });
 
 type Controls = ReturnType<typeof openDialog>;
+
+describe('an offering without its picture', () => {
+  const bare = Sacrifice.fromJson({ SerialNumber: 3009, SacrificeName: '无图祭品', Coin: 5 });
+  it.each([
+    ['the purchase dialog', () => <GiftBuy sacrifice={bare} placeType="1" onClose={() => {}} closeShop={() => {}} />],
+    ['the offering animation', () => <GiftDialog sacrifice={bare} onClose={() => {}} />],
+  ])('%s draws the placeholder picture, never an empty address', (_n, dialog) => {
+    mountScreen(dialog());
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).not.toContain('');
+    expect(sources).toContain(PLACEHOLDER);
+  });
+});

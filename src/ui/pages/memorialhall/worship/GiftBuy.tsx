@@ -6,6 +6,8 @@ import type { Sacrifice } from '../../../../models/Sacrifice';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { imageAsset } from '../../../components/assets';
+import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { showGiftDialog } from './GiftDialog';
 import { clampDays, costText, daysOfText, priceLine } from './worshipRules';
 
@@ -66,28 +68,32 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
   const state = useMainStateOnce();
   const [days, setDays] = useState(1);
   const cost = costText(sacrifice.coin, days);
+  const oneAtATime = useOneAtATime();
 
-  const buy = () => {
-    DialogUtil.alertDialog(
-      (closeConfirm) => {
-        const params = {
-          Id: sacrifice.serialNumber,
-          Day: days,
-          PlaceType: placeType,
-          MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
-        };
-        void state.futureSacrificeBuy(params).then((result) => {
-          Common.showToast(result.message);
-          if (result.isSuccess !== true) return;
-          closeConfirm();
-          onClose();
-          closeShop('callback');
-          showGiftDialog(sacrifice);
-        });
-      },
-      { title: '购买祭品', content: `你确定花费${cost}个纪念币，购买${sacrifice.sacrificeName ?? ''}祭品吗？` },
+  const buy = () =>
+    void oneAtATime(() =>
+      untilAnswered((send) =>
+        DialogUtil.alertDialog(
+          (closeConfirm) =>
+            send(async () => {
+              const params = {
+                Id: sacrifice.serialNumber,
+                Day: days,
+                PlaceType: placeType,
+                MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
+              };
+              const result = await state.futureSacrificeBuy(params);
+              Common.showToast(result.message);
+              if (result.isSuccess !== true) return;
+              closeConfirm();
+              onClose();
+              closeShop('callback');
+              showGiftDialog(sacrifice);
+            }),
+          { title: '购买祭品', content: `你确定花费${cost}个纪念币，购买${sacrifice.sacrificeName ?? ''}祭品吗？` },
+        ),
+      ),
     );
-  };
 
   return (
     <div className="gift-buy-layer" role="dialog" aria-modal="true" aria-label={sacrifice.sacrificeName ?? '祭品'}>
@@ -96,7 +102,7 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
         <button type="button" className="gift-buy-close" aria-label="关闭" onClick={onClose}>
           <img src={imageAsset('worship/close_icon.png')} alt="" />
         </button>
-        <img className="gift-buy-picture" src={sacrifice.sacrificePath ?? ''} alt="" />
+        <CachedImageComponent className="gift-buy-picture" imageUrl={sacrifice.sacrificePath} boxFit="contain" alt="" />
         <span className="gift-buy-name">{sacrifice.sacrificeName ?? ''}</span>
         <span className="gift-buy-price">{priceLine(sacrifice.coin, cost)}</span>
         <div className="gift-buy-form">

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Sacrifice } from '../../../../models/Sacrifice';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
+import { CachedImageComponent } from '../../../components/CachedImageComponent';
 
 export const COUNTDOWN_FROM = 5;
 
@@ -31,7 +32,7 @@ export function GiftDialog({ sacrifice, onClose }: { sacrifice: Sacrifice; onClo
     <div className="gift-dialog-layer" role="dialog" aria-modal="true" aria-label="祭拜成功">
       <button type="button" className="gift-dialog-mask" aria-label="关闭" onClick={onClose} />
       <div className="gift-dialog">
-        <img className="gift-dialog-picture" src={sacrifice.sacrificePath ?? ''} alt={sacrifice.sacrificeName ?? ''} />
+        <CachedImageComponent className="gift-dialog-picture" imageUrl={sacrifice.sacrificePath} boxFit="contain" alt={sacrifice.sacrificeName ?? ''} />
         <span className="gift-dialog-count" aria-label="倒计时">
           {count}s
         </span>

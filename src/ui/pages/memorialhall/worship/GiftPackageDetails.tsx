@@ -14,6 +14,7 @@ import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { useAlive } from '../../../components/useAlive';
+import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { coinText, defaultBadge, defaultDiscount, packagePrices } from './worshipRules';
 import './worship.css';
 
@@ -43,6 +44,7 @@ function PackageItemBox({ list }: { list: readonly AppSacrificePackageRelation[]
 function PackageDetailsForm({ detail, placeType, onBought }: { detail: View_Sacrifice; placeType: string; onBought: () => void }) {
   const state = useMainStateOnce();
   const alive = useAlive();
+  const oneAtATime = useOneAtATime();
   const discounts = detail.discountList ?? [];
   const [chosen, setChosen] = useState<Discount | null>(() => defaultDiscount(discounts));
   const [badge, setBadge] = useState(() => defaultBadge(defaultDiscount(discounts)));
@@ -50,26 +52,29 @@ function PackageDetailsForm({ detail, placeType, onBought }: { detail: View_Sacr
   const pkg = detail.sacrifice!;
   const { full, pay } = packagePrices(pkg.coin, chosen);
 
-  const buy = () => {
-    DialogUtil.alertDialog(
-      (closeConfirm) => {
-        const params = {
-          Id: pkg.serialNumber,
-          MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
-          DiscountId: chosen?.id ?? null,
-          PlaceType: placeType,
-        };
-        void state.futureSacrificeBuy(params).then((result) => {
-          Common.showToast(result.message);
-          if (result.isSuccess !== true) return;
-          void state.fetchMember(false);
-          closeConfirm();
-          if (alive.current) onBought();
-        });
-      },
-      { title: '购买套餐', content: `你确定花费${pay}个纪念币，购买${pkg.sacrificeName ?? ''}套餐模板吗？` },
+  const buy = () =>
+    void oneAtATime(() =>
+      untilAnswered((send) =>
+        DialogUtil.alertDialog(
+          (closeConfirm) =>
+            send(async () => {
+              const params = {
+                Id: pkg.serialNumber,
+                MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
+                DiscountId: chosen?.id ?? null,
+                PlaceType: placeType,
+              };
+              const result = await state.futureSacrificeBuy(params);
+              Common.showToast(result.message);
+              if (result.isSuccess !== true) return;
+              void state.fetchMember(false);
+              closeConfirm();
+              if (alive.current) onBought();
+            }),
+          { title: '购买套餐', content: `你确定花费${pay}个纪念币，购买${pkg.sacrificeName ?? ''}套餐模板吗？` },
+        ),
+      ),
     );
-  };
 
   return (
     <div className="package-form">

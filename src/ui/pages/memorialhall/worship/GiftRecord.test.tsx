@@ -5,6 +5,7 @@ import { server } from '../../../../../demo-api/node';
 import { on } from '../../../../../demo-api/route';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { listEndsInView, mountScreen, restoreScreen } from '../../../../test/screenTesting';
+import { PLACEHOLDER } from '../../../components/CachedImageComponent';
 import GiftRecord from './GiftRecord';
 
 const RECORDS = '/SacrificeLog/SacrificeLogSearch';
@@ -85,5 +86,19 @@ describe('the offering records', () => {
     servePages([0]);
     open();
     expect(await screen.findByText('暂无数据！')).toBeInTheDocument();
+  });
+});
+
+describe('a record without its offering\'s picture', () => {
+  it.each([
+    ['no cover', { SacrificeName: '平安香' }],
+    ['no offering at all', null],
+  ])('%s: the row draws the placeholder picture, never an empty address', async (_n, offering) => {
+    server.use(on.get(RECORDS, () => HttpResponse.json({ Code: 200, Result: { SacrificeLogList: [{ ...row(1), AppSacrifice: offering }] } })));
+    open();
+    await screen.findByText('访客1');
+    const sources = [...document.querySelectorAll('.gift-record img')].map((img) => img.getAttribute('src'));
+    expect(sources).not.toContain('');
+    expect(sources).toContain(PLACEHOLDER);
   });
 });

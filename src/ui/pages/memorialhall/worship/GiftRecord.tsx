@@ -7,6 +7,7 @@ import { sacrificeLogStateText, type SacrificeLog } from '../../../../models/Sac
 import { hallStatusKey } from '../../../../models/state_model/MemorialhallStateModel';
 import { dateOnlyText } from '../../../../utils/DateText';
 import { Log } from '../../../../utils/Log';
+import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { PagedList } from '../../../components/PagedList';
 import { useAlive } from '../../../components/useAlive';
 import { usePagedRequest } from '../../../components/usePagedRequest';
@@ -19,7 +20,7 @@ export const RECORD_PAGE_ROWS = 10;
 function GiftRecordItem({ log }: { log: SacrificeLog }) {
   return (
     <div className="gift-record">
-      <img className="gift-record-cover" src={log.appSacrifice?.coverPhotoPath ?? ''} alt="" />
+      <CachedImageComponent className="gift-record-cover" imageUrl={log.appSacrifice?.coverPhotoPath} boxFit="cover" alt="" />
       <div className="gift-record-main">
         <span className="gift-record-name">{log.nickName ?? ''}</span>
         <span className="gift-record-offering">{log.appSacrifice?.sacrificeName ?? ''}</span>
