@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Common } from '../common/Common';
+import { designToPixels } from './Screen';
 
 const ORANGE = '#FF9800';
 
@@ -24,7 +24,7 @@ function style(name: FontStyleName): CSSProperties {
   if (!value) {
     const [color, size] = TABLE[name];
     // Sized with the scale current at the first read, and kept for the run.
-    value = Object.freeze({ color, fontSize: `${Common.setSp(size)}px` });
+    value = Object.freeze({ color, fontSize: `${designToPixels(size)}px` });
     computed.set(name, value);
   }
   return value;
