@@ -31,32 +31,7 @@ function style(name: FontStyleName): CSSProperties {
 }
 
 /** Fixed text styles (colour and design-unit size); no weight or family of their own. */
-export const FontConfig = {
-  get textFontStyleBlack35() {
-    return style('textFontStyleBlack35');
-  },
-  get textFontStyleFromRGBO30() {
-    return style('textFontStyleFromRGBO30');
-  },
-  get textFontStyleOrange30() {
-    return style('textFontStyleOrange30');
-  },
-  get textFontStyleBlack32() {
-    return style('textFontStyleBlack32');
-  },
-  get textFontStyleBlack30() {
-    return style('textFontStyleBlack30');
-  },
-  get textFontStyleBlack28() {
-    return style('textFontStyleBlack28');
-  },
-  get textFontStyleBlack27() {
-    return style('textFontStyleBlack27');
-  },
-  get textFontStyleBlack25() {
-    return style('textFontStyleBlack25');
-  },
-  get textFontStyleBlack22() {
-    return style('textFontStyleBlack22');
-  },
-};
+export const FontConfig = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.keys(TABLE).map((name) => [name, { enumerable: true, get: () => style(name as FontStyleName) }])),
+) as { readonly [N in FontStyleName]: CSSProperties };
