@@ -23,7 +23,8 @@ function resolveSpecifier(from: string, specifier: string, files: ReadonlySet<st
 /**
  * What each file below the folders imports among them: `import … from`, `export … from`, a bare
  * `import '…'` and `import('…')` with a literal address. Type-only imports count: a layer that names
- * an upper layer's type depends on it as much as one that calls it, even though the build erases it.
+ * an upper layer's type depends on it as much as one that calls it, even though the build erases it;
+ * and a lazy import defers the loading, not the dependency.
  */
 export function importGraph(folders: readonly string[]): Map<string, string[]> {
   const files = folders.flatMap((folder) => {
