@@ -1,6 +1,6 @@
 /** Small rules the demo's feature handlers share: paging, who is asking, uploads and halls. */
 import { memberOf, serverTime, type DemoAccount } from './auth';
-import { intParam } from './envelope';
+import { intParam, state, unauthorized } from './envelope';
 import { findHall, hallHeader, type HallEntry } from './halls';
 import { publicMember } from './members';
 
@@ -11,11 +11,25 @@ export function pageOf<T>(list: readonly T[], q: Record<string, string>, rows = 
   return list.slice((index - 1) * size, index * size);
 }
 
+/** Newest first by "AddDateTime" (the demo's times are texts that sort as they read). */
+export const newest = (a: Record<string, unknown>, b: Record<string, unknown>): number => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
+
+/** Whether a text from the query is missing or only blanks. */
+export const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
+
 /** The member asking, and whether a token came that the demo refuses (which answers 401). */
 export function viewer(request: Request): { member: DemoAccount | null; refused: boolean } {
   const member = memberOf(request);
   const header = (request.headers.get('authorization') ?? '').replace(/^Bearer\s*/i, '');
   return { member, refused: member === null && header !== '' };
+}
+
+/** A member-only path: 401 for a token the demo refuses, a refusal for no log-in at all. */
+export function asking(request: Request): { member: DemoAccount } | { answer: Response } {
+  const { member, refused } = viewer(request);
+  if (refused) return { answer: unauthorized() };
+  if (!member) return { answer: state(false, '请先登录') };
+  return { member };
 }
 
 export function now(): string {
@@ -85,4 +99,16 @@ export function hallOf(key: string | undefined): DemoHall | null {
 /** The hall's header as the member asking sees it. */
 export function headerOf(hall: DemoHall, member: DemoAccount | null): Record<string, unknown> {
   return hallHeader(hall.entry, member);
+}
+
+const FIXTURE_HALL = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';
+
+/** A value of the records fixtures, moved to hall 10086 of the demo, where the fixtures' records belong. */
+export function rehome<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value).replaceAll(FIXTURE_HALL, hallIdOf(10086))) as T;
+}
+
+/** The rows under `key` of a records fixture's text, in hall 10086. */
+export function fixtureRows(text: string, key: string): Record<string, unknown>[] {
+  return rehome((JSON.parse(text) as Record<string, Record<string, unknown>[]>)[key] ?? []);
 }

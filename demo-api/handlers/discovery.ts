@@ -11,14 +11,12 @@ import { failCode, intParam, ok, query, state, unauthorized } from '../envelope'
 import { halls } from '../halls';
 import { on } from '../route';
 import { articles } from './messages';
-import { hallOf, keepUpload, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
+import { blank, hallOf, keepUpload, newest, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
 
 type Json = Record<string, unknown>;
 
 const read = <T>(text: string) => JSON.parse(text) as T;
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
-const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
 
 /**
  * The obituaries: the fixture's two pictures and wording, then one for each further open

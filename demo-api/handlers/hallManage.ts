@@ -16,12 +16,11 @@ import {
 } from '../halls';
 import { regionAddress, regionLastId } from '../areas';
 import { on } from '../route';
-import { keepUpload, uploadedFiles, viewer } from '../rules';
+import { asking, blank, keepUpload, uploadedFiles, viewer } from '../rules';
 import { clone } from '../state';
 
 const ZODIAC = JSON.parse(zodiacText) as unknown[];
 const FAITH = JSON.parse(faithText) as unknown[];
-
 
 /** Coins a year of each hall level costs. */
 export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 100, 3: 300, 4: 600 };
@@ -29,14 +28,6 @@ export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 100, 3: 
 const DEFAULT_PHOTO = '/demo/portrait/default.svg';
 const DEFAULT_MUSIC = '/demo/music/qingshan.wav';
 
-function asking(request: Request): { member: DemoAccount } | { answer: Response } {
-  const { member, refused } = viewer(request);
-  if (refused) return { answer: unauthorized() };
-  if (!member) return { answer: state(false, '请先登录') };
-  return { member };
-}
-
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A date as the forms send it ("1938-1-12", "1938-01-12", "1938/1/12"); null when it is none. */

@@ -9,28 +9,23 @@ import type { DemoAccount } from '../auth';
 import { ok, query, state, unauthorized } from '../envelope';
 import { setDefaultMusic } from '../halls';
 import { on } from '../route';
-import { hallIdOf, hallOf, keepUpload, memberSnapshot, newId, nextSerial, now, pageOf, uploadedFiles, viewer, type DemoHall } from '../rules';
+import { fixtureRows, hallIdOf, hallOf, keepUpload, memberSnapshot, newest, newId, nextSerial, now, pageOf, rehome, uploadedFiles, viewer, type DemoHall } from '../rules';
 import { clone, slice } from '../state';
 
 type Json = Record<string, unknown>;
 
-const FIXTURE_HALL = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';
 const HOME_HALL = hallIdOf(10086);
-/** The fixtures' records belong to hall 10086 of the demo. */
-const rehome = <T extends Json>(row: T): T => JSON.parse(JSON.stringify(row).replaceAll(FIXTURE_HALL, HOME_HALL)) as T;
-
-const listOf = (text: string, key: string) => ((JSON.parse(text) as Record<string, Json[]>)[key] ?? []).map(rehome);
 
 /** The records fixtures' albums, and more of them: album 402's own pictures, a long album and a hall with more albums than a page. */
-export const albums = slice(() => [...listOf(groupsText, 'ImgGroupApiModelList'), ...listOf(moreAlbumsText, 'ImgGroupApiModelList')]);
-export const pictures = slice<Json[]>(() => [...listOf(imagesText, 'ImgInfoApiModelList'), ...listOf(moreAlbumsText, 'ImgInfoApiModelList')]);
-export const videos = slice(() => listOf(videosText, 'VideoApiModelList'));
+export const albums = slice(() => [...fixtureRows(groupsText, 'ImgGroupApiModelList'), ...fixtureRows(moreAlbumsText, 'ImgGroupApiModelList')]);
+export const pictures = slice<Json[]>(() => [...fixtureRows(imagesText, 'ImgInfoApiModelList'), ...fixtureRows(moreAlbumsText, 'ImgInfoApiModelList')]);
+export const videos = slice(() => fixtureRows(videosText, 'VideoApiModelList'));
 const VIDEO_DETAIL = rehome(JSON.parse(videoDetailText) as Json);
-export const audios = slice(() => listOf(musicText, 'MusicInfoApiModelList'));
+export const audios = slice(() => fixtureRows(musicText, 'MusicInfoApiModelList'));
 /** The system music's own files: the music hall 10086 chose is the music it plays, and "梁祝" has an address. */
 const LIBRARY_FILES: Record<string, string> = { 'mu-1001': '/demo/music/qingshan.wav', 'mu-1002': '/demo/music/yueguang.wav', 'mu-1003': '/demo/music/huainian.wav' };
 export const library = slice(() =>
-  listOf(libraryText, 'MusicInfoManageApiModelList').map((m) => {
+  fixtureRows(libraryText, 'MusicInfoManageApiModelList').map((m) => {
     const file = LIBRARY_FILES[String(m.MusicInfoID)];
     return file ? { ...m, MusicFilePath: file, MusicPlayPath: file } : m;
   }),
@@ -118,8 +113,6 @@ function feedRow(album: Json): Json {
     ImgCount: album.ImageCount,
   };
 }
-
-const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
 
 function sameId(row: Json, keys: string[], ids: string[]): boolean {
   return keys.some((k) => row[k] !== null && row[k] !== undefined && ids.includes(String(row[k])));

@@ -6,7 +6,7 @@ import { halls, hallHeader } from '../halls';
 import { memberRecord, publicMember, updateMemberRecord } from '../members';
 import { regionAddress, regionLastId } from '../areas';
 import { on } from '../route';
-import { viewer } from '../rules';
+import { asking, blank, viewer } from '../rules';
 import { clone, slice } from '../state';
 
 const INDEX = JSON.parse(indexText) as Record<string, unknown>;
@@ -14,22 +14,12 @@ const INDEX = JSON.parse(indexText) as Record<string, unknown>;
 /** Feedback the members sent, newest last. */
 export const feedbacks = slice<{ memberNo: string; title: string; content: string }[]>(() => []);
 
-/** A member-only path: 401 for a token the demo refuses, a refusal for no log-in at all. */
-function asking(request: Request): { member: DemoAccount } | { answer: Response } {
-  const { member, refused } = viewer(request);
-  if (refused) return { answer: unauthorized() };
-  if (!member) return { answer: state(false, '请先登录') };
-  return { member };
-}
-
 function hallsBuiltBy(memberID: unknown, member: DemoAccount | null) {
   return halls
     .get()
     .filter((e) => e.Hall.MemberId === memberID && e.Hall.IsDelete !== true)
     .map((e) => hallHeader(e, member));
 }
-
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
 export const handlers = [
   // a token the demo refuses gets 401 here, which logs the app out

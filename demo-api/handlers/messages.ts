@@ -7,30 +7,22 @@ import type { DemoAccount } from '../auth';
 import { moreArticles, moreComments, moreMessages } from '../hallMessages';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
-import { hallIdOf, hallOf, keepUpload, memberSnapshot, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
+import { blank, fixtureRows, hallOf, keepUpload, memberSnapshot, newest, nextSerial, now, pageOf, rehome, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
 
 type Json = Record<string, unknown>;
 
-const FIXTURE_HALL = '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001';
-const HOME_HALL = hallIdOf(10086);
-const rehome = <T>(value: T): T => JSON.parse(JSON.stringify(value).replaceAll(FIXTURE_HALL, HOME_HALL)) as T;
-const listOf = (text: string, key: string) => rehome((JSON.parse(text) as Record<string, Json[]>)[key] ?? []);
-
-const newest = (a: Json, b: Json) => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
-
 /** The messages of every hall, and who liked each (by member id). */
-export const messages = slice(() => [...listOf(mailboxText, 'HallCommentMainApiModelList'), ...moreMessages()]);
+export const messages = slice(() => [...fixtureRows(mailboxText, 'HallCommentMainApiModelList'), ...moreMessages()]);
 export const messageLikes = slice(() => new Map<number, Set<string>>([[2101, new Set(['c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001'])]]));
 
-export const articles = slice(() => [...listOf(articlesText, 'MemorialArticleAPiModelList'), ...moreArticles()]);
+export const articles = slice(() => [...fixtureRows(articlesText, 'MemorialArticleAPiModelList'), ...moreArticles()]);
 export const articleLikes = slice(() => {
   const detail = rehome(JSON.parse(articleDetailText) as { MemorialArticleApiModel: Json; CommandPraiseApiModelList: Json[] });
   return new Map<string, Json[]>([[String(detail.MemorialArticleApiModel.MemorialArticleID), detail.CommandPraiseApiModelList]]);
 });
-export const comments = slice(() => [...listOf(commentsText, 'CommandCommentApiExtendList'), ...moreComments()]);
-export const archive = slice(() => listOf(archiveText, 'MemorialArticleManageApiModelList'));
+export const comments = slice(() => [...fixtureRows(commentsText, 'CommandCommentApiExtendList'), ...moreComments()]);
+export const archive = slice(() => fixtureRows(archiveText, 'MemorialArticleManageApiModelList'));
 
 /** A message as the asking member sees it: whether they liked it and whether it is theirs. */
 function messageFor(message: Json, member: DemoAccount | null): Json {

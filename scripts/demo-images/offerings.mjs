@@ -1,5 +1,5 @@
 // The offerings laid in a hall: drawn on a clear 240×240 ground so they stand on any template.
-import { circle, ellipse, group, lin, path, rad, rect } from './scene.mjs';
+import { circle, ellipse, glow, group, lin, path, rad, rect } from './scene.mjs';
 import { random } from './people.mjs';
 
 const shadow = (cx, cy, rx) => ellipse(cx, cy, rx, rx * 0.12, { fill: '#000000', op: 0.12 });
@@ -12,7 +12,6 @@ const smoke = (x, y, seed) => {
     op: 0.55,
   });
 };
-const glow = (cx, cy, r, colour = '#ffd98a') => circle(cx, cy, r, { fill: rad(cx, cy, r, [[0, colour, 0.6], [1, colour, 0]]) });
 const flame = (cx, tip, size = 1) =>
   group(
     [
@@ -59,7 +58,7 @@ export function sandalwoodCoil() {
 export function pillarCandle() {
   return [
     shadow(120, 222, 70),
-    glow(120, 62, 70),
+    glow(120, 62, 70, '#ffd98a', 0.6),
     ellipse(120, 212, 64, 12, { fill: '#a8844f' }),
     ellipse(120, 208, 58, 9, { fill: '#cfae74' }),
     rect(90, 92, 60, 116, { rx: 6, fill: lin(90, 0, 150, 0, [[0, '#8f3b2c'], [0.4, '#c0604a'], [1, '#7d3226']]) }),
@@ -76,7 +75,7 @@ const lotusPetals = (angles, len, fill) => angles.map((a) => group([ellipse(0, -
 export function lotusCandle() {
   return [
     shadow(120, 220, 84),
-    glow(120, 94, 62),
+    glow(120, 94, 62, '#ffd98a', 0.6),
     ellipse(120, 204, 88, 16, { fill: '#7f9c78' }),
     ellipse(120, 200, 80, 12, { fill: '#9bb592' }),
     ...lotusPetals([-78, 78], 62, '#d98d9c'),

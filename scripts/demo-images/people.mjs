@@ -1,6 +1,6 @@
 // Shared pieces of the demo pictures: a seeded random source, landscapes and the neutral
 // person silhouette that stands in for every portrait (no real person's likeness).
-import { circle, ellipse, group, lin, path, rad, rect } from './scene.mjs';
+import { ellipse, glow, group, lin, path, rect } from './scene.mjs';
 
 export const BRAND = '#9b7e60';
 
@@ -56,7 +56,7 @@ export function portraitScene([top, bottom, figure]) {
     h: 300,
     items: [
       rect(0, 0, 240, 300, { fill: lin(0, 0, 0, 300, [[0, top], [1, bottom]]) }),
-      circle(120, 120, 130, { fill: rad(120, 120, 130, [[0, '#ffffff', 0.35], [1, '#ffffff', 0]]) }),
+      glow(120, 120, 130, '#ffffff', 0.35),
       silhouette(figure, { tx: 120, ty: 200, s: 2.1, op: 0.85 }),
       rect(8, 8, 224, 284, { stroke: '#ffffff', width: 2, op: 0.5 }),
     ],

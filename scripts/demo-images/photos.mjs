@@ -1,5 +1,5 @@
 // Album photos, article and news covers, notices, obituaries and video posters (480×320 or 480×270).
-import { circle, ellipse, group, lin, path, rad, rect, text } from './scene.mjs';
+import { circle, ellipse, glow, group, lin, path, rad, rect, text } from './scene.mjs';
 import { chrysanthemumBouquet, lilyBasket, longevityPeaches } from './offerings.mjs';
 import { BRAND, mist, random, ridge, silhouette, sky } from './people.mjs';
 
@@ -301,7 +301,7 @@ export function birthdayPoster() {
     h: 270,
     items: [
       rect(0, 0, 480, 270, { fill: lin(0, 0, 0, 270, [[0, '#f3e6d6'], [1, '#e2cdb4']]) }),
-      circle(240, 120, 150, { fill: rad(240, 120, 150, [[0, '#fff4dc', 0.8], [1, '#fff4dc', 0]]) }),
+      glow(240, 120, 150, '#fff4dc', 0.8),
       group(longevityPeaches().slice(4), { tx: 300, ty: 110, s: 0.55 }),
       rect(140, 130, 160, 80, { rx: 10, fill: '#f8f1e6' }),
       rect(140, 150, 160, 12, { fill: '#d9a0a0' }),

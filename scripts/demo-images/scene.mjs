@@ -11,6 +11,8 @@ export const ellipse = (cx, cy, rx, ry, o = {}) => ({ kind: 'ellipse', cx, cy, r
 /** A path of absolute or relative M L H V Q C Z commands; `stroke`/`width` draw its line instead of its fill. */
 export const path = (d, o = {}) => ({ kind: 'path', d, ...o });
 export const poly = (points, o = {}) => path(`M${points.map((p) => p.join(' ')).join(' L')} Z`, o);
+/** A round light of `colour` at `strength` in its middle, fading out to its edge. */
+export const glow = (cx, cy, r, colour, strength) => circle(cx, cy, r, { fill: rad(cx, cy, r, [[0, colour, strength], [1, colour, 0]]) });
 /** Text is written into SVG only; a raster picture refuses it. */
 export const text = (x, y, str, o = {}) => ({ kind: 'text', x, y, str, ...o });
 /** A group moved by (tx, ty), scaled by s and turned by rot degrees about its origin. */

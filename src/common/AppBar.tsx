@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouter } from '../routers/ScreenContext';
+import { useScreenNavigator } from '../routers/ScreenPlace';
 import './AppBar.css';
 
 export interface AppBarProps {
@@ -29,7 +29,7 @@ function BackArrow() {
 
 /** The standard brown app bar: centred white title, back arrow, right controls, optional tabs. */
 export function AppBar({ title, actionWidgetList = [], isLeading = true, leading, isOnTap = false, onTap, tabBar }: AppBarProps) {
-  const { close } = useRouter();
+  const { close } = useScreenNavigator();
   const last = actionWidgetList.length - 1;
   return (
     <header className="app-bar">

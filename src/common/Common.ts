@@ -1,6 +1,6 @@
 import type { Toast as ToastApi } from 'antd-mobile';
 import { createElement, type ReactElement } from 'react';
-import { DESIGN_WIDTH, Screen } from '../config/Screen';
+import { designToPixels } from '../config/Screen';
 import { getAreasData } from '../models/CitysModel';
 import { CustomDialog } from '../ui/components/CustomDialog';
 import { overlays, type OverlayHandle } from '../utils/Overlay';
@@ -25,11 +25,11 @@ function loadToast(): Promise<typeof ToastApi> {
 export const Common = {
   /** Design units (750 wide canvas) to pixels of this screen. */
   setWidth(x: number): number {
-    return (x * Screen.width) / DESIGN_WIDTH;
+    return designToPixels(x);
   },
   /** Font size in design units to pixels; the browser's own text scale applies on top. */
   setSp(x: number): number {
-    return (x * Screen.width) / DESIGN_WIDTH;
+    return designToPixels(x);
   },
   /** A short centred toast. */
   showToast(message: string | null | undefined): void {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Common } from '../common/Common';
+import { designToPixels } from './Screen';
 
 const ORANGE = '#FF9800';
 
@@ -24,39 +24,14 @@ function style(name: FontStyleName): CSSProperties {
   if (!value) {
     const [color, size] = TABLE[name];
     // Sized with the scale current at the first read, and kept for the run.
-    value = Object.freeze({ color, fontSize: `${Common.setSp(size)}px` });
+    value = Object.freeze({ color, fontSize: `${designToPixels(size)}px` });
     computed.set(name, value);
   }
   return value;
 }
 
 /** Fixed text styles (colour and design-unit size); no weight or family of their own. */
-export const FontConfig = {
-  get textFontStyleBlack35() {
-    return style('textFontStyleBlack35');
-  },
-  get textFontStyleFromRGBO30() {
-    return style('textFontStyleFromRGBO30');
-  },
-  get textFontStyleOrange30() {
-    return style('textFontStyleOrange30');
-  },
-  get textFontStyleBlack32() {
-    return style('textFontStyleBlack32');
-  },
-  get textFontStyleBlack30() {
-    return style('textFontStyleBlack30');
-  },
-  get textFontStyleBlack28() {
-    return style('textFontStyleBlack28');
-  },
-  get textFontStyleBlack27() {
-    return style('textFontStyleBlack27');
-  },
-  get textFontStyleBlack25() {
-    return style('textFontStyleBlack25');
-  },
-  get textFontStyleBlack22() {
-    return style('textFontStyleBlack22');
-  },
-};
+export const FontConfig = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.keys(TABLE).map((name) => [name, { enumerable: true, get: () => style(name as FontStyleName) }])),
+) as { readonly [N in FontStyleName]: CSSProperties };

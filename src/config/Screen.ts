@@ -49,6 +49,11 @@ export const Screen = {
   },
 };
 
+/** Design units (750 wide canvas) to pixels of the window as it is now. */
+export function designToPixels(x: number): number {
+  return (x * Screen.width) / DESIGN_WIDTH;
+}
+
 /** Sets the CSS unit --rpx (one design unit in pixels) for the window as it is now. */
 export function applyScaleUnit(root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--rpx', `${Screen.width / DESIGN_WIDTH}px`);

@@ -1,7 +1,7 @@
 import type { SqlValue } from 'sql.js';
 import { isSha256Hex } from '../utils/Sha256';
 import type { LazyConnection } from './Connection';
-import { createStatement, integrityProblems, InvalidDataError, isPresent, presentColumns, quoted, readColumn, StoredRow, type TableSpec } from './Tables';
+import { createStatement, integrityProblems, InvalidDataError, isPresent, presentColumns, quoted, readFields, StoredRow, type TableSpec } from './Tables';
 
 export const DATABASE_FILE_NAME = 'sorvin01.sqlite';
 
@@ -69,19 +69,7 @@ export const accessTokenTable: TableSpec<AccessTokenData> = {
     { field: 'issued', column: 'issued', type: 'VARCHAR', nullable: false },
     { field: 'expires', column: 'expires', type: 'VARCHAR', nullable: false },
   ],
-  read(row, prefix) {
-    const get = (field: keyof AccessTokenFields) => readColumn(accessTokenTable, row, field, prefix);
-    return new AccessTokenData({
-      id: get('id') as number,
-      access_token: get('access_token') as string,
-      token_type: get('token_type') as string,
-      expires_in: get('expires_in') as number,
-      no: get('no') as string | null,
-      memberID: get('memberID') as string | null,
-      issued: get('issued') as string,
-      expires: get('expires') as string,
-    });
-  },
+  read: (row, prefix) => new AccessTokenData(readFields(accessTokenTable, row, prefix) as unknown as AccessTokenFields),
 };
 
 // ---- memorial_hall_privacy ----------------------------------------------------------
@@ -140,15 +128,7 @@ export const memorialHallPrivacyTable: TableSpec<MemorialHallPrivacyData> = {
     { field: 'SerialNumber', column: 'serial_number', type: 'INTEGER', nullable: false },
     { field: 'PrivacyPassword', column: 'privacy_password', type: 'VARCHAR', nullable: false },
   ],
-  read(row, prefix) {
-    const get = (field: keyof MemorialHallPrivacyFields) => readColumn(memorialHallPrivacyTable, row, field, prefix);
-    return new MemorialHallPrivacyData({
-      id: get('id') as number,
-      MemorialHallID: get('MemorialHallID') as string,
-      SerialNumber: get('SerialNumber') as number,
-      PrivacyPassword: get('PrivacyPassword') as string,
-    });
-  },
+  read: (row, prefix) => new MemorialHallPrivacyData(readFields(memorialHallPrivacyTable, row, prefix) as unknown as MemorialHallPrivacyFields),
   // A password in clear must never reach the file: only the digest form is accepted.
   check(values) {
     const value = values.PrivacyPassword;

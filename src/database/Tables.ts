@@ -100,6 +100,11 @@ export function readColumn(table: TableSpec<unknown>, row: Record<string, SqlVal
   return value;
 }
 
+/** Reads every column of a result row into its field, checking each stored value's type. */
+export function readFields(table: TableSpec<unknown>, row: Record<string, SqlValue>, prefix?: string): Record<string, SqlValue> {
+  return Object.fromEntries(table.columns.map((column) => [column.field, readColumn(table, row, column.field, prefix)]));
+}
+
 /** A small stable hash over field values, for records compared by value. */
 export function hashValues(values: readonly unknown[]): number {
   let hash = 17;

@@ -2,7 +2,7 @@ import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { AppBar } from '../common/AppBar';
 import type { NavEntry, NavigatorStore } from './NavigatorStore';
 import { ScreenBoundary } from './ScreenBoundary';
-import { ScreenContext, ScreenCoveredContext } from './ScreenContext';
+import { ScreenContext, ScreenCoveredContext } from './ScreenPlace';
 import './NavigatorView.css';
 
 /** While a screen's code loads: its app bar with the way back, and nothing else. */

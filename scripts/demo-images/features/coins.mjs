@@ -1,6 +1,6 @@
 // The user centre's coin and membership pictures: the coin icon of the recharge packages and
 // the backdrop of the membership levels page.
-import { circle, ellipse, lin, path, rad, rect } from '../scene.mjs';
+import { circle, ellipse, glow, lin, path, rect } from '../scene.mjs';
 
 /** A gold coin with a raised rim and a square hole, as on old copper cash. */
 function goldCoin() {
@@ -27,7 +27,7 @@ function vipBackdrop() {
     h,
     items: [
       rect(0, 0, w, h, { fill: lin(0, 0, 0, h, [[0, '#3b2f25'], [0.45, '#6b5540'], [0.7, '#efe9e1'], [1, '#f4f1ec']]) }),
-      circle(375, 240, 420, { fill: rad(375, 240, 420, [[0, '#d9b77a', 0.45], [1, '#d9b77a', 0]]) }),
+      glow(375, 240, 420, '#d9b77a', 0.45),
       path('M-40 520 Q375 300 790 520', { stroke: '#e0c48f', width: 4 }),
       path('M-40 560 Q375 360 790 560', { stroke: '#b08d57', width: 2 }),
       circle(120, 140, 3, { fill: '#f6e7c4' }),

@@ -1,7 +1,7 @@
 // The hall creation wizard and the deceased profile form: step backgrounds (dark, quiet
 // landscapes the white controls stand on), the avatar frames and the row icons.
 // Icons are drawn in one mid grey; the pages tint them white or dark grey.
-import { circle, ellipse, group, lin, path, poly, rad, rect } from '../scene.mjs';
+import { circle, ellipse, glow, group, lin, path, poly, rad, rect } from '../scene.mjs';
 import { mist, ridge, silhouette, sky } from '../people.mjs';
 
 const W = 540;
@@ -16,7 +16,7 @@ function stepGround([top, bottom, hill, far], seed, light) {
     h: H,
     items: [
       sky(W, H, top, bottom),
-      circle(light[0], light[1], 180, { fill: rad(light[0], light[1], 180, [[0, '#ffffff', 0.28], [1, '#ffffff', 0]]) }),
+      glow(light[0], light[1], 180, '#ffffff', 0.28),
       circle(light[0], light[1], 38, { fill: '#f4ecd8', op: 0.75 }),
       ridge(W, H, 640, 110, 4, seed, far, 0.8),
       mist(W, 600, 120, 0.18),
@@ -41,7 +41,7 @@ function tipsEmblem() {
     w: 520,
     h: 300,
     items: [
-      circle(260, 150, 150, { fill: rad(260, 150, 150, [[0, '#fff4d8', 0.45], [1, '#fff4d8', 0]]) }),
+      glow(260, 150, 150, '#fff4d8', 0.45),
       petal(-62, 0.8, 0.7),
       petal(62, 0.8, 0.7),
       petal(-32, 0.95, 0.85),

@@ -1,37 +1,27 @@
 // The template previews' fallback backgrounds (mourning hall, cemetery) and the store's tick.
-import { circle, group, lin, path, rad, rect } from '../scene.mjs';
+import { glow, group, path, rect } from '../scene.mjs';
 import { mist, ridge, sky } from '../people.mjs';
-
-const W = 750;
-const H = 1334;
+import { SCREEN_H as H, SCREEN_W as W, band, screenScene } from '../backdrop.mjs';
 
 /** A plain mourning hall: a warm wall, a dark band of curtain and the floor. */
 function hallFallback() {
-  return {
-    w: W,
-    h: H,
-    items: [
-      rect(0, 0, W, H, { fill: lin(0, 0, 0, H, [[0, '#3a1a12'], [0.5, '#5a281a'], [1, '#24100a']]) }),
-      circle(375, 460, 360, { fill: rad(375, 460, 360, [[0, '#f0c890', 0.25], [1, '#f0c890', 0]]) }),
-      rect(0, 0, W, 90, { fill: '#2a0e08' }),
-      rect(0, 1060, W, H - 1060, { fill: lin(0, 1060, 0, H, [[0, '#3a1a10'], [1, '#140604']]) }),
-    ],
-  };
+  return screenScene([
+    band(0, [[0, '#3a1a12'], [0.5, '#5a281a'], [1, '#24100a']]),
+    glow(375, 460, 360, '#f0c890', 0.25),
+    rect(0, 0, W, 90, { fill: '#2a0e08' }),
+    band(1060, [[0, '#3a1a10'], [1, '#140604']]),
+  ]);
 }
 
 /** A quiet cemetery hill under a pale sky. */
 function cemeteryFallback() {
-  return {
-    w: W,
-    h: H,
-    items: [
-      sky(W, H, '#d7e1e6', '#f1f1ea'),
-      ridge(W, H, 620, 140, 4, 51, '#b3c4bd', 0.9),
-      mist(W, 600, 140, 0.6),
-      ridge(W, H, 800, 110, 5, 52, '#8ea593'),
-      rect(0, 900, W, H - 900, { fill: lin(0, 900, 0, H, [[0, '#7f9777'], [1, '#56704f']]) }),
-    ],
-  };
+  return screenScene([
+    sky(W, H, '#d7e1e6', '#f1f1ea'),
+    ridge(W, H, 620, 140, 4, 51, '#b3c4bd', 0.9),
+    mist(W, 600, 140, 0.6),
+    ridge(W, H, 800, 110, 5, 52, '#8ea593'),
+    band(900, [[0, '#7f9777'], [1, '#56704f']]),
+  ]);
 }
 
 /** A white tick for the bought card in use. */

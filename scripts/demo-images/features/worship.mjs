@@ -2,17 +2,16 @@
 // counters' and the bottom bar's icons, the worship button, the altar, the burner, the shop's
 // ground, floors, plates and tabs, the purchase dialog's card and close icon, the discount badge,
 // and the server's default tombstone that the demo serves in its place.
-import { circle, ellipse, group, lin, path, poly, rad, rect } from '../scene.mjs';
+import { circle, ellipse, glow, group, lin, path, poly, rect } from '../scene.mjs';
 import { mist, random, ridge, sky } from '../people.mjs';
+import { SCREEN_H as H, SCREEN_W as W, band, pine, screenScene } from '../backdrop.mjs';
 import { graniteStone } from '../templates.mjs';
 
-const W = 750;
-const H = 1334;
 const GOLD = '#d8b169';
 const DEEP = '#5a1e14';
 
 function hallBackground() {
-  const items = [rect(0, 0, W, H, { fill: lin(0, 0, 0, H, [[0, '#2a0d08'], [0.55, '#4d1a10'], [1, '#1c0806']]) })];
+  const items = [band(0, [[0, '#2a0d08'], [0.55, '#4d1a10'], [1, '#1c0806']])];
   // the back wall's lattice
   for (let x = 40; x < W; x += 70) items.push(rect(x, 120, 4, 760, { fill: '#6e2a1a', op: 0.5 }));
   for (let y = 150; y < 880; y += 70) items.push(rect(20, y, W - 40, 3, { fill: '#6e2a1a', op: 0.4 }));
@@ -21,44 +20,35 @@ function hallBackground() {
     // curtains and pelmet
     path(`M0 0 L180 0 Q150 420 200 900 L0 900 Z`, { fill: lin(0, 0, 200, 0, [[0, '#7a1c12'], [1, '#a9321f']]) }),
     path(`M${W} 0 L${W - 180} 0 Q${W - 150} 420 ${W - 200} 900 L${W} 900 Z`, { fill: lin(W, 0, W - 200, 0, [[0, '#7a1c12'], [1, '#a9321f']]) }),
-    rect(0, 0, W, 70, { fill: lin(0, 0, 0, 70, [[0, '#3b120b'], [1, '#8a2a18']]) }),
+    band(0, [[0, '#3b120b'], [1, '#8a2a18']], 70),
     ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => path(`M${k * 94} 70 Q${k * 94 + 47} 130 ${k * 94 + 94} 70 Z`, { fill: '#a9321f' })),
     // pillars
     rect(70, 120, 46, 1000, { fill: lin(70, 0, 116, 0, [[0, '#5e160e'], [0.5, '#b3402a'], [1, '#5e160e']]) }),
     rect(W - 116, 120, 46, 1000, { fill: lin(W - 116, 0, W - 70, 0, [[0, '#5e160e'], [0.5, '#b3402a'], [1, '#5e160e']]) }),
     // the floor
-    rect(0, 1040, W, H - 1040, { fill: lin(0, 1040, 0, H, [[0, '#3a1a10'], [1, '#120604']]) }),
+    band(1040, [[0, '#3a1a10'], [1, '#120604']]),
   );
-  return { w: W, h: H, items };
+  return screenScene(items);
 }
 
-function glow(cx, cy, r, colour, strength = 0.6) {
-  return circle(cx, cy, r, { fill: rad(cx, cy, r, [[0, colour, strength], [1, colour, 0]]) });
-}
-
-function pine(x, y, s, fill) {
-  return group([rect(-5, -10, 10, 40, { fill: '#4a3a2c' }), path('M0 -150 L34 -96 L18 -98 L46 -56 L24 -58 L56 -12 L-56 -12 L-24 -58 L-46 -56 L-18 -98 L-34 -96 Z', { fill })], { tx: x, ty: y, s });
-}
+// the cemetery's pines stand in deeper shade than the templates'
+const PINE_TRUNK = '#4a3a2c';
 
 function cemeteryBackground() {
-  return {
-    w: W,
-    h: H,
-    items: [
-      sky(W, H, '#c9d8e0', '#eef0e8'),
-      ridge(W, H, 560, 150, 4, 31, '#b8c9c4', 0.9),
-      mist(W, 520, 150, 0.6),
-      ridge(W, H, 700, 130, 5, 32, '#94ae9f'),
-      ridge(W, H, 840, 110, 6, 33, '#7a9585'),
-      pine(70, 900, 1.3, '#3f5e4b'),
-      pine(150, 930, 0.9, '#4d6d58'),
-      pine(610, 910, 1.2, '#3f5e4b'),
-      pine(690, 940, 0.9, '#4d6d58'),
-      rect(0, 920, W, H - 920, { fill: lin(0, 920, 0, H, [[0, '#7d9676'], [1, '#4f6648']]) }),
-      // the stone path up to the grave
-      poly([[300, H], [450, H], [400, 940], [350, 940]], { fill: '#c8c1b2', op: 0.8 }),
-    ],
-  };
+  return screenScene([
+    sky(W, H, '#c9d8e0', '#eef0e8'),
+    ridge(W, H, 560, 150, 4, 31, '#b8c9c4', 0.9),
+    mist(W, 520, 150, 0.6),
+    ridge(W, H, 700, 130, 5, 32, '#94ae9f'),
+    ridge(W, H, 840, 110, 6, 33, '#7a9585'),
+    pine(70, 900, 1.3, '#3f5e4b', PINE_TRUNK),
+    pine(150, 930, 0.9, '#4d6d58', PINE_TRUNK),
+    pine(610, 910, 1.2, '#3f5e4b', PINE_TRUNK),
+    pine(690, 940, 0.9, '#4d6d58', PINE_TRUNK),
+    band(920, [[0, '#7d9676'], [1, '#4f6648']]),
+    // the stone path up to the grave
+    poly([[300, H], [450, H], [400, 940], [350, 940]], { fill: '#c8c1b2', op: 0.8 }),
+  ]);
 }
 
 /** The portrait frame: a dark wooden border with a black ribbon, clear in the middle (for 391×486). */
@@ -163,11 +153,7 @@ function burner() {
   };
 }
 
-const shopGround = () => ({
-  w: W,
-  h: H,
-  items: [rect(0, 0, W, H, { fill: lin(0, 0, 0, H, [[0, '#f7eedd'], [1, '#ead8b8']]) }), ...cloudBand(180), ...cloudBand(760)],
-});
+const shopGround = () => screenScene([band(0, [[0, '#f7eedd'], [1, '#ead8b8']]), ...cloudBand(180), ...cloudBand(760)]);
 
 function cloudBand(y) {
   const r = random(y);
@@ -179,7 +165,7 @@ function cloudBand(y) {
 const floor = () => ({
   w: W,
   h: 120,
-  items: [rect(0, 60, W, 28, { fill: lin(0, 60, 0, 88, [[0, '#b57a42'], [1, '#7a4a22']]) }), rect(0, 88, W, 12, { fill: '#5a3418' }), rect(0, 100, W, 20, { fill: '#000000', op: 0.08 })],
+  items: [band(60, [[0, '#b57a42'], [1, '#7a4a22']], 88), rect(0, 88, W, 12, { fill: '#5a3418' }), rect(0, 100, W, 20, { fill: '#000000', op: 0.08 })],
 });
 
 const titlePlate = () => ({
@@ -191,7 +177,7 @@ const titlePlate = () => ({
   ],
 });
 
-const tabBar = () => ({ w: W, h: 74, items: [rect(0, 0, W, 74, { fill: lin(0, 0, 0, 74, [[0, '#7a2214'], [1, '#4a120a']]) }), rect(0, 0, W, 3, { fill: GOLD })] });
+const tabBar = () => ({ w: W, h: 74, items: [band(0, [[0, '#7a2214'], [1, '#4a120a']], 74), rect(0, 0, W, 3, { fill: GOLD })] });
 const tabActive = () => ({ w: 188, h: 74, items: [rect(8, 8, 172, 58, { rx: 29, fill: lin(0, 8, 0, 66, [[0, '#e0a84e'], [1, '#a86a24']]) })] });
 const appBar = () => ({ w: W, h: 112, items: [rect(0, 0, W, 112, { fill: lin(0, 0, W, 0, [[0, DEEP], [0.5, '#8a2a18'], [1, DEEP]]) }), ...[0, 1, 2, 3, 4, 5].map((k) => circle(60 + k * 126, 56, 30, { stroke: GOLD, width: 2, op: 0.25 }))] });
 

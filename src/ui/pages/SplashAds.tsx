@@ -1,5 +1,9 @@
 import { Swiper } from 'antd-mobile';
-import type { SplashAd } from './SplashPage';
+
+export interface SplashAd {
+  readonly src: string;
+  readonly title: string;
+}
 
 /** The advertisements, one page each, swiped by hand; tapping the last one moves on. */
 export default function SplashAds({ images, onLast }: { images: readonly SplashAd[]; onLast: () => void }) {

@@ -6,15 +6,11 @@ import { useRouter } from '../../routers/ScreenContext';
 import { MAIN_ROUTE, mainScreen, preloadMainScreen } from './MainScreen';
 import { whenIdle } from '../../utils/Idle';
 import { Log } from '../../utils/Log';
+import type { SplashAd } from './SplashAds';
 import './SplashPage.css';
 
 const loadAds = () => import('./SplashAds');
 const SplashAds = lazy(loadAds);
-
-export interface SplashAd {
-  readonly src: string;
-  readonly title: string;
-}
 
 /** The splash's picture; index.html paints the same markup before the code arrives. */
 export function SplashBackground() {

@@ -31,17 +31,8 @@ import { TimeLineWidget } from '../../components/TimeLineWidget';
 import { imageAsset } from '../../components/assets';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
 import { anchorBelow, showPopupWindow } from '../../customPages/PopupWindow';
-import { SharedPartsSections } from './SharedPartsGallery';
+import { GallerySection, SharedPartsSections } from './SharedPartsGallery';
 import './ComponentGallery.css';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="gallery-section" aria-label={title}>
-      <h2 className="gallery-section-title">{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 /** Opens a part as a whole page over the gallery. */
 function openPage(render: (close: () => void) => ReactNode): void {
@@ -405,52 +396,52 @@ export default function ComponentGallery() {
   return (
     <main className="component-gallery">
       <h1 className="gallery-title">共享组件展示</h1>
-      <Section title="状态框">
+      <GallerySection title="状态框">
         <StatusFrameDemo />
-      </Section>
-      <Section title="分页列表">
+      </GallerySection>
+      <GallerySection title="分页列表">
         <PagedListDemo />
-      </Section>
-      <Section title="瀑布流">
+      </GallerySection>
+      <GallerySection title="瀑布流">
         <RenderStaggeredGridViewComponent
           count={3}
           pagination={{ pageIndex: 1, pageRows: 10 }}
           itemBuilder={(i) => <img className="gallery-tile" src={GALLERY_PICTURES[i]} alt={`瀑布流图片${i + 1}`} style={{ height: 60 + i * 30 }} />}
         />
-      </Section>
-      <Section title="登录面板">
+      </GallerySection>
+      <GallerySection title="登录面板">
         <div className="gallery-frame">
           <LoginStatusComponent onLogin={() => openPage((close) => <GalleryNotice text="将打开 /login" onClose={close} />)}>
             <p>会员内容</p>
           </LoginStatusComponent>
         </div>
-      </Section>
-      <Section title="网络图片">
+      </GallerySection>
+      <GallerySection title="网络图片">
         <div className="gallery-buttons">
           <CachedImageComponent className="gallery-thumb" imageUrl={GALLERY_PICTURES[0]} alt="正常图片" />
           <CachedImageComponent className="gallery-thumb" imageUrl="/demo/missing-picture.png" alt="失败图片" />
           <CachedImageComponent className="gallery-thumb" imageUrl="" alt="无地址图片" />
         </div>
-      </Section>
-      <Section title="对话框">
+      </GallerySection>
+      <GallerySection title="对话框">
         <DialogsDemo />
-      </Section>
-      <Section title="输入框">
+      </GallerySection>
+      <GallerySection title="输入框">
         <InputsDemo />
-      </Section>
-      <Section title="图片验证码">
+      </GallerySection>
+      <GallerySection title="图片验证码">
         <PictureCodeDemo />
-      </Section>
-      <Section title="头像裁剪">
+      </GallerySection>
+      <GallerySection title="头像裁剪">
         <CropDemo />
-      </Section>
-      <Section title="热门纪念馆">
+      </GallerySection>
+      <GallerySection title="热门纪念馆">
         <HotHallDemo />
-      </Section>
-      <Section title="图片选择">
+      </GallerySection>
+      <GallerySection title="图片选择">
         <PhotoPickerDemo />
-      </Section>
-      <Section title="图库与播放器">
+      </GallerySection>
+      <GallerySection title="图库与播放器">
         <div className="gallery-buttons">
           <Button size="small" onClick={() => openPhotoGallery(GALLERY_PICTURES, 2)}>
             打开图库
@@ -460,13 +451,13 @@ export default function ComponentGallery() {
           </Button>
         </div>
         <PlayerWidget url={`${import.meta.env.BASE_URL}demo/sample-music.wav`} />
-      </Section>
-      <Section title="大事记">
+      </GallerySection>
+      <GallerySection title="大事记">
         <TimeLineWidget />
-      </Section>
-      <Section title="富文本">
+      </GallerySection>
+      <GallerySection title="富文本">
         <HtmlView html={SAMPLE_HTML} />
-      </Section>
+      </GallerySection>
       <SharedPartsSections />
     </main>
   );
