@@ -54,7 +54,8 @@ export default function CashRecord() {
   const state = useMainState();
   const paging = usePaging<DistributionWithdrawApiModel>(10);
   const alive = useAlive();
-  const [firstFailed, setFirstFailed] = useState(false);
+  // none until page 1 answered: the spinner, never the empty view, while it is on its way
+  const [firstPage, setFirstPage] = useState<Status | undefined>(undefined);
   // One request map for the screen's life, as the server has always read it: the keys the state
   // call adds stay where they came, a refresh unsets "append", and a further page never sets it.
   const wire = useRef<PagingMap>({ pageIndex: 1, pageRows: 10 });
@@ -67,7 +68,7 @@ export default function CashRecord() {
       const page = await state.fetchDistributionWithdrawListSearch(sent);
       for (const key of Object.keys(sent)) if (!(key in map)) map[key] = sent[key];
       // a failed page 1 shows the error view, never "暂无提现数据!"
-      if (params.append !== true && alive.current) setFirstFailed(page === null);
+      if (params.append !== true && alive.current) setFirstPage(page === null ? Status.ERROR : Status.SUCCESS);
       return page;
     },
     [state, alive],
@@ -80,7 +81,7 @@ export default function CashRecord() {
       <AppBar title="提现记录" />
       <div className="cash-record-body">
         <PagedList
-          status={firstFailed ? Status.ERROR : Status.SUCCESS}
+          status={firstPage}
           refreshing={paging.refreshing}
           count={records.length}
           pagination={paging.pagination}
