@@ -91,6 +91,24 @@ test.describe('the discover tab', () => {
     await expect(page.locator('.bottom-nav-page[data-tab="首页"] .index-obit').first()).toContainText('沉痛悼念祖父');
   });
 
+  test('"提交" with the untouched template still in the text box sends the template', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, VISITOR);
+    await entry(page, '在线讣告').click();
+    await topScreen(page).getByRole('button', { name: '发布' }).click();
+    const form = topScreen(page);
+    await form.getByRole('textbox', { name: '标题' }).fill('沉痛悼念');
+    const text = form.getByRole('textbox', { name: '讣告内容' });
+    await text.click();
+    await expect(text).toHaveValue(/^ {6}先母×××于公元/);
+    const template = await text.inputValue();
+    await form.getByRole('button', { name: '提交' }).tap();
+    await expect(page.getByText('讣告发布成功')).toBeVisible();
+    await expect(page.getByText('请输入讣告内容')).toHaveCount(0);
+    const [post] = await sent(page, '/GenericArticle/AddGenericArticleFG');
+    expect(post!.query.find(([k]) => k === 'Content')?.[1]).toBe(template);
+  });
+
   test('an obituary page enters its hall and shares that hall', async ({ page }) => {
     await openDiscover(page);
     await entry(page, '在线讣告').click();
@@ -131,6 +149,21 @@ test.describe('the discover tab', () => {
     await expect(message.getByRole('button', { name: '回复，1条回复' })).toBeVisible();
     const [reply] = await sent(page, '/MailBox/MailBoxAddReply');
     expect(JSON.parse(reply!.body!)).toMatchObject({ HallCommentMainID: 2098, Content: '同悼🙏' });
+  });
+
+  test('a like while logged out asks the visitor to log in, and sends nothing', async ({ page }) => {
+    await openDiscover(page);
+    await entry(page, '时空信箱').click();
+    const feed = topScreen(page);
+    const message = feed.locator('article').filter({ hasText: '白菊' });
+    await expect(message.getByText('1人觉得很赞')).toBeVisible();
+    await message.getByRole('button', { name: '点赞', exact: true }).click();
+    await expect(topScreen(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+    await expect(page.getByText('发送失败，请检查网络后重试')).toHaveCount(0);
+    expect(await sent(page, '/MailBox/MailBoxAddPraise')).toHaveLength(0);
+    // back from the log-in page the message is as it was
+    await page.goBack();
+    await expect(message.getByText('1人觉得很赞')).toBeVisible();
   });
 
   test('a refused feed shows the error view and recovers on retry', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen, turnWheel } from './support/app';
+import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, turnWheel } from './support/app';
 
 const AGENT = { username: '13905310001', password: '123456' };
 
@@ -109,6 +109,30 @@ test.describe('the wallet', () => {
     await expect(records.locator('.cash-record-row')).toHaveCount(14);
     const pages = (await sent(page, '/Receipts/DistributionWithdrawListSearch')).map((e) => param(e, 'pageIndex'));
     expect(pages).toEqual(['1', '2', '2']);
+  });
+
+  test('the records ask with the keys the server reads, in their order: no "StatusKey", "append" only once a refresh unset it', async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '提现记录' }).click();
+    const records = topScreen(page);
+    await expect(records.getByText('TX202403170900010003')).toBeVisible();
+    await records.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+    await expect(records.getByText('没有更多了...')).toBeVisible();
+    await records.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: 0 }));
+    await pullDown(page, records.locator('.paged-list-scroll'));
+    await expect.poll(async () => (await sent(page, '/Receipts/DistributionWithdrawListSearch')).length).toBeGreaterThanOrEqual(3);
+    // the refreshed list pages on to its end again
+    await records.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+    await expect(records.getByText('没有更多了...')).toBeVisible();
+    await expect(records.locator('.cash-record-row')).toHaveCount(14);
+    const action = ['Action', '/Receipts/DistributionWithdrawListSearch'];
+    expect((await sent(page, '/Receipts/DistributionWithdrawListSearch')).map((e) => e.query)).toEqual([
+      [['pageIndex', '1'], ['pageRows', '10'], ['IsAuth', 'true'], action],
+      [['pageIndex', '2'], ['pageRows', '10'], ['IsAuth', 'true'], action],
+      [['pageIndex', '1'], ['pageRows', '10'], ['IsAuth', 'true'], action, ['append', '']],
+      // a further page leaves "append" as the refresh left it
+      [['pageIndex', '2'], ['pageRows', '10'], ['IsAuth', 'true'], action, ['append', '']],
+    ]);
   });
 
   test('a refused wallet load (500) shows the error view, not a zero balance; the retry loads it', async ({ page }) => {

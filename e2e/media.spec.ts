@@ -133,6 +133,63 @@ test.describe('hall photos', () => {
     expect(deletion!.search).toMatch(/^GId=\d+&Gids%5B%5D=[^&]+&IsAuth=true$/);
   });
 
+  test('a deletion lowers the album\'s count on the albums tab without a reload; a refused one leaves it', async ({ page }) => {
+    const albums = await openHallMedia(page, OWNER);
+    const firstPages = async () => (await sent(page, '/Image/ImageGroup')).filter((e) => param(e, 'pageIndex') === '1').length;
+    const loads = await firstPages();
+    await albums.getByRole('button', { name: '全家福，2张' }).click();
+    const list = topScreen(page);
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(2);
+    const deleteFirst = async () => {
+      await list.getByRole('button', { name: '选择照片' }).click();
+      await list.getByRole('checkbox', { name: '选择照片1' }).click();
+      await list.getByRole('button', { name: '删除所选照片' }).click();
+      await page.getByRole('button', { name: '确定' }).last().click();
+    };
+    await deleteFirst();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(1);
+    await page.evaluate(() => window.__demoApi!.fault('/Image/ImagesDelect', { body: { Code: 200, Result: { IsSuccess: false, Message: '删除失败' } }, times: 1 }));
+    await deleteFirst();
+    await expect(page.getByText('删除失败')).toBeVisible();
+    await list.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(albums.getByRole('button', { name: '全家福，1张' })).toBeVisible();
+    expect(await firstPages()).toBe(loads);
+  });
+
+  for (const [name, path, open] of [
+    [
+      '新建相册',
+      '/Image/ImageseGroupAdd',
+      async (page: Page, albums: Locator) => {
+        await albums.getByRole('button', { name: '新建相册' }).click();
+        await topScreen(page).getByLabel('相册名称').fill('清明');
+      },
+    ],
+    [
+      '添加照片',
+      '/Image/ImagesAdd',
+      async (page: Page, albums: Locator) => {
+        await albums.getByRole('button', { name: '全家福，2张' }).click();
+        await topScreen(page).getByRole('button', { name: '添加照片' }).click();
+      },
+    ],
+  ] as const) {
+    test(`"${name}": an answer without its result says "上传失败，请稍后重试" and keeps the page`, async ({ page }) => {
+      const albums = await openHallMedia(page, OWNER);
+      await open(page, albums);
+      const form = topScreen(page);
+      await expect(form.getByRole('heading', { name })).toBeVisible();
+      await pickPictures(page, form, [picture('lake.png')]);
+      await page.evaluate((p) => window.__demoApi!.fault(p, { body: { Code: 200 }, times: 1 }), path);
+      await form.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText('上传失败，请稍后重试')).toBeVisible();
+      await expect(form.getByRole('heading', { name })).toBeVisible();
+      await expect(form.getByRole('listitem', { name: '图片1' })).toBeVisible();
+      expect(await sent(page, path)).toHaveLength(1);
+    });
+  }
+
   test('"返回纪念馆主页" opens the hall again with nothing above the main screen', async ({ page }) => {
     const albums = await openHallMedia(page, OWNER);
     await albums.getByRole('button', { name: /^老照片，/ }).click();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mainTab, openLandingPage, openMainScreen, presetAds, topScreen } from './support/app';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { logInFromTab, mainTab, openLandingPage, openMainScreen, presetAds, topScreen } from './support/app';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 
@@ -263,4 +263,99 @@ test.describe('the square', () => {
     );
     expect(shows).toEqual(['1', '2', '3']);
   });
+});
+
+type DemoFault = { status?: number; body?: unknown; times?: number };
+
+/** A screen whose load fails once: how a person reaches it (`fail` arms the fault just before the load), and what it shows once loaded. */
+interface FailedLoad {
+  name: string;
+  path: string;
+  fault: DemoFault;
+  reach: (page: Page, fail: () => Promise<void>) => Promise<void>;
+  loaded: (page: Page) => Locator;
+}
+
+const REFUSED = { body: { Code: 500, Result: null } };
+const OWNER = { username: '13905310001', password: '123456' };
+
+const homeTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="首页"]');
+
+const FAILED_LOADS: FailedLoad[] = [
+  ...[
+    ['a 500', { status: 500 }],
+    ['a refusal', REFUSED],
+  ].map(([what, fault]) => ({
+    name: `the membership levels on ${what as string}`,
+    path: '/DistributionLevel/DistributionLevelSearch',
+    fault: fault as DemoFault,
+    reach: async (page: Page, fail: () => Promise<void>) => {
+      await openMainScreen(page);
+      await fail();
+      await homeTab(page).getByRole('navigation', { name: '快捷入口' }).getByRole('button', { name: '会员' }).click();
+    },
+    loaded: (page: Page) => topScreen(page).getByRole('tab', { name: '黄金会员' }),
+  })),
+  {
+    name: 'the popular halls to follow on a refusal',
+    path: '/MemorialManage/GetHotMemorialHallList',
+    fault: REFUSED,
+    reach: async (page, fail) => {
+      await openMainScreen(page);
+      await homeTab(page).getByRole('button', { name: '创建纪念馆' }).click();
+      await fail();
+      await topScreen(page).getByRole('button', { name: '关注热门馆' }).click();
+    },
+    loaded: (page) => topScreen(page).getByRole('link', { name: '慈母王淑芬纪念馆' }),
+  },
+  {
+    name: 'the notices on a refusal',
+    path: '/GenericArticle/GetNewsList',
+    fault: REFUSED,
+    reach: async (page, fail) => {
+      await openMainScreen(page);
+      await logInFromTab(page, OWNER, '我的');
+      await mainTab(page, '我的').click();
+      await fail();
+      await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '消息公告' }).click();
+    },
+    loaded: (page) => topScreen(page).getByRole('button', { name: '系统维护通知' }),
+  },
+  {
+    name: 'the template store switched back to the whole list, on a refusal',
+    path: '/Template/TemplateSearch',
+    fault: REFUSED,
+    reach: async (page, fail) => {
+      await openMainScreen(page);
+      await logInFromTab(page, OWNER, '我的');
+      await mainTab(page, '首页').click();
+      await homeTab(page).getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+      await topScreen(page).locator('.hall-nav-page:not([aria-hidden])').getByRole('button', { name: '模板' }).click();
+      const store = topScreen(page);
+      await expect(store.getByRole('button', { name: '青山远黛' })).toBeVisible();
+      await store.getByRole('button', { name: '已购买' }).click();
+      await expect(store.getByRole('button', { name: '水墨江南' })).toBeVisible();
+      await fail();
+      await store.getByRole('button', { name: '已购买' }).click();
+      await expect(store.getByRole('button', { name: '已购买' })).toHaveAttribute('aria-pressed', 'false');
+    },
+    loaded: (page) => topScreen(page).getByRole('button', { name: '青山远黛' }),
+  },
+];
+
+test.describe('a failed load reads as a failure, never as "no data"', () => {
+  for (const { name, path, fault, reach, loaded } of FAILED_LOADS) {
+    test(`${name}: the error view, and 重新加载 loads the content`, async ({ page }) => {
+      await reach(page, () => page.evaluate(([p, f]) => window.__demoApi!.fault(p as string, { ...(f as object), times: 1 }), [path, fault] as const));
+      const screen = topScreen(page);
+      await expect(screen.getByText('加载失败,请检查网络连接')).toBeVisible();
+      await expect(screen.getByText('暂无数据！')).toHaveCount(0);
+      await expect(screen.getByText('没有更多了...')).toHaveCount(0);
+      // nothing of what an earlier load showed stands under the failure
+      await expect(loaded(page)).toHaveCount(0);
+      await screen.getByRole('button', { name: '重新加载' }).click();
+      await expect(loaded(page)).toBeVisible();
+      await expect(screen.getByText('加载失败,请检查网络连接')).toHaveCount(0);
+    });
+  }
 });

@@ -95,6 +95,17 @@ test.describe('the user centre', () => {
     await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('notices whose first page is empty show the empty notice, not only the list\'s end', async ({ page }) => {
+    await myTab(page);
+    await page.evaluate(() => window.__demoApi!.fault('/GenericArticle/GetNewsList', { body: { Code: 200, Result: { GenericArticleApiModelList: [] } }, times: 1 }));
+    await page.getByRole('button', { name: '消息公告' }).click();
+    const notices = top(page);
+    await expect(notices.getByText('暂无数据！')).toBeVisible();
+    await expect(notices.getByText('没有更多了...')).toHaveCount(0);
+    await notices.getByRole('button', { name: '重新加载' }).click();
+    await expect(notices.getByRole('button', { name: '系统维护通知' })).toBeVisible();
+  });
+
   test('a member sends feedback and shares a notice', async ({ page }) => {
     await myTab(page);
     await page.getByRole('button', { name: '意见反馈' }).click();

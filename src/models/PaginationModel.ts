@@ -79,6 +79,16 @@ export abstract class PagedListModel<I, P> extends ChangeNotifier {
     return page !== null;
   }
 
+  /**
+   * Drops the rows shown, for a list about to be asked for again under other terms (shown
+   * again, or filtered anew): its old rows must not stand under the new terms if page 1 fails.
+   */
+  clear(): void {
+    this.items = [];
+    this.received = 0;
+    this.notifyListeners();
+  }
+
   /** The paging map of the first load: page 1, no "append" key at all. */
   private firstLoad(): PagingMap {
     const map: PagingMap = { ...this.pagination, pageIndex: 1 };

@@ -87,6 +87,8 @@ export interface Operation<S, T, R> {
   answer: AnswerType<T>;
   /** What the operation yields when no answer came. */
   fallback: () => R;
+  /** What it yields when the request failed or the server refused it, where a caller must tell that from no payload (default: fallback). */
+  failure?: () => R;
   /** The page items of an answer (for the empty-first-page rule and for appending). */
   items?: (answer: T) => unknown[] | null | undefined;
   /** The record whose absence marks NO_RESULT. */
@@ -170,6 +172,11 @@ export class BaseStateModel extends ChangeNotifier {
    * NO_RESULT when the answer carried no payload.
    */
   async CommondFuture<T>(params: Params, answer: AnswerType<T>): Promise<T | null> {
+    return (await this.command(params, answer)).value;
+  }
+
+  /** CommondFuture, telling a failed request or a refused envelope from an answer without payload, with or without a status key. */
+  private async command<T>(params: Params, answer: AnswerType<T>): Promise<{ failed: boolean; value: T | null }> {
     const method = typeof params.Method === 'string' ? params.Method : 'get';
     const key = givenStatusKey(params) ?? String(Date.now());
     const path = String(params.Action ?? '');
@@ -180,19 +187,19 @@ export class BaseStateModel extends ChangeNotifier {
       const response = await new HttpUtil({ isAuth, isShowLoading }).request02(method, path, wireParams(params));
       if (response.status !== Response.OK) {
         this.mark(key, Status.ERROR);
-        return null;
+        return { failed: true, value: null };
       }
       const { code, value } = BaseStateModel.payload(response, answer);
       if (code !== Response.OK) {
         this.mark(key, Status.ERROR);
-        return null;
+        return { failed: true, value: null };
       }
       if (value === null) this.mark(key, Status.NO_RESULT);
-      return value;
+      return { failed: false, value };
     } catch (error) {
       this.mark(key, Status.ERROR);
       this.handleFailure(path, error);
-      return null;
+      return { failed: true, value: null };
     }
   }
 
@@ -232,15 +239,16 @@ export class BaseStateModel extends ChangeNotifier {
     params: Params,
     answer: AnswerType<T>,
     { method = DioMethod.GET, isAuth = false, isShowLoading = true, formData }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody } = {},
-  ): Promise<{ ok: boolean; value: T | null }> {
-    let outcome: { ok: boolean; value: T | null } = { ok: false, value: null };
+  ): Promise<{ ok: boolean; value: T | null; refused?: boolean }> {
+    let outcome: { ok: boolean; value: T | null; refused?: boolean } = { ok: false, value: null };
     await new HttpUtil({ isAuth, isShowLoading }).request(method, path, {
       params: wireParams(params),
       formData,
       success: (response) => {
         if (response.status !== Response.OK) return;
         try {
-          outcome = { ok: true, value: BaseStateModel.payload(response, answer).value };
+          const { code, value } = BaseStateModel.payload(response, answer);
+          outcome = { ok: true, value, refused: code !== Response.OK };
         } catch (error) {
           Log.error(`${path}:`, error);
         }
@@ -266,8 +274,9 @@ export class BaseStateModel extends ChangeNotifier {
     let failed = false;
     let value: T | null;
     if (op.form === 'command') {
-      value = await this.CommondFuture<T>(params, op.answer);
-      failed = key !== null && this.status(key) === Status.ERROR;
+      const outcome = await this.command<T>(params, op.answer);
+      value = outcome.value;
+      failed = outcome.failed;
     } else if (op.form === 'noState') {
       const outcome = await this.noState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true });
       value = outcome.value;
@@ -275,7 +284,8 @@ export class BaseStateModel extends ChangeNotifier {
     } else {
       const outcome = await this.direct<T>(op.path, params, op.answer, { method: verb as DioMethod, isAuth, isShowLoading: op.loading ?? true, formData });
       value = outcome.value;
-      failed = !outcome.ok;
+      // an answer whose code is not 200 is a refusal, never an empty page
+      failed = !outcome.ok || outcome.refused === true;
     }
     if (!current()) return op.fallback();
     const result = this.answerStep(op, params, key, value, failed);
@@ -287,7 +297,7 @@ export class BaseStateModel extends ChangeNotifier {
     if (value === null) {
       // A status-driven frame never stays on its spinner once the request ended.
       if (op.status && key !== null && this.status(key) !== Status.ERROR) this.mark(key, failed ? Status.ERROR : Status.NO_RESULT);
-      return op.fallback();
+      return failed && op.failure ? op.failure() : op.fallback();
     }
     const append = appendRequested(params);
     if (op.status === 'emptyFirstPage' || op.status === 'emptyListedPage') {

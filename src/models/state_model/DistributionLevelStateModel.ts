@@ -13,13 +13,20 @@ const readRow = (path: string) =>
 
 /** The membership levels and the order of a level. Keeps nothing. */
 export class DistributionLevelStateModel extends BaseStateModel {
-  private static readonly levels = readRow('/DistributionLevel/DistributionLevelSearch');
+  // the catalogue page tells a failed load from a catalogue without levels
+  private static readonly levels = operation<DistributionLevelStateModel, View_DistributionLevel, View_DistributionLevel | null>({
+    ...readRow('/DistributionLevel/DistributionLevelSearch'),
+    failure: () => null,
+  });
   private static readonly level = readRow('/DistributionLevel/GetDistributionLevelById');
 
   private static readonly order = changeRow('/DistributionLevel/DistributionLevelTransactionrAdd');
 
-  /** All levels: "PageIndex" 1 (capital P). Sent without the token; tells no observer. */
-  fetchDistributionLevelSearch(params: Params): Promise<View_DistributionLevel> {
+  /**
+   * All levels: "PageIndex" 1 (capital P). Sent without the token; tells no observer. Null
+   * when the request failed or the server refused it; the empty record for an answer without payload.
+   */
+  fetchDistributionLevelSearch(params: Params): Promise<View_DistributionLevel | null> {
     return this.run(DistributionLevelStateModel.levels, params);
   }
 

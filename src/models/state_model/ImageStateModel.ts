@@ -7,6 +7,11 @@ import { View_Image_Group } from '../../viewmodels/View_Image_Group';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
 import { bracketList, changeRow } from './PartSupport';
 
+/** An album id as the route hands it over, as the stored albums know it; null when the text is not one. */
+export function albumNumber(id: string): number | null {
+  return /^\d+$/.test(id.trim()) ? Number(id.trim()) : null;
+}
+
 /** A hall's photo albums and the pictures of one album. */
 export class ImageStateModel extends BaseStateModel {
   /**
@@ -84,11 +89,20 @@ export class ImageStateModel extends BaseStateModel {
     return result;
   }
 
-  /** After an upload: raises the stored album's picture count by the pictures sent, and notifies. */
+  /** After an accepted upload: raises the stored album's picture count by the pictures sent, and notifies. */
   addAlbumPictures(albumId: number, count: number): void {
+    this.countAlbumPictures(albumId, count);
+  }
+
+  /** After an accepted deletion: lowers the stored album's picture count by the pictures deleted, and notifies. */
+  removeAlbumPictures(albumId: number, count: number): void {
+    this.countAlbumPictures(albumId, -count);
+  }
+
+  private countAlbumPictures(albumId: number, by: number): void {
     const album = this.V_Image_Group?.imgGroupApiModelList?.find((g) => g.id === albumId);
     if (!album) return;
-    album.imageCount = (album.imageCount ?? 0) + count;
+    album.imageCount = Math.max(0, (album.imageCount ?? 0) + by);
     this.notifyListeners();
   }
 }

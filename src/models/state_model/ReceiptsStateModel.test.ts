@@ -122,7 +122,7 @@ describe('membership levels and products', () => {
     const listener = vi.fn();
     state.addListener(listener);
     const view = await read(state);
-    expect(Object.values(view).some((v) => v !== null)).toBe(true);
+    expect(Object.values(view ?? {}).some((v) => v !== null)).toBe(true);
     expect(lastSent(path).headers.authorization).toBeUndefined();
     if (search) expect(lastSent(path).search).toBe(search);
     await delivered();

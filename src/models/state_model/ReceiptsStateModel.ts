@@ -18,7 +18,11 @@ export class ReceiptsStateModel extends BaseStateModel {
     notify: true,
   });
 
-  private static readonly withdrawals = listedPageRow('/Receipts/DistributionWithdrawListSearch', View_Receipts, (a) => a.distributionWithdrawApiModelList, { auth: true });
+  // sent without a status key of its own: the failure is told by what the call yields
+  private static readonly withdrawals = {
+    ...listedPageRow('/Receipts/DistributionWithdrawListSearch', View_Receipts, (a) => a.distributionWithdrawApiModelList ?? [], { auth: true }),
+    failure: () => null,
+  };
 
   private static readonly totals = operation<ReceiptsStateModel, View_Receipts>({
     path: '/Receipts/GetTotalCommissionInfo',
@@ -73,7 +77,10 @@ export class ReceiptsStateModel extends BaseStateModel {
     return this.run(ReceiptsStateModel.withdraw, params);
   }
 
-  /** One page of withdrawal records: "pageIndex", "pageRows" 10, "append". Null when the answer has no list. */
+  /**
+   * One page of withdrawal records: "pageIndex", "pageRows" 10, "append" once a refresh unset it;
+   * no status key. Null when the request failed or the server refused it; an answer without the list is an empty page.
+   */
   fetchDistributionWithdrawListSearch(params: Params): Promise<DistributionWithdrawApiModel[] | null> {
     return this.run(ReceiptsStateModel.withdrawals, params);
   }

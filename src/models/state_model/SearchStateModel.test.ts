@@ -93,7 +93,7 @@ describe('fetchHotMemorialHallList', () => {
     ['an empty first page: NO_RESULT, the empty list', page([]), {}, Status.NO_RESULT, []],
     ['an empty further page: SUCCESS', page([]), { append: true }, Status.SUCCESS, []],
     ['an answer without the list: SUCCESS, nothing', page(undefined), {}, Status.SUCCESS, null],
-    ['Code 500: never SUCCESS, the empty list', { body: { Code: 500, Result: null } }, {}, Status.NO_RESULT, []],
+    ['Code 500: an error, never "暂无数据！", the empty list', { body: { Code: 500, Result: null } }, {}, Status.ERROR, []],
     ['HTTP 500: ERROR, not left on LOADING', { status: 500 }, {}, Status.ERROR, []],
   ])('%s', async (_n, fault, extra, status, result) => {
     const state = new MainStateModel();

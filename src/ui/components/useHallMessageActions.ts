@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Authorize } from '../../common/Authorize';
 import { Common } from '../../common/Common';
 import type { HallCommentMainModel } from '../../models/HallCommentMainModel';
 import { applyPraise, applyReply } from '../../models/state_model/MailBoxStateModel';
@@ -31,6 +32,8 @@ export function useHallMessageActions(state: MainStateModel, list: ChangeNotifie
 
   const praise = (message: HallCommentMainModel) =>
     once(message, async (messageId) => {
+      // a visitor's like would only be refused: the log-in check restores a stored member or opens the log-in page
+      if (!state.isLogin && (!(await Authorize.VerificationLogin(state)) || !alive.current)) return;
       const result = await state.fetchMailBoxAddPraise({ Id: messageId });
       if (!alive.current) return;
       Common.showToast(result.isSuccess === true ? result.message : refusalText(result));

@@ -84,7 +84,8 @@ export default function ObitAdd() {
           onFocus={() => setText(textOnFocus(typed, text))}
           onBlur={() => setText(textOnBlur(typed, text))}
         />
-        <button type="button" className="obit-add-submit" onClick={() => void submit()}>
+        {/* the tap must not take the focus: leaving the text box would empty an untouched template before it is sent */}
+        <button type="button" className="obit-add-submit" onMouseDown={(e) => e.preventDefault()} onClick={() => void submit()}>
           提交
         </button>
       </div>

@@ -29,12 +29,14 @@ describe('the membership levels', () => {
   });
 
   it.each([
-    ['no level at all', { body: { Code: 200, Result: { DistributionLevelApiModelList: [], DistributionLevelApiModel: null } } }],
-    ['a failed request', { status: 500 }],
-  ])('with %s show the empty notice under their app bar, and can try again', async (_name, fault) => {
+    ['no level at all', { body: { Code: 200, Result: { DistributionLevelApiModelList: [], DistributionLevelApiModel: null } } }, '暂无数据！'],
+    // a failure never reads as a catalogue without levels
+    ['a failed request', { status: 500 }, '加载失败,请检查网络连接'],
+    ['a refused request', { body: { Code: 500, Result: null } }, '加载失败,请检查网络连接'],
+  ])('with %s show their notice under their app bar, and can try again', async (_name, fault, notice) => {
     injectFault('/DistributionLevel/DistributionLevelSearch', { ...fault, times: 1 });
     mountScreen(<MemberDetails />);
-    expect(await screen.findByText('暂无数据！')).toBeInTheDocument();
+    expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '开通会员' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findAllByRole('tab')).toHaveLength(3);

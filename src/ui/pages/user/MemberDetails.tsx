@@ -62,11 +62,14 @@ export default function MemberDetails() {
   const state = useMainStateOnce();
   const alive = useAlive();
   const [levels, setLevels] = useState<DistributionLevelModel[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [index, setIndex] = useState(0);
 
   const load = () => {
     void state.fetchDistributionLevelSearch({ PageIndex: 1 }).then((answer) => {
-      if (alive.current) setLevels(answer.distributionLevelApiModelList ?? []);
+      if (!alive.current) return;
+      setFailed(answer === null);
+      setLevels(answer?.distributionLevelApiModelList ?? []);
     });
   };
   const start = useEffectEvent(load);
@@ -81,7 +84,7 @@ export default function MemberDetails() {
         <div className="vip-body">
           {level === null ? (
             <DataEmptyComponent
-              status={Status.NO_RESULT}
+              status={failed ? Status.ERROR : Status.NO_RESULT}
               onRetry={() => {
                 setLevels(null);
                 load();

@@ -61,7 +61,6 @@ export default function Notice() {
           onRefresh={() => paging.refresh(request)}
           loadMore={() => paging.loadMore(request)}
           hasMore={paging.hasMore}
-          empty="footer"
           itemBuilder={(i) => <NoticeCard notice={rows[i]!} onOpen={() => void navigator.push(<NoticeListDetail id={rows[i]!.serialNumber ?? 0} />, { kind: 'page' })} />}
         />
       </div>

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { DistributionWithdrawApiModel } from '../../../models/ReceiptsApiModel';
 import { PagedList } from '../../components/PagedList';
+import { useAlive } from '../../components/useAlive';
 import { usePaging } from '../../components/usePaging';
 import { amountText, withdrawLook } from './walletRules';
 import './Wallet.css';
-
-export const CASH_RECORD_STATUS_KEY = 'CashRecord';
 
 function Head() {
   return (
@@ -53,15 +52,26 @@ function NoRecords() {
 /** "提现记录": the member's withdrawals as a table, ten a page; a failed page keeps the rows and offers a retry. */
 export default function CashRecord() {
   const state = useMainState();
-  const paging = usePaging<DistributionWithdrawApiModel>(10, (p) => {
-    p.StatusKey = CASH_RECORD_STATUS_KEY;
-  });
+  const paging = usePaging<DistributionWithdrawApiModel>(10);
+  const alive = useAlive();
+  // none until page 1 answered: the spinner, never the empty view, while it is on its way
+  const [firstPage, setFirstPage] = useState<Status | undefined>(undefined);
+  // One request map for the screen's life, as the server has always read it: the keys the state
+  // call adds stay where they came, a refresh unsets "append", and a further page never sets it.
+  const wire = useRef<PagingMap>({ pageIndex: 1, pageRows: 10 });
   const request = useCallback(
     async (params: PagingMap) => {
-      const page = await state.fetchDistributionWithdrawListSearch(params);
-      return state.status(CASH_RECORD_STATUS_KEY) === Status.ERROR ? null : (page ?? []);
+      const map = wire.current;
+      map.pageIndex = params.pageIndex;
+      if (params.append === null) map.append = null;
+      const sent = { ...map };
+      const page = await state.fetchDistributionWithdrawListSearch(sent);
+      for (const key of Object.keys(sent)) if (!(key in map)) map[key] = sent[key];
+      // a failed page 1 shows the error view, never "暂无提现数据!"
+      if (params.append !== true && alive.current) setFirstPage(page === null ? Status.ERROR : Status.SUCCESS);
+      return page;
     },
-    [state],
+    [state, alive],
   );
   const start = useEffectEvent(() => void paging.refresh(request));
   useEffect(() => start(), []);
@@ -71,7 +81,7 @@ export default function CashRecord() {
       <AppBar title="提现记录" />
       <div className="cash-record-body">
         <PagedList
-          status={state.status(CASH_RECORD_STATUS_KEY)}
+          status={firstPage}
           refreshing={paging.refreshing}
           count={records.length}
           pagination={paging.pagination}

@@ -109,6 +109,22 @@ describe('the withdrawal records', () => {
     expect(screen.getAllByText(/^TX/)).toHaveLength(13);
     expect(asked).toEqual(['1', '2', '2']);
   });
+
+  it.each([
+    ['a failed first load', { status: 500 }, '加载失败,请检查网络连接'],
+    ['a refused first load', { body: { Code: 500, Result: null } }, '加载失败,请检查网络连接'],
+    ['no records', { body: { Code: 200, Result: { DistributionWithdrawApiModelList: [] } } }, '暂无提现数据!'],
+    ['an answer without the list', { body: { Code: 200, Result: {} } }, '暂无提现数据!'],
+  ])('%s shows its own view; after a failure the retry loads the records', async (_n, fault, view) => {
+    injectFault(RECORDS, { ...fault, times: 1 });
+    mountScreen(<CashRecord />, { member: MEMBER_1 });
+    expect(await screen.findByText(view)).toBeInTheDocument();
+    expect(screen.queryByText(view === '暂无提现数据!' ? '加载失败,请检查网络连接' : '暂无提现数据!')).toBeNull();
+    if (view !== '暂无提现数据!') {
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText('TX202403170900010003')).toBeInTheDocument();
+    }
+  });
 });
 
 const rowOf = async (account: string) => (await screen.findByText(`银行卡号：${account}`)).closest('.bank-card') as HTMLElement;

@@ -1,15 +1,12 @@
 import { useRef } from 'react';
 import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
+import { albumNumber } from '../../../../models/state_model/ImageStateModel';
 import { useRouter } from '../../../../routers/ScreenContext';
 import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
 import { useAlive } from '../../../components/useAlive';
 import { BarTextButton, MediaFormPage, useOneAtATime } from './mediaForm';
-
-/** The album id as the stored albums know it; null when the text is not one. */
-export function albumNumber(id: string): number | null {
-  return /^\d+$/.test(id.trim()) ? Number(id.trim()) : null;
-}
+import { refusalText } from './uploadChecks';
 
 /** "添加照片": more pictures for an album; the albums tab shows the new count before any reload. */
 export default function PictureAddPage({ id }: { id: string }) {
@@ -29,7 +26,7 @@ export default function PictureAddPage({ id }: { id: string }) {
       const answer = await state.fetchImagesAdd({ GId: id }, files);
       const album = albumNumber(id);
       if (answer.isSuccess === true && album !== null) state.addAlbumPictures(album, files.length);
-      Common.showToast(answer.message);
+      Common.showToast(answer.isSuccess === true ? answer.message : refusalText(answer.message));
       if (answer.isSuccess === true && alive.current) close('callback');
     });
 

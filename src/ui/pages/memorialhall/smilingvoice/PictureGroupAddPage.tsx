@@ -7,6 +7,7 @@ import { lastPathSegment } from '../../../../utils/MultipartForm';
 import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
 import { useAlive } from '../../../components/useAlive';
 import { BarTextButton, MediaDivider, MediaField, MediaFormPage, useOneAtATime } from './mediaForm';
+import { refusalText } from './uploadChecks';
 
 /** What stops a new album before anything is sent, in the order checked; null when it may go. */
 export function albumCheck(name: string, pictures: number): string | null {
@@ -38,7 +39,7 @@ export default function PictureGroupAddPage({ id }: { id: string }) {
       const answer = await images.fetchImageseGroupAdd({ Id: id, Title: name, Desc: desc }, files);
       if (!alive.current) return;
       if (answer.isSuccess === true) close('callback');
-      else Common.showToast(answer.message);
+      else Common.showToast(refusalText(answer.message));
     });
 
   return (

@@ -5,6 +5,7 @@ import { Application } from '../../../../common/Application';
 import { useMainState } from '../../../../common/StateContext';
 import type { ImgInfoMdel } from '../../../../models/ImgGroupModel';
 import type { PagingMap } from '../../../../models/PaginationModel';
+import { albumNumber } from '../../../../models/state_model/ImageStateModel';
 import { MAIN_ROUTE } from '../../MainScreen';
 import { buildPath } from '../../../../routers/RouteMatcher';
 import { Routes } from '../../../../routers/Routes';
@@ -100,7 +101,15 @@ export default function PictureList({ name, id }: { name: string | null; id: str
       dispatch({ type: 'leave' });
       return;
     }
-    confirmDeletion({ title: '删除图片', content: '确定删除这些图片吗？', what: 'picture' }, () => state.futureImagesDelect(query), alive, () => {
+    const send = async () => {
+      const deleted = query.Gids.length;
+      const answer = await state.futureImagesDelect(query);
+      const album = albumNumber(albumId);
+      // the albums tab counts what is gone before it loads anything again, also once this page closed
+      if (answer.isSuccess === true && album !== null) state.removeAlbumPictures(album, deleted);
+      return answer;
+    };
+    confirmDeletion({ title: '删除图片', content: '确定删除这些图片吗？', what: 'picture' }, send, alive, () => {
       dispatch({ type: 'leave' });
       void refresh();
     });

@@ -5,7 +5,7 @@ import { platform } from '../../../../platform';
 import { fakeImage, type FakeMediaPicker } from '../../../../platform/media/FakeMediaPicker';
 import { mountApp, OTHER, OWNER, restoreApp, topScreen } from '../hallTesting';
 import { albumCheck } from './PictureGroupAddPage';
-import { albumNumber } from './PictureAddPage';
+import { albumNumber } from '../../../../models/state_model/ImageStateModel';
 import { buildTabView, tabTextList } from './SmilingVoice';
 import { MemorialHallBase } from '../../../customPages/HallShare';
 

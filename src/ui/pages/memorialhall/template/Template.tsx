@@ -73,6 +73,11 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
     [state, keys, alive],
   );
   const refresh = (which: Shown) => (which === 'all' ? all.refresh(requestAll) : bought.refresh(requestBought));
+  /** Page 1 of a list under new terms: until it arrives nothing of the old rows shows, and a failure shows the error view. */
+  const reload = (which: Shown) => {
+    (which === 'all' ? all : bought).clear();
+    return refresh(which);
+  };
 
   const start = useEffectEvent(() => {
     void all.refresh(requestAll).then(() => state.fetchGetTemplateTypeList({ KeyName: keyName }).then((list) => alive.current && setTypes(list)));
@@ -88,7 +93,7 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   const switchList = () => {
     const next: Shown = shown === 'all' ? 'bought' : 'all';
     setShown(next);
-    void refresh(next);
+    void reload(next);
   };
 
   const chooseType = (id: number) => {
@@ -97,7 +102,7 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
     filterType(id > 0 ? id : null, all, bought);
     setTypeLabel(types.find((t) => t.id === id)?.title ?? '选择类型');
     setPanel(false);
-    void refresh(shown);
+    void reload(shown);
   };
 
   const used = tapped ?? inUseId(state, memorialHallID, keyName);
