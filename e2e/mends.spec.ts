@@ -168,6 +168,9 @@ test.describe('tap targets', () => {
   });
 });
 
+/** The "发现" tab's menu entry. */
+const discoverEntry = (page: Page, title: string) => page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: title });
+
 test.describe('accessibility', () => {
   test('首页, 广场 and a hall pass an axe-core scan of WCAG 2.1 A and AA', async ({ page }) => {
     await openMainScreen(page);
@@ -182,7 +185,6 @@ test.describe('accessibility', () => {
     expect(found).toEqual({ 首页: [], 广场: [], 纪念馆: [] });
   });
 
-  const discoverEntry = (page: Page, title: string) => page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: title });
   for (const { screen, open } of [
     {
       screen: '忌日与诞辰',
