@@ -197,6 +197,18 @@ test.describe('paying a booking from "代祭预约订单"', () => {
     return list;
   }
 
+  test("an order's details are asked for with the member's token and show that order", async ({ page }) => {
+    const list = await openOrders(page);
+    await list.getByRole('article', { name: `订单${OPEN_ORDER}` }).getByText('清明墓园代祭').click();
+    const details = topScreen(page);
+    await expect(details.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(details.getByLabel('订单状态')).toHaveText('待付款');
+    await expect(details.getByText(OPEN_ORDER)).toBeVisible();
+    const asked = await sent(page, '/Appointment/AppointmentById');
+    expect(asked.map((e) => [e.method, e.search])).toEqual([['GET', 'Id=4011']]);
+    expect(asked[0]!.headers.authorization).toMatch(/^Bearer demo\.13905310001\./);
+  });
+
   test('a cancelled WeChat payment says "订单支付失败" and the row still awaits payment', async ({ page }) => {
     const list = await openOrders(page);
     const row = list.getByRole('article', { name: `订单${OPEN_ORDER}` });

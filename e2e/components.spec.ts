@@ -313,6 +313,13 @@ test.describe('media', () => {
     await expect(html.getByRole('link', { name: '纪念文章' })).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(html.getByRole('link', { name: '纪念文章' })).toHaveAttribute('target', '_blank');
     await expect(html.getByText('危险链接')).not.toHaveAttribute('href');
+    // a look keeps its colour but points at no script or page, however it is written; a picture stays
+    for (const text of ['蓝字一', '蓝字二']) {
+      const look = await html.getByText(text).evaluate((p: HTMLElement) => ({ style: p.getAttribute('style') ?? '', image: getComputedStyle(p).backgroundImage, color: getComputedStyle(p).color }));
+      expect(look.style).not.toMatch(/javascript|\\6a/i);
+      expect([look.image, look.color]).toEqual(['none', 'rgb(0, 0, 255)']);
+    }
+    await expect.poll(() => html.getByText('图底').evaluate((p: HTMLElement) => getComputedStyle(p).backgroundImage)).toMatch(/n_pic_1\.svg/);
     expect(await html.locator('script, [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __htmlInjected?: boolean }).__htmlInjected)).toBeUndefined();
   });

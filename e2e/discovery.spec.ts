@@ -120,6 +120,20 @@ test.describe('the discover tab', () => {
     await expect(topScreen(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
   });
 
+  test("a couple's card in today's anniversaries pages by the keyboard and opens its hall by Enter, by name as it reads", async ({ page }) => {
+    await openDiscover(page);
+    await entry(page, '忌日与诞辰').click();
+    const today = topScreen(page);
+    const card = today.getByRole('button', { name: /^张建国 李秀英 双亲纪念馆/ });
+    await expect(card).toContainText('逝者：张建国');
+    await card.focus();
+    await expect(card).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => card.evaluate((strip) => strip.scrollLeft)).toBeGreaterThan(0);
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page).getByRole('heading', { name: '张建国 李秀英 双亲纪念馆', level: 1 })).toBeVisible();
+  });
+
   test('a member likes and replies in the message feed', async ({ page }) => {
     await openMainScreen(page);
     await logInFromTab(page, VISITOR);
@@ -129,7 +143,7 @@ test.describe('the discover tab', () => {
     const message = feed.locator('article').filter({ hasText: '白菊' });
     await expect(message).toContainText('纪念馆：慈母王淑芬纪念馆');
     await expect(message.getByText('1人觉得很赞')).toBeVisible();
-    await message.getByRole('button', { name: '点赞', exact: true }).click();
+    await message.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
     await expect(message.getByText('2人觉得很赞')).toBeVisible();
     expect((await sent(page, '/MailBox/MailBoxAddPraise')).map((r) => r.query)).toEqual([
       [

@@ -224,6 +224,36 @@ test.describe('the commission statement', () => {
   });
 });
 
+test.describe('each member sees his own commission statement', () => {
+  for (const { who, account, totals, agent } of [
+    { who: 'the agent', account: AGENT, totals: ['356.4', '12.8'], agent: true },
+    { who: 'the second member, who holds no agent level', account: { username: '13905310002', password: 'siyuan2024' }, totals: ['0.0'], agent: false },
+  ]) {
+    test(`${who}: his totals and rows only`, async ({ page }) => {
+      await openMainScreen(page);
+      await logInFromTab(page, account);
+      await mainTab(page, '我的').click();
+      await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '佣金明细' }).click();
+      const statement = topScreen(page);
+      await expect(statement.getByRole('heading', { name: '佣金明细' })).toBeVisible();
+      await expect(statement.getByRole('region', { name: '收入' }).locator('.income-value')).toHaveText(totals);
+      if (agent) {
+        await expect(statement.getByRole('tab', { name: '二次消费收支明细' })).toBeVisible();
+        await expect(statement.getByRole('tabpanel', { name: '推荐会员收支明细会员' }).locator('.commission-card').first()).toBeVisible();
+      } else {
+        await expect(statement.getByText('推荐会员收支明细', { exact: true })).toBeVisible();
+        await expect(statement.getByRole('tab')).toHaveCount(0);
+        await expect(statement.getByText('暂无数据!')).toBeVisible();
+        await expect(statement.locator('.commission-card')).toHaveCount(0);
+        await expect(statement.getByText('356.4')).toHaveCount(0);
+      }
+      const asked = await page.evaluate(() => window.__demoApi!.journal.filter((e) => e.path === '/TransactionDetail/GetDistributionCommissionDetailed').map((e) => e.headers.authorization ?? ''));
+      expect(asked.length).toBeGreaterThan(0);
+      for (const header of asked) expect(header).toMatch(new RegExp(`^Bearer demo\\.${account.username}\\.`));
+    });
+  }
+});
+
 test.describe('the team', () => {
   test('the agent sees the team by relation level, pages the direct members and opens one member\'s team', async ({ page }) => {
     await openMainScreen(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromTab, mainTab, openLandingPage, openMainScreen, presetAds, topScreen } from './support/app';
+import { axeScan, type AxeViolation } from './support/axe';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 
@@ -167,24 +168,8 @@ test.describe('tap targets', () => {
   });
 });
 
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[]; html: string }[];
-}
-
-/** Runs axe-core (WCAG 2.1 A and AA) over the shown screen; the app's own colours are left to the design. */
-async function axeScan(page: Page): Promise<AxeViolation[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      rules: { 'color-contrast': { enabled: false } },
-    });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }));
-  });
-}
+/** The "发现" tab's menu entry. */
+const discoverEntry = (page: Page, title: string) => page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: title });
 
 test.describe('accessibility', () => {
   test('首页, 广场 and a hall pass an axe-core scan of WCAG 2.1 A and AA', async ({ page }) => {
@@ -199,6 +184,50 @@ test.describe('accessibility', () => {
     found['纪念馆'] = await axeScan(page);
     expect(found).toEqual({ 首页: [], 广场: [], 纪念馆: [] });
   });
+
+  for (const { screen, open } of [
+    {
+      screen: '忌日与诞辰',
+      open: async (page: Page) => {
+        await mainTab(page, '发现').click();
+        await discoverEntry(page, '忌日与诞辰').click();
+        await expect(topScreen(page).getByRole('tabpanel', { name: '今日忌日' }).getByRole('listitem').first()).toBeVisible();
+      },
+    },
+    {
+      screen: '时空信箱',
+      open: async (page: Page) => {
+        await mainTab(page, '发现').click();
+        await discoverEntry(page, '时空信箱').click();
+        await expect(topScreen(page).locator('article').first()).toBeVisible();
+      },
+    },
+    {
+      screen: '消息公告',
+      open: async (page: Page) => {
+        await logInFromTab(page, { username: '13905310001', password: '123456' });
+        await mainTab(page, '我的').click();
+        await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '消息公告' }).click();
+        await expect(topScreen(page).getByRole('button', { name: '系统维护通知' })).toBeVisible();
+      },
+    },
+    {
+      // no screen of the app links it: it opens by its route
+      screen: '孝爱任务',
+      open: async (page: Page) => {
+        await openRoute(page, '/task');
+        await expect(topScreen(page).getByText('发表追忆文章')).toBeVisible();
+      },
+    },
+  ]) {
+    test(`${screen} passes an axe-core scan of WCAG 2.1 A and AA`, async ({ page }) => {
+      await openMainScreen(page);
+      await open(page);
+      await expect(topScreen(page).getByRole('heading', { name: screen })).toBeVisible();
+      await expect(page.getByText('正在处理中...')).toHaveCount(0);
+      expect(await axeScan(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('dialogs', () => {

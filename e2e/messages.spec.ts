@@ -79,13 +79,13 @@ test.describe('the hall message board', () => {
     await expect(message.getByText('1人觉得很赞')).toBeVisible();
 
     await page.evaluate(() => window.__demoApi!.fault('/MailBox/MailBoxAddPraise', { status: 500, times: 1 }));
-    await message.getByRole('button', { name: '点赞', exact: true }).click();
+    await message.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
     await expect(page.getByText('发送失败，请检查网络后重试')).toBeVisible();
     await expect(message.getByText('1人觉得很赞')).toBeVisible();
 
-    await message.getByRole('button', { name: '点赞', exact: true }).click();
+    await message.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
     await expect(message.getByText('2人觉得很赞')).toBeVisible();
-    await expect(message.getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(message.getByRole('button', { name: '取消点赞，2人觉得很赞', exact: true })).toHaveAttribute('aria-pressed', 'true');
     const likes = await sent(page, '/MailBox/MailBoxAddPraise');
     expect(likes).toHaveLength(2);
     expect(likes[1]!.query).toEqual([

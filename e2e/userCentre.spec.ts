@@ -106,6 +106,42 @@ test.describe('the user centre', () => {
     await expect(notices.getByRole('button', { name: '系统维护通知' })).toBeVisible();
   });
 
+  test('what a member writes in the feedback, and the account he logs in with, never reach the console', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await myTab(page);
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    const title = '墓园的路标看不清';
+    const content = '清明前后请把停车场的指示牌换新';
+    await top(page).getByRole('textbox', { name: '请输入标题' }).fill(title);
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请输入反馈内容', { exact: true })).toBeVisible();
+    await top(page).getByRole('textbox', { name: '宝贵意见' }).fill(content);
+    await top(page).getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交成功，感谢您的反馈', { exact: true })).toBeVisible();
+    const [feedback] = await sent(page, '/GenericArticle/AddFeedback');
+    expect(feedback!.query.slice(0, 2)).toEqual([
+      ['title', title],
+      ['content', content],
+    ]);
+    // the diagnostics were written: the feedback's keys, not its words
+    expect(lines.some((l) => l.includes('feedback:') && l.includes('"title"') && l.includes('"content"'))).toBe(true);
+    for (const written of [title, content, OWNER.username, OWNER.password]) expect(lines.filter((l) => l.includes(written))).toEqual([]);
+  });
+
+  test('after "退出登录" the app holds neither the token nor the member', async ({ page }) => {
+    await myTab(page);
+    expect(await page.evaluate(() => window.__demoApp!.state!.member?.nickName)).toBe('念慈');
+    await page.getByRole('button', { name: '系统设置' }).click();
+    await top(page).getByRole('button', { name: '退出登录' }).click();
+    await expect(top(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+    const held = await page.evaluate(() => {
+      const state = window.__demoApp!.state!;
+      return { member: state.member, isLogin: state.isLogin, token: state.accessToken };
+    });
+    expect(held).toEqual({ member: null, isLogin: false, token: null });
+  });
+
   test('a member sends feedback and shares a notice', async ({ page }) => {
     await myTab(page);
     await page.getByRole('button', { name: '意见反馈' }).click();

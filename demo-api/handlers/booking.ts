@@ -153,10 +153,12 @@ export const handlers = [
   }),
 
   on.get('/Appointment/AppointmentById', ({ request }) => {
+    // an order carries its client's identity number and phone: only its member gets it
     const { member } = viewer(request);
+    if (!member) return unauthorized();
     const id = query(request).Id;
     const row = appointments.get().find((a) => a.AppointmentId === id || String(a.SerialNumber) === id || a.TransactionOrderlID === id);
-    if (!row || (member && row.MemberId !== member.memberID)) return failCode(404);
+    if (!row || row.MemberId !== member.memberID) return failCode(404);
     return ok({ AppointmentList: null, Appointment: clone(row) });
   }),
 

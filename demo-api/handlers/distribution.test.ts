@@ -27,3 +27,45 @@ describe('withdrawals in the demo', () => {
     expect(await withdrawable()).toBe(left);
   });
 });
+
+const STATEMENTS = 'http://localhost/api/TransactionDetail';
+const SECOND = '13905310002';
+
+type Statement = Record<string, unknown> & Record<'DistributionCommissionDetailedList' | 'DistributionRechargeCommissionDetailedList' | 'DistributionCommissionSeniorDetailedList', unknown[] | undefined>;
+
+async function statement(path: string, memberNo: string | null, query: Record<string, string> = {}): Promise<{ status: number; result: Statement | null }> {
+  const headers: Record<string, string> = memberNo ? { Authorization: `Bearer ${issueToken(memberNo).access_token}` } : {};
+  const res = await fetch(`${STATEMENTS}${path}?${new URLSearchParams({ pageIndex: '1', pageRows: '12', ...query })}`, { headers });
+  const text = await res.text();
+  return { status: res.status, result: text === '' ? null : (JSON.parse(text) as { Result: Statement }).Result };
+}
+
+describe("the demo's commission statements answer each member his own", () => {
+  it.each([
+    ['/GetDistributionCommissionDetailed', {}],
+    ['/GetDistributionCommissionSeniorDetailed', {}],
+    ['/GetDistributionCommissionSeniorList', { typeId: '0' }],
+  ])('%s refuses a caller without a token', async (path, query) => {
+    expect((await statement(path, null, query)).status).toBe(401);
+  });
+
+  it('the agent gets his statement with its agent level, totals and rows', async () => {
+    const { result } = await statement('/GetDistributionCommissionDetailed', AGENT);
+    expect(result).toMatchObject({ AgentLevelId: expect.any(String), SecondTotalCommission: 12.8, TotalDistributionCommission: { No: AGENT, TotalCommission: 356.4 } });
+    expect(result!.DistributionCommissionDetailedList!.length).toBeGreaterThan(0);
+    expect(result!.DistributionRechargeCommissionDetailedList!.length).toBeGreaterThan(0);
+    const senior = await statement('/GetDistributionCommissionSeniorDetailed', AGENT);
+    expect(senior.result).toMatchObject({ TotalDistributionSeniorCommission: { TotalDirect: 299.4, TotalIndirect: 99.8, DirectCount: 3, IndirectCount: 1 } });
+    expect((await statement('/GetDistributionCommissionSeniorList', AGENT, { typeId: '0' })).result!.DistributionCommissionSeniorDetailedList).toHaveLength(3);
+    expect((await statement('/GetDistributionCommissionSeniorList', AGENT, { typeId: '1' })).result!.DistributionCommissionSeniorDetailedList).toHaveLength(1);
+  });
+
+  it('a member without an agent level gets an empty statement of his own, none of the agent\'s rows or totals', async () => {
+    const { result } = await statement('/GetDistributionCommissionDetailed', SECOND);
+    expect(result).toMatchObject({ AgentLevelId: null, TotalDistributionCommission: { No: SECOND, NickName: '思源', TotalCommission: 0 }, DistributionCommissionDetailedList: [], DistributionRechargeCommissionDetailedList: [] });
+    expect(result!.LevelList).toHaveLength(2);
+    const senior = await statement('/GetDistributionCommissionSeniorDetailed', SECOND);
+    expect(senior.result).toMatchObject({ AgentLevelId: null, TotalDistributionSeniorCommission: { TotalDirect: 0, TotalIndirect: 0, DirectCount: 0, IndirectCount: 0 }, DistributionCommissionSeniorDetailedList: [] });
+    for (const typeId of ['0', '1']) expect((await statement('/GetDistributionCommissionSeniorList', SECOND, { typeId })).result!.DistributionCommissionSeniorDetailedList).toEqual([]);
+  });
+});

@@ -124,6 +124,36 @@ function timeFilter(timeType: string | undefined, customTime: string | undefined
   }
 }
 
+// The statements of the fixtures are the agent's; every other member has earned nothing yet.
+const isAgent = (member: DemoAccount) => member.memberID === AGENT_ID;
+const earnedBy = (member: DemoAccount) => (row: Json) => row.GetMemberId === member.memberID;
+
+/** A member's commission rows of one list, the recent ones first. */
+function commissionRows(member: DemoAccount, list: 'DistributionCommissionDetailedList' | 'DistributionRechargeCommissionDetailedList'): Json[] {
+  return [...recentRows(list), ...((DETAILED[list] as Json[]) ?? [])].filter(earnedBy(member));
+}
+
+/** The statement's head: the agent's from the fixture; for any other member, his own with nothing earned and no agent level. */
+function commissionStatement(member: DemoAccount): Json {
+  if (isAgent(member)) return clone(DETAILED);
+  return {
+    AgentLevelId: null,
+    SecondTotalCommission: 0,
+    SecondDistributionCommissionApiModelList: [],
+    LevelList: clone(DETAILED.LevelList),
+    TotalDistributionCommission: { No: member.memberNo, NickName: member.nickName, HeadPic: null, TotalCommission: 0, MRelationCount: TEAM.MemberRelationList.filter((r) => r.ParentMemberId === member.memberID).length },
+  };
+}
+
+function seniorRows(member: DemoAccount): Json[] {
+  return ((SENIOR.DistributionCommissionSeniorDetailedList as Json[]) ?? []).filter(earnedBy(member));
+}
+
+function seniorStatement(member: DemoAccount): Json {
+  if (isAgent(member)) return clone(SENIOR);
+  return { AgentLevelId: null, SecondTotalCommission: null, TotalDistributionSeniorCommission: { TotalDirect: 0, TotalIndirect: 0, DirectCount: 0, IndirectCount: 0 } };
+}
+
 function mine(member: DemoAccount): Json[] {
   return cards.get().filter((c) => c.AddMemberId === member.memberID);
 }
@@ -347,15 +377,14 @@ export const handlers = [
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
     const q = query(request);
-    const rows = ((SENIOR.DistributionCommissionSeniorDetailedList as Json[]) ?? []).filter((r) => (q.typeId === '1' ? r.IsIndirect === true : r.IsIndirect !== true));
-    return ok({ ...clone(SENIOR), DistributionCommissionSeniorDetailedList: clone(pageOf(rows, q, 12)) });
+    const rows = seniorRows(member).filter((r) => (q.typeId === '1' ? r.IsIndirect === true : r.IsIndirect !== true));
+    return ok({ ...seniorStatement(member), DistributionCommissionSeniorDetailedList: clone(pageOf(rows, q, 12)) });
   }),
 
   on.get('/TransactionDetail/GetDistributionCommissionSeniorDetailed', ({ request }) => {
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
-    const q = query(request);
-    return ok({ ...clone(SENIOR), DistributionCommissionSeniorDetailedList: clone(pageOf((SENIOR.DistributionCommissionSeniorDetailedList as Json[]) ?? [], q, 12)) });
+    return ok({ ...seniorStatement(member), DistributionCommissionSeniorDetailedList: clone(pageOf(seniorRows(member), query(request), 12)) });
   }),
 
   on.get('/TransactionDetail/GetDistributionCommissionDetailed', ({ request }) => {
@@ -365,8 +394,8 @@ export const handlers = [
     const levelName = ((DETAILED.LevelList as Json[]) ?? []).find((l) => l.LevelId === q.LevelId)?.LevelName;
     const inTime = timeFilter(q.TimeType, q.CustomTime);
     const within = (row: Json) => (!q.LevelId || row.DistributionLevelName === levelName) && inTime(String(row.AddDatetime ?? ''));
-    const membership = q.NoRecommend === '1' ? [] : [...recentRows('DistributionCommissionDetailedList'), ...((DETAILED.DistributionCommissionDetailedList as Json[]) ?? [])].filter(within);
-    const recharge = q.NoRecharge === '1' ? [] : [...recentRows('DistributionRechargeCommissionDetailedList'), ...((DETAILED.DistributionRechargeCommissionDetailedList as Json[]) ?? [])].filter((row) => inTime(String(row.AddDatetime ?? '')));
-    return ok({ ...clone(DETAILED), DistributionCommissionDetailedList: clone(pageOf(membership, q, 12)), DistributionRechargeCommissionDetailedList: clone(pageOf(recharge, q, 12)) });
+    const membership = q.NoRecommend === '1' ? [] : commissionRows(member, 'DistributionCommissionDetailedList').filter(within);
+    const recharge = q.NoRecharge === '1' ? [] : commissionRows(member, 'DistributionRechargeCommissionDetailedList').filter((row) => inTime(String(row.AddDatetime ?? '')));
+    return ok({ ...commissionStatement(member), DistributionCommissionDetailedList: clone(pageOf(membership, q, 12)), DistributionRechargeCommissionDetailedList: clone(pageOf(recharge, q, 12)) });
   }),
 ];

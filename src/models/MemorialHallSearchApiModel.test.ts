@@ -92,7 +92,9 @@ describe('hall header departures', () => {
     for (const printed of [String(page), String(page.memorialHallSearchApiModelList![2])]) {
       expect(printed).not.toContain('PrivacyPassword');
       expect(printed).not.toContain('620815');
-      expect(printed).toContain('爷爷刘德厚纪念馆');
+      // the shape of the record prints, its texts do not
+      expect(printed).toContain('"Title":"***"');
+      expect(printed).not.toContain('爷爷刘德厚纪念馆');
     }
     expect(page.toJson()).toMatchObject({ MemorialHallSearchApiModelList: [{}, {}, { PrivacyPassword: '620815' }] });
   });

@@ -118,7 +118,8 @@ describe('offering departures', () => {
 
   it('never prints the nested hall header’s privacy password', () => {
     const printed = String(View_MourningHall.fromJson({ MemorialHallSearchApiModel: { Title: '爷爷刘德厚纪念馆', PrivacyPassword: '620815' } }));
-    expect(printed).toContain('爷爷刘德厚纪念馆');
+    expect(printed).toContain('"Title":"***"');
+    expect(printed).not.toContain('爷爷刘德厚纪念馆');
     expect(printed).not.toMatch(/PrivacyPassword|620815/);
   });
 

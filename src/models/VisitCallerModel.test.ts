@@ -62,7 +62,8 @@ describe('loaded hall departures', () => {
   it('never prints the nested hall header’s privacy password', () => {
     const hall = View_MemorialHall_Detailed.fromJson({ MemorialHallSearchApiModel: { Title: '爷爷刘德厚纪念馆', IsPrivacy: true, PrivacyPassword: '620815' }, IsSelf: false });
     const printed = String(hall);
-    expect(printed).toContain('爷爷刘德厚纪念馆');
+    expect(printed).toContain('"Title":"***"');
+    expect(printed).not.toContain('爷爷刘德厚纪念馆');
     expect(printed).not.toMatch(/PrivacyPassword|620815/);
   });
 

@@ -50,7 +50,7 @@ describe('path matching', () => {
     const failure = router.navigateTo('/memorialHall?id=1');
     await expect(failure).rejects.toBeInstanceOf(RouteNotFoundError);
     await expect(failure).rejects.toMatchObject({ path: '/memorialHall?id=1' });
-    expect(print.mock.calls.flat().join('\n')).toContain('/memorialHall?id=1');
+    expect(print.mock.calls.flat().join('\n')).toContain('/memorialHall?id=***');
     expect(router.navigator.depth).toBe(before);
   });
 

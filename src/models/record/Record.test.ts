@@ -119,7 +119,7 @@ describe('record writing', () => {
     const hall = read('{"Title":"t","PrivacyPassword":"8888"}');
     const printed = String(hall);
     expect(printed.startsWith('Hall ')).toBe(true);
-    expect(printed).toContain('"Title":"t"');
+    expect(printed).toContain('"Title":"***"');
     expect(printed).not.toContain('8888');
     expect(printed).not.toContain('PrivacyPassword');
   });
@@ -195,7 +195,7 @@ describe('reader-only records', () => {
   it('still print, with hidden keys of nested records left out', () => {
     const printed = String(Page.fromJson(JSON.parse('{"HallList":[{"Title":"t","PrivacyPassword":"8888"}]}')));
     expect(printed.startsWith('Page ')).toBe(true);
-    expect(printed).toContain('"Title":"t"');
+    expect(printed).toContain('"Title":"***"');
     expect(printed).not.toContain('8888');
     expect(printed).not.toContain('PrivacyPassword');
   });
@@ -206,8 +206,8 @@ const album = () => Album.fromJson(JSON.parse('{"Hall":{"Title":"a","PrivacyPass
 describe('printed form of nested records', () => {
   it('leaves a nested record\'s hidden keys out at any depth', () => {
     const printed = String(album());
-    expect(printed).toContain('"Title":"a"');
-    expect(printed).toContain('"Title":"b"');
+    expect(printed).toContain('{"Hall":{"Title":"***"');
+    expect(printed).toContain('"HallList":[{"Title":"***"');
     expect(printed).not.toMatch(/PrivacyPassword|1234|5678/);
     expect(printJson(album())).toEqual({ Hall: { Title: 'a', SerialNumber: null, Price: null, IsPrivacy: null, Information: null }, HallList: [{ Title: 'b', SerialNumber: null, Price: null, IsPrivacy: null, Information: null }] });
   });
@@ -227,7 +227,7 @@ describe('console lines of records', () => {
     try {
       Log.print('hall:', make());
       const line = String(spy.mock.calls[0]?.[0]);
-      expect(line).toContain('"Title":"b"');
+      expect(line).toContain('"Title":"***"');
       expect(line).not.toMatch(/PrivacyPassword|1234|5678/);
     } finally {
       spy.mockRestore();

@@ -9,7 +9,7 @@
  * when set, in table order unless the record gives another order; a record may write a
  * field under another key, and a reader-only record has no writer at all.
  */
-import { redact } from '../../utils/Log';
+import { printable } from '../../utils/Log';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -87,10 +87,10 @@ export abstract class RecordBase {
     return printJson(this);
   }
 
-  /** The printed form for diagnostics: type name and written form, hidden keys left out at any depth, sensitive keys masked. */
+  /** The printed form for diagnostics: type name and the shape of the written form, as the console printer shows data. */
   toString(): string {
     const ctor = this.constructor as typeof RecordBase;
-    return `${ctor.typeName} ${JSON.stringify(redact(printJson(this)))}`;
+    return `${ctor.typeName} ${JSON.stringify(printable(printJson(this)))}`;
   }
 }
 

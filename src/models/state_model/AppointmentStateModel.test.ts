@@ -103,6 +103,19 @@ describe('placing a booking', () => {
   });
 });
 
+describe('one booking order', () => {
+  it('goes with the member\'s token, its query the single "Id"', async () => {
+    const state = new MainStateModel();
+    const token = logIn(state);
+    const params = { Id: 4011 };
+    const answer = await state.futureAppointmentById(params);
+    expect(answer.appointment?.transactionOrderlID).toBe('YY202403181015020011');
+    const sent = lastSent('/Appointment/AppointmentById');
+    expect([sent.method, sent.search, sent.headers.authorization]).toEqual(['GET', 'Id=4011', `Bearer ${token}`]);
+    expect(params).toEqual({ Id: 4011 });
+  });
+});
+
 describe('status rules of the order lists', () => {
   it.each([
     ['recharge records, empty, "append" unset', 'fetchGetRechargeRecordList', { TransactionOrderApiModelList: [] }, {}, Status.NO_RESULT, []],

@@ -22,6 +22,8 @@ export class AppointmentStateModel extends BaseStateModel {
   private static readonly byId = operation<AppointmentStateModel, View_Appointment>({
     path: '/Appointment/AppointmentById',
     form: 'noState',
+    // the member's own order: the token goes as the header, the query stays the single "Id"
+    auth: 'headerOnly',
     answer: View_Appointment,
     fallback: () => new View_Appointment(),
   });

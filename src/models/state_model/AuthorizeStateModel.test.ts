@@ -133,6 +133,27 @@ describe('log-out', () => {
     expect(await state.fetchVerificationLogin({})).toBe(false);
   });
 
+  it.each([
+    ['"退出登录"', (state: MainStateModel) => state.fetchLoginOut()],
+    ['the silent one after "my halls" is refused with 401', async (state: MainStateModel) => {
+      server.use(on.get('/MemorialHall/MyMemorialHallSearch', () => unauthorized()));
+      await state.fetchMyMemorialHallList({ pageIndex: 1, pageRows: 10, StatusKey: 'MyHalls' });
+    }],
+    ['the silent one after the member record is refused with 401', async (state: MainStateModel) => {
+      server.use(on.get('/Member/GetMemberInfo', () => unauthorized()));
+      await state.fetchMember(false);
+    }],
+  ])('%s forgets the member with the token', async (_n, logOut) => {
+    vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+    const state = new MainStateModel();
+    await state.fetchAccessToken({ username: '13905310001', password: '123456' });
+    await state.fetchGetMemberIndex();
+    expect(state.member?.nickName).toBe('念慈');
+    await logOut(state);
+    expect(state.member).toBeNull();
+    await expectNoTokenLeft(state);
+  });
+
   it('clears the stored copies too when the server refuses the token', async () => {
     vi.spyOn(Common, 'showToast').mockImplementation(() => {});
     const state = new MainStateModel();

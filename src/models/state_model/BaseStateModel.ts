@@ -79,8 +79,12 @@ export interface Operation<S, T, R> {
   /** command: whole map as query (request02, status marks); noState: query plus body (request03); direct: request with callbacks. */
   form: 'command' | 'noState' | 'direct';
   method?: 'get' | 'post' | 'put' | 'delete';
-  /** true, or only when a token is held. */
-  auth?: boolean | 'whenLoggedIn';
+  /**
+   * true, or only when a token is held: the map gets "IsAuth" and the token header. 'headerOnly':
+   * the token header alone (noState and direct forms), for a path whose query the server reads
+   * without that key.
+   */
+  auth?: boolean | 'whenLoggedIn' | 'headerOnly';
   upload?: boolean;
   /** The waiting dialog of the noState and direct forms (default true). */
   loading?: boolean;
@@ -218,9 +222,9 @@ export class BaseStateModel extends ChangeNotifier {
     path: string,
     params: Params,
     answer: AnswerType<T>,
-    { dioMethod, formData, isLoading }: { dioMethod: DioMethod; formData?: RequestBody; isLoading: boolean },
+    { dioMethod, formData, isLoading, withToken = false }: { dioMethod: DioMethod; formData?: RequestBody; isLoading: boolean; withToken?: boolean },
   ): Promise<{ failed: boolean; value: T | null }> {
-    const isAuth = params.IsAuth === true;
+    const isAuth = withToken || params.IsAuth === true;
     const isUpload = params.isUpload === true;
     try {
       const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, wireParams(params), { formData });
@@ -260,9 +264,9 @@ export class BaseStateModel extends ChangeNotifier {
 
   /** Runs one operation row with the caller's map (control keys are written into it). */
   async run<T, R>(op: Operation<this, T, R>, params: Params = {}, formData?: RequestBody): Promise<R> {
-    const isAuth = op.auth === 'whenLoggedIn' ? Application.access_token !== '' : op.auth === true;
+    const isAuth = op.auth === 'whenLoggedIn' ? Application.access_token !== '' : op.auth === true || op.auth === 'headerOnly';
     // The direct form sends the caller's map as it is: the token rides as the client's flag.
-    if (isAuth && op.form !== 'direct') params.IsAuth = true;
+    if (isAuth && op.form !== 'direct' && op.auth !== 'headerOnly') params.IsAuth = true;
     if (op.upload) params.isUpload = true;
     const verb = op.method ?? 'get';
     if (op.form === 'command') {
@@ -278,7 +282,7 @@ export class BaseStateModel extends ChangeNotifier {
       value = outcome.value;
       failed = outcome.failed;
     } else if (op.form === 'noState') {
-      const outcome = await this.noState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true });
+      const outcome = await this.noState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true, withToken: isAuth });
       value = outcome.value;
       failed = outcome.failed;
     } else {

@@ -144,6 +144,12 @@ export class MainStateModel extends BaseStateModel {
     }
   }
 
+  /** Every log-out, the silent one after a refused token too, forgets the member with his token. */
+  override silentLogout(): void {
+    super.silentLogout();
+    this.member = null;
+  }
+
   /** True until the "纪念" tab's version check has run once in this run of the app. */
   get tipsVersion(): boolean {
     return this.firstVersionCheck;

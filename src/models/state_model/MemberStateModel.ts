@@ -7,7 +7,7 @@ import { changeRowOrNull } from './PartSupport';
 
 /** The logged-in member's record and index, another member's page, password and head picture. */
 export class MemberStateModel extends BaseStateModel {
-  /** The current member; not cleared by log-out. */
+  /** The current member; every log-out clears it (MainStateModel). */
   member: Member | null = null;
 
   private static readonly memberPage = operation<MemberStateModel, View_Member, View_Member | null>({

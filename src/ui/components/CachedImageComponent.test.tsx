@@ -12,6 +12,22 @@ describe('CachedImageComponent', () => {
     expect(pictures(container)).toEqual([PLACEHOLDER]);
   });
 
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:x', 'file:///etc/passwd'])(
+    'shows the placeholder for an address that is no picture\'s (%s)',
+    (url) => {
+      const { container } = render(<CachedImageComponent imageUrl={url} />);
+      expect(pictures(container)).toEqual([PLACEHOLDER]);
+    },
+  );
+
+  it.each(['https://img.example/a.png', 'http://img.example/a.png', '/UploadFiles/a.png', 'blob:http://localhost/5e0c2f4a-8f1b-4c2e-9d3a-1b2c3d4e5f60', 'data:image/png;base64,iVBORw0KGgo='])(
+    'loads a picture address (%s)',
+    (url) => {
+      const { container } = render(<CachedImageComponent imageUrl={url} />);
+      expect(pictures(container)).toEqual([PLACEHOLDER, url]);
+    },
+  );
+
   it('shows the placeholder while loading, the picture once loaded', () => {
     const { container } = render(<CachedImageComponent imageUrl="https://img.example/a.png" />);
     expect(pictures(container)).toEqual([PLACEHOLDER, 'https://img.example/a.png']);

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { pictureAddress } from '../../utils/PictureAddress';
 import { imageAsset } from './assets';
 import './CachedImageComponent.css';
 
@@ -40,7 +41,8 @@ function Picture({ imageUrl, boxFit, alt, className, style }: CachedImageProps &
  * loads and when it fails or has no address. A new address is a new picture, not a reused one.
  */
 export function CachedImageComponent(props: CachedImageProps) {
-  const url = props.imageUrl?.trim() ?? '';
+  // an address that is no picture's (javascript:, data:text/html, …) shows as none
+  const url = pictureAddress(props.imageUrl) ?? '';
   if (url === '') {
     return (
       <span className={`cached-image ${props.className ?? ''}`} style={props.style} data-phase="failed">

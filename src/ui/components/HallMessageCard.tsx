@@ -70,10 +70,14 @@ export function HallMessageCard({ message, onDelete, onPraise, onReply, extra, a
           </button>
         ) : null}
       </header>
-      <div className="hall-message-content" role="button" tabIndex={0} aria-label="回复这条留言" onClick={(e) => {
+      {/* a tap on the text opens the reply as the reply button does; the keyboard and assistive tools take that button, and the text stays text (its links too) */}
+      <div
+        className="hall-message-content"
+        onClick={(e) => {
           // a link in the message opens itself; the rest of the text opens the reply
           if (!(e.target instanceof Element && e.target.closest('a'))) onReply();
-        }} onKeyDown={(e) => e.key === 'Enter' && onReply()}>
+        }}
+      >
         <HtmlView html={message.content} />
       </div>
       {photos.length > 0 ? (
@@ -90,7 +94,7 @@ export function HallMessageCard({ message, onDelete, onPraise, onReply, extra, a
           <MessageOutline fontSize={20} />
           <span>{message.commentCount ?? 0}</span>
         </button>
-        <button type="button" className={`hall-message-action${liked ? ' liked' : ''}`} aria-label={liked ? '取消点赞' : '点赞'} aria-pressed={liked} onClick={onPraise}>
+        <button type="button" className={`hall-message-action${liked ? ' liked' : ''}`} aria-label={`${liked ? '取消点赞' : '点赞'}，${praise}人觉得很赞`} aria-pressed={liked} onClick={onPraise}>
           <LikeOutline fontSize={20} />
           <span>{praise}</span>
         </button>

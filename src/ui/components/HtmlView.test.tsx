@@ -68,6 +68,31 @@ describe('sanitizeHtml', () => {
     expect(p.style.zIndex).toBe('');
   });
 
+  it.each([
+    ['a script address', 'background-image: url("javascript:alert(1)")'],
+    ['an unquoted script address', 'background-image: url(javascript:alert(1))'],
+    ['a script address in the shorthand', 'background: url("javascript:alert(1)") no-repeat'],
+    ['a data page', 'background: red url("data:text/html,x")'],
+    ['a VBScript list marker', 'list-style-image: url("vbscript:x")'],
+    ['a script address behind a CSS escape', 'background-image: url("\\6a avascript:alert(1)")'],
+  ])('drops a look that points at %s, keeping the rest', (_name, css) => {
+    const p = dom(`<p style='color: blue; ${css}'>生平</p>`).querySelector('p')!;
+    expect(p.textContent).toBe('生平');
+    expect(p.getAttribute('style') ?? '').not.toMatch(/javascript|data:text|vbscript|\\6a/i);
+    expect(p.style.backgroundImage).toBe('');
+    expect(p.style.color).toBe('blue');
+  });
+
+  it.each([
+    ['an https picture', 'https://img.example/p.png'],
+    ['a server path', '/UploadFiles/Image/p.png'],
+    ['a data picture', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('keeps a background of %s', (_name, address) => {
+    const p = dom(`<p style='color: blue; background-image: url("${address}")'>生平</p>`).querySelector('p')!;
+    expect(p.style.backgroundImage).toBe(`url("${address}")`);
+    expect(p.style.color).toBe('blue');
+  });
+
   it.each([null, undefined, ''])('gives "" for %s', (html) => {
     expect(sanitizeHtml(html)).toBe('');
   });

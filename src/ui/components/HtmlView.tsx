@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
+import { cssAddresses, isPictureAddress } from '../../utils/PictureAddress';
 import './HtmlView.css';
 
 const SAFE_LINK = /^https?:\/\//i;
@@ -13,10 +14,19 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof HTMLElement && node.style.length > 0) {
+    if ((node instanceof HTMLElement || node instanceof SVGElement) && node.hasAttribute('style')) {
+      const style = node.style;
       // server markup must not lay itself over the app
-      node.style.removeProperty('position');
-      node.style.removeProperty('z-index');
+      style.removeProperty('position');
+      style.removeProperty('z-index');
+      // a look may point only at pictures, read as the browser parsed it (escapes hide no scheme)
+      for (let i = style.length - 1; i >= 0; i--) {
+        const property = style.item(i);
+        if (!cssAddresses(style.getPropertyValue(property)).every((address) => isPictureAddress(address))) style.removeProperty(property);
+      }
+      // what stays is what was read and checked, nothing the parser passed over
+      if (style.cssText === '') node.removeAttribute('style');
+      else node.setAttribute('style', style.cssText);
     }
     // every element with an address is treated alike: http(s) only, opened apart without the opener
     let linked = false;

@@ -387,7 +387,10 @@ const GALLERY_PICTURES = [1, 2, 3, 4].map((n) => imageAsset(`n_pic_${n}.svg`));
 const SAMPLE_HTML = `<p>生平简介：<strong>勤劳一生</strong>。</p>
 <script>window.__htmlInjected = true</script>
 <img src="x" onerror="window.__htmlInjected = true" alt="坏图">
-<p><a href="javascript:window.__htmlInjected=true">危险链接</a> <a href="https://example.org/story">纪念文章</a></p>`;
+<p><a href="javascript:window.__htmlInjected=true">危险链接</a> <a href="https://example.org/story">纪念文章</a></p>
+<p style="color: rgb(0, 0, 255); background-image: url('javascript:window.__htmlInjected=true')">蓝字一</p>
+<p style="color: rgb(0, 0, 255); background: url(&quot;\\6a avascript:x&quot;) no-repeat">蓝字二</p>
+<p style="background-image: url('${imageAsset('n_pic_1.svg')}')">图底</p>`;
 
 export default function ComponentGallery() {
   useEffect(() => {

@@ -38,10 +38,10 @@ describe('the message feed across halls', () => {
     messages.get().unshift({ ...messages.get()[0]!, HallCommentMainID: 7, AddDateTime: '2030-01-01T00:00:00', PraiseCount: 3, IsPraise: false });
     await mount();
     if (fault) injectFault(PRAISE, { ...fault, times: 1 });
-    await userEvent.click(within(first()).getByRole('button', { name: '点赞' }));
+    await userEvent.click(within(first()).getByRole('button', { name: '点赞，3人觉得很赞' }));
     await waitFor(() => expect(sent(PRAISE)).toHaveLength(1));
     await waitFor(() => expect(first()).toHaveTextContent(liked ? '4人觉得很赞' : '3人觉得很赞'));
-    expect(within(first()).getByRole('button', { name: liked ? '取消点赞' : '点赞' })).toHaveAttribute('aria-pressed', String(liked));
+    expect(within(first()).getByRole('button', { name: liked ? '取消点赞，4人觉得很赞' : '点赞，3人觉得很赞' })).toHaveAttribute('aria-pressed', String(liked));
   });
 
   it('a reply to a message that came without a reply list is shown first, counted', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type KeyboardEvent } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import type { PagingMap } from '../../../models/PaginationModel';
@@ -32,35 +32,47 @@ function PersonBlock({ hall, person }: { hall: TodayApiModel; person: TodayDecea
   );
 }
 
+/** A hall's card; a tap anywhere opens the hall. Its name is what it shows, its title first, so voice control reaches it by its words. */
 function TodayCard({ hall }: { hall: TodayApiModel }) {
   const persons = todayPersons(hall);
   const [page, setPage] = useState(0);
-  const couple = persons.length > 1;
-  return (
-    <button type="button" className="today-card" aria-label={hall.title ?? ''} onClick={() => void openHall(hall.serialNumber, { title: hall.title })}>
-      {couple ? (
-        <>
-          <span
-            className="today-swiper"
-            onScroll={(e) => setPage(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
-          >
-            {persons.map((p, i) => (
-              <span key={i} className="today-slide">
-                <PersonBlock hall={hall} person={p} />
-              </span>
-            ))}
-          </span>
-          <span className="today-dots" aria-hidden="true">
-            {persons.map((_p, i) => (
-              <span key={i} className={i === page ? 'today-dot current' : 'today-dot'} />
-            ))}
-          </span>
-          <img className="today-tag" src={imageAsset('double_tag_icon.svg')} alt="双人馆" />
-        </>
-      ) : (
+  const open = () => void openHall(hall.serialNumber, { title: hall.title });
+  if (persons.length <= 1)
+    return (
+      <button type="button" className="today-card" onClick={open}>
         <PersonBlock hall={hall} person={persons[0] ?? null} />
-      )}
-    </button>
+      </button>
+    );
+  const onKey = (e: KeyboardEvent) => {
+    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      open();
+    }
+  };
+  return (
+    <div className="today-card">
+      {/* the pages' strip is the card's button: the keyboard reaches it, and its arrows then page it */}
+      <span
+        className="today-swiper"
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={onKey}
+        onScroll={(e) => setPage(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
+      >
+        {persons.map((p, i) => (
+          <span key={i} className="today-slide">
+            <PersonBlock hall={hall} person={p} />
+          </span>
+        ))}
+      </span>
+      <span className="today-dots" aria-hidden="true">
+        {persons.map((_p, i) => (
+          <span key={i} className={i === page ? 'today-dot current' : 'today-dot'} />
+        ))}
+      </span>
+      <img className="today-tag" src={imageAsset('double_tag_icon.svg')} alt="双人馆" />
+    </div>
   );
 }
 

@@ -16,7 +16,8 @@ export const NOTICE_KEY = 'Notice';
 
 function NoticeCard({ notice, onOpen }: { notice: GenericArticleApiModel; onOpen: () => void }) {
   return (
-    <button type="button" className="notice-card" aria-label={notice.title ?? ''} onClick={onOpen}>
+    // named by what it shows, its title first, so voice control reaches it by its words
+    <button type="button" className="notice-card" onClick={onOpen}>
       <span className="notice-card-head">
         <span className="notice-card-title">{notice.title}</span>
         <span className="notice-card-time">{noticeTime(notice.addDateTime)}</span>

@@ -24,7 +24,8 @@ export default function Task() {
   return (
     <div className="user-page">
       <UserAppBar title="孝爱任务" />
-      <div className="user-body">
+      {/* the rows hold no control: the list itself takes the keyboard's focus, so its arrows scroll it */}
+      <div className="user-body" role="region" aria-label="任务列表" tabIndex={0}>
         <Collapse defaultActiveKey={['daily', 'beginner']}>
           <Collapse.Panel key="daily" title="今日任务">
             <Rows rows={DAILY_TASKS} tone="daily" />

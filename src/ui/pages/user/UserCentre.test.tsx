@@ -99,7 +99,7 @@ describe('the notices', () => {
     mountScreen(<Notice />);
     await userEvent.click(await screen.findByRole('button', { name: /重试/ }, { timeout: 8000 }));
     await waitFor(() => expect(screen.getByText('没有更多了...')).toBeInTheDocument());
-    expect(screen.getAllByRole('button', { name: /^公告\d+$/ })).toHaveLength(13);
+    expect(screen.getAllByRole('button', { name: /^公告\d+/ })).toHaveLength(13);
     expect(sent('/GenericArticle/GetNewsList').map((e) => e.query.find(([k]) => k === 'pageIndex')![1])).toEqual(['1', '2', '2']);
   });
 });

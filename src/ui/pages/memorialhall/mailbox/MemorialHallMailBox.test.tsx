@@ -65,10 +65,10 @@ describe('the message board', () => {
     if (fault) injectFault(PRAISE, { ...fault, times: 1 });
     const text = id === 2101 ? '王阿姨' : '白菊';
     const card = cardOf(board, text);
-    await userEvent.click(within(card).getByRole('button', { name: /点赞$/ }));
+    await userEvent.click(within(card).getByRole('button', { name: /点赞，/ }));
     await waitFor(() => expect(sent(PRAISE)).toHaveLength(1));
     await waitFor(() => expect(within(card).getByText(`${after.count}人觉得很赞`)).toBeInTheDocument());
-    expect(within(card).getByRole('button', { name: after.liked ? '取消点赞' : '点赞' })).toHaveAttribute('aria-pressed', String(after.liked));
+    expect(within(card).getByRole('button', { name: `${after.liked ? '取消点赞' : '点赞'}，${after.count}人觉得很赞` })).toHaveAttribute('aria-pressed', String(after.liked));
     expect(sent(PRAISE)[0]!.search).toBe(`Id=${id}&IsAuth=true`);
   });
 

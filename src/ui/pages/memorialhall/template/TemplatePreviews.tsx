@@ -5,6 +5,7 @@ import type { DeceasedInformationApiModel } from '../../../../models/MemorialHal
 import type { TemplateModel } from '../../../../models/TemplateModel';
 import type { View_MourningHall } from '../../../../viewmodels/View_MourningHall';
 import { Log } from '../../../../utils/Log';
+import { pictureAddress, pictureBackground } from '../../../../utils/PictureAddress';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { GetShare, MemorialHallBase } from '../MemorialHallBase';
@@ -14,7 +15,6 @@ import { epitaphOf } from './previewRules';
 import { slotRecords } from './templateSlots';
 import './template.css';
 
-const present = (text: string | null | undefined): string | null => (text != null && text !== '' ? text : null);
 const dates = (p: DeceasedInformationApiModel) => `${p.outPutBirthdayDateDesc ?? ''}-${p.outPutPassAwayDateDesc ?? ''}`;
 
 /** The hall home page drawn with a template's background and the hall's own card. */
@@ -25,7 +25,7 @@ export function PreviewMemorialHall({ memorialHallID, imagePath }: { memorialHal
   const persons = header?.deceasedInformationApiModelList ?? [];
   const first = persons[0] ?? null;
   return (
-    <div className="template-preview hall" style={present(imagePath) ? { backgroundImage: `url("${imagePath}")` } : undefined}>
+    <div className="template-preview hall" style={pictureBackground(imagePath)}>
       <AppBar title={header?.title ?? ''} />
       <div className="preview-card">
         {persons.length === 1 ? (
@@ -68,7 +68,7 @@ export function PreviewMemorialHallWorShip({ memorialHallID, imagePath }: { memo
   const state = useMainState();
   const scene = state.sceneOfSlot('MourningHallTemplate', memorialHallID);
   return (
-    <div className="template-preview scene" style={{ backgroundImage: `url("${present(imagePath) ?? imageAsset('worship/bg01.png')}")` }}>
+    <div className="template-preview scene" style={pictureBackground(pictureAddress(imagePath) ?? imageAsset('worship/bg01.png'))}>
       <SceneBar scene={scene} memorialHallID={memorialHallID} />
       <div className="preview-frames">{scene ? <PhotoFrames scene={scene} /> : null}</div>
     </div>
@@ -79,11 +79,11 @@ export function PreviewMemorialHallWorShip({ memorialHallID, imagePath }: { memo
 export function PreviewMemorialHallCemetery({ memorialHallID, imagePath, tombstoneImagePath }: { memorialHallID: string; imagePath: string | null; tombstoneImagePath: string | null }) {
   const state = useMainState();
   const scene = state.sceneOfSlot('CemeteryTemplate', memorialHallID);
-  const tombstone = present(tombstoneImagePath);
+  const tombstone = pictureAddress(tombstoneImagePath);
   return (
-    <div className="template-preview scene" style={{ backgroundImage: `url("${present(imagePath) ?? imageAsset('worship/mubei.png')}")` }}>
+    <div className="template-preview scene" style={pictureBackground(pictureAddress(imagePath) ?? imageAsset('worship/mubei.png'))}>
       <SceneBar scene={scene} memorialHallID={memorialHallID} />
-      <div className="preview-tombstone" style={tombstone ? { backgroundImage: `url("${tombstone}")` } : undefined} data-testid="墓碑">
+      <div className="preview-tombstone" style={pictureBackground(tombstone)} data-testid="墓碑">
         <Inscription persons={scene?.memorialHallSearchApiModel?.deceasedInformationApiModelList ?? []} className="preview-inscription" />
       </div>
     </div>

@@ -1,8 +1,11 @@
 import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setSceneTemplate } from '../../../../../demo-api/handlers/worship';
+import { hallIdOf } from '../../../../../demo-api/rules';
 import { injectFault } from '../../../../../demo-api/state';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { mountApp, OWNER, restoreApp, topScreen } from '../hallTesting';
+import { CEMETERY, DEFAULT_TOMBSTONE, MOURNING_HALL } from './WorshipScene';
 
 // these screens load their code lazily and page on: a machine under load needs the time
 configure({ asyncUtilTimeout: 10000 });
@@ -62,6 +65,33 @@ describe('the offering scenes', () => {
     expect(within(topScreen()).getByRole('button', { name: /^供品记录/ })).toBeInTheDocument();
     await waitFor(() => expect(sent(SCENE)).toHaveLength(2));
     expect(screen.queryByText('加载失败,请检查网络连接')).toBeNull();
+  });
+});
+
+describe("the scenes' pictures", () => {
+  const scenes = [
+    ['the mourning hall', '/memorialHallWorShip?Id=10086', '慈母王淑芬纪念馆灵堂', 'MourningHallTemplate', MOURNING_HALL.background],
+    ['the cemetery', '/memorialHallCemetery?Id=10086', '慈母王淑芬纪念馆墓园', 'CemeteryTemplate', CEMETERY.background],
+  ] as const;
+  const addresses = [
+    ['a script address', 'javascript:alert(1)', null],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', null],
+    ['a quote that would end the url()', 'https://img.jiyu.example/a.jpg"), url("javascript:alert(1)', 'https://img.jiyu.example/a.jpg\\"), url(\\"javascript:alert(1)'],
+    ['an https picture', 'https://img.jiyu.example/bg.jpg', 'https://img.jiyu.example/bg.jpg'],
+  ] as const;
+
+  describe.each(scenes)('%s', (_scene, path, heading, slot, fallback) => {
+    it.each(addresses)('%s in the template: the scene draws it only when it is a picture', async (_n, address, drawn) => {
+      setSceneTemplate(hallIdOf(10086), slot, { ImagePath: address, TombstoneImagePath: address });
+      const { open } = mountApp({ member: OWNER });
+      void open(path);
+      await within(topScreen()).findByRole('heading', { name: heading });
+      const scene = topScreen().querySelector<HTMLElement>('.worship-scene')!;
+      expect(scene.style.backgroundImage).toBe(`url("${drawn ?? fallback}")`);
+      const tombstone = topScreen().querySelector<HTMLElement>('.tombstone');
+      if (slot === 'CemeteryTemplate') expect(tombstone!.style.backgroundImage).toBe(`url("${drawn ?? DEFAULT_TOMBSTONE}")`);
+      else expect(tombstone).toBeNull();
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import type { Params } from '../../../../models/state_model/BaseStateModel';
 import { Routes } from '../../../../routers/Routes';
 import { buildPath } from '../../../../routers/RouteMatcher';
 import { Log } from '../../../../utils/Log';
+import { pictureAddress, pictureBackground } from '../../../../utils/PictureAddress';
 import type { View_MourningHall } from '../../../../viewmodels/View_MourningHall';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
@@ -57,8 +58,6 @@ export const CEMETERY: SceneKind = {
   background: imageAsset('worship/muyuan_bg.jpg'),
   load: (state, params) => state.fetchCemeterySearch(params),
 };
-
-const present = (text: string | null | undefined): string | null => (text != null && text !== '' ? text : null);
 
 const openRecord = (serial: number) => void Application.router.push(<GiftInfo serialNumber={serial} />);
 
@@ -193,8 +192,9 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
   const hall = state.View_MemorialHall_DetailedList.findLast((h) => String(h.memorialHallSearchApiModel?.serialNumber ?? '') === id) ?? state.currentHall;
   const isSelf = hall?.isSelf === true;
   const status = ready && scene ? Status.SUCCESS : (state.status(statusKey) ?? Status.LOADING);
-  const background = present(scene?.template?.imagePath) ?? kind.background;
-  const tombstone = present(scene?.template?.tombstoneImagePath) ?? DEFAULT_TOMBSTONE;
+  // an address that is no picture's counts as none: the scene's own picture stands instead
+  const background = pictureAddress(scene?.template?.imagePath) ?? kind.background;
+  const tombstone = pictureAddress(scene?.template?.tombstoneImagePath) ?? DEFAULT_TOMBSTONE;
 
   const worship = () => {
     void openPath(buildPath(Routes.giftList, { PlaceType: kind.place })).then((result) => {
@@ -204,7 +204,7 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
   };
 
   const cemetery = kind.place === '2';
-  const frameStyle: CSSProperties | undefined = cemetery && status !== Status.SUCCESS ? undefined : { backgroundImage: `url("${background}")` };
+  const frameStyle: CSSProperties | undefined = cemetery && status !== Status.SUCCESS ? undefined : pictureBackground(background);
   return (
     <div className={`worship-scene ${cemetery ? 'cemetery' : 'mourning'}`} style={frameStyle} data-status={status}>
       {status === Status.SUCCESS && scene ? (
@@ -214,7 +214,7 @@ export function WorshipScene({ id, kind }: { id: string; kind: SceneKind }) {
             <SceneHeader scene={scene} kind={kind} isSelf={isSelf} />
             <div className="scene-bottom">
               {cemetery ? (
-                <div className="tombstone" style={{ backgroundImage: `url("${tombstone}")` }}>
+                <div className="tombstone" style={pictureBackground(tombstone)}>
                   <OfferingTable scene={scene} place="cemetery" onOpen={openRecord} />
                 </div>
               ) : (
