@@ -407,3 +407,50 @@ test.describe('a request that hangs gives way to back', () => {
     });
   }
 });
+
+const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+
+test.describe('the reply and comment box', () => {
+  // a browser that does not size fields by their content (as older Safari) grows the box all the same
+  for (const [width, sizing] of [
+    [320, 'content'],
+    [375, 'content'],
+    [414, 'content'],
+    [375, 'fixed'],
+  ] as const) {
+    test(`at ${width} px (field sizing ${sizing}) it grows with the text up to five lines, then scrolls`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 720 });
+      await hallTab(page, VISITOR, '信箱');
+      if (sizing === 'fixed') await page.addStyleTag({ content: '.comment-input-text { field-sizing: fixed !important; }' });
+      await topScreen(page).getByRole('button', { name: /^回复，/ }).first().click();
+      const box = page.getByRole('dialog', { name: '评论输入' }).getByRole('textbox', { name: '评论内容' });
+      await expect(box).toBeFocused();
+      const line = await box.evaluate((e) => Number.parseFloat(getComputedStyle(e).lineHeight));
+      const measure = () => box.evaluate((e) => ({ height: e.getBoundingClientRect().height, scroll: e.scrollHeight, client: e.clientHeight }));
+
+      const heights: number[] = [];
+      for (const n of [1, 3, 5]) {
+        await box.fill(lines(n));
+        const m = await measure();
+        // every line is shown, nothing hides behind a scroll
+        expect(m.scroll).toBeLessThanOrEqual(m.client + 1);
+        expect(Math.abs(m.height - n * line)).toBeLessThanOrEqual(2);
+        heights.push(m.height);
+      }
+      // one long paragraph wraps into more lines, and the box follows it
+      await box.fill('清明时节雨纷纷，'.repeat(4));
+      const wrapped = await measure();
+      expect(wrapped.height).toBeGreaterThan(heights[0]! + line / 2);
+      expect(wrapped.scroll).toBeLessThanOrEqual(wrapped.client + 1);
+
+      await box.fill(lines(8));
+      const eight = await measure();
+      expect(Math.abs(eight.height - heights[2]!)).toBeLessThanOrEqual(1);
+      expect(eight.scroll).toBeGreaterThan(eight.client + line);
+      // the panel stays under the box and inside the screen
+      const panel = (await page.locator('.comment-input-panel').boundingBox())!;
+      expect(panel.y + panel.height).toBeLessThanOrEqual(720 + 1);
+      expect(panel.width).toBeCloseTo(width, 0);
+    });
+  }
+});
