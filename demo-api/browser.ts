@@ -1,12 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { injectFault, journal, resetDemoState, faults, type Fault } from './state';
+import { injectFault, journal, releaseHeld, resetDemoState, faults, type Fault } from './state';
 
 declare global {
   interface Window {
     __demoApi?: {
       journal: typeof journal;
       fault(path: string, fault: Fault): void;
+      /** Lets the requests that a `hang` fault holds on a path go on; how many there were. */
+      release(path: string): number;
       clearFaults(): void;
       reset(): void;
     };
@@ -21,6 +23,7 @@ export async function startDemoApi(): Promise<void> {
   window.__demoApi = {
     journal,
     fault: injectFault,
+    release: releaseHeld,
     clearFaults: () => faults.clear(),
     reset: resetDemoState,
   };

@@ -1,6 +1,6 @@
-import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
+import { http, HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
 import { api } from './envelope';
-import { journal, takeFault, type JournalEntry } from './state';
+import { holdRequest, journal, takeFault, type JournalEntry } from './state';
 
 async function partsOf(request: Request): Promise<JournalEntry['parts']> {
   const type = request.headers.get('content-type') ?? '';
@@ -49,10 +49,14 @@ async function record(request: Request, path: string): Promise<void> {
   entry.parts = await partsOf(request);
 }
 
+/** The fault's answer; undefined lets the real one answer (no fault, or a held request let go without an answer of its own). */
 async function fault(path: string): Promise<Response | undefined> {
   const f = takeFault(path);
   if (!f) return undefined;
-  if (f.hang) await delay('infinite');
+  if (f.hang) {
+    await holdRequest(path);
+    if (f.body === undefined && f.status === undefined) return undefined;
+  }
   if (f.body !== undefined) return HttpResponse.json(f.body as never, { status: f.status ?? 200 });
   const status = f.status ?? 500;
   return new HttpResponse(null, { status, statusText: status === 401 ? 'Unauthorized' : 'Internal Server Error' });

@@ -51,7 +51,7 @@ export interface Fault {
   status?: number;
   /** A whole body to send instead (with status 200 unless status is given). */
   body?: unknown;
-  /** Never answer. */
+  /** Hold the request until `releaseHeld` lets it go (never, unless a test does): then the fault's status or body answers, or with neither the real answer. */
   hang?: boolean;
   /** How many requests it applies to; unset means until cleared. */
   times?: number;
@@ -61,6 +61,21 @@ export const faults = new Map<string, Fault>();
 
 export function injectFault(path: string, fault: Fault): void {
   faults.set(path, fault);
+}
+
+const held = new Map<string, (() => void)[]>();
+
+/** Waits until the held requests of the path are let go. */
+export function holdRequest(path: string): Promise<void> {
+  return new Promise((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]));
+}
+
+/** Lets the held requests of a path go on; how many there were. */
+export function releaseHeld(path: string): number {
+  const waiting = held.get(path) ?? [];
+  held.delete(path);
+  for (const go of waiting) go();
+  return waiting.length;
 }
 
 export function takeFault(path: string): Fault | undefined {

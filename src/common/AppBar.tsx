@@ -37,7 +37,7 @@ export function AppBar({ title, actionWidgetList = [], isLeading = true, leading
         {leading !== undefined ? (
           <div className="app-bar-leading">{leading}</div>
         ) : isLeading ? (
-          <button type="button" className="app-bar-back" aria-label="返回" onClick={() => (isOnTap ? onTap?.() : close())}>
+          <button type="button" className="app-bar-back" aria-label="返回" data-back-control="" onClick={() => (isOnTap ? onTap?.() : close())}>
             <BackArrow />
           </button>
         ) : null}

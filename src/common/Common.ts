@@ -49,9 +49,9 @@ export const Common = {
     const active = typeof document === 'undefined' ? null : document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   },
-  /** The processing dialog with a text; the caller closes it through the handle. */
+  /** The processing dialog with a text; the caller closes it through the handle. Back takes it away with the screen beneath. */
   ShowDialog(text: string): OverlayHandle {
-    return overlays.open(createElement(CustomDialog, { text }));
+    return overlays.open(createElement(CustomDialog, { text }), { waiting: true });
   },
   /** The empty view: the empty picture above "暂无数据！". */
   renderNoResultView(): ReactElement {

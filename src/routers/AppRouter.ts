@@ -41,6 +41,9 @@ export interface NestedNavigator {
   isActive(): boolean;
 }
 
+/** The route name the main screen is pushed under. */
+export const MAIN_ROUTE = '/main';
+
 function kindOf(transition: RouteTransition | undefined): TransitionKind {
   return transition === 'fullScreenDialog' ? 'fullScreenDialog' : 'slideUp';
 }
@@ -144,6 +147,17 @@ export class AppRouter {
     for (const n of this.nested) if (n.isActive() && n.store.pop()) return true;
     const interceptor = this.interceptors.at(-1);
     return interceptor ? interceptor() : false;
+  }
+
+  /**
+   * The back press that a request's waiting dialog passes on: it leaves the screen the request
+   * waits for, whatever that screen would do with a back press of its own. The main screen and
+   * the first screen are not left (there is nothing to leave): only a page inside a tab is.
+   */
+  leaveScreen(): boolean {
+    if (this.navigator.canPop && this.navigator.top?.name !== MAIN_ROUTE) return this.navigator.pop();
+    for (const n of this.nested) if (n.isActive() && n.store.pop()) return true;
+    return false;
   }
 
   canGoBack(): boolean {

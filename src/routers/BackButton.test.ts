@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { OverlayStore } from '../utils/Overlay';
-import { AppRouter } from './AppRouter';
+import { AppRouter, MAIN_ROUTE } from './AppRouter';
 import { bindBackButton, type HistoryLike } from './BackButton';
 
 /** A browser history of one document: entries, a position, and popstate after each traversal. */
@@ -129,6 +129,65 @@ describe('the back button', () => {
     history.back();
     await settle();
     expect(router.navigator.depth).toBe(1);
+    unbind();
+  });
+
+  it('a request\'s waiting dialog gives way: one press takes it, any dialog under it and the screen it waited on', async () => {
+    const { router, dialogs, history, unbind } = setUp();
+    const a = router.navigateTo('/a');
+    dialogs.open('是否删除此留言');
+    const waiting = dialogs.open('正在处理中...', { waiting: true });
+    await settle();
+
+    history.back();
+    await expect(a).resolves.toBeNull();
+    await settle();
+    expect(dialogs.size).toBe(0);
+    expect(router.navigator.depth).toBe(1);
+    expect(waiting.abandoned).toBe(true);
+    // the first screen, nothing open: back leaves the app again
+    expect(history.index).toBe(0);
+    unbind();
+  });
+
+  it('a waiting screen\'s own use of back (an edit mode) is passed by: the screen is left', async () => {
+    const { router, dialogs, history, unbind } = setUp();
+    void router.navigateTo('/a');
+    const top = router.navigator.top!;
+    const own = vi.fn();
+    const off = router.addBackGuard(router.navigator, top.key, own);
+    dialogs.open('正在处理中...', { waiting: true });
+    await settle();
+    history.back();
+    await settle();
+    expect(own).not.toHaveBeenCalled();
+    expect(router.navigator.depth).toBe(1);
+    off();
+    unbind();
+  });
+
+  it.each([
+    ['the first screen', false],
+    ['the main screen over the landing page', true],
+  ])('over %s a waiting dialog is closed alone: there is no screen to leave', async (_name, overLanding) => {
+    const { router, dialogs, history, unbind } = setUp();
+    if (overLanding) void router.push(createElement('p', null, 'main'), { name: MAIN_ROUTE });
+    const depth = router.navigator.depth;
+    const waiting = dialogs.open('正在处理中...', { waiting: true });
+    await settle();
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+    expect(dialogs.size).toBe(0);
+    expect(router.navigator.depth).toBe(depth);
+    expect(waiting.abandoned).toBe(false);
+    // the next press is the screen's own again
+    if (overLanding) {
+      history.back();
+      await settle();
+      expect(router.navigator.depth).toBe(1);
+    } else expect(history.index).toBe(0);
     unbind();
   });
 

@@ -11,7 +11,8 @@ export interface HistoryLike {
 /** What the back button may close before it closes a screen: the dialog layer. */
 export interface DialogLayer {
   readonly size: number;
-  closeTop(): boolean;
+  /** Closes the top dialog; a request's waiting dialog gives way and the press goes on to `leaveScreen`. */
+  closeTop(leaveScreen: () => boolean): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -24,7 +25,8 @@ function isGuard(state: unknown): boolean {
 /**
  * Ties the browser's back button (or gesture) to the app: while a dialog or a screen can be
  * closed, one history entry stands above the page's own; going back from it closes the top
- * dialog, else the top screen. With nothing to close, back leaves the app as usual.
+ * dialog, else the top screen. A request's waiting dialog does not hold the press: it goes, and
+ * the screen it stood over with it. With nothing to close, back leaves the app as usual.
  */
 export function bindBackButton(router: AppRouter, dialogs: DialogLayer, history: HistoryLike = window.history, target: EventTarget = window): () => void {
   // A reload may start on a guard entry of the previous run: take it as the page's own entry.
@@ -71,7 +73,7 @@ export function bindBackButton(router: AppRouter, dialogs: DialogLayer, history:
       return;
     }
     hasGuard = false;
-    if (!dialogs.closeTop() && !router.back() && router.canGoBack()) {
+    if (!dialogs.closeTop(() => router.leaveScreen()) && !router.back() && router.canGoBack()) {
       // only an interceptor keeps canGoBack true once nothing was closed: it let the press through
       leaving = true;
       history.back();

@@ -101,6 +101,11 @@ export class NavigatorStore {
     });
   }
 
+  /** Whether the screen with this key stands and was not closed (a closed one may still slide out). */
+  isOpen(key: number): boolean {
+    return this.slots.some((s) => s.entry.key === key && !isGone(s.entry.phase));
+  }
+
   /** What the screen with this key closes with when closed without a result; false when it is gone. */
   setExitResult(key: number, result: unknown): boolean {
     const slot = this.slots.find((s) => s.entry.key === key && !isGone(s.entry.phase));

@@ -204,20 +204,32 @@ describe('HttpUtil dialogs and progress', () => {
     expect(store.snapshot().map((e) => e.id)).toEqual([below.id]);
   });
 
-  it('keeps the waiting dialog on a back press: only the request closes it', async () => {
+  it.each([
+    ['left the screen', true],
+    ['had no screen to leave', false],
+  ])('a back press takes the waiting dialog away at once; the request runs on to the answer, and its failure is abandoned when the press %s', async (_name, left) => {
     const store = new OverlayStore();
     HttpUtil.context = store;
-    let pressed: boolean | null = null;
-    let openAfterPress = 0;
-    answer('/A/Slow', () => {
-      pressed = store.closeTop();
-      openAfterPress = store.size;
-      return HttpResponse.json(envelope);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let arrived = 0;
+    answer('/A/Held', async () => {
+      arrived++;
+      await held;
+      return new HttpResponse(null, { status: 500 });
     });
-    await new HttpUtil().request03(DioMethod.GET, '/A/Slow');
-    expect(pressed).toBe(true);
-    expect(openAfterPress).toBe(1);
+    const outcome = new HttpUtil().request03(DioMethod.GET, '/A/Held').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await vi.waitFor(() => expect(arrived).toBe(1));
+    expect(store.closeTop(() => left)).toBe(true);
     expect(store.size).toBe(0);
+    release();
+    const error = await outcome;
+    // not cut short: the server's own answer ended it, so whatever guards it was held until then
+    expect(error).toMatchObject({ kind: 'badResponse', status: 500, abandoned: left });
+    expect(arrived).toBe(1);
   });
 
   it('lets a back press close an ordinary dialog', () => {

@@ -26,6 +26,8 @@ export type HttpFailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'rec
 /** A failed request. For a status outside 200–299 the message holds "Http status error [status]". */
 export class HttpError extends Error {
   override name = 'HttpError';
+  /** The screen it was made for was left while its waiting dialog stood: nobody waits for its end. */
+  abandoned = false;
   constructor(
     readonly kind: HttpFailureKind,
     message: string,
@@ -201,14 +203,21 @@ export class HttpUtil {
   private openDialog(withDialog: boolean): OverlayHandle | null {
     if (!withDialog || !this.isShowLoading || !HttpUtil.context) return null;
     const node = this.isUpload ? createElement(ProgressDialog) : createElement(CustomDialog, { text: HttpUtil.text });
-    return HttpUtil.context.open(node, { dismissible: false });
+    return HttpUtil.context.open(node, { waiting: true });
   }
 
+  /**
+   * The request with its dialog. Back may take the dialog away (and leave the screen) while the
+   * request runs: the request is not cut short, so whatever guards it stays held until it ends.
+   */
   private async send(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withDialog: boolean): Promise<RawResponse> {
     const dialog = this.openDialog(withDialog);
     try {
       await Application.apiReady;
       return await this.transmit(method, path, params, body, withDialog);
+    } catch (e) {
+      if (e instanceof HttpError && dialog?.abandoned) e.abandoned = true;
+      throw e;
     } finally {
       dialog?.close();
     }

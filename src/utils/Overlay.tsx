@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { guardClickThrough } from './ClickThroughGuard';
 
 export interface OverlayHandle {
@@ -11,13 +11,19 @@ export interface OverlayHandle {
    * `LEAVE_LIMIT_MS` have passed, should its animation never report its end.
    */
   leave(): void;
+  /**
+   * For a waiting dialog: true once it gave way to back and the screen it stood over was left.
+   * Its request goes on, but nobody is there to be told how it ended.
+   */
+  readonly abandoned: boolean;
 }
 
 interface Entry {
   readonly id: number;
+  /** Null for a sheet that its screen draws itself and only registers here (`useOnLayer`). */
   readonly node: ReactNode;
-  /** False for a dialog only its opener closes (a request's waiting dialog). */
-  readonly dismissible: boolean;
+  /** A request's waiting dialog: it gives way to back together with the screen it stands over. */
+  readonly waiting: boolean;
   /** Closing: drawn still, but no longer open. */
   readonly leaving: boolean;
 }
@@ -25,17 +31,30 @@ interface Entry {
 /** How long a closing dialog may stay drawn before it is taken off the layer. */
 export const LEAVE_LIMIT_MS = 1000;
 
+/** Marks the app's back controls (an app bar's arrow): a tap on one passes through a waiting dialog. */
+export const BACK_CONTROL = 'data-back-control';
+
 /** The layer of dialogs above the screens; each dialog is closed by its own handle. */
 export class OverlayStore {
   private entries: readonly Entry[] = [];
+  private readonly handles = new Map<number, { abandoned: boolean }>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  open(node: ReactNode, { dismissible = true }: { dismissible?: boolean } = {}): OverlayHandle {
+  open(node: ReactNode, { waiting = false }: { waiting?: boolean } = {}): OverlayHandle {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, node, dismissible, leaving: false }];
+    const mark = { abandoned: false };
+    this.handles.set(id, mark);
+    this.entries = [...this.entries, { id, node, waiting, leaving: false }];
     this.emit();
-    return { id, close: () => this.close(id), leave: () => this.leave(id) };
+    return {
+      id,
+      close: () => this.close(id),
+      leave: () => this.leave(id),
+      get abandoned() {
+        return mark.abandoned;
+      },
+    };
   }
 
   leave(id: number): void {
@@ -50,18 +69,36 @@ export class OverlayStore {
     const next = this.entries.filter((e) => e.id !== id);
     if (next.length === this.entries.length) return;
     this.entries = next;
+    this.handles.delete(id);
     this.emit();
   }
 
   /**
-   * Closes the top overlay, as the back button does; false when none is open. A top overlay
-   * that only its opener may close takes the press and stays.
+   * Closes the top overlay, as the back button does; false when none is open. A waiting dialog
+   * on top gives way instead (`giveWay`), and the same press goes on to `leaveScreen`.
    */
-  closeTop(): boolean {
+  closeTop(leaveScreen: () => boolean = () => false): boolean {
     const top = this.entries.findLast((e) => !e.leaving);
     if (!top) return false;
-    if (top.dismissible) this.close(top.id);
+    if (top.waiting) this.giveWay(leaveScreen);
+    else this.close(top.id);
     return true;
+  }
+
+  /**
+   * As a phone's back closes a waiting dialog: the waiting dialogs go, with every dialog of the
+   * layer (all of them stand over the screen that waits), and `leaveScreen` leaves that screen
+   * in the same press. Their requests go on; once the screen was left they count as abandoned.
+   */
+  giveWay(leaveScreen: () => boolean): void {
+    const waiting = this.entries.filter((e) => e.waiting).flatMap((e) => this.handles.get(e.id) ?? []);
+    if (this.entries.length > 0) {
+      this.entries = [];
+      this.handles.clear();
+      this.emit();
+    }
+    if (!leaveScreen()) return;
+    for (const mark of waiting) mark.abandoned = true;
   }
 
   /** The open dialogs; closing ones are not counted. */
@@ -77,23 +114,44 @@ export class OverlayStore {
   snapshot = (): readonly Entry[] => this.entries;
 
   private emit(): void {
-    for (const l of this.listeners) l();
+    for (const l of [...this.listeners]) l();
   }
 }
 
 export const overlays = new OverlayStore();
 
+/** The back control that a tap at (x, y) would reach if no waiting dialog stood above it. */
+export function backControlBeneath(x: number, y: number, root: Document = document): HTMLElement | null {
+  for (const element of root.elementsFromPoint(x, y)) {
+    if (element.closest('[data-waiting]')) continue;
+    if (element.closest('[inert]')) return null;
+    return element.closest<HTMLElement>(`[${BACK_CONTROL}]`);
+  }
+  return null;
+}
+
 export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   // a dialog's closing click never reaches the page beneath, not even as a double click
   useEffect(() => guardClickThrough(), []);
+  // a waiting dialog covers the screen, but the screen's back arrow stays a way out
+  const passToBack = (event: MouseEvent) => {
+    const control = backControlBeneath(event.clientX, event.clientY);
+    if (!control) return;
+    store.giveWay(() => {
+      control.click();
+      return true;
+    });
+  };
   return (
     <>
-      {entries.map((e) => (
-        <div key={e.id} className="overlay-entry">
-          {e.node}
-        </div>
-      ))}
+      {entries.map((e) =>
+        e.node == null ? null : (
+          <div key={e.id} className="overlay-entry" data-waiting={e.waiting ? '' : undefined} onClick={e.waiting ? passToBack : undefined}>
+            {e.node}
+          </div>
+        ),
+      )}
     </>
   );
 }
@@ -119,4 +177,25 @@ export function openForResult<T>(layer: OverlayStore, render: (done: (value: T |
       done(null);
     });
   });
+}
+
+/**
+ * For a sheet that its screen draws itself (a `visible` flag): while `open`, it stands on the
+ * dialog layer, so the back button closes it alone, through `onBack`, and not the screen.
+ */
+export function useOnLayer(open: boolean, onBack: () => void, layer: OverlayStore = overlays): void {
+  const back = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!open) return undefined;
+    const entry = layer.open(null);
+    const off = layer.subscribe(() => {
+      if (layer.snapshot().some((e) => e.id === entry.id)) return;
+      off();
+      back();
+    });
+    return () => {
+      off();
+      entry.close();
+    };
+  }, [open, layer]);
 }

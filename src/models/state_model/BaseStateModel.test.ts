@@ -6,6 +6,8 @@ import { journal } from '../../../demo-api/state';
 import { Application } from '../../common/Application';
 import { Common } from '../../common/Common';
 import { Status } from '../../common/Status';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { OverlayStore } from '../../utils/Overlay';
 import { defineRecord, f } from '../record/Record';
 import { BaseStateModel, operation, replaceOrAppend, TEXT, UNREADABLE_TOAST, type Params } from './BaseStateModel';
 import { MainStateModel, STATE_PARTS } from './MainStateModel';
@@ -141,6 +143,28 @@ describe('CommondFutureNoState', () => {
     const r = await new BaseStateModel().CommondFutureNoState('/Member/GetMemberInfo', {}, View_MemorialHall_Search, { isLoading: false });
     expect(r).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failure after back took its waiting dialog away', () => {
+  afterEach(() => {
+    HttpUtil.context = null;
+  });
+
+  it.each([
+    ['the screen still waits for it', null, 1],
+    ['back left the screen', true, 0],
+    ['back closed the dialog over the main screen', false, 1],
+  ])('%s (left: %s): %i toast', async (_name, left, toasts) => {
+    const layer = new OverlayStore();
+    HttpUtil.context = layer;
+    answer('/Member/GetMemberInfo', () => {
+      if (left !== null) layer.closeTop(() => left);
+      return new HttpResponse(null, { status: 500 });
+    });
+    const r = await new BaseStateModel().CommondFutureNoState('/Member/GetMemberInfo', {}, View_MemorialHall_Search);
+    expect(r).toBeNull();
+    expect(toast).toHaveBeenCalledTimes(toasts);
   });
 });
 

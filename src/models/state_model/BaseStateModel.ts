@@ -1,7 +1,7 @@
 import { Application } from '../../common/Application';
 import { Common } from '../../common/Common';
 import { Response, Status } from '../../common/Status';
-import { DioMethod, HttpUtil, type RawResponse, type RequestBody } from '../../utils/HttpUtil';
+import { DioMethod, HttpError, HttpUtil, type RawResponse, type RequestBody } from '../../utils/HttpUtil';
 import { Log } from '../../utils/Log';
 import type { QueryMap } from '../../utils/QueryString';
 import type { AccessToken } from '../Member';
@@ -153,6 +153,8 @@ export class BaseStateModel extends ChangeNotifier {
 
   private handleFailure(path: string, error: unknown): void {
     if (isLogoutFailure(path, error)) this.silentLogout();
+    // the screen it was for is gone: its failure is no news for the screen beneath
+    else if (error instanceof HttpError && error.abandoned) Log.print(`${path}: ${error.message}`);
     else Common.showToast(failureText(path, error));
   }
 

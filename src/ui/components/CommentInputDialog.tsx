@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Common } from '../../common/Common';
 import type { ResultState } from '../../models/ResultState';
 import { overlays } from '../../utils/Overlay';
@@ -24,6 +24,23 @@ export interface CommentInputProps<T> {
   close: (result: T | null) => void;
 }
 
+/** The text box grows with its text up to this many lines, then scrolls. */
+export const SHOWN_LINES = 5;
+
+const px = (v: string) => Number.parseFloat(v) || 0;
+
+/** Sets the box's height to its text, at most `lines` lines (a browser that sizes fields by content is not needed). */
+function fitLines(box: HTMLTextAreaElement, lines: number): void {
+  const style = getComputedStyle(box);
+  const padding = px(style.paddingTop) + px(style.paddingBottom);
+  const border = px(style.borderTopWidth) + px(style.borderBottomWidth);
+  box.style.height = 'auto';
+  const most = px(style.lineHeight) * lines + padding;
+  const content = Math.min(box.scrollHeight, most);
+  box.style.height = `${style.boxSizing === 'border-box' ? content + border : content - padding}px`;
+  box.style.overflowY = box.scrollHeight > most + 1 ? 'auto' : 'hidden';
+}
+
 function SmileIcon() {
   return (
     <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
@@ -44,6 +61,11 @@ export function CommentInputDialog<T>({ send, accepted, close }: CommentInputPro
   const [panelHidden, setPanelHidden] = useState(true);
   const box = useRef<HTMLTextAreaElement>(null);
   const oneAtATime = useOneAtATime();
+
+  // after each drawing, so the box follows the text however it changed (typed, an emoji)
+  useLayoutEffect(() => {
+    if (box.current) fitLines(box.current, SHOWN_LINES);
+  });
 
   const toggleEmoji = () => {
     if (panelHidden) {

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import videoDetailText from '../../../demo-api/fixtures/records/video-detail.json?raw';
 import { journal } from '../../../demo-api/state';
+import { overlays } from '../../utils/Overlay';
 import { View_Video } from '../../viewmodels/View_Video';
 import { CommentListWidget } from './CommentListWidget';
 
@@ -41,5 +42,20 @@ describe('CommentListWidget', () => {
     await user.click(screen.getByRole('button', { name: '评论' }));
     expect(screen.getByPlaceholderText('说点啥～')).toHaveValue('想念');
     expect(journal).toEqual([]);
+  });
+
+  it('stands on the dialog layer while open: the back button closes the sheet alone, and the text stays', async () => {
+    render(<CommentListWidget />);
+    expect(overlays.size).toBe(0);
+    await user.click(screen.getByRole('button', { name: '评论' }));
+    await user.type(await screen.findByPlaceholderText('说点啥～'), '想念');
+    expect(overlays.size).toBe(1);
+    const leaveScreen = vi.fn(() => true);
+    act(() => void overlays.closeTop(leaveScreen));
+    expect(leaveScreen).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.querySelector('.adm-popup')).not.toBeVisible(), { timeout: 5000 });
+    expect(overlays.size).toBe(0);
+    await user.click(screen.getByRole('button', { name: '评论' }));
+    expect(screen.getByPlaceholderText('说点啥～')).toHaveValue('想念');
   });
 });

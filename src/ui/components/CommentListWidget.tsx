@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import type { CommentModel } from '../../models/CommandCommentExtendModel';
@@ -6,6 +5,7 @@ import { dateOnlyText } from '../../utils/DateText';
 import { Log } from '../../utils/Log';
 import type { View_Video } from '../../viewmodels/View_Video';
 import { CachedImageComponent } from './CachedImageComponent';
+import { Popup } from './Sheets';
 import './CommentListWidget.css';
 
 export interface CommentListWidgetProps {

@@ -17,7 +17,7 @@ export function PageBar({ title, onBack, tone = 'brand', right }: PageBarProps) 
     <header className={`page-bar page-bar-${tone}`}>
       <div className="page-bar-side">
         {onBack ? (
-          <button type="button" className="page-bar-back" aria-label="返回" onClick={onBack}>
+          <button type="button" className="page-bar-back" aria-label="返回" data-back-control="" onClick={onBack}>
             <LeftOutline />
           </button>
         ) : null}

@@ -1,8 +1,8 @@
-import { ActionSheet } from 'antd-mobile';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Common } from '../../common/Common';
 import { platform, type MediaPicker } from '../../platform';
+import { ActionSheet } from './Sheets';
 import './PhotoFrame.css';
 
 export const PHOTO_LIMIT = 8;

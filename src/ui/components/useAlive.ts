@@ -1,13 +1,24 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { ScreenContext } from '../../routers/ScreenContext';
 
-/** False once the page is gone: answers that arrive later change nothing on it. */
+/**
+ * False once the page is gone: answers that arrive later change nothing on it. A screen counts
+ * as gone from the moment it is closed, while it still slides out.
+ */
 export function useAlive(): RefObject<boolean> {
-  const alive = useRef(true);
+  // a screen keeps its place on its navigator for its whole life
+  const place = useContext(ScreenContext);
+  const mounted = useRef(true);
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     return () => {
-      alive.current = false;
+      mounted.current = false;
     };
   }, []);
+  const [alive] = useState(() => ({
+    get current() {
+      return mounted.current && (place === null || place.navigator.isOpen(place.routeKey));
+    },
+  }));
   return alive;
 }

@@ -4,8 +4,7 @@ import { lazy } from '../../routers/lazyScreen';
 /** The five-tab main screen, loaded once the first screen is up. */
 export const LazyBottomNavRoute = lazy<{ index?: number }>(() => import('./BottomNavRoute').then((m) => ({ default: m.BottomNavRoute })));
 
-/** The route name the main screen is pushed under. */
-export const MAIN_ROUTE = '/main';
+export { MAIN_ROUTE } from '../../routers/AppRouter';
 
 /** Tab indexes of the main screen. */
 export const MainTab = { index: 0, jinian: 1, square: 2, discover: 3, my: 4 } as const;

@@ -1,4 +1,4 @@
-import { ActionSheet, Button, DatePicker, Radio } from 'antd-mobile';
+import { Button, Radio } from 'antd-mobile';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
@@ -12,6 +12,7 @@ import { useRouter } from '../../../routers/ScreenContext';
 import type { ScreenProps } from '../../../routers/ScreenRegistry';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { pickArea } from '../../components/AreaPicker';
+import { ActionSheet, DatePicker } from '../../components/Sheets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { useAlive } from '../../components/useAlive';
 import { useOrderCheckout } from '../../components/useOrderPayment';

@@ -25,7 +25,7 @@ export function CreatSuccess({ memorialHallId }: { memorialHallId: string }) {
     if (Array.isArray(edited) && stillHere) backToMain();
   };
   const arrow = (
-    <button type="button" className="wizard-arrow" aria-label="返回" onClick={backToMain}>
+    <button type="button" className="wizard-arrow" aria-label="返回" data-back-control="" onClick={backToMain}>
       <LeftOutline fontSize={26} />
     </button>
   );

@@ -1,9 +1,9 @@
-import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useId, type ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { imageAsset } from '../../components/assets';
+import { Picker } from '../../components/Sheets';
 import './Wizard.css';
 
 /** A picture of the creation pages, "create/…" under the app's images. */

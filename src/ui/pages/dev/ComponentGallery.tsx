@@ -7,7 +7,7 @@ import { ResultState } from '../../../models/ResultState';
 import { platform } from '../../../platform';
 import { ProgressModel } from '../../../utils/EventBus';
 import { HttpUtil } from '../../../utils/HttpUtil';
-import { overlays } from '../../../utils/Overlay';
+import { overlays, useOnLayer } from '../../../utils/Overlay';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { ClickItem } from '../../components/ClickItem';
 import { CodeReview } from '../../components/CodeReview';
@@ -145,13 +145,13 @@ function PagedListDemo() {
 }
 
 function showWaiting(): void {
-  const handle = overlays.open(<CustomDialog text="正在处理中..." />);
+  const handle = overlays.open(<CustomDialog text="正在处理中..." />, { waiting: true });
   setTimeout(() => handle.close(), 1500);
 }
 
 /** Plays an upload of 20480 bytes in three reports, then the server's answer; each step stays long enough to be read. */
 function showUpload(): void {
-  const handle = overlays.open(<ProgressDialog />);
+  const handle = overlays.open(<ProgressDialog />, { waiting: true });
   const total = 20480;
   const step = 1500;
   [5120, 10240, 20480].forEach((sent, i) => setTimeout(() => Application.event?.emit('progress', new ProgressModel(sent, total)), step * (i + 1)));
@@ -163,6 +163,7 @@ function DialogsDemo() {
   const [payOpen, setPayOpen] = useState(false);
   const [payMethod, setPayMethod] = useState<PayMethod>(0);
   const [payResult, setPayResult] = useState('');
+  useOnLayer(payOpen, () => setPayOpen(false));
 
   const popup = async (button: HTMLElement) => {
     const chosen = await showPopupWindow<string>({

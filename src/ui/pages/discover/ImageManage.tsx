@@ -8,6 +8,7 @@ import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
 import { PagingList } from '../../components/PagingList';
+import { useAlive } from '../../components/useAlive';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { useFirstPage, usePaging } from '../../components/usePaging';
 import './ImageManage.css';
@@ -18,8 +19,10 @@ const STATUS_KEY = 'ImageManage';
  * Opens an album's hall on its media page: the stack of opened halls holds that hall alone
  * (or an empty entry when it did not load), so the media page's owner controls read it.
  */
-export async function openAlbumHall(state: MainStateModel, serialNumber: number | null | undefined): Promise<void> {
+export async function openAlbumHall(state: MainStateModel, serialNumber: number | null | undefined, alive: () => boolean = () => true): Promise<void> {
   const hall = await state.fetchGetMemorialHallSearchApiById({ id: serialNumber ?? '', StatusKey: 'memorialhall' });
+  // the albums were left while the hall loaded: nothing opens over the screen beneath
+  if (!alive()) return;
   state.View_MemorialHall_DetailedList.splice(0);
   state.pushHall(hall);
   await pushScreen('SmilingVoice', { params: new Map([['id', [String(serialNumber ?? '')]]]) });
@@ -51,12 +54,13 @@ export default function ImageManage() {
     p.StatusKey = STATUS_KEY;
   });
   const oneAtATime = useOneAtATime();
+  const alive = useAlive();
   const request = useCallback((map: PagingMap) => state.fetchImageManage({ ...map }), [state]);
   useFirstPage(paging, request);
   // leaving the albums leaves no hall opened from here behind
   useEffect(() => () => void state.View_MemorialHall_DetailedList.splice(0), [state]);
 
-  const open = (album: ImageManageApiModel) => oneAtATime(() => openAlbumHall(state, album.memorialHallSerialNumber));
+  const open = (album: ImageManageApiModel) => oneAtATime(() => openAlbumHall(state, album.memorialHallSerialNumber, () => alive.current));
 
   return (
     <ListPage title="时光留影">

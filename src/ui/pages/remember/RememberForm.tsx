@@ -1,4 +1,3 @@
-import { DatePicker, Picker } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
@@ -8,6 +7,7 @@ import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSea
 import type { SystemInfo } from '../../../models/SystemInfo';
 import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
+import { DatePicker, Picker } from '../../components/Sheets';
 import { dateText, formProblem, getJYText, hopeStartText, pickedMoment, withoutPrefix } from './rememberForm';
 import './RememberForm.css';
 

@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
@@ -11,6 +10,7 @@ import { platform } from '../../../platform';
 import { useRouter } from '../../../routers/ScreenContext';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
 import { pickArea } from '../../components/AreaPicker';
+import { Picker } from '../../components/Sheets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListLodingWidget } from '../../components/ListFooter';

@@ -9,6 +9,7 @@ import { hallStatusKey } from '../../../../models/state_model/MemorialhallStateM
 import type { TemplateBuyModel, TemplateModel, TemplateTypeModel } from '../../../../models/TemplateModel';
 import { useRouter } from '../../../../routers/ScreenContext';
 import { Log } from '../../../../utils/Log';
+import { useOnLayer } from '../../../../utils/Overlay';
 import { PagedList } from '../../../components/PagedList';
 import { useAlive } from '../../../components/useAlive';
 import { usePaging } from '../../../components/usePaging';
@@ -50,6 +51,8 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   const [shown, setShown] = useState<Shown>('all');
   const [types, setTypes] = useState<TemplateTypeModel[]>([]);
   const [panel, setPanel] = useState(false);
+  // the type panel folds away on back, as a sheet does
+  useOnLayer(panel, () => setPanel(false));
   const [typeLabel, setTypeLabel] = useState('选择类型');
   const [typeId, setTypeId] = useState(0);
   // until a bought card is tapped, the one in use carries the tick

@@ -1,4 +1,4 @@
-import { Button, Picker } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
@@ -13,6 +13,7 @@ import type { View_Sacrifice } from '../../../../viewmodels/View_Sacrifice';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
+import { Picker } from '../../../components/Sheets';
 import { useAlive } from '../../../components/useAlive';
 import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { coinText, defaultBadge, defaultDiscount, packagePrices } from './worshipRules';
