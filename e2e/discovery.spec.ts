@@ -171,7 +171,7 @@ test.describe('the discover tab', () => {
     const feed = topScreen(page);
     const message = feed.locator('article').filter({ hasText: '白菊' });
     await expect(message.getByText('1人觉得很赞')).toBeVisible();
-    await message.getByRole('button', { name: '点赞', exact: true }).click();
+    await message.getByRole('button', { name: '点赞，1人觉得很赞' }).click();
     await expect(topScreen(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
     await expect(page.getByText('发送失败，请检查网络后重试')).toHaveCount(0);
     expect(await sent(page, '/MailBox/MailBoxAddPraise')).toHaveLength(0);
