@@ -74,6 +74,18 @@ for (const width of WIDTHS) {
       expect((await line.boundingBox())!.width).toBeCloseTo(hero.width, 0);
     });
 
+    test("a couple's title in today's anniversaries ends before the card's 双人馆 tag", async ({ page }) => {
+      await openMainScreen(page);
+      await mainTab(page, '发现').click();
+      await page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('button', { name: '忌日与诞辰' }).click();
+      const card = topScreen(page).getByRole('tabpanel', { name: '今日忌日' }).getByRole('button', { name: '张建国 李秀英 双亲纪念馆' });
+      const tag = card.getByRole('img', { name: '双人馆' });
+      await expect(tag).toBeVisible();
+      // where the title may run (its box less its padding) stops at the tag's left edge
+      const room = await card.locator('.today-title').first().evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
+      expect(room).toBeLessThanOrEqual((await tag.boundingBox())!.x + 0.5);
+    });
+
     test('each person of the creation wizard opens at its top, and nothing scrolls under the app bar', async ({ page }) => {
       await openMainScreen(page);
       await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '创建纪念馆' }).click();
