@@ -10,6 +10,18 @@ const rows = (count: number) =>
     </div>,
   );
 
+const grid = (count: number) =>
+  render(
+    <div style={{ height: 600, overflowY: 'auto' }}>
+      <div role="list">
+        <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
+      </div>
+    </div>,
+  );
+
+/** The texts of the items, line by line. */
+const lines = (view: ReturnType<typeof grid>) => [...view.container.querySelectorAll('.list-rows-line')].map((line) => [...line.querySelectorAll('[role="listitem"]')].map((c) => c.textContent));
+
 describe('list rows', () => {
   it.each([0, 1, VIRTUAL_FROM - 1])('a short list of %s rows is drawn whole, in order', (count) => {
     rows(count);
@@ -25,5 +37,31 @@ describe('list rows', () => {
     expect(drawn[0]).toHaveAttribute('aria-posinset', '1');
     expect(drawn[0]).toHaveAttribute('aria-setsize', '2000');
     expect((drawn[0]!.parentElement as HTMLElement).style.height).toBe(`${2000 * 50}px`);
+  });
+
+  describe('as a grid of two', () => {
+    it.each([
+      [5, [['第1件', '第2件'], ['第3件', '第4件'], ['第5件']]],
+      [VIRTUAL_FROM - 1, null],
+    ])('a short grid of %s items is drawn whole, two to a line', (count, expected) => {
+      const view = grid(count);
+      const drawn = lines(view);
+      expect(drawn.flat()).toEqual(Array.from({ length: count }, (_, i) => `第${i + 1}件`));
+      expect(drawn.slice(0, -1).every((line) => line.length === 2)).toBe(true);
+      if (expected) expect(drawn).toEqual(expected);
+    });
+
+    it('a long grid draws only a few lines, still two to a line, in a box as high as all its lines', () => {
+      const view = grid(2001);
+      const drawn = lines(view);
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(50);
+      expect(drawn[0]).toEqual(['第1件', '第2件']);
+      expect(drawn.every((line) => line.length === 2)).toBe(true);
+      const cells = screen.getAllByRole('listitem');
+      expect(cells[1]).toHaveAttribute('aria-posinset', '2');
+      expect(cells[1]).toHaveAttribute('aria-setsize', '2001');
+      expect((view.container.querySelector('.list-rows-virtual') as HTMLElement).style.height).toBe(`${1001 * 50}px`);
+    });
   });
 });

@@ -35,13 +35,13 @@ export function useRowsDrawn(count: number): number {
 }
 
 /** The rows and the footer under them; adding rows redraws these alone, not the pull-to-refresh around them. */
-function PagedRows({ count, itemBuilder, rowKey, children }: Pick<PagedListProps, 'count' | 'itemBuilder' | 'rowKey'> & { children: (drawing: boolean) => ReactNode }) {
+function PagedRows({ count, itemBuilder, rowKey, columns, children }: Pick<PagedListProps, 'count' | 'itemBuilder' | 'rowKey' | 'columns'> & { children: (drawing: boolean) => ReactNode }) {
   const drawn = useRowsDrawn(count);
   return (
     <>
       {/* the footer follows the list: a list holds only its items */}
       <div role="list">
-        <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
+        <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} columns={columns} />
       </div>
       {children(drawn < count)}
     </>
@@ -70,6 +70,8 @@ export interface PagedListProps {
   emptyView?: ReactNode;
   /** A row above the data rows (a table head), scrolled with them and not counted as data. */
   header?: ReactNode;
+  /** A grid: this many rows side by side in each line (default 1). */
+  columns?: number;
 }
 
 /**
@@ -77,7 +79,7 @@ export interface PagedListProps {
  * Rows on screen stay while a page loads and after one failed; the spinner and the
  * notices show only while there are none.
  */
-export function PagedList({ status, refreshing = false, count, received = count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice', emptyView, header }: PagedListProps) {
+export function PagedList({ status, refreshing = false, count, received = count, pagination, itemBuilder, rowKey, onRefresh, loadMore, hasMore, empty = 'notice', emptyView, header, columns }: PagedListProps) {
   const [refreshFailed, setRefreshFailed] = useState(false);
   const alive = useAlive();
   const refresh = async () => {
@@ -91,7 +93,7 @@ export function PagedList({ status, refreshing = false, count, received = count,
     body = (
       <div className="paged-list">
         {header}
-        <PagedRows count={count} itemBuilder={itemBuilder} rowKey={rowKey}>
+        <PagedRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} columns={columns}>
           {(drawing) =>
             refreshFailed && status === Status.ERROR ? (
               <ListFailedWidget onRetry={retry} />

@@ -61,6 +61,7 @@ export function BookGoodsBodyList({ typeId }: { typeId: number }) {
       <PagedList
         {...list.props}
         status={answeredStatus(list)}
+        columns={2}
         rowKey={(i) => `${items[i]?.productId ?? ''}-${i}`}
         itemBuilder={(i) => <GoodsCell product={items[i]!} />}
       />

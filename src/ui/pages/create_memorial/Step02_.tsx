@@ -114,7 +114,7 @@ export function Step02_({ kind }: { kind: number }) {
 
   const slot: PersonSlot = w.isSingle ? 'first' : 'second';
   return (
-    <WizardPage background="step02_bg.jpg" title="创建纪念馆">
+    <WizardPage background="step02_bg.jpg" title="创建纪念馆" step={slot}>
       <div className="step02-column">
         {two ? <h2 className="step02-heading">{slot === 'first' ? '第一位逝者' : '第二位逝者'}</h2> : null}
         <DeadInfoAdd

@@ -17,17 +17,20 @@ export interface WizardPageProps {
   /** In place of the back arrow. */
   leading?: ReactNode;
   actions?: readonly ReactNode[];
+  /** The step shown, where one page shows several in turn: each opens at its top. */
+  step?: string;
   children: ReactNode;
 }
 
 /** A wizard page: a half-transparent app bar over its own background picture; a tap outside a control hides the keyboard. */
-export function WizardPage({ background, title = '', leading, actions, children }: WizardPageProps) {
+export function WizardPage({ background, title = '', leading, actions, step, children }: WizardPageProps) {
   return (
     <div className="wizard-page" style={{ backgroundImage: `url(${createAsset(background)})` }}>
       <div className="wizard-bar">
         <AppBar title={title} leading={leading} actionWidgetList={actions} />
       </div>
       <div
+        key={step}
         className="wizard-scroll"
         onClick={(e) => {
           if (e.target === e.currentTarget) Common.blankClicked();

@@ -53,6 +53,7 @@ export default function MProductList({ dId }: ScreenProps['MProductList']) {
         <PagedList
           {...list.props}
           status={answeredStatus(list)}
+          columns={2}
           rowKey={(i) => `${items[i]?.serialNumber ?? ''}-${i}`}
           itemBuilder={(i) => <ProductCell product={items[i]!} />}
         />

@@ -1,0 +1,120 @@
+import { expect, type Locator } from '@playwright/test';
+
+export const WIDTHS = [320, 375, 414] as const;
+
+/** Two cells of a grid stand side by side in one line, each about half the grid's width. */
+export async function expectSideBySide(left: Locator, right: Locator, width: number): Promise<void> {
+  const a = (await left.boundingBox())!;
+  const b = (await right.boundingBox())!;
+  expect(Math.abs(a.y - b.y), 'the two cells share their top').toBeLessThan(1);
+  expect(a.x + a.width, 'the first cell ends where the second begins, or before').toBeLessThanOrEqual(b.x + 0.5);
+  for (const box of [a, b]) {
+    expect(box.width).toBeGreaterThan(width * 0.4);
+    expect(box.width).toBeLessThanOrEqual(width * 0.5);
+  }
+}
+
+/**
+ * The texts of `root` that a person sees (the part of each line that its scrolling and clipping
+ * boxes leave on the screen), with that visible part's box.
+ */
+function visibleTexts(root: Element, skip: Element | null) {
+  const seen: { text: string; top: number; bottom: number; left: number; right: number; node: Text }[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const text = node.data.trim();
+    const parent = node.parentElement;
+    if (!text || !parent || (skip && skip.contains(node))) continue;
+    const style = getComputedStyle(parent);
+    if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      let { top, bottom, left, right } = r;
+      top = Math.max(top, 0);
+      left = Math.max(left, 0);
+      bottom = Math.min(bottom, window.innerHeight);
+      right = Math.min(right, window.innerWidth);
+      for (let e: Element | null = parent; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        top = Math.max(top, c.top);
+        bottom = Math.min(bottom, c.bottom);
+        left = Math.max(left, c.left);
+        right = Math.min(right, c.right);
+      }
+      if (bottom - top > 0.5 && right - left > 0.5) seen.push({ text, top, bottom, left, right, node });
+    }
+  }
+  return seen;
+}
+
+/** Nothing of the screen's text lies under its app bar: every line it shows starts below the bar's bottom. */
+export async function expectNothingUnderAppBar(screen: Locator): Promise<void> {
+  const under = await screen.evaluate((root, source) => {
+    // the helper travels as text: the page has no access to this file's functions
+    const texts = new Function(`return ${source}`)() as typeof visibleTexts;
+    const bar = root.querySelector('.app-bar')!;
+    const bottom = bar.getBoundingClientRect().bottom;
+    return texts(root, bar)
+      .filter((t) => t.top < bottom - 0.5)
+      .map((t) => `${t.text} at ${Math.round(t.top)} (bar ends at ${Math.round(bottom)})`);
+  }, visibleTexts.toString());
+  expect(under, 'texts under the app bar').toEqual([]);
+}
+
+/** The notice line is wider than the first glyph of its text, and that glyph stands inside it. */
+export async function expectLineShowsText(line: Locator): Promise<void> {
+  const sizes = await line.evaluate((el) => {
+    const text = el.querySelector('.notice-line-text')!.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const glyph = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { line: box.width, glyph: glyph.width, inside: glyph.right > box.left && glyph.left < box.right };
+  });
+  expect(sizes.glyph).toBeGreaterThan(0);
+  expect(sizes.line).toBeGreaterThan(sizes.glyph);
+  expect(sizes.inside).toBe(true);
+}
+
+/**
+ * No text of the dialog lies over a text of the page beneath that still shows through: where
+ * two overlap, something opaque (the dialog's panel, or a dim that hides the page) stands between.
+ * The dim also lies over every text of the page, so none stays bright above it.
+ */
+export async function expectDialogCoversPage(dialog: Locator, beneath: Locator): Promise<void> {
+  const handle = await beneath.elementHandle();
+  const faults = await dialog.evaluate(
+    (box, [page, source]) => {
+      const texts = new Function(`return ${source}`)() as typeof visibleTexts;
+      const out: string[] = [];
+      const under = texts(page as Element, null);
+      for (const t of under) {
+        const hit = document.elementFromPoint((t.left + t.right) / 2, (t.top + t.bottom) / 2);
+        if (!hit || !box.contains(hit)) out.push(`${t.text} lies above the dim (${hit?.tagName}.${hit?.className})`);
+      }
+      for (const d of texts(box, null)) {
+        for (const t of under) {
+          const top = Math.max(d.top, t.top);
+          const bottom = Math.min(d.bottom, t.bottom);
+          const left = Math.max(d.left, t.left);
+          const right = Math.min(d.right, t.right);
+          if (bottom - top <= 0.5 || right - left <= 0.5) continue;
+          const stack = document.elementsFromPoint((left + right) / 2, (top + bottom) / 2);
+          const between = stack.slice(0, Math.max(0, stack.findIndex((e) => e.contains(t.node))));
+          const hidden = between.some((e) => {
+            const m = getComputedStyle(e).backgroundColor.match(/rgba?\(([^)]+)\)/);
+            return (m ? Number(m[1]!.split(/[,/ ]+/).filter(Boolean)[3] ?? 1) : 0) >= 0.95;
+          });
+          if (!hidden) out.push(`${d.text} over ${t.text}`);
+        }
+      }
+      return out;
+    },
+    [handle, visibleTexts.toString()] as const,
+  );
+  expect(faults, 'dialog texts over page texts that show through').toEqual([]);
+}
