@@ -99,10 +99,10 @@ export interface Operation<S, T, R> {
   /** What it yields when the request failed or the server refused it, where a caller must tell that from no payload (default: fallback). */
   failure?: () => R;
   /**
-   * What it yields when the server refused the member's token (HTTP 401), for a caller that
-   * offers the log-in instead: the member is logged out silently and no failure toast shows.
+   * A 401 means the server refused the member's token: the member is logged out silently, with
+   * no failure toast, as on the log-out paths; the caller, finding nobody logged in, offers the log-in.
    */
-  tokenRefused?: () => R;
+  logOutOn401?: boolean;
   /** The page items of an answer (for the empty-first-page rule and for appending). */
   items?: (answer: T) => unknown[] | null | undefined;
   /** The record whose absence marks NO_RESULT. */
@@ -123,8 +123,6 @@ interface Outcome<T> {
   value: T | null;
   /** Its screen was left while its waiting dialog stood: nobody is there to be told of it. */
   abandoned: boolean;
-  /** The server refused the member's token on a request that logs out quietly then (`tokenRefused`). */
-  tokenRefused: boolean;
 }
 
 interface FailureOptions {
@@ -179,16 +177,12 @@ export class BaseStateModel extends ChangeNotifier {
     void import('../../utils/StorageUtil').then(({ StorageUtil }) => StorageUtil.localStorage?.deleteItem('AccessToken'));
   }
 
-  /** Shows a failure, or logs out silently on a refused token; true when it logged out. */
-  private handleFailure(path: string, error: unknown, { abandoned = false, logOutOn401 = false }: FailureOptions = {}): boolean {
-    if (isLogoutFailure(path, error) || (logOutOn401 && isTokenRefusal(error))) {
-      this.silentLogout();
-      return true;
-    }
+  /** Shows a failure, or logs out silently when the server refused the member's token. */
+  private handleFailure(path: string, error: unknown, { abandoned = false, logOutOn401 = false }: FailureOptions = {}): void {
+    if (isLogoutFailure(path, error) || (logOutOn401 && isTokenRefusal(error))) this.silentLogout();
     // the screen it was for is gone: its failure is no news for the screen beneath
-    if (abandoned || (error instanceof HttpError && error.abandoned)) Log.print(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+    else if (abandoned || (error instanceof HttpError && error.abandoned)) Log.print(`${path}: ${error instanceof Error ? error.message : String(error)}`);
     else Common.showToast(failureText(path, error));
-    return false;
   }
 
   private claim(key: string | null): () => boolean {
@@ -228,20 +222,20 @@ export class BaseStateModel extends ChangeNotifier {
       abandoned = response.abandoned === true;
       if (response.status !== Response.OK) {
         this.mark(key, Status.ERROR);
-        return { failed: true, value: null, abandoned, tokenRefused: false };
+        return { failed: true, value: null, abandoned };
       }
       const { code, value } = BaseStateModel.payload(response, answer);
       if (code !== Response.OK) {
         this.mark(key, Status.ERROR);
-        return { failed: true, value: null, abandoned, tokenRefused: false };
+        return { failed: true, value: null, abandoned };
       }
       if (value === null) this.mark(key, Status.NO_RESULT);
-      return { failed: false, value, abandoned, tokenRefused: false };
+      return { failed: false, value, abandoned };
     } catch (error) {
       this.mark(key, Status.ERROR);
       abandoned ||= error instanceof HttpError && error.abandoned;
-      const tokenRefused = this.handleFailure(path, error, { abandoned, logOutOn401 });
-      return { failed: true, value: null, abandoned, tokenRefused };
+      this.handleFailure(path, error, { abandoned, logOutOn401 });
+      return { failed: true, value: null, abandoned };
     }
   }
 
@@ -288,13 +282,13 @@ export class BaseStateModel extends ChangeNotifier {
     try {
       const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, wireParams(params), { formData });
       abandoned = response.abandoned === true;
-      if (response.status !== Response.OK) return { failed: true, value: null, abandoned, tokenRefused: false };
+      if (response.status !== Response.OK) return { failed: true, value: null, abandoned };
       const { code, value } = BaseStateModel.payload(response, answer);
-      return { failed: code !== Response.OK, value, abandoned, tokenRefused: false };
+      return { failed: code !== Response.OK, value, abandoned };
     } catch (error) {
       abandoned ||= error instanceof HttpError && error.abandoned;
-      const tokenRefused = this.handleFailure(path, error, { abandoned, logOutOn401 });
-      return { failed: true, value: null, abandoned, tokenRefused };
+      this.handleFailure(path, error, { abandoned, logOutOn401 });
+      return { failed: true, value: null, abandoned };
     }
   }
 
@@ -310,8 +304,8 @@ export class BaseStateModel extends ChangeNotifier {
       formData,
       logOutOn401 = false,
     }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody; logOutOn401?: boolean } = {},
-  ): Promise<{ ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean; tokenRefused?: boolean }> {
-    let outcome: { ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean; tokenRefused?: boolean } = { ok: false, value: null };
+  ): Promise<{ ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean }> {
+    let outcome: { ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean } = { ok: false, value: null };
     await new HttpUtil({ isAuth, isShowLoading }).request(method, path, {
       params: wireParams(params),
       formData,
@@ -327,10 +321,7 @@ export class BaseStateModel extends ChangeNotifier {
         }
       },
       error: (e) => {
-        if (logOutOn401 && e.status === 401) {
-          this.silentLogout();
-          outcome = { ok: false, value: null, tokenRefused: true };
-        }
+        if (logOutOn401 && e.status === 401) this.silentLogout();
         Log.print(`${path}:`, e.message);
       },
     });
@@ -359,7 +350,7 @@ export class BaseStateModel extends ChangeNotifier {
     }
     const key = givenStatusKey(params);
     const current = this.claim(key);
-    const logOutOn401 = op.tokenRefused !== undefined;
+    const logOutOn401 = op.logOutOn401 === true;
     let outcome: Outcome<T>;
     if (op.form === 'command') outcome = await this.command<T>(params, op.answer, { logOutOn401 });
     else if (op.form === 'noState') {
@@ -367,12 +358,11 @@ export class BaseStateModel extends ChangeNotifier {
     } else {
       const direct = await this.direct<T>(op.path, params, op.answer, { method: verb as DioMethod, isAuth, isShowLoading: op.loading ?? true, formData, logOutOn401 });
       // an answer whose code is not 200 is a refusal, never an empty page
-      outcome = { failed: !direct.ok || direct.refused === true, value: direct.value, abandoned: direct.abandoned === true, tokenRefused: direct.tokenRefused === true };
+      outcome = { failed: !direct.ok || direct.refused === true, value: direct.value, abandoned: direct.abandoned === true };
     }
     const heard = !outcome.abandoned;
     if (!current()) return { result: op.fallback(), heard };
-    let result = this.answerStep(op, params, key, outcome.value, outcome.failed);
-    if (outcome.tokenRefused && op.tokenRefused) result = op.tokenRefused();
+    const result = this.answerStep(op, params, key, outcome.value, outcome.failed);
     if (op.notify) this.notifyListeners();
     return { result, heard };
   }
