@@ -25,9 +25,11 @@ export default function PictureAddPage({ id }: { id: string }) {
       }
       const answer = await state.fetchImagesAdd({ GId: id }, files);
       const album = albumNumber(id);
+      // the album's count follows an accepted upload even when the page was left meanwhile
       if (answer.isSuccess === true && album !== null) state.addAlbumPictures(album, files.length);
+      if (!alive.current) return;
       Common.showToast(answer.isSuccess === true ? answer.message : refusalText(answer.message));
-      if (answer.isSuccess === true && alive.current) close('callback');
+      if (answer.isSuccess === true) close('callback');
     });
 
   return (
