@@ -760,9 +760,9 @@ async function watchShown(page: Page) {
     const shown: string[] = [];
     window.__shown = shown;
     new MutationObserver((changes) => {
-      const toastOf = (node: Node) => (node instanceof Element ? node : node.parentElement)?.closest('.adm-toast-main');
       for (const change of changes) {
-        const changed = toastOf(change.target);
+        const target = change.target instanceof Element ? change.target : change.target.parentElement;
+        const changed = target?.closest('.adm-toast-main');
         if (changed) shown.push(changed.textContent ?? '');
         for (const node of change.addedNodes) {
           if (!(node instanceof Element)) continue;

@@ -49,7 +49,7 @@ describe('cropAndUpload', () => {
 
   it('tells nothing once its page was left, and still yields the address the server took', async () => {
     const shown = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
-    const upload = async () => new ResultState({ isSuccess: true, message: '上传成功', information: 'https://img.example/head.png' });
+    const upload = vi.fn<HeadPicUpload>(async () => new ResultState({ isSuccess: true, message: '上传成功', information: 'https://img.example/head.png' }));
     await expect(cropAndUpload({ file: picture(), area, cropFile: cropped, upload, alive: { current: false } })).resolves.toBe('https://img.example/head.png');
     expect(shown).not.toHaveBeenCalled();
   });
