@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen } from './support/app';
+import { logInFromTab, logInOnTop, mainTab, openMainScreen, pullDown, topScreen } from './support/app';
 
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
 
@@ -178,6 +178,37 @@ test.describe('the discover tab', () => {
     // back from the log-in page the message is as it was
     await page.goBack();
     await expect(message.getByText('1人觉得很赞')).toBeVisible();
+  });
+
+  test('a like whose token the server refuses (401) logs the member out and asks to log in, as a logged-out like does', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, VISITOR);
+    await entry(page, '时空信箱').click();
+    const feed = topScreen(page);
+    const message = feed.locator('article').filter({ hasText: '白菊' });
+    await expect(message.getByText('1人觉得很赞')).toBeVisible();
+    await page.evaluate(() => window.__demoApi!.fault('/MailBox/MailBoxAddPraise', { status: 401, times: 1 }));
+    await message.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
+    await expect(topScreen(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+    await expect(page.getByText('发送失败，请检查网络后重试')).toHaveCount(0);
+    await expect(page.getByText(/Http status error/)).toHaveCount(0);
+    expect(await sent(page, '/MailBox/MailBoxAddPraise')).toHaveLength(1);
+    expect(await page.evaluate(() => window.__demoApp!.state!.isLogin)).toBe(false);
+
+    // back from the log-in page the message is as it was; the refused token is gone, so the next like asks again and sends nothing
+    await page.goBack();
+    await expect(message.getByText('1人觉得很赞')).toBeVisible();
+    await message.getByRole('button', { name: /^点赞/ }).click();
+    await expect(topScreen(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
+    expect(await sent(page, '/MailBox/MailBoxAddPraise')).toHaveLength(1);
+    // logged in anew, the like goes through
+    await logInOnTop(page, VISITOR);
+    await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+    await entry(page, '时空信箱').click();
+    const again = topScreen(page).locator('article').filter({ hasText: '白菊' });
+    await again.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
+    await expect(again.getByText('2人觉得很赞')).toBeVisible();
+    expect(await sent(page, '/MailBox/MailBoxAddPraise')).toHaveLength(2);
   });
 
   test('a refused feed shows the error view and recovers on retry', async ({ page }) => {

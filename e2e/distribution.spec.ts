@@ -281,6 +281,52 @@ test.describe('the team', () => {
     await expect(topScreen(page).getByText('暂无数据！')).toBeVisible();
   });
 
+  for (const width of [320, 375, 414]) {
+    test(`at ${width} px a member without a head picture (or with an address that is no picture's) shows the placeholder in the same round box`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 720 });
+      await openMainScreen(page);
+      await logInFromTab(page, AGENT);
+      await mainTab(page, '我的').click();
+      const row = (NickName: string, HeadPic: string | null, i: number) => ({
+        MemberID: `mb-9000${i}`,
+        ParentMemberId: 'mb-100001',
+        SerialNumber: 90000 + i,
+        No: `1370531900${i}`,
+        NickName,
+        HeadPic,
+        SubordinateCount: 0,
+        LevelName: '普通会员',
+        AddDateTime: '2024-03-02T09:40:00',
+      });
+      const rows = [row('有像', '/demo/avatar/21.jpg', 1), row('无像', null, 2), row('空像', '', 3), row('坏像', 'javascript:alert(1)', 4)];
+      await page.evaluate(
+        (list) => window.__demoApi!.fault('/MemberRelation/MemberRelationLevelSearch', { body: { Code: 200, Result: { TotalDistributionCommission: null, MemberRelationList: null, MemberRelationLevelApiModelList: list } }, times: 1 }),
+        rows,
+      );
+      await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的团队' }).click();
+      const direct = topScreen(page).getByRole('tabpanel', { name: '直推会员' });
+      const member = (name: string) => direct.locator('.team-level-open').filter({ hasText: name });
+      await expect(member('坏像')).toBeVisible();
+      // no empty address (which a browser fetches as the page itself) and no foreign one: the placeholder, drawn
+      await expect(direct.locator('img[src=""], img:not([src])')).toHaveCount(0);
+      for (const name of ['无像', '空像', '坏像']) {
+        const pictures = member(name).locator('img');
+        await expect(pictures).toHaveCount(1);
+        await expect(pictures).toHaveAttribute('src', /icon_placeholder\.svg$/);
+        expect(await pictures.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      }
+      await expect(member('有像').locator('img.cached-image-picture')).toHaveAttribute('src', '/demo/avatar/21.jpg');
+      // each sits in the same round box as a member's own picture
+      const side = (112 * width) / 750;
+      for (const name of ['有像', '无像', '空像', '坏像']) {
+        const box = (await member(name).locator('.team-level-avatar').boundingBox())!;
+        expect(Math.abs(box.width - side)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box.height - side)).toBeLessThanOrEqual(1);
+        expect(await member(name).locator('.team-level-avatar').evaluate((e) => getComputedStyle(e).borderRadius)).toBe('50%');
+      }
+    });
+  }
+
   test('the second member (a level, no agent level) sees his own team page, and searches it', async ({ page }) => {
     await openMainScreen(page);
     await logInFromTab(page, { username: '13905310002', password: 'siyuan2024' });

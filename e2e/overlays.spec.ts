@@ -1,7 +1,8 @@
+import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../demo-api/state';
 import { logInFromTab, logInOnTop, mainTab, openLandingPage, openMainScreen, presetFaults, pullDown, topScreen } from './support/app';
-import { enterHall, OWNER, shownTab, VISITOR } from './support/hall';
+import { askedMusic, enterHall, OWNER, shownTab, VISITOR } from './support/hall';
 
 const sent = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
 const release = (page: Page, path: string) => page.evaluate((p) => window.__demoApi!.release(p), path);
@@ -15,6 +16,33 @@ const shownSheet = (page: Page) => page.locator('.adm-popup-body:visible');
 async function onMainScreen(page: Page, tab: string) {
   await expect(topScreen(page)).toHaveAttribute('data-route', '/main');
   await expect(mainTab(page, tab)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A refusal of the server, in its envelope. */
+const refusal = (Message: string) => ({ Code: 200, Result: { IsSuccess: false, Message } });
+/** An acceptance of the server, in its envelope. */
+const accepted = (Message: string) => ({ Code: 200, Result: { IsSuccess: true, Message } });
+const sceneHeading = (page: Page, title: '慈母王淑芬纪念馆灵堂' | '慈母王淑芬纪念馆墓园') => topScreen(page).getByRole('heading', { name: title, level: 1 });
+const hallHeading = (page: Page) => topScreen(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 });
+const picture = (name: string) => join(import.meta.dirname, 'fixtures', 'media', name);
+
+/** A scene of hall 10086 from its worship dial, then its shop. */
+async function openShop(page: Page, account: typeof OWNER, choice: '家园' | '福地') {
+  await hallTab(page, account, '祭拜');
+  await shownTab(page).getByRole('button', { name: choice }).click();
+  await expect(sceneHeading(page, choice === '家园' ? '慈母王淑芬纪念馆灵堂' : '慈母王淑芬纪念馆墓园')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '祭拜', exact: true }).click();
+  await expect(heading(page, '祭品步行街')).toBeVisible();
+}
+
+/** The recharge page of the owner, reached from "我的". */
+async function openRecharge(page: Page) {
+  await openMainScreen(page);
+  await logInFromTab(page, OWNER);
+  await mainTab(page, '我的').click();
+  await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '在线充值' }).click();
+  await expect(heading(page, '在线充值')).toBeVisible();
+  await expect(waiting(page)).toHaveCount(0);
 }
 
 /** A tab of hall 10086, entered from the home page's card. */
@@ -174,8 +202,12 @@ interface WaitCase {
   screen: string;
   /** The request held on its way. */
   path: string;
-  /** What it answers once let go: a failure, or the server's own answer. */
-  answer: Pick<Fault, 'status'>;
+  /** What it answers once let go: a failure, a body of its own, or the server's own answer. */
+  answer: Pick<Fault, 'status' | 'body'>;
+  /** The name of the waiting dialog (an upload shows its progress instead); null: the request has none, back leaves as usual. */
+  dialog?: string | null;
+  /** Requests to the path that the screen made before the held one. */
+  earlier?: number;
   /** Reaches the screen and makes the request, which stays held under its waiting dialog. */
   reach(page: Page): Promise<void>;
   press: 'system back' | 'app bar arrow';
@@ -319,7 +351,429 @@ const WAITS: WaitCase[] = [
     },
     silent: ['转账成功'],
   },
+  {
+    screen: 'an offering purchase (the coins go, the scene shows nothing)',
+    path: '/Sacrifice/SacrificeBuy',
+    answer: {},
+    reach: async (page) => {
+      await openShop(page, VISITOR, '家园');
+      await topScreen(page).getByRole('button', { name: /^平安香/ }).click();
+      await page.getByRole('dialog', { name: '平安香' }).getByRole('button', { name: '祭拜', exact: true }).click();
+      await fault(page, '/Sacrifice/SacrificeBuy', { hang: true, times: 1 });
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(sceneHeading(page, '慈母王淑芬纪念馆灵堂')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '祭拜成功' })).toHaveCount(0);
+    },
+    silent: ['祭拜成功', '你 为逝者献上平安香！'],
+    // the server took it: the member finds it in the records
+    after: async (page) => {
+      await topScreen(page).getByRole('button', { name: /^香记录 \d+$/ }).click();
+      await expect(heading(page, '祭拜记录')).toBeVisible();
+      await expect(topScreen(page).getByRole('listitem').first()).toContainText('平安香');
+    },
+  },
+  {
+    screen: 'a package purchase',
+    path: '/Sacrifice/SacrificeBuy',
+    answer: {},
+    reach: async (page) => {
+      await openShop(page, OWNER, '福地');
+      await topScreen(page).getByRole('tab', { name: '套餐' }).click();
+      await topScreen(page).getByRole('button', { name: /清明追思套餐/ }).click();
+      await expect(heading(page, '清明追思套餐')).toBeVisible();
+      await fault(page, '/Sacrifice/SacrificeBuy', { hang: true, times: 1 });
+      await topScreen(page).getByRole('button', { name: '马上祭拜' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    // the shop stays: the late purchase does not close it
+    beneath: async (page) => {
+      await expect(heading(page, '祭品步行街')).toBeVisible();
+    },
+    silent: ['祭拜成功'],
+  },
+  {
+    screen: 'a template purchase',
+    path: '/Template/BuyTemplate',
+    answer: {},
+    reach: async (page) => {
+      await hallTab(page, OWNER, '祭拜');
+      await shownTab(page).getByRole('button', { name: '家园' }).click();
+      await topScreen(page).getByRole('button', { name: '更换样式' }).click();
+      await expect(heading(page, '灵堂模板')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: '金殿祥云' }).click();
+      await page.getByRole('dialog', { name: '金殿祥云' }).getByRole('button', { name: '购买' }).click();
+      await fault(page, '/Template/BuyTemplate', { hang: true, times: 1 });
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    // the scene keeps the template it showed
+    beneath: async (page) => {
+      await expect(sceneHeading(page, '慈母王淑芬纪念馆灵堂')).toBeVisible();
+      await expect(topScreen(page).locator('.worship-scene')).toHaveAttribute('style', /mourning-suya/);
+    },
+    silent: ['购买成功'],
+  },
+  {
+    screen: 'a level upgrade',
+    path: '/MemorialManage/UpgradeMemorialHall',
+    answer: {},
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+      await topScreen(page).getByRole('button', { name: /^升级纪念馆/ }).click();
+      await expect(heading(page, '升级纪念馆')).toBeVisible();
+      await topScreen(page).getByRole('tab', { name: '钻石' }).click();
+      await topScreen(page).getByRole('button', { name: '升级' }).click();
+      const confirm = page.getByRole('dialog', { name: '确认升级' });
+      await expect(confirm.getByText('纪念馆编号:JY10086')).toBeVisible();
+      await fault(page, '/MemorialManage/UpgradeMemorialHall', { hang: true, times: 1 });
+      await confirm.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(heading(page, '纪念馆设置')).toBeVisible();
+    },
+    silent: ['升级成功'],
+  },
+  {
+    screen: "the level upgrade's cost",
+    path: '/MemorialManage/GetMemorialHallLevel',
+    answer: { status: 500 },
+    earlier: 1,
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+      await topScreen(page).getByRole('button', { name: /^升级纪念馆/ }).click();
+      await expect(topScreen(page).getByRole('tab', { name: '钻石' })).toBeVisible();
+      await expect(waiting(page)).toHaveCount(0);
+      await topScreen(page).getByRole('tab', { name: '钻石' }).click();
+      await fault(page, '/MemorialManage/GetMemorialHallLevel', { hang: true, status: 500, times: 1 });
+      await topScreen(page).getByRole('button', { name: '升级' }).click();
+    },
+    press: 'app bar arrow',
+    beneath: async (page) => {
+      await expect(heading(page, '纪念馆设置')).toBeVisible();
+    },
+    silent: ['获取升级费用失败，请稍后再试', 'Http status error [500]'],
+  },
+  {
+    screen: 'a recharge by Alipay, refused',
+    path: '/TransactionNotify/AlipayRecharge',
+    answer: { body: { IsSuccess: false, Message: '支付宝充值维护中' } },
+    reach: async (page) => {
+      await openRecharge(page);
+      const charge = topScreen(page).getByRole('tabpanel', { name: '普通充值' });
+      await charge.getByRole('radio', { name: '支付宝支付' }).click();
+      await fault(page, '/TransactionNotify/AlipayRecharge', { hang: true, body: { IsSuccess: false, Message: '支付宝充值维护中' }, times: 1 });
+      await charge.getByRole('button', { name: /支\s?付/ }).click();
+    },
+    press: 'system back',
+    beneath: (page) => onMainScreen(page, '我的'),
+    silent: ['支付宝充值维护中'],
+  },
+  {
+    screen: 'a recharge by Alipay, answered',
+    path: '/TransactionNotify/AlipayRecharge',
+    answer: {},
+    reach: async (page) => {
+      await openRecharge(page);
+      const charge = topScreen(page).getByRole('tabpanel', { name: '普通充值' });
+      await charge.getByRole('radio', { name: '支付宝支付' }).click();
+      await fault(page, '/TransactionNotify/AlipayRecharge', { hang: true, times: 1 });
+      await charge.getByRole('button', { name: /支\s?付/ }).click();
+    },
+    press: 'system back',
+    // no payment starts for a page that was left
+    beneath: async (page) => {
+      await onMainScreen(page, '我的');
+      await expect(page.getByRole('dialog', { name: '支付宝（演示）' })).toHaveCount(0);
+    },
+    silent: [],
+  },
+  {
+    screen: 'a new album, refused',
+    path: '/Image/ImageseGroupAdd',
+    answer: { body: refusal('相册名称已存在') },
+    dialog: '上传进度',
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await topScreen(page).getByRole('tab', { name: '影像' }).click();
+      const albums = shownTab(page).getByRole('tabpanel', { name: '照片' });
+      await albums.getByRole('button', { name: '新建相册' }).click();
+      const form = topScreen(page);
+      await expect(heading(page, '新建相册')).toBeVisible();
+      await form.getByLabel('相册名称').fill('清明');
+      await form.getByRole('button', { name: '添加图片' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('从本地相册选择').click();
+      await (await chooser).setFiles([picture('lake.png')]);
+      await expect(form.getByRole('listitem', { name: '图片1' })).toBeVisible();
+      await fault(page, '/Image/ImageseGroupAdd', { hang: true, body: refusal('相册名称已存在'), times: 1 });
+      await form.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(shownTab(page).getByRole('heading', { name: '音容相貌' })).toBeVisible();
+    },
+    silent: ['相册名称已存在'],
+  },
+  {
+    screen: 'GiftInfo, an unreadable answer',
+    path: '/SacrificeLog/GetSacrificeLogById',
+    answer: { body: { Code: 200, Result: { SerialNumber: '七' } } },
+    reach: async (page) => {
+      await hallTab(page, VISITOR, '祭拜');
+      await shownTab(page).getByRole('button', { name: '家园' }).click();
+      await expect(sceneHeading(page, '慈母王淑芬纪念馆灵堂')).toBeVisible();
+      await fault(page, '/SacrificeLog/GetSacrificeLogById', { hang: true, body: { Code: 200, Result: { SerialNumber: '七' } }, times: 1 });
+      await topScreen(page).getByRole('button', { name: '香炉' }).click();
+      await expect(heading(page, '祭品详情')).toBeVisible();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(sceneHeading(page, '慈母王淑芬纪念馆灵堂')).toBeVisible();
+    },
+    silent: ['数据格式有误，请稍后重试'],
+  },
+  {
+    screen: "a hall's privacy password",
+    path: '/MemorialManage/SetMemorialHallPrivacy',
+    answer: { body: accepted('隐私密码已设置') },
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+      await topScreen(page).getByRole('switch', { name: '设为隐私馆' }).click();
+      const dialog = page.getByRole('dialog', { name: '设置隐私密码' });
+      await dialog.getByLabel('隐私密码').fill('xj2024');
+      await fault(page, '/MemorialManage/SetMemorialHallPrivacy', { hang: true, body: accepted('隐私密码已设置'), times: 1 });
+      await dialog.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(hallHeading(page)).toBeVisible();
+    },
+    silent: ['隐私密码已设置'],
+  },
+  {
+    screen: 'a life story',
+    path: '/MemorialManage/EditDeceasedLife',
+    answer: {},
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await topScreen(page).getByRole('tab', { name: '生平' }).click();
+      await shownTab(page).getByRole('button', { name: '编辑' }).click();
+      await expect(page.getByRole('heading', { name: '王淑芬的生平简介' })).toBeVisible();
+      await page.getByRole('textbox', { name: '逝者简介' }).fill('母亲一生勤劳善良。');
+      await fault(page, '/MemorialManage/EditDeceasedLife', { hang: true, times: 1 });
+      await page.getByRole('button', { name: '保存' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(hallHeading(page)).toBeVisible();
+    },
+    silent: ['保存成功'],
+  },
+  {
+    screen: 'a follow from the hall page',
+    path: '/MemorialHall/FollowMemorialHall',
+    answer: {},
+    dialog: null,
+    reach: async (page) => {
+      await enterHall(page, VISITOR);
+      await fault(page, '/MemorialHall/FollowMemorialHall', { hang: true, times: 1 });
+      await shownTab(page).getByRole('button', { name: /关注$/ }).click();
+    },
+    press: 'system back',
+    beneath: (page) => onMainScreen(page, '首页'),
+    // the visitor follows the hall already: the late answer would tell of the unfollow
+    silent: ['已取消关注', '关注成功'],
+  },
+  {
+    screen: 'a message reply, refused',
+    path: '/MailBox/MailBoxAddReply',
+    answer: { body: refusal('回复过于频繁') },
+    reach: async (page) => {
+      await hallTab(page, VISITOR, '信箱');
+      await topScreen(page).getByRole('button', { name: /^回复，/ }).first().click();
+      const box = page.getByRole('dialog', { name: '评论输入' });
+      await box.getByRole('textbox', { name: '评论内容' }).fill('同悼');
+      await fault(page, '/MailBox/MailBoxAddReply', { hang: true, body: refusal('回复过于频繁'), times: 1 });
+      await box.getByRole('button', { name: '发表' }).click();
+    },
+    press: 'system back',
+    beneath: (page) => onMainScreen(page, '首页'),
+    silent: ['回复过于频繁'],
+  },
+  {
+    screen: 'a bought template applied',
+    path: '/Template/UseTemplate',
+    answer: {},
+    reach: async (page) => {
+      await hallTab(page, OWNER, '模板');
+      await expect(heading(page, '纪念馆模板')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: '已购买' }).click();
+      await topScreen(page).getByRole('button', { name: '水墨江南' }).click();
+      await fault(page, '/Template/UseTemplate', { hang: true, times: 1 });
+      await topScreen(page).getByRole('button', { name: '应用' }).click();
+    },
+    press: 'app bar arrow',
+    // the hall keeps the background it showed
+    beneath: async (page) => {
+      await expect(hallHeading(page)).toBeVisible();
+      await expect(shownTab(page).locator('.hall-index-background')).not.toHaveAttribute('src', '/demo/template/hall-jiangnan.svg');
+    },
+    silent: ['模板应用成功'],
+  },
+  {
+    screen: "a picture album's deletion of pictures",
+    path: '/Image/ImagesDelect',
+    answer: {},
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await topScreen(page).getByRole('tab', { name: '影像' }).click();
+      await shownTab(page).getByRole('tabpanel', { name: '照片' }).getByRole('button', { name: /^老照片，/ }).click();
+      const list = topScreen(page);
+      await expect(heading(page, '老照片')).toBeVisible();
+      await list.getByRole('button', { name: '照片2' }).hover();
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await list.getByRole('checkbox', { name: '选择照片2' }).click();
+      await list.getByRole('button', { name: '删除所选照片' }).click();
+      await expect(page.getByText('确定删除这些图片吗？')).toBeVisible();
+      await fault(page, '/Image/ImagesDelect', { hang: true, times: 1 });
+      await page.getByRole('button', { name: '确定' }).last().click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(shownTab(page).getByRole('heading', { name: '音容相貌' })).toBeVisible();
+    },
+    silent: ['删除成功'],
+  },
+  {
+    screen: 'pictures added to an album (its count still follows)',
+    path: '/Image/ImagesAdd',
+    answer: {},
+    dialog: '上传进度',
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await topScreen(page).getByRole('tab', { name: '影像' }).click();
+      await shownTab(page).getByRole('tabpanel', { name: '照片' }).getByRole('button', { name: '老照片，3张' }).click();
+      await expect(heading(page, '老照片')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: '添加照片' }).click();
+      const form = topScreen(page);
+      await expect(heading(page, '添加照片')).toBeVisible();
+      await form.getByRole('button', { name: '添加图片' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('从本地相册选择').click();
+      await (await chooser).setFiles([picture('lake.png')]);
+      await expect(form.getByRole('listitem', { name: '图片1' })).toBeVisible();
+      await fault(page, '/Image/ImagesAdd', { hang: true, times: 1 });
+      await form.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(heading(page, '老照片')).toBeVisible();
+    },
+    silent: ['成功上传1张照片'],
+    after: async (page) => {
+      await topScreen(page).getByRole('button', { name: '返回', exact: true }).click();
+      await expect(shownTab(page).getByRole('tabpanel', { name: '照片' }).getByRole('button', { name: '老照片，4张' })).toBeVisible();
+    },
+  },
+  {
+    screen: "the hall's music chosen",
+    path: '/MusicInfoManage/AddMusicRelation',
+    answer: {},
+    reach: async (page) => {
+      await enterHall(page, OWNER);
+      await expect.poll(() => askedMusic(page)).toBe('/demo/music/qingshan.wav');
+      await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+      await topScreen(page).getByRole('button', { name: /^纪念馆音乐/ }).click();
+      await topScreen(page).getByRole('button', { name: '送别', exact: true }).click();
+      await fault(page, '/MusicInfoManage/AddMusicRelation', { hang: true, times: 1 });
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    // the hall plays on what it played
+    beneath: async (page) => {
+      await expect(heading(page, '纪念馆设置')).toBeVisible();
+      expect(await askedMusic(page)).toBe('/demo/music/qingshan.wav');
+    },
+    silent: ['背景音乐设置成功'],
+  },
+  {
+    screen: 'a bank card deleted',
+    path: '/Receipts/DelReceipts',
+    answer: { body: accepted('银行卡已删除') },
+    reach: async (page) => {
+      await openMainScreen(page);
+      await logInFromTab(page, OWNER);
+      await mainTab(page, '我的').click();
+      await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的钱包' }).click();
+      await expect(heading(page, '我的钱包')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: '银行卡' }).click();
+      await expect(heading(page, '银行卡管理')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: '删除' }).first().click();
+      await fault(page, '/Receipts/DelReceipts', { hang: true, body: accepted('银行卡已删除'), times: 1 });
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: async (page) => {
+      await expect(heading(page, '我的钱包')).toBeVisible();
+    },
+    silent: ['银行卡已删除'],
+  },
+  {
+    screen: 'a membership order cancelled',
+    path: '/TransactionOrder/CancelTransactionOrder',
+    answer: { body: accepted('订单已取消') },
+    reach: async (page) => {
+      await openMainScreen(page);
+      await logInFromTab(page, OWNER);
+      await mainTab(page, '我的').click();
+      await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('region', { name: '会员服务' }).getByRole('button', { name: '我的订单' }).click();
+      await topScreen(page).getByRole('tab', { name: '待付款' }).click();
+      await topScreen(page).getByRole('article').first().getByRole('button', { name: '取消订单' }).click();
+      await fault(page, '/TransactionOrder/CancelTransactionOrder', { hang: true, body: accepted('订单已取消'), times: 1 });
+      await page.getByRole('dialog').filter({ hasText: '是否取消此订单' }).getByRole('button', { name: '确定' }).click();
+    },
+    press: 'system back',
+    beneath: (page) => onMainScreen(page, '我的'),
+    silent: ['订单已取消'],
+  },
 ];
+
+declare global {
+  interface Window {
+    __shown?: string[];
+  }
+}
+
+/** From now on, notes the text of every toast and dialog drawn (a dialog of the layer as "overlay:" and its text). */
+async function watchShown(page: Page) {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    window.__shown = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const target = change.target instanceof Element ? change.target : change.target.parentElement;
+        const changed = target?.closest('.adm-toast-main');
+        if (changed) shown.push(changed.textContent ?? '');
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const entry = node.closest('.overlay-entry');
+          if (entry) shown.push(`overlay:${entry.textContent ?? ''}`);
+          for (const toast of node.querySelectorAll('.adm-toast-main')) shown.push(toast.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
 
 /** Taps the top screen's back arrow where it is drawn, as a finger does, whatever lies over it. */
 async function tapArrow(page: Page) {
@@ -329,23 +783,29 @@ async function tapArrow(page: Page) {
 
 test.describe('a request that hangs gives way to back', () => {
   for (const c of WAITS) {
-    test(`${c.screen}: the ${c.press} closes the waiting dialog and leaves the screen; the late answer changes nothing`, async ({ page }) => {
+    test(`${c.screen}: the ${c.press} ${c.dialog === null ? 'leaves the screen while the request is on its way' : 'closes the waiting dialog and leaves the screen'}; the late answer changes nothing`, async ({ page }) => {
+      const dialog = page.getByRole('dialog', { name: c.dialog ?? '正在处理中...' });
+      const requests = 1 + (c.earlier ?? 0);
       await c.reach(page);
-      await expect(waiting(page)).toBeVisible();
-      await expect.poll(() => sent(page, c.path)).toBe(1);
+      if (c.dialog !== null) await expect(dialog).toBeVisible();
+      await expect.poll(() => sent(page, c.path)).toBe(requests);
 
       if (c.press === 'system back') await page.goBack();
       else await tapArrow(page);
-      await expect(waiting(page)).toHaveCount(0, { timeout: 2000 });
+      await expect(dialog).toHaveCount(0, { timeout: 2000 });
       await c.beneath(page);
 
       // the request was never cut short: it is answered now, long after the screen closed
+      await watchShown(page);
       expect(await release(page, c.path)).toBe(1);
       await page.waitForTimeout(1500);
       await c.beneath(page);
-      for (const text of c.silent) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      // a toast lasts a second: what was drawn at any moment since the answer counts
+      const shown = await page.evaluate(() => window.__shown ?? []);
+      for (const text of c.silent) expect(shown.filter((t) => t.includes(text))).toEqual([]);
+      expect(shown.filter((t) => t.startsWith('overlay:'))).toEqual([]);
       await expect(page.locator('.overlay-entry')).toHaveCount(0);
-      expect(await sent(page, c.path)).toBe(1);
+      expect(await sent(page, c.path)).toBe(requests);
       await c.after?.(page);
     });
   }

@@ -85,7 +85,7 @@ describe('HttpUtil failures', () => {
     const error = vi.fn();
     await new HttpUtil({ isShowLoading: false }).request(DioMethod.POST, '/Member/UpdateMember', { success, error });
     expect(success).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(new ErrorEntity('Internal Server Error'));
+    expect(error).toHaveBeenCalledWith(new ErrorEntity('Internal Server Error', 500));
   });
 
   it('rejects request02 on a 401 with a text holding "Http status error [401]"', async () => {
@@ -230,6 +230,21 @@ describe('HttpUtil dialogs and progress', () => {
     // not cut short: the server's own answer ended it, so whatever guards it was held until then
     expect(error).toMatchObject({ kind: 'badResponse', status: 500, abandoned: left });
     expect(arrived).toBe(1);
+  });
+
+  it.each([
+    ['left the screen', true],
+    ['had no screen to leave', false],
+  ])('an answer that arrives after back took its waiting dialog away is marked abandoned when the press %s', async (_name, left) => {
+    const store = new OverlayStore();
+    HttpUtil.context = store;
+    answer('/A/Held', () => {
+      store.closeTop(() => left);
+      return HttpResponse.json(envelope);
+    });
+    const response = await new HttpUtil().request03(DioMethod.GET, '/A/Held');
+    expect(response.data).toEqual(envelope);
+    expect(response.abandoned === true).toBe(left);
   });
 
   it('lets a back press close an ordinary dialog', () => {

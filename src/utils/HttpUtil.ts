@@ -18,7 +18,11 @@ export enum DioMethod {
 
 /** The message a failed `request` hands to its error callback. */
 export class ErrorEntity {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The HTTP status of an answer outside 200–299 (a refused token is 401). */
+    readonly status?: number,
+  ) {}
 }
 
 export type HttpFailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'other';
@@ -44,6 +48,8 @@ export interface RawResponse {
   readonly statusText: string;
   readonly data: unknown;
   readonly text: string;
+  /** The screen it was made for was left while its waiting dialog stood: nobody waits for it. */
+  readonly abandoned?: boolean;
 }
 
 export type RequestBody = FormData | Record<string, unknown> | null | undefined;
@@ -194,7 +200,7 @@ export class HttpUtil {
       case 'receiveTimeout':
         return new ErrorEntity('响应超时');
       case 'badResponse':
-        return new ErrorEntity(error.statusText || error.message);
+        return new ErrorEntity(error.statusText || error.message, error.status);
       default:
         return new ErrorEntity(error.message || '未知错误');
     }
@@ -214,7 +220,8 @@ export class HttpUtil {
     const dialog = this.openDialog(withDialog);
     try {
       await Application.apiReady;
-      return await this.transmit(method, path, params, body, withDialog);
+      const response = await this.transmit(method, path, params, body, withDialog);
+      return dialog?.abandoned ? { ...response, abandoned: true } : response;
     } catch (e) {
       if (e instanceof HttpError && dialog?.abandoned) e.abandoned = true;
       throw e;

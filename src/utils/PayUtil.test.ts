@@ -7,6 +7,7 @@ import { injectFault, journal } from '../../demo-api/state';
 import { Application } from '../common/Application';
 import { Common } from '../common/Common';
 import { ResultState } from '../models/ResultState';
+import { answerAfterBack } from '../models/state_model/stateTesting';
 import { TransactionStateModel } from '../models/state_model/TransactionStateModel';
 import { WeiXinAppPayModel } from '../models/WeiXinAppPayModel';
 import { platform, usePlatform } from '../platform';
@@ -86,6 +87,40 @@ describe('TransactionStateModel payment answers', () => {
     expect(await model.fetchAlipayRecharge({ orderId: ORDER })).toBe(result);
     expect(toasts()).toEqual(shown);
   });
+});
+
+describe('a paying screen left by back while its payment request waited', () => {
+  const cases = [
+    ['WeChat', 'a refusal', WX, { body: { IsSuccess: false, Message: '订单不存在' } }, '订单不存在'],
+    ['WeChat', 'an unreadable answer', WX, { body: '<html>' }, '未知错误'],
+    ['WeChat', 'a prepay payload', WX, {}, null],
+    ['Alipay', 'a refusal', ALI, { body: { IsSuccess: false, Message: '订单不存在' } }, '订单不存在'],
+    ['Alipay', 'an unreadable answer', ALI, { body: '<html>' }, '未知错误'],
+    ['Alipay', 'an order string', ALI, {}, null],
+  ] as const;
+  const presses = [
+    ['nobody pressed back', null],
+    ['back left the screen', true],
+  ] as const;
+
+  it.each(cases.flatMap(([channel, kind, path, answer, shown]) => presses.map(([press, left]) => [channel, kind, press, path, answer, shown, left] as const)))(
+    '%s, %s, %s: only a screen still open hears of it, and only then does a payment start',
+    async (channel, _kind, _press, path, answer, shown, left) => {
+      const pay = () => (channel === 'WeChat' ? PayUtil.WeiXinPay(model, { orderId: ORDER }) : PayUtil.AliPay(model, { orderId: ORDER }, () => {}));
+      weChat.decidePayment = () => new Promise(() => {});
+      alipay.decide = () => new Promise(() => {});
+      await answerAfterBack(path, answer, left, pay);
+      const started = channel === 'WeChat' ? weChat.payments.length : alipay.orders.length;
+      if (left) {
+        expect(toasts()).toEqual([]);
+        expect(started).toBe(0);
+      } else if (shown === null) expect(started).toBe(1);
+      else {
+        expect(toasts().join()).toContain(shown);
+        expect(started).toBe(0);
+      }
+    },
+  );
 });
 
 describe('PayUtil.AliPay', () => {

@@ -151,21 +151,31 @@ describe('a failure after back took its waiting dialog away', () => {
     HttpUtil.context = null;
   });
 
-  it.each([
+  const failures = [
+    ['a failed request', () => new HttpResponse(null, { status: 500 }), 'Http status error [500]'],
+    ['an unreadable answer', () => HttpResponse.json({ Code: 200, Result: { MemorialHallList: '不是列表' } }), UNREADABLE_TOAST],
+  ] as const;
+  const presses = [
     ['the screen still waits for it', null, 1],
     ['back left the screen', true, 0],
     ['back closed the dialog over the main screen', false, 1],
-  ])('%s (left: %s): %i toast', async (_name, left, toasts) => {
-    const layer = new OverlayStore();
-    HttpUtil.context = layer;
-    answer('/Member/GetMemberInfo', () => {
-      if (left !== null) layer.closeTop(() => left);
-      return new HttpResponse(null, { status: 500 });
-    });
-    const r = await new BaseStateModel().CommondFutureNoState('/Member/GetMemberInfo', {}, View_MemorialHall_Search);
-    expect(r).toBeNull();
-    expect(toast).toHaveBeenCalledTimes(toasts);
-  });
+  ] as const;
+
+  it.each(failures.flatMap(([kind, reply, text]) => presses.map(([press, left, toasts]) => [kind, press, reply, text, left, toasts] as const)))(
+    '%s, %s: the toast shows only while somebody waits for it',
+    async (_kind, _press, reply, text, left, toasts) => {
+      const layer = new OverlayStore();
+      HttpUtil.context = layer;
+      answer('/Member/GetMemberInfo', () => {
+        if (left !== null) layer.closeTop(() => left);
+        return reply();
+      });
+      const r = await new BaseStateModel().CommondFutureNoState('/Member/GetMemberInfo', {}, View_MemorialHall_Search);
+      expect(r).toBeNull();
+      expect(toast).toHaveBeenCalledTimes(toasts);
+      if (toasts > 0) expect(toast).toHaveBeenCalledWith(expect.stringContaining(text));
+    },
+  );
 });
 
 class NoStatePart extends BaseStateModel {

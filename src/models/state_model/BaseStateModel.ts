@@ -24,9 +24,14 @@ export type AnswerType<T> = PayloadType<T> | typeof TEXT;
 /** Paths whose 401 means the server refused the member's token. */
 const LOGOUT_PATHS = new Set(['/MemorialHall/MyMemorialHallSearch', '/Member/GetMemberInfo']);
 
-export function isLogoutFailure(path: string, error: unknown): boolean {
+/** The server refused the member's token (HTTP 401). */
+function isTokenRefusal(error: unknown): boolean {
   const text = error instanceof Error ? error.message : String(error);
-  return LOGOUT_PATHS.has(path) && text.includes('Http status error [401]');
+  return text.includes('Http status error [401]');
+}
+
+export function isLogoutFailure(path: string, error: unknown): boolean {
+  return LOGOUT_PATHS.has(path) && isTokenRefusal(error);
 }
 
 /** Shown when an answer came but could not be read as the records asked for. */
@@ -93,6 +98,11 @@ export interface Operation<S, T, R> {
   fallback: () => R;
   /** What it yields when the request failed or the server refused it, where a caller must tell that from no payload (default: fallback). */
   failure?: () => R;
+  /**
+   * A 401 means the server refused the member's token: the member is logged out silently, with
+   * no failure toast, as on the log-out paths; the caller, finding nobody logged in, offers the log-in.
+   */
+  logOutOn401?: boolean;
   /** The page items of an answer (for the empty-first-page rule and for appending). */
   items?: (answer: T) => unknown[] | null | undefined;
   /** The record whose absence marks NO_RESULT. */
@@ -104,6 +114,22 @@ export interface Operation<S, T, R> {
   /** What the operation yields from an answer (default: the answer itself). */
   result?: (answer: T, params: Params) => R;
   notify?: boolean;
+}
+
+/** How a request of the core ended. */
+interface Outcome<T> {
+  /** The request failed, or the server refused it (an answer whose code is not 200). */
+  failed: boolean;
+  value: T | null;
+  /** Its screen was left while its waiting dialog stood: nobody is there to be told of it. */
+  abandoned: boolean;
+}
+
+interface FailureOptions {
+  /** The answer came, but for a screen that was left. */
+  abandoned?: boolean;
+  /** A 401 logs the member out silently, as on the log-out paths. */
+  logOutOn401?: boolean;
 }
 
 /** Builds an operation row with its types inferred. */
@@ -151,10 +177,11 @@ export class BaseStateModel extends ChangeNotifier {
     void import('../../utils/StorageUtil').then(({ StorageUtil }) => StorageUtil.localStorage?.deleteItem('AccessToken'));
   }
 
-  private handleFailure(path: string, error: unknown): void {
-    if (isLogoutFailure(path, error)) this.silentLogout();
+  /** Shows a failure, or logs out silently when the server refused the member's token. */
+  private handleFailure(path: string, error: unknown, { abandoned = false, logOutOn401 = false }: FailureOptions = {}): void {
+    if (isLogoutFailure(path, error) || (logOutOn401 && isTokenRefusal(error))) this.silentLogout();
     // the screen it was for is gone: its failure is no news for the screen beneath
-    else if (error instanceof HttpError && error.abandoned) Log.print(`${path}: ${error.message}`);
+    else if (abandoned || (error instanceof HttpError && error.abandoned)) Log.print(`${path}: ${error instanceof Error ? error.message : String(error)}`);
     else Common.showToast(failureText(path, error));
   }
 
@@ -182,30 +209,33 @@ export class BaseStateModel extends ChangeNotifier {
   }
 
   /** CommondFuture, telling a failed request or a refused envelope from an answer without payload, with or without a status key. */
-  private async command<T>(params: Params, answer: AnswerType<T>): Promise<{ failed: boolean; value: T | null }> {
+  private async command<T>(params: Params, answer: AnswerType<T>, { logOutOn401 = false }: FailureOptions = {}): Promise<Outcome<T>> {
     const method = typeof params.Method === 'string' ? params.Method : 'get';
     const key = givenStatusKey(params) ?? String(Date.now());
     const path = String(params.Action ?? '');
     const isAuth = params.IsAuth === true;
     const isShowLoading = params.IsShowLoading !== false;
     this.mark(key, Status.LOADING);
+    let abandoned = false;
     try {
       const response = await new HttpUtil({ isAuth, isShowLoading }).request02(method, path, wireParams(params));
+      abandoned = response.abandoned === true;
       if (response.status !== Response.OK) {
         this.mark(key, Status.ERROR);
-        return { failed: true, value: null };
+        return { failed: true, value: null, abandoned };
       }
       const { code, value } = BaseStateModel.payload(response, answer);
       if (code !== Response.OK) {
         this.mark(key, Status.ERROR);
-        return { failed: true, value: null };
+        return { failed: true, value: null, abandoned };
       }
       if (value === null) this.mark(key, Status.NO_RESULT);
-      return { failed: false, value };
+      return { failed: false, value, abandoned };
     } catch (error) {
       this.mark(key, Status.ERROR);
-      this.handleFailure(path, error);
-      return { failed: true, value: null };
+      abandoned ||= error instanceof HttpError && error.abandoned;
+      this.handleFailure(path, error, { abandoned, logOutOn401 });
+      return { failed: true, value: null, abandoned };
     }
   }
 
@@ -219,23 +249,46 @@ export class BaseStateModel extends ChangeNotifier {
     return (await this.noState(path, params, answer, { dioMethod, formData, isLoading })).value;
   }
 
+  /**
+   * CommondFutureNoState for an answer that the part hands on itself (a payment it starts, a
+   * refusal it shows): also none when nobody waits for the answer any more.
+   */
+  protected async CommondFutureNoStateHeard<T>(
+    path: string,
+    params: Params,
+    answer: AnswerType<T>,
+    { dioMethod = DioMethod.GET, formData, isLoading = true }: { dioMethod?: DioMethod; formData?: RequestBody; isLoading?: boolean } = {},
+  ): Promise<T | null> {
+    const outcome = await this.noState(path, params, answer, { dioMethod, formData, isLoading });
+    return outcome.abandoned ? null : outcome.value;
+  }
+
   /** CommondFutureNoState, telling a failed request or a refused envelope from an answer without payload. */
   private async noState<T>(
     path: string,
     params: Params,
     answer: AnswerType<T>,
-    { dioMethod, formData, isLoading, withToken = false }: { dioMethod: DioMethod; formData?: RequestBody; isLoading: boolean; withToken?: boolean },
-  ): Promise<{ failed: boolean; value: T | null }> {
+    {
+      dioMethod,
+      formData,
+      isLoading,
+      withToken = false,
+      logOutOn401 = false,
+    }: { dioMethod: DioMethod; formData?: RequestBody; isLoading: boolean; withToken?: boolean; logOutOn401?: boolean },
+  ): Promise<Outcome<T>> {
     const isAuth = withToken || params.IsAuth === true;
     const isUpload = params.isUpload === true;
+    let abandoned = false;
     try {
       const response = await new HttpUtil({ isAuth, isUpload, isShowLoading: isLoading }).request03(dioMethod, path, wireParams(params), { formData });
-      if (response.status !== Response.OK) return { failed: true, value: null };
+      abandoned = response.abandoned === true;
+      if (response.status !== Response.OK) return { failed: true, value: null, abandoned };
       const { code, value } = BaseStateModel.payload(response, answer);
-      return { failed: code !== Response.OK, value };
+      return { failed: code !== Response.OK, value, abandoned };
     } catch (error) {
-      this.handleFailure(path, error);
-      return { failed: true, value: null };
+      abandoned ||= error instanceof HttpError && error.abandoned;
+      this.handleFailure(path, error, { abandoned, logOutOn401 });
+      return { failed: true, value: null, abandoned };
     }
   }
 
@@ -244,28 +297,48 @@ export class BaseStateModel extends ChangeNotifier {
     path: string,
     params: Params,
     answer: AnswerType<T>,
-    { method = DioMethod.GET, isAuth = false, isShowLoading = true, formData }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody } = {},
-  ): Promise<{ ok: boolean; value: T | null; refused?: boolean }> {
-    let outcome: { ok: boolean; value: T | null; refused?: boolean } = { ok: false, value: null };
+    {
+      method = DioMethod.GET,
+      isAuth = false,
+      isShowLoading = true,
+      formData,
+      logOutOn401 = false,
+    }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody; logOutOn401?: boolean } = {},
+  ): Promise<{ ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean }> {
+    let outcome: { ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean } = { ok: false, value: null };
     await new HttpUtil({ isAuth, isShowLoading }).request(method, path, {
       params: wireParams(params),
       formData,
       success: (response) => {
+        const abandoned = response.abandoned === true;
+        outcome = { ok: false, value: null, abandoned };
         if (response.status !== Response.OK) return;
         try {
           const { code, value } = BaseStateModel.payload(response, answer);
-          outcome = { ok: true, value, refused: code !== Response.OK };
+          outcome = { ok: true, value, refused: code !== Response.OK, abandoned };
         } catch (error) {
           Log.error(`${path}:`, error);
         }
       },
-      error: (e) => Log.print(`${path}:`, e.message),
+      error: (e) => {
+        if (logOutOn401 && e.status === 401) this.silentLogout();
+        Log.print(`${path}:`, e.message);
+      },
     });
     return outcome;
   }
 
   /** Runs one operation row with the caller's map (control keys are written into it). */
   async run<T, R>(op: Operation<this, T, R>, params: Params = {}, formData?: RequestBody): Promise<R> {
+    return (await this.runHeard(op, params, formData)).result;
+  }
+
+  /**
+   * As `run`, telling whether anybody still waits for the answer: false once its screen was left
+   * under the waiting dialog. The answer is stored all the same; a part that shows or hands on
+   * something of it itself does so only while heard.
+   */
+  protected async runHeard<T, R>(op: Operation<this, T, R>, params: Params = {}, formData?: RequestBody): Promise<{ result: R; heard: boolean }> {
     const isAuth = op.auth === 'whenLoggedIn' ? Application.access_token !== '' : op.auth === true || op.auth === 'headerOnly';
     // The direct form sends the caller's map as it is: the token rides as the client's flag.
     if (isAuth && op.form !== 'direct' && op.auth !== 'headerOnly') params.IsAuth = true;
@@ -277,26 +350,21 @@ export class BaseStateModel extends ChangeNotifier {
     }
     const key = givenStatusKey(params);
     const current = this.claim(key);
-    let failed = false;
-    let value: T | null;
-    if (op.form === 'command') {
-      const outcome = await this.command<T>(params, op.answer);
-      value = outcome.value;
-      failed = outcome.failed;
-    } else if (op.form === 'noState') {
-      const outcome = await this.noState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true, withToken: isAuth });
-      value = outcome.value;
-      failed = outcome.failed;
+    const logOutOn401 = op.logOutOn401 === true;
+    let outcome: Outcome<T>;
+    if (op.form === 'command') outcome = await this.command<T>(params, op.answer, { logOutOn401 });
+    else if (op.form === 'noState') {
+      outcome = await this.noState<T>(op.path, params, op.answer, { dioMethod: verb as DioMethod, formData, isLoading: op.loading ?? true, withToken: isAuth, logOutOn401 });
     } else {
-      const outcome = await this.direct<T>(op.path, params, op.answer, { method: verb as DioMethod, isAuth, isShowLoading: op.loading ?? true, formData });
-      value = outcome.value;
+      const direct = await this.direct<T>(op.path, params, op.answer, { method: verb as DioMethod, isAuth, isShowLoading: op.loading ?? true, formData, logOutOn401 });
       // an answer whose code is not 200 is a refusal, never an empty page
-      failed = !outcome.ok || outcome.refused === true;
+      outcome = { failed: !direct.ok || direct.refused === true, value: direct.value, abandoned: direct.abandoned === true };
     }
-    if (!current()) return op.fallback();
-    const result = this.answerStep(op, params, key, value, failed);
+    const heard = !outcome.abandoned;
+    if (!current()) return { result: op.fallback(), heard };
+    const result = this.answerStep(op, params, key, outcome.value, outcome.failed);
     if (op.notify) this.notifyListeners();
-    return result;
+    return { result, heard };
   }
 
   private answerStep<T, R>(op: Operation<this, T, R>, params: Params, key: string | null, value: T | null, failed: boolean): R {

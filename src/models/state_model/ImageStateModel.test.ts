@@ -7,7 +7,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { fakeImage } from '../../platform/media/FakeMediaPicker';
 import { ImageStateModel } from './ImageStateModel';
 import { MainStateModel } from './MainStateModel';
-import { capture, delivered, lastSent, logIn, MEMBER_2, release } from './stateTesting';
+import { answerAfterBack, capture, delivered, lastSent, logIn, MEMBER_2, release } from './stateTesting';
 
 const HALL = () => findHall(10086)!.Hall.MemorialHallID;
 const file = (path: string, type: string) => new File([new Uint8Array(2048)], path, { type });
@@ -105,6 +105,18 @@ describe('uploads', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(own.statulist.size + shared.statulist.size).toBe(0);
     expect(shared.V_Image_Group).toBeNull();
+  });
+
+  it.each([
+    ['the page still waits', null, ['只有馆主可以管理影像']],
+    ['back left the page', true, []],
+  ] as const)('album creation refused after %s: the refusal shows only on an open page', async (_name, left, shown) => {
+    const own = new ImageStateModel();
+    logIn(own, MEMBER_2);
+    const refused = await answerAfterBack('/Image/ImageseGroupAdd', {}, left, () => own.fetchImageseGroupAdd({ Id: 10086, Title: '新相册', Desc: '' }, [fakeImage('a.png')]));
+    // the caller hears the refusal either way; only the part's own toast keeps quiet
+    expect(refused).toMatchObject({ isSuccess: false, message: '只有馆主可以管理影像' });
+    expect(io.toast.mock.calls.map((c) => c[0])).toEqual(shown);
   });
 
   it('a refused upload is handed on; a failed one yields an empty result with the failure as a toast', async () => {

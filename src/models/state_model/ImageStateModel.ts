@@ -81,11 +81,11 @@ export class ImageStateModel extends BaseStateModel {
   /**
    * Creates an album with its first pictures: "Id" (the hall), "Title", "Desc"; one "files"
    * part per picture. Meant for the creation page's own part object: it tells no observer,
-   * and shows the server's refusal itself.
+   * and shows the server's refusal itself, unless the page was left while it waited.
    */
   async fetchImageseGroupAdd(params: Params, pictures: readonly File[]): Promise<ResultState> {
-    const result = await this.run(ImageStateModel.addAlbum, params, filesForm(pictures));
-    if (result.isSuccess !== true && result.message) Common.showToast(result.message);
+    const { result, heard } = await this.runHeard(ImageStateModel.addAlbum, params, filesForm(pictures));
+    if (heard && result.isSuccess !== true && result.message) Common.showToast(result.message);
     return result;
   }
 

@@ -1,5 +1,6 @@
 import { findHall } from '../../../demo-api/halls';
 import { injectFault } from '../../../demo-api/state';
+import { Application } from '../../common/Application';
 import { Status } from '../../common/Status';
 import { fakeImage } from '../../platform/media/FakeMediaPicker';
 import { ResultState } from '../ResultState';
@@ -138,6 +139,22 @@ describe('likes, deletions and replies change the board only when the server acc
     await state.fetchMailBoxSearch({ ...BOARD });
     expect(state.praiseMailBoxMessage(2098, result)).toBe(false);
     expect(boardMessage(state, 2098)).toMatchObject({ isPraise: false, praiseCount: 1 });
+  });
+
+  it.each([
+    ['a like', true, (s: MainStateModel) => s.fetchMailBoxAddPraise({ Id: 2098 }), '/MailBox/MailBoxAddPraise'],
+    ['a deletion', false, (s: MainStateModel) => s.fetchMailBoxDel({ Id: 2098 }), '/MailBox/MailBoxDel'],
+  ])('%s whose token the server refuses (401) logs out silently: %s', async (_n, logsOut, change, path) => {
+    const state = new MainStateModel();
+    logIn(state);
+    injectFault(path, { status: 401, times: 1 });
+    const result = await change(state);
+    expect(result.isSuccess).toBeNull();
+    expect(state.isLogin).toBe(!logsOut);
+    expect(Application.access_token === '').toBe(logsOut);
+    expect(io.tokenTable.delAccessTokenAll).toHaveBeenCalledTimes(logsOut ? 1 : 0);
+    // the like leaves the member to the log-in; another change still tells its failure
+    expect(io.toast.mock.calls.map((c) => c[0])).toEqual(logsOut ? [] : [expect.stringContaining('Http status error [401]')]);
   });
 
   it('a deletion drops the message only once accepted', async () => {

@@ -61,7 +61,8 @@ export class MailBoxStateModel extends BaseStateModel {
   });
 
   private static readonly remove = changeRow('/MailBox/MailBoxDel');
-  private static readonly praise = changeRow('/MailBox/MailBoxAddPraise');
+  // a refused token is the log-in's business: the member is asked to log in, not told of a failure
+  private static readonly praise = { ...changeRow('/MailBox/MailBoxAddPraise'), logOutOn401: true };
 
   /** One page: "id" (the hall), "pageIndex", "pageRows" 10, "append", "StatusKey" "MemorialHallMailBox". Yields the page just loaded. */
   fetchMailBoxSearch(params: Params): Promise<HallCommentMainModel[]> {
@@ -73,7 +74,10 @@ export class MailBoxStateModel extends BaseStateModel {
     return this.run(MailBoxStateModel.remove, params);
   }
 
-  /** Toggles the member's like of a message: "Id"; the map travels as the query and as the JSON body. */
+  /**
+   * Toggles the member's like of a message: "Id"; the map travels as the query and as the JSON
+   * body. A refused token (HTTP 401) logs the member out silently and yields the empty answer.
+   */
   fetchMailBoxAddPraise(params: Params): Promise<ResultState> {
     return this.run(MailBoxStateModel.praise, params, params);
   }

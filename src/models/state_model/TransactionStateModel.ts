@@ -21,9 +21,10 @@ export class TransactionStateModel extends BaseStateModel {
   /**
    * Asks for the WeChat prepay payload of an order or a recharge: the map goes as the query of
    * a POST without token; the answer is the payload, or the server's refusal as a ResultState.
+   * None when the paying screen was left while it waited: no payment starts then.
    */
   async fetchWeiXinPayRecharge(params: Params): Promise<WeiXinAppPayModel | ResultState | null> {
-    const text = await this.CommondFutureNoState<string>('/TransactionNotify/WeiXinPayRecharge', params, TEXT, { dioMethod: DioMethod.POST });
+    const text = await this.CommondFutureNoStateHeard<string>('/TransactionNotify/WeiXinPayRecharge', params, TEXT, { dioMethod: DioMethod.POST });
     if (text === null) return null;
     try {
       return readWeiXinPayAnswer(unwrapJsonText(text));
@@ -36,10 +37,11 @@ export class TransactionStateModel extends BaseStateModel {
 
   /**
    * Asks for the Alipay order string of an order or a recharge; a refusal is shown as its
-   * message and yields the empty text, as does a failed request.
+   * message and yields the empty text, as does a failed request. A screen left while it waited
+   * gets the empty text and no toast: no payment starts then.
    */
   async fetchAlipayRecharge(params: Params): Promise<string> {
-    const text = await this.CommondFutureNoState<string>('/TransactionNotify/AlipayRecharge', params, TEXT, { dioMethod: DioMethod.POST });
+    const text = await this.CommondFutureNoStateHeard<string>('/TransactionNotify/AlipayRecharge', params, TEXT, { dioMethod: DioMethod.POST });
     if (text === null) return '';
     const answer = unwrapJsonText(text);
     if (answer.includes('app_id')) return answer;

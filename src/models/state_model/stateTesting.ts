@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
 import { issueToken } from '../../../demo-api/auth';
-import { journal, type JournalEntry } from '../../../demo-api/state';
+import { injectFault, journal, releaseHeld, type Fault, type JournalEntry } from '../../../demo-api/state';
 import { Application } from '../../common/Application';
 import { Common } from '../../common/Common';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { OverlayStore } from '../../utils/Overlay';
 import { BaseStateModel } from './BaseStateModel';
 
 export const MEMBER_1 = '13905310001';
@@ -49,3 +51,25 @@ export function lastSent(path: string): JournalEntry {
 
 /** Notifications are delivered in a microtask after the change. */
 export const delivered = () => Promise.resolve();
+
+/**
+ * Sends `request` with its waiting dialog on a layer of its own while the server holds the next
+ * request to `path`; back takes the dialog away meanwhile (`left`: the screen beneath was left;
+ * null: nobody pressed back), then the server answers with `answer` (none: its own answer).
+ */
+export async function answerAfterBack<T>(path: string, answer: Pick<Fault, 'status' | 'body'>, left: boolean | null, request: () => Promise<T>): Promise<T> {
+  const layer = new OverlayStore();
+  HttpUtil.context = layer;
+  injectFault(path, { ...answer, hang: true, times: 1 });
+  try {
+    const answered = request();
+    await vi.waitFor(() => {
+      if (sent(path).length === 0) throw new Error(`nothing reached ${path} yet`);
+    });
+    if (left !== null) layer.closeTop(() => left);
+    releaseHeld(path);
+    return await answered;
+  } finally {
+    HttpUtil.context = null;
+  }
+}

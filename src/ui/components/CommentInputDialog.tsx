@@ -3,6 +3,7 @@ import { Common } from '../../common/Common';
 import type { ResultState } from '../../models/ResultState';
 import { overlays } from '../../utils/Overlay';
 import { appendEmoji, EmojiPanel } from './EmojiPanel';
+import { useAlive } from './useAlive';
 import { useOneAtATime } from './useOneAtATime';
 import './CommentInputDialog.css';
 
@@ -61,6 +62,8 @@ export function CommentInputDialog<T>({ send, accepted, close }: CommentInputPro
   const [panelHidden, setPanelHidden] = useState(true);
   const box = useRef<HTMLTextAreaElement>(null);
   const oneAtATime = useOneAtATime();
+  // back takes the dialog away with its screen: an answer that comes later shows nothing
+  const alive = useAlive();
 
   // after each drawing, so the box follows the text however it changed (typed, an emoji)
   useLayoutEffect(() => {
@@ -89,6 +92,7 @@ export function CommentInputDialog<T>({ send, accepted, close }: CommentInputPro
         return;
       }
       const result = await send(text);
+      if (!alive.current) return;
       if (result.isSuccess === true) close(accepted(result));
       else Common.showToast(refusalText(result));
     });

@@ -36,6 +36,11 @@ export function useHallMessageActions(state: MainStateModel, list: ChangeNotifie
       if (!state.isLogin && (!(await Authorize.VerificationLogin(state)) || !alive.current)) return;
       const result = await state.fetchMailBoxAddPraise({ Id: messageId });
       if (!alive.current) return;
+      // the server refused the token and the member was logged out: the like asks for the log-in, as a visitor's does
+      if (!state.isLogin) {
+        void Authorize.VerificationLogin(state);
+        return;
+      }
       Common.showToast(result.isSuccess === true ? result.message : refusalText(result));
       if (applyPraise(message, result)) list.notifyListeners();
     });

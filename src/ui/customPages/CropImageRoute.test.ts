@@ -47,6 +47,13 @@ describe('cropAndUpload', () => {
     else expect(shown).not.toHaveBeenCalled();
   });
 
+  it('tells nothing once its page was left, and still yields the address the server took', async () => {
+    const shown = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+    const upload = vi.fn<HeadPicUpload>(async () => new ResultState({ isSuccess: true, message: '上传成功', information: 'https://img.example/head.png' }));
+    await expect(cropAndUpload({ file: picture(), area, cropFile: cropped, upload, alive: { current: false } })).resolves.toBe('https://img.example/head.png');
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it.each([
     { name: 'no framed area', framed: null, cropFile: cropped },
     { name: 'a failed crop', framed: area, cropFile: (async () => Promise.reject(new Error('decode'))) as CropFile },

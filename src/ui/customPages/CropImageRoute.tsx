@@ -45,13 +45,15 @@ export interface CropAndUploadInput {
   area: Area | null;
   cropFile: CropFile;
   upload: HeadPicUpload;
+  /** False once the page is gone: the answer then shows nothing. */
+  alive?: { readonly current: boolean };
 }
 
 /**
  * Crops and uploads; yields the new head picture's address after a successful answer, null
  * otherwise. The answer's message shows as a toast; a failed crop only writes "裁剪不成功".
  */
-export async function cropAndUpload({ file, area, cropFile, upload }: CropAndUploadInput): Promise<string | null> {
+export async function cropAndUpload({ file, area, cropFile, upload, alive = { current: true } }: CropAndUploadInput): Promise<string | null> {
   if (!area) {
     Log.print('裁剪不成功');
     return null;
@@ -67,7 +69,7 @@ export async function cropAndUpload({ file, area, cropFile, upload }: CropAndUpl
   formData.append('files', cropped, fileNameOf(file.name));
   const answer = await upload({ StatusKey: 'CropImage' }, formData);
   if (!answer) return null;
-  Common.showToast(answer.message);
+  if (alive.current) Common.showToast(answer.message);
   const address = typeof answer.information === 'string' ? answer.information : null;
   return answer.isSuccess === true && address ? address : null;
 }
@@ -115,7 +117,7 @@ export function CropImageRoute({ file, cropFile = cropImageFile }: CropImageRout
     if (busy) return;
     setBusy(true);
     try {
-      const headPic = await updateHeadPic(state, { file, area: area.current, cropFile });
+      const headPic = await updateHeadPic(state, { file, area: area.current, cropFile, alive });
       if (headPic && alive.current) close(headPic);
     } finally {
       if (alive.current) setBusy(false);

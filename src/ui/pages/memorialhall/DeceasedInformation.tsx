@@ -10,6 +10,7 @@ import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
+import { useAlive } from '../../components/useAlive';
 import { HallIcon } from './HallIcons';
 import { applyProfileEdit, epitaphText, flipFollow, setPrivacy } from './hallTexts';
 import './DeceasedInformation.css';
@@ -84,6 +85,7 @@ export function RightWidget({ header, hall }: RightWidgetProps) {
   });
   const [isFollow, setIsFollow] = useState(header.isFollow === true);
   const following = useRef(false);
+  const alive = useAlive();
 
   const tapDisc = () => {
     const on = state.isForward;
@@ -102,6 +104,7 @@ export function RightWidget({ header, hall }: RightWidgetProps) {
     following.current = true;
     try {
       const answer = await state.fetchFollowMemorialHall({ MId: header.memorialHallID ?? '' });
+      if (!alive.current) return;
       Common.showToast(answer.message);
       if (answer.isSuccess === true) {
         setIsFollow(flipFollow(header));

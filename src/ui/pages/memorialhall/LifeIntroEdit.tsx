@@ -5,6 +5,7 @@ import { useMainStateOnce } from '../../../common/StateContext';
 import type { DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
+import { useAlive } from '../../components/useAlive';
 import { setLifeIntroduction } from './hallTexts';
 import './MemorialHallLife.css';
 
@@ -22,6 +23,7 @@ export interface LifeIntroEditProps {
 export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
   const state = useMainStateOnce();
   const { close } = useRouter();
+  const alive = useAlive();
   const [text, setText] = useState(() => person.lifeIntroduction ?? '');
   const saving = useRef(false);
 
@@ -34,7 +36,7 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
     saving.current = true;
     try {
       const answer = await state.fetchEditDeceasedLife({ id: person.id, lifeIntroduction: text });
-      if (answer === null) return;
+      if (answer === null || !alive.current) return;
       if (answer.isSuccess !== true) {
         Common.showToast(answer.message);
         return;

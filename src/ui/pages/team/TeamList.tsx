@@ -7,6 +7,7 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
+import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
 import { usePaging } from '../../components/usePaging';
 import './Team.css';
@@ -26,7 +27,7 @@ function TeamHeaderPanel() {
 function MemberRow({ member, direct }: { member: MemberRelationLevelApiModel; direct: boolean }) {
   const body = (
     <>
-      <img className="team-level-avatar" src={member.headPic ?? ''} alt="" />
+      <CachedImageComponent className="team-level-avatar" imageUrl={member.headPic} boxFit="cover" />
       <span className="team-level-info">
         <span className="team-level-name">{member.nickName ?? ''}</span>
         <span className="team-level-line">

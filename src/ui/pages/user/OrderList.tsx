@@ -81,10 +81,10 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
     DialogUtil.alertDialog(
       (close) => {
         void state.fetchCancelTransactionOrder({ OrderId: order.transactionOrderlID }).then((answer) => {
+          if (!alive.current) return;
           Common.showToast(answer.message);
           if (answer.isSuccess !== true) return;
           close();
-          if (!alive.current) return;
           paging.items = paging.items.map((o) => (o === order ? Object.assign(o, { lX_TransactionStatus: TransactionStatus.Cancelled }) : o));
           paging.notifyListeners();
         });

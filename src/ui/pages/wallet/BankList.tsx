@@ -79,8 +79,9 @@ export default function BankList() {
   const makeDefault = (card: ReceiptsApiModel) =>
     confirm(`确定要设置 \n${card.account ?? ''}\n这张银行卡为默认银行卡吗？`, async () => {
       const answer = await state.futureEditDefaultBank(card.toJson());
+      if (!alive.current) return answer.isSuccess === true;
       Common.showToast(answer.message);
-      if (answer.isSuccess !== true || !alive.current) return answer.isSuccess === true;
+      if (answer.isSuccess !== true) return false;
       for (const c of paging.items) c.isDefault = c === card;
       redraw((n) => n + 1);
       return true;
@@ -88,10 +89,11 @@ export default function BankList() {
   const remove = (card: ReceiptsApiModel) =>
     confirm(`确定要删除 \n${card.account ?? ''}\n这张银行卡吗？`, async () => {
       const answer = await state.futureDelReceipts(card.toJson());
+      if (!alive.current) return answer.isSuccess === true;
       Common.showToast(answer.message);
       if (answer.isSuccess !== true) return false;
       // the server decides which card is the default now: ask it again
-      if (alive.current) await refresh();
+      await refresh();
       return true;
     });
 

@@ -64,8 +64,8 @@ export default function MemorialHallSetting({ id, isPrivacy }: { id: string | nu
         return;
       }
       void state.fetchSetMemorialHallPrivacy(privacyRequest(hallNumber, password)).then((answer) => {
-        Common.showToast(answer ? answer.message : NO_ANSWER);
         if (!alive.current) return;
+        Common.showToast(answer ? answer.message : NO_ANSWER);
         setPrivacy((now) => privacyAfter(now, true, answer));
         if (answer?.isSuccess === true) close();
       });
@@ -73,8 +73,9 @@ export default function MemorialHallSetting({ id, isPrivacy }: { id: string | nu
 
   const clearPassword = () =>
     void state.fetchSetMemorialHallPrivacy(privacyRequest(hallNumber, '')).then((answer) => {
+      if (!alive.current) return;
       Common.showToast(answer ? answer.message : NO_ANSWER);
-      if (alive.current) setPrivacy((now) => privacyAfter(now, false, answer));
+      setPrivacy((now) => privacyAfter(now, false, answer));
     });
 
   return (

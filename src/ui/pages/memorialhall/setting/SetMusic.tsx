@@ -72,6 +72,7 @@ function MusicTab({ tab, preview, lastPreview, onPreviewed }: TabProps) {
     DialogUtil.alertDialog(
       (close) => {
         void state.fetchAddMusicRelation({ ColumnType: 2, MemorialHallID: hallId, MusicId: row.musicInfoID }).then((result) => {
+          if (!alive.current) return;
           if (result.isSuccess !== true) {
             Common.showToast(result.message ?? '设置失败，请检查网络连接');
             return;
@@ -83,7 +84,7 @@ function MusicTab({ tab, preview, lastPreview, onPreviewed }: TabProps) {
             state.replaceHallMusic(address);
           }
           close();
-          if (alive.current) redraw();
+          redraw();
         });
       },
       { title: '系统提示', content: `确定设置"${row.title ?? ''}"为纪念馆音乐吗？` },

@@ -80,12 +80,12 @@ export default function Upgrade() {
   const change = async () => {
     const isUpgrade = action === '升级';
     const cost = await state.fetchMemorialHallLevel({ MemorialHallId: hallId, Level: target, IsUpgrade: isUpgrade, IsGetCoin: true });
+    if (!alive.current) return;
     // without the server's figures there is nothing to confirm
     if (!hasCost(cost)) {
       Common.showToast('获取升级费用失败，请稍后再试');
       return;
     }
-    if (!alive.current) return;
     await untilAnswered((send) => {
       const handle = overlays.open(
         <ShowUpgrade
@@ -98,6 +98,7 @@ export default function Upgrade() {
               const params: Record<string, unknown> = { memorialSerialNumber: hallNumber, level: target, IsUpgrade: isUpgrade };
               if (!isUpgrade) params.LevelRelationId = cost.memorialHallLevelRelationApiModel?.id ?? null;
               const result = await state.fetchUpgradeMemorialHall(params);
+              if (!alive.current) return;
               Common.showToast(result.message ?? (result.isSuccess === null ? '升级失败，请检查网络连接' : null));
               if (result.isSuccess !== true) return;
               const balance = Number.parseFloat(String(result.information ?? ''));
@@ -105,7 +106,7 @@ export default function Upgrade() {
               if (header) header.memorialHallLevel = target;
               state.notifyListeners();
               handle.close();
-              if (alive.current) close();
+              close();
             })
           }
         />,

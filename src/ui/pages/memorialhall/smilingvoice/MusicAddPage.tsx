@@ -6,7 +6,8 @@ import { useRouter } from '../../../../routers/ScreenContext';
 import { lastPathSegment } from '../../../../utils/MultipartForm';
 import { imageAsset } from '../../../components/assets';
 import { useAlive } from '../../../components/useAlive';
-import { MediaDivider, MediaField, MediaFormPage, useOneAtATime } from './mediaForm';
+import { useOneAtATime } from '../../../components/useOneAtATime';
+import { MediaDivider, MediaField, MediaFormPage } from './mediaForm';
 import { audioCheck, refusalText } from './uploadChecks';
 import './MusicAddPage.css';
 
@@ -29,7 +30,7 @@ export default function MusicAddPage({ id }: { id: string }) {
   };
 
   const submit = () =>
-    once(async () => {
+    void once(async () => {
       const refusal = audioCheck({ name, file });
       if (refusal || !file) {
         Common.showToast(refusal);

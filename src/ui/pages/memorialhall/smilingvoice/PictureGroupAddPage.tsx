@@ -6,7 +6,8 @@ import { Log } from '../../../../utils/Log';
 import { lastPathSegment } from '../../../../utils/MultipartForm';
 import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
 import { useAlive } from '../../../components/useAlive';
-import { BarTextButton, MediaDivider, MediaField, MediaFormPage, useOneAtATime } from './mediaForm';
+import { useOneAtATime } from '../../../components/useOneAtATime';
+import { BarTextButton, MediaDivider, MediaField, MediaFormPage } from './mediaForm';
 import { refusalText } from './uploadChecks';
 
 /** What stops a new album before anything is sent, in the order checked; null when it may go. */
@@ -28,7 +29,7 @@ export default function PictureGroupAddPage({ id }: { id: string }) {
   const once = useOneAtATime();
 
   const submit = () =>
-    once(async () => {
+    void once(async () => {
       const files = frame.current?.imageFiles ?? [];
       const refusal = albumCheck(name, files.length);
       if (refusal) {

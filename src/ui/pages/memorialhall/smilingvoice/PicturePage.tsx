@@ -35,8 +35,8 @@ function AlbumCard({ album }: { album: ImgGroupModel }) {
   );
 }
 
-/** Asks, then deletes one album; the list is loaded again whatever the answer. */
-function confirmAlbumDeletion(state: MainStateModel, hallId: string, album: ImgGroupModel, after: () => void): void {
+/** Asks, then deletes one album; the list is loaded again whatever the answer, while the page is open. */
+function confirmAlbumDeletion(state: MainStateModel, hallId: string, album: ImgGroupModel, alive: { current: boolean }, after: () => void): void {
   let sending = false;
   DialogUtil.alertDialog(
     (close) => {
@@ -45,6 +45,7 @@ function confirmAlbumDeletion(state: MainStateModel, hallId: string, album: ImgG
       void state
         .futureImagesGrounpDel({ MemorialHallId: hallId, Gids: [album.id] })
         .then((answer) => {
+          if (!alive.current) return;
           Common.showToast(answer.message);
           close();
           after();
@@ -85,7 +86,7 @@ export function PicturePage({ id }: { id: string }) {
     if (!owner) return <AlbumCard album={album} />;
     return (
       <SwipeAction
-        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => confirmAlbumDeletion(state, id, album, () => alive.current && void refresh()) }]}
+        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => confirmAlbumDeletion(state, id, album, alive, () => void refresh()) }]}
       >
         <AlbumCard album={album} />
       </SwipeAction>

@@ -6,7 +6,8 @@ import { platform } from '../../../../platform';
 import { useRouter } from '../../../../routers/ScreenContext';
 import { Log } from '../../../../utils/Log';
 import { useAlive } from '../../../components/useAlive';
-import { MediaDivider, MediaField, MediaFormPage, useOneAtATime } from './mediaForm';
+import { useOneAtATime } from '../../../components/useOneAtATime';
+import { MediaDivider, MediaField, MediaFormPage } from './mediaForm';
 import { refusalText, videoCheck } from './uploadChecks';
 import { useObjectUrl } from './useObjectUrl';
 import './VideoAddPage.css';
@@ -41,7 +42,7 @@ export default function VideoAddPage({ id }: { id: string }) {
   };
 
   const submit = () =>
-    once(async () => {
+    void once(async () => {
       const refusal = videoCheck({ title, video, cover });
       if (refusal || !video || !cover) {
         Common.showToast(refusal);

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import './mediaForm.css';
 
@@ -32,16 +32,4 @@ export function BarTextButton({ text, onPress }: { text: string; onPress: () => 
       {text}
     </button>
   );
-}
-
-/** Runs one send at a time: a second tap while the first is on its way does nothing. */
-export function useOneAtATime(): (send: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (send) => {
-    if (busy.current) return;
-    busy.current = true;
-    void send().finally(() => {
-      busy.current = false;
-    });
-  };
 }

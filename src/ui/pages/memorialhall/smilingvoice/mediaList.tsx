@@ -99,8 +99,9 @@ export function confirmDeletion(ask: { title: string; content: string; what: str
       void send()
         .then((answer) => {
           Log.print(answer.message);
+          if (!alive.current) return;
           Common.showToast(answer.message);
-          if (alive.current) done();
+          done();
         })
         .catch((e: unknown) => Log.error(`${ask.what} deletion:`, e))
         .finally(close);

@@ -114,10 +114,11 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
     const record = tapped === null ? null : bought.items.find((b) => b.id === tapped);
     if (!record) return;
     void state.fetchUseTemplate({ AppBuyTemplateId: tapped, MemorialHallID: memorialHallID, KeyName: keyName }).then((result) => {
+      if (!alive.current) return;
       Common.showToast(result.message);
       if (result.isSuccess !== true) return;
       showTemplate(state, memorialHallID, keyName, record.templateExtend, record.id);
-      if (alive.current) close();
+      close();
     });
   };
 

@@ -7,6 +7,7 @@ import { formatDecimal } from '../../../../utils/NumberFormat';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { useAlive } from '../../../components/useAlive';
 import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { showTemplate } from './templateSlots';
 
@@ -29,6 +30,8 @@ export interface TemplateDialogProps {
 export function TemplateDialog({ memorialHallID, template, keyName, onClose, onPreview, closeStore }: TemplateDialogProps) {
   const state = useMainStateOnce();
   const oneAtATime = useOneAtATime();
+  // back takes this dialog away with the store: a purchase answered later shows nothing
+  const alive = useAlive();
   const buy = () =>
     void oneAtATime(() =>
       untilAnswered((send) =>
@@ -37,6 +40,7 @@ export function TemplateDialog({ memorialHallID, template, keyName, onClose, onP
             send(async () => {
               const params = { MemorialHallID: memorialHallID, AppTemplateId: template.id, BuyType: templateBuyType(keyName) };
               const result = await state.fetchBuyTemplate(params);
+              if (!alive.current) return;
               Common.showToast(result.message);
               if (result.isSuccess !== true) return;
               closeConfirm();

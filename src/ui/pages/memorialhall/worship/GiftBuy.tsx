@@ -7,6 +7,7 @@ import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { useAlive } from '../../../components/useAlive';
 import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
 import { showGiftDialog } from './GiftDialog';
 import { clampDays, costText, daysOfText, priceLine } from './worshipRules';
@@ -69,6 +70,8 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
   const [days, setDays] = useState(1);
   const cost = costText(sacrifice.coin, days);
   const oneAtATime = useOneAtATime();
+  // back takes this dialog away with the shop: a purchase answered later shows nothing
+  const alive = useAlive();
 
   const buy = () =>
     void oneAtATime(() =>
@@ -83,6 +86,7 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
                 MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
               };
               const result = await state.futureSacrificeBuy(params);
+              if (!alive.current) return;
               Common.showToast(result.message);
               if (result.isSuccess !== true) return;
               closeConfirm();

@@ -66,11 +66,12 @@ function PackageDetailsForm({ detail, placeType, onBought }: { detail: View_Sacr
                 PlaceType: placeType,
               };
               const result = await state.futureSacrificeBuy(params);
+              if (!alive.current) return;
               Common.showToast(result.message);
               if (result.isSuccess !== true) return;
               void state.fetchMember(false);
               closeConfirm();
-              if (alive.current) onBought();
+              onBought();
             }),
           { title: '购买套餐', content: `你确定花费${pay}个纪念币，购买${pkg.sacrificeName ?? ''}套餐模板吗？` },
         ),
