@@ -7,6 +7,7 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
 import { useAlive } from '../../components/useAlive';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { CommissionItemUI } from './CommissionCards';
 import { StatementList } from './CommissionDetails';
@@ -20,8 +21,6 @@ export function giveTabLabels(totals: TotalDistributionSeniorCommissionModel): [
 /** One kind of senior commissions, 12 a page; its status is its own, though the server hears one status key for both. */
 function CommissionDeteilView({ typeId }: { typeId: 0 | 1 }) {
   const state = useMainStateOnce();
-  const alive = useAlive();
-  const [failed, setFailed] = useState(false);
   const paging = usePaging<DistributionCommissionDetailedModel>(12, (p) => {
     p.StatusKey = 'CommissionDeteilView';
     p.typeId = typeId;
@@ -31,13 +30,8 @@ function CommissionDeteilView({ typeId }: { typeId: 0 | 1 }) {
     (params: PagingMap) => state.fetchGetDistributionCommissionSeniorList(params).then((answer) => answer.distributionCommissionSeniorDetailedList ?? null),
     [state],
   );
-  const start = useEffectEvent(() =>
-    paging.refresh(request).then((ok) => {
-      if (alive.current) setFailed(!ok);
-    }),
-  );
-  useEffect(() => void start(), []);
-  return <StatementList paging={paging} request={request} failed={failed} row={(item) => <CommissionItemUI item={item} relation={false} />} />;
+  const list = usePagedRequest(paging, request);
+  return <StatementList list={list} items={paging.items} row={(item) => <CommissionItemUI item={item} relation={false} />} />;
 }
 
 /** "赠送高级会员佣金明细": the agent's direct and indirect commissions on given senior memberships, with their totals. */

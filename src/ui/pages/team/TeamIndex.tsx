@@ -7,12 +7,12 @@ import { Status } from '../../../common/Status';
 import type { TotalDistributionCommissionModel } from '../../../models/DistributionCommissionDetailedModel';
 import type { MemberRelationModel } from '../../../models/MemberRelationModel';
 import type { PagingMap } from '../../../models/PaginationModel';
-import { Log } from '../../../utils/Log';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { imageAsset } from '../../components/assets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
+import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import './Team.css';
 
@@ -78,11 +78,12 @@ export default function TeamIndex({ memberId }: { memberId: string | null }) {
   const alive = useAlive();
   const [summary, setSummary] = useState<TotalDistributionCommissionModel | null>(null);
   const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
-  const [failed, setFailed] = useState(false);
   const paging = usePaging<MemberRelationModel>(TEAM_ROWS, (p) => {
     p.MemberId = memberId;
   });
   const request = useCallback((params: PagingMap) => state.fetchMemberRelationSearch(params).then((answer) => answer.memberRelationList ?? null), [state]);
+  // page 1 comes with the answer that brings the header
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
 
   const load = useCallback(
     () =>
@@ -93,26 +94,19 @@ export default function TeamIndex({ memberId }: { memberId: string | null }) {
           setPhase('failed');
           return;
         }
-        await paging.refresh(async () => first.memberRelationList ?? []);
+        await list.refresh(async () => first.memberRelationList ?? []);
         if (!alive.current) return;
         setSummary(first.totalDistributionCommission);
         setPhase('ready');
       }),
-    [state, alive, paging],
+    [state, alive, paging, list],
   );
   const start = useEffectEvent(() => void load());
   useEffect(() => start(), []);
 
-  const refresh = () => {
-    Log.print('refresh');
-    return paging.refresh(request).then((ok) => {
-      if (alive.current) setFailed(!ok);
-      return ok;
-    });
-  };
   const search = (text: string) => {
     searchName(paging, text);
-    void refresh();
+    void list.refresh();
   };
 
   if (phase !== 'ready' || !summary)
@@ -136,16 +130,11 @@ export default function TeamIndex({ memberId }: { memberId: string | null }) {
       <TeamSearchBar onSearch={search} />
       <div className="team-list">
         <PagedList
-          status={paging.refreshing ? Status.LOADING : failed ? Status.ERROR : members.length > 0 ? Status.SUCCESS : Status.NO_RESULT}
-          refreshing={paging.refreshing}
-          count={members.length}
-          pagination={paging.pagination}
+          {...list.props}
+          status={list.props.refreshing ? Status.LOADING : answeredStatus(list)}
           emptyView={<p className="team-empty">暂无数据！</p>}
           rowKey={(i) => members[i]?.memberId ?? i}
           itemBuilder={(i) => <TeamItemUI member={members[i]!} />}
-          onRefresh={refresh}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
         />
       </div>
     </div>
