@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -11,6 +11,7 @@ import { openHall } from '../../components/navigation';
 import { PagedList, type PagedListProps } from '../../components/PagedList';
 import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './MyHallLists.css';
 
 export const MY_HALLS_PAGE_ROWS = 12;
@@ -89,18 +90,14 @@ function removeFollowed(state: MainStateModel, hall: MemorialHallSearchApiModel)
 }
 
 function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: MainStateModel }) {
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const unfollow = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchFollowMemorialHall({ MId: hall.memorialHallID });
       Common.showToast(answer.message);
       if (answer.isSuccess !== true) return;
       removeFollowed(state, hall);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
   const persons = cardPersons(hall);
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -7,6 +7,7 @@ import { useRouter } from '../../../routers/ScreenContext';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
 import { useAlive } from '../../components/useAlive';
 import { setLifeIntroduction } from './hallTexts';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './MemorialHallLife.css';
 
 export const LIFE_INTRO_LIMIT = 500;
@@ -25,16 +26,14 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
   const { close } = useRouter();
   const alive = useAlive();
   const [text, setText] = useState(() => person.lifeIntroduction ?? '');
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const save = async () => {
     if (text.trim() === '') {
       Common.showToast(EMPTY_LIFE_INTRO);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchEditDeceasedLife({ id: person.id, lifeIntroduction: text });
       if (answer === null || !alive.current) return;
       if (answer.isSuccess !== true) {
@@ -45,9 +44,7 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
       state.notifyListeners();
       Common.showToast(answer.message);
       close();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   return (

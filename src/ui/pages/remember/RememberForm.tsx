@@ -8,6 +8,8 @@ import type { SystemInfo } from '../../../models/SystemInfo';
 import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { DatePicker, Picker } from '../../components/Sheets';
+import { useAlive } from '../../components/useAlive';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { dateText, formProblem, getJYText, hopeStartText, pickedMoment, withoutPrefix } from './rememberForm';
 import './RememberForm.css';
 
@@ -26,11 +28,10 @@ export default function RememberForm() {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [earliest, setEarliest] = useState(() => new Date());
   const params = useRef<Record<string, unknown>>({});
-  const alive = useRef(true);
-  const sending = useRef(false);
+  const alive = useAlive();
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
-    alive.current = true;
     void state.futureMemorialOnLine({}).then((form) => {
       if (!alive.current) return;
       const planList = form.systemInfoList ?? null;
@@ -43,10 +44,7 @@ export default function RememberForm() {
       }
       setLoaded(true);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [state]);
+  }, [state, alive]);
 
   const typeNumber = (text: string) => {
     setHallNumber(text);
@@ -67,17 +65,13 @@ export default function RememberForm() {
       Common.showToast(problem);
       return;
     }
-    if (sending.current) return;
-    map.LT_MemorialHallID = withoutPrefix(String(map.LT_MemorialHallID));
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
+      map.LT_MemorialHallID = withoutPrefix(String(map.LT_MemorialHallID));
       const answer = await state.fetchAddMemorialOnLine(map);
       if (!alive.current) return;
       Common.showToast(answer.message);
       if (answer.isSuccess === true) close();
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const planColumns = [(plans ?? []).map((p) => ({ label: p.name ?? '', value: String(p.id ?? '') }))];

@@ -16,6 +16,7 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListLodingWidget } from '../../components/ListFooter';
 import { useAlive } from '../../components/useAlive';
 import { genderText, keepLastArea, takeHeadPic, NICKNAME_MISSING, phoneText, PROFILE_GENDERS, profileEntries, profileSaveFields, type ProfileEntries } from './userCentre';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './User.css';
 
 export const NOT_SAVED = '保存失败，请稍后重试';
@@ -40,7 +41,7 @@ export default function EditMe() {
   const [headPic, setHeadPic] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const areaTree = useRef<Promise<DataDictionary> | null>(null);
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
   const load = () =>
@@ -88,9 +89,7 @@ export default function EditMe() {
       Common.showToast(NICKNAME_MISSING);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchUpdateMember(profileSaveFields(entries));
       if (!alive.current) return;
       if (!answer) {
@@ -99,9 +98,7 @@ export default function EditMe() {
       }
       Common.showToast(answer.message);
       if (answer.isSuccess === true) close(entries.nickName);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const action = (
