@@ -5,11 +5,10 @@ import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import type { SystemInfo } from '../../../models/SystemInfo';
-import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { DatePicker, Picker } from '../../components/Sheets';
 import { useAlive } from '../../components/useAlive';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { useSubmitAndClose } from '../../components/useSubmitAndClose';
 import { dateText, formProblem, getJYText, hopeStartText, pickedMoment, withoutPrefix } from './rememberForm';
 import './RememberForm.css';
 
@@ -18,7 +17,6 @@ type Sheet = 'plan' | 'hall' | 'date' | null;
 /** "申请在线追思": a plan, a hall by its number and a start date, sent as one application. */
 export default function RememberForm() {
   const state = useMainStateOnce();
-  const { close } = useRouter();
   const [loaded, setLoaded] = useState(false);
   const [plans, setPlans] = useState<SystemInfo[] | null>(null);
   const [halls, setHalls] = useState<MemorialHallSearchApiModel[] | null>(null);
@@ -29,7 +27,7 @@ export default function RememberForm() {
   const [earliest, setEarliest] = useState(() => new Date());
   const params = useRef<Record<string, unknown>>({});
   const alive = useAlive();
-  const oneAtATime = useOneAtATime();
+  const submitAndClose = useSubmitAndClose();
 
   useEffect(() => {
     void state.futureMemorialOnLine({}).then((form) => {
@@ -57,20 +55,12 @@ export default function RememberForm() {
     setSheet(which);
   };
 
-  const submit = async () => {
+  const submit = () => {
     const map = params.current;
     Log.print(map);
-    const problem = formProblem(map);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    await oneAtATime(async () => {
+    return submitAndClose(formProblem(map), () => {
       map.LT_MemorialHallID = withoutPrefix(String(map.LT_MemorialHallID));
-      const answer = await state.fetchAddMemorialOnLine(map);
-      if (!alive.current) return;
-      Common.showToast(answer.message);
-      if (answer.isSuccess === true) close();
+      return state.fetchAddMemorialOnLine(map);
     });
   };
 
