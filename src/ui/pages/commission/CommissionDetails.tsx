@@ -1,5 +1,5 @@
-import { PageLoadFrame } from '../../components/PageLoadFrame';
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { PageLoadFrame, usePageLoad } from '../../components/PageLoadFrame';
+import { useCallback, useState, type ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -57,6 +57,12 @@ export function StatementList<I>({ list, items, row }: { list: PagedRequest<I>; 
   return <PagedList {...list.props} status={list.props.refreshing ? Status.LOADING : answeredStatus(list)} emptyView={<NoRows />} itemBuilder={(i) => row(items[i]!)} />;
 }
 
+/** With the second tab, the first one's list has a status key of its own and leaves the recharges out. */
+function withoutRecharges(paging: { pagination: PagingMap }): void {
+  paging.pagination.StatusKey = 'CommissionDetailsRecommend';
+  paging.pagination.NoRecharge = 1;
+}
+
 /**
  * "佣金明细": the commissions of recommended members, filtered by time and level. With an agent
  * level two tabs, each paging on with the page's query (12 rows, its filters); a filter restarts both.
@@ -64,8 +70,6 @@ export function StatementList<I>({ list, items, row }: { list: PagedRequest<I>; 
 export default function CommissionDetails() {
   const state = useMainStateOnce();
   const alive = useAlive();
-  const [statement, setStatement] = useState<View_TransactionDetail | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [tab, setTab] = useState(0);
   const recommend = usePaging<DistributionCommissionDetailedModel>(STATEMENT_ROWS);
   const recharge = usePaging<DistributionRechargeCommissionDetailedModel>(STATEMENT_ROWS, (p) => {
@@ -85,27 +89,18 @@ export default function CommissionDetails() {
   const recommendList = usePagedRequest(recommend, recommendRequest, { startOnOpen: false });
   const rechargeList = usePagedRequest(recharge, rechargeRequest, { startOnOpen: false });
 
-  const load = useCallback(() => {
-    return state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: STATEMENT_ROWS }).then(async (first) => {
-      if (!alive.current) return;
-      if (!statementLoaded(first)) {
-        setPhase('failed');
-        return;
-      }
-      // the first answer's lists start the lists, without asking for them again
-      if (hasSecondConsumption(first)) {
-        recommend.pagination.StatusKey = 'CommissionDetailsRecommend';
-        recommend.pagination.NoRecharge = 1;
-        await rechargeList.refresh(async () => first.distributionRechargeCommissionDetailedList ?? []);
-      }
-      await recommendList.refresh(async () => first.distributionCommissionDetailedList ?? []);
-      if (!alive.current) return;
-      setStatement(first);
-      setPhase('ready');
-    });
-  }, [state, alive, recommend, recommendList, rechargeList]);
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
+  const page = usePageLoad(async () => {
+    const first = await state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: STATEMENT_ROWS });
+    if (!alive.current || !statementLoaded(first)) return null;
+    // the first answer's lists start the lists, without asking for them again
+    if (hasSecondConsumption(first)) {
+      withoutRecharges(recommend);
+      await rechargeList.refresh(async () => first.distributionRechargeCommissionDetailedList ?? []);
+    }
+    await recommendList.refresh(async () => first.distributionCommissionDetailedList ?? []);
+    return first;
+  });
+  const statement = page.value;
 
   const onFilter = (value: string, kind: number) => {
     const keys = filterKeys(value, kind);
@@ -118,18 +113,7 @@ export default function CommissionDetails() {
     }
   };
 
-  if (phase !== 'ready' || !statement)
-    return (
-      <PageLoadFrame
-        className="commission-page"
-        failed={phase !== 'loading'}
-        title="佣金明细"
-        onRetry={() => {
-          setPhase('loading');
-          void load();
-        }}
-      />
-    );
+  if (!statement) return <PageLoadFrame className="commission-page" failed={page.failed} title="佣金明细" onRetry={page.retry} />;
 
   const agent = hasSecondConsumption(statement);
   const recommendRows = <StatementList list={recommendList} items={recommend.items} row={(item) => <CommissionItemUI item={item} />} />;

@@ -1,6 +1,6 @@
-import { PageLoadFrame } from '../../components/PageLoadFrame';
+import { PageLoadFrame, usePageLoad } from '../../components/PageLoadFrame';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -76,8 +76,6 @@ function searchName(paging: { pagination: PagingMap }, text: string): void {
 export default function TeamIndex({ memberId }: { memberId: string | null }) {
   const state = useMainStateOnce();
   const alive = useAlive();
-  const [summary, setSummary] = useState<TotalDistributionCommissionModel | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
   const paging = usePaging<MemberRelationModel>(TEAM_ROWS, (p) => {
     p.MemberId = memberId;
   });
@@ -85,42 +83,21 @@ export default function TeamIndex({ memberId }: { memberId: string | null }) {
   // page 1 comes with the answer that brings the header
   const list = usePagedRequest(paging, request, { startOnOpen: false });
 
-  const load = useCallback(
-    () =>
-      state.fetchMemberRelationSearch({ ...paging.pagination }).then(async (first) => {
-        if (!alive.current) return;
-        // no summary record: the title and the header have nothing to show, so the load failed
-        if (!first.totalDistributionCommission) {
-          setPhase('failed');
-          return;
-        }
-        await list.refresh(async () => first.memberRelationList ?? []);
-        if (!alive.current) return;
-        setSummary(first.totalDistributionCommission);
-        setPhase('ready');
-      }),
-    [state, alive, paging, list],
-  );
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
+  const page = usePageLoad(async () => {
+    const first = await state.fetchMemberRelationSearch({ ...paging.pagination });
+    // no summary record: the title and the header have nothing to show, so the load failed
+    if (!alive.current || !first.totalDistributionCommission) return null;
+    await list.refresh(async () => first.memberRelationList ?? []);
+    return first.totalDistributionCommission;
+  });
 
   const search = (text: string) => {
     searchName(paging, text);
     void list.refresh();
   };
 
-  if (phase !== 'ready' || !summary)
-    return (
-      <PageLoadFrame
-        className="team-page"
-        failed={phase !== 'loading'}
-        title="我的团队"
-        onRetry={() => {
-          setPhase('loading');
-          void load();
-        }}
-      />
-    );
+  const summary = page.value;
+  if (!summary) return <PageLoadFrame className="team-page" failed={page.failed} title="我的团队" onRetry={page.retry} />;
 
   const members = paging.items;
   return (
