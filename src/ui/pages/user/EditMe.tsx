@@ -5,7 +5,6 @@ import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import { getAreasData, regionIdText, regionName, type DataDictionary } from '../../../models/CitysModel';
-import type { Member } from '../../../models/Member';
 import { platform } from '../../../platform';
 import { useRouter } from '../../../routers/ScreenContext';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
@@ -14,6 +13,7 @@ import { Picker } from '../../components/Sheets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListLodingWidget } from '../../components/ListFooter';
+import { usePageLoad } from '../../components/PageLoadFrame';
 import { useAlive } from '../../components/useAlive';
 import { genderText, keepLastArea, takeHeadPic, NICKNAME_MISSING, phoneText, PROFILE_GENDERS, profileEntries, profileSaveFields, type ProfileEntries } from './userCentre';
 import { useOneAtATime } from '../../components/useOneAtATime';
@@ -34,8 +34,6 @@ function Field({ label, hint, value, onChange, inputMode }: { label: string; hin
 export default function EditMe() {
   const state = useMainStateOnce();
   const { navigator, close } = useRouter();
-  const [member, setMember] = useState<Member | null>(null);
-  const [failed, setFailed] = useState(false);
   const [entries, setEntries] = useState<ProfileEntries | null>(null);
   const [regionText, setRegionText] = useState('');
   const [headPic, setHeadPic] = useState<string | null>(null);
@@ -44,21 +42,19 @@ export default function EditMe() {
   const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
-  const load = () =>
-    state.fetchMember().then((loaded) => {
-      if (!alive.current) return;
-      if (!loaded) {
-        setFailed(true);
-        return;
-      }
-      setMember(loaded);
-      setEntries(profileEntries(loaded));
-      setRegionText(loaded.areaName ?? '');
-      setHeadPic(loaded.headPic);
-    });
+  const page = usePageLoad(async () => {
+    const loaded = await state.fetchMember();
+    if (!alive.current || !loaded) return null;
+    setEntries(profileEntries(loaded));
+    setRegionText(loaded.areaName ?? '');
+    setHeadPic(loaded.headPic);
+    return loaded;
+  });
+  const member = page.value;
   const areas = () => (areaTree.current ??= state.fetchAreasList({}).then((list) => getAreasData(list)));
-  const start = useEffectEvent(() => Promise.all([load(), areas()]));
-  useEffect(() => void start(), []);
+  // the regions are asked for with the member, before the picker first opens
+  const start = useEffectEvent(() => void areas());
+  useEffect(() => start(), []);
 
   const change = (patch: Partial<ProfileEntries>) => setEntries((e) => (e ? { ...e, ...patch } : e));
 
@@ -108,16 +104,7 @@ export default function EditMe() {
   );
 
   let body;
-  if (failed)
-    body = (
-      <DataEmptyComponent
-        status={Status.ERROR}
-        onRetry={() => {
-          setFailed(false);
-          void load();
-        }}
-      />
-    );
+  if (page.failed) body = <DataEmptyComponent status={Status.ERROR} onRetry={page.retry} />;
   else if (!member || !entries) body = <ListLodingWidget />;
   else
     body = (
