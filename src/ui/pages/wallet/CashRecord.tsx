@@ -3,6 +3,7 @@ import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { DistributionWithdrawApiModel } from '../../../models/ReceiptsApiModel';
+import { EmptyListIcon } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
 import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
@@ -40,9 +41,7 @@ function RecordRow({ record }: { record: DistributionWithdrawApiModel }) {
 function NoRecords() {
   return (
     <div className="cash-record-empty" role="status">
-      <svg className="cash-record-empty-icon" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-      </svg>
+      <EmptyListIcon className="cash-record-empty-icon" />
       <span>暂无提现数据!</span>
     </div>
   );
