@@ -5,6 +5,7 @@ import { useMainStateOnce } from '../../../common/StateContext';
 import type { DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
+import { CountedTextArea } from '../../components/CountedTextArea';
 import { useAlive } from '../../components/useAlive';
 import { setLifeIntroduction } from './hallTexts';
 import { useOneAtATime } from '../../components/useOneAtATime';
@@ -58,18 +59,16 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
         ]}
       />
       <div className="life-edit-box">
-        <textarea
+        <CountedTextArea
           className="life-edit-input"
-          aria-label="逝者简介"
+          countClassName="life-edit-count"
+          label="逝者简介"
           placeholder="输入逝者简介…"
           rows={15}
-          maxLength={LIFE_INTRO_LIMIT}
+          limit={LIFE_INTRO_LIMIT}
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, LIFE_INTRO_LIMIT))}
+          onChange={setText}
         />
-        <span className="life-edit-count" aria-live="polite">
-          {text.length}/{LIFE_INTRO_LIMIT}
-        </span>
       </div>
     </div>
   );
