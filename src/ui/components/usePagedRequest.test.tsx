@@ -37,7 +37,7 @@ describe('a paged list with its requests', () => {
   });
 
   it('a page 1 that a later refresh superseded changes nothing, whenever it answers', async () => {
-    let answerFirst: (rows: number[] | null) => void = () => {};
+    let answerFirst: ((rows: number[] | null) => void) | undefined;
     const request = vi.fn<() => Promise<number[] | null>>().mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValue([1, 2]);
     const { result } = renderHook(() => useList(request, false));
     let first: Promise<boolean> = Promise.resolve(false);
@@ -45,7 +45,7 @@ describe('a paged list with its requests', () => {
     await act(async () => void (await result.current.refresh()));
     expect(answeredStatus(result.current)).toBe(Status.SUCCESS);
     await act(async () => {
-      answerFirst(null);
+      answerFirst?.(null);
       expect(await first).toBe(false);
     });
     expect(answeredStatus(result.current)).toBe(Status.SUCCESS);
