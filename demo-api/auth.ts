@@ -48,7 +48,8 @@ export const accounts = slice<DemoAccount[]>(() => SEED.map((a) => ({ ...a })));
 /** A token's lifetime in seconds, as the server states it. */
 export const TOKEN_LIFETIME_S = 1209599;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** A number of a date or time text, with leading zeros to its width. */
+export const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** The server's local date-time text: "2024-05-01T09:30:00". */
 export function serverTime(date: Date): string {

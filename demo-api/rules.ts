@@ -14,6 +14,9 @@ export function pageOf<T>(list: readonly T[], q: Record<string, string>, rows = 
 /** Newest first by "AddDateTime" (the demo's times are texts that sort as they read). */
 export const newest = (a: Record<string, unknown>, b: Record<string, unknown>): number => String(b.AddDateTime).localeCompare(String(a.AddDateTime));
 
+/** A fixture's raw JSON text, read as what it holds. */
+export const read = <T>(text: string): T => JSON.parse(text) as T;
+
 /** Whether a text from the query is missing or only blanks. */
 export const blank = (text: string | undefined): boolean => (text ?? '').trim() === '';
 

@@ -78,7 +78,9 @@ for (const width of WIDTHS) {
       await openMainScreen(page);
       await mainTab(page, '发现').click();
       await page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('button', { name: '忌日与诞辰' }).click();
-      const card = topScreen(page).getByRole('tabpanel', { name: '今日忌日' }).getByRole('button', { name: '张建国 李秀英 双亲纪念馆' });
+      // the couple's card: its pages' strip is the button, the tag stands beside it
+      const panel = topScreen(page).getByRole('tabpanel', { name: '今日忌日' });
+      const card = panel.locator('.today-card', { has: page.getByRole('button', { name: '张建国 李秀英 双亲纪念馆' }) });
       const tag = card.getByRole('img', { name: '双人馆' });
       await expect(tag).toBeVisible();
       // where the title may run (its box less its padding) stops at the tag's left edge

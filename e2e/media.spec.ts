@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { logInFromTab, mainTab, openMainScreen, topScreen, type Account } from './support/app';
+import { logInFromTab, longPress, mainTab, openMainScreen, topScreen, type Account } from './support/app';
 
 const OWNER: Account = { username: '13905310001', password: '123456' };
 const VISITOR: Account = { username: '13905310002', password: 'siyuan2024' };
@@ -115,10 +115,7 @@ test.describe('hall photos', () => {
 
     // edit mode: a long press, one tick, the confirmation, the deletion of that one picture
     const second = list.getByRole('button', { name: '照片2' });
-    await second.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, second);
     await expect(list.getByRole('checkbox')).toHaveCount(4);
     await list.getByRole('checkbox', { name: '选择照片2' }).click();
     await list.getByRole('button', { name: '删除所选照片' }).click();
@@ -212,10 +209,7 @@ test.describe('hall photos', () => {
     await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(3);
     await expect(list.getByRole('button', { name: '添加照片' })).toHaveCount(0);
     await expect(list.getByRole('button', { name: '选择照片' })).toHaveCount(0);
-    await list.getByRole('button', { name: '照片1' }).hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, list.getByRole('button', { name: '照片1' }));
     // for a visitor the long press is a tap: the viewer opens, and no check box shows
     const gallery = page.getByRole('dialog', { name: '图片浏览' });
     await expect(gallery.getByRole('heading', { name: '1 / 3' })).toBeVisible();
@@ -414,10 +408,7 @@ test.describe('hall video and audio', () => {
     await topScreen(page).getByRole('tab', { name: '视频' }).click();
     const videos = mediaTab(page, '视频');
     const card = videos.getByRole('button', { name: '最后一个春节' });
-    await card.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, card);
     await expect(videos.getByRole('checkbox')).toHaveCount(2);
     await videos.getByRole('checkbox', { name: '选择最后一个春节' }).click();
     await videos.getByRole('button', { name: '删除所选视频' }).click();

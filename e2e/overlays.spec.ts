@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../demo-api/state';
-import { logInFromTab, logInOnTop, mainTab, openLandingPage, openMainScreen, presetFaults, pullDown, topScreen } from './support/app';
+import { logInFromTab, logInOnTop, longPress, mainTab, openLandingPage, openMainScreen, presetFaults, pullDown, topScreen } from './support/app';
 import { askedMusic, enterHall, OWNER, shownTab, VISITOR } from './support/hall';
 
 const sent = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
@@ -638,10 +638,7 @@ const WAITS: WaitCase[] = [
       await shownTab(page).getByRole('tabpanel', { name: '照片' }).getByRole('button', { name: /^老照片，/ }).click();
       const list = topScreen(page);
       await expect(heading(page, '老照片')).toBeVisible();
-      await list.getByRole('button', { name: '照片2' }).hover();
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
+      await longPress(page, list.getByRole('button', { name: '照片2' }));
       await list.getByRole('checkbox', { name: '选择照片2' }).click();
       await list.getByRole('button', { name: '删除所选照片' }).click();
       await expect(page.getByText('确定删除这些图片吗？')).toBeVisible();

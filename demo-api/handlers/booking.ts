@@ -5,18 +5,16 @@ import productListText from '../fixtures/records/product-list.json?raw';
 import productTypesText from '../fixtures/records/product-types.json?raw';
 import rechargeRecordsText from '../fixtures/records/recharge-records.json?raw';
 import moreProductsText from '../fixtures/products.json?raw';
-import { isPhone } from '../auth';
+import { isPhone, pad } from '../auth';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { registerOrderBook } from '../payments';
 import { on } from '../route';
-import { nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
+import { blank, nextSerial, now, pageOf, read, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
 import { payments } from './payment';
 
 type Json = Record<string, unknown>;
 
-const read = <T>(text: string) => JSON.parse(text) as T;
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
 const newest = (key: string) => (a: Json, b: Json) => String(b[key]).localeCompare(String(a[key]));
 
 const TYPES = read<{ ProductTypeList: Json[] }>(productTypesText).ProductTypeList;
@@ -56,8 +54,6 @@ registerOrderBook({
     return true;
   },
 });
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** An order number: its kind's prefix, the time and a serial ("YY20240318101502" + "0011"). */
 export function orderNumber(prefix: string): string {

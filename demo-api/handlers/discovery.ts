@@ -7,16 +7,15 @@ import noticesText from '../fixtures/records/notices.json?raw';
 import obituariesText from '../fixtures/records/obituaries.json?raw';
 import zixunDetailText from '../fixtures/records/zixun-detail.json?raw';
 import zixunListText from '../fixtures/records/zixun-list.json?raw';
+import { pad } from '../auth';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { halls } from '../halls';
 import { on } from '../route';
 import { articles } from './messages';
-import { blank, hallOf, keepUpload, newest, nextSerial, now, pageOf, uploadedFiles, viewer } from '../rules';
+import { blank, hallOf, keepUpload, newest, nextSerial, now, pageOf, read, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
 
 type Json = Record<string, unknown>;
-
-const read = <T>(text: string) => JSON.parse(text) as T;
 
 /**
  * The obituaries: the fixture's two pictures and wording, then one for each further open
@@ -77,8 +76,6 @@ const NOTICE_DETAIL = read<{ GenericArticleApiModel: Json }>(noticeDetailText).G
 const ZIXUN = read<{ InfoClassList: Json[]; ProInformationExtendList: Json[] }>(zixunListText);
 const ZIXUN_DETAIL = read<{ InformationExtendList: Json[] }>(zixunDetailText).InformationExtendList;
 const ONLINE = read<{ SystemInfoList: Json[] }>(onlineText).SystemInfoList;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A date text moved to today's month and day, keeping its year: the demo always has anniversaries. */
 function onToday(date: unknown): unknown {

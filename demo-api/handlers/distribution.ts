@@ -14,14 +14,11 @@ import { isPhone, serverTime, type DemoAccount } from '../auth';
 import { bypass, HttpResponse } from 'msw';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { on } from '../route';
-import { nextSerial, now, pageOf, viewer } from '../rules';
+import { blank, nextSerial, now, pageOf, read, viewer } from '../rules';
 import { clone, slice } from '../state';
 import { membershipOrders, orderNumber } from './booking';
 
 type Json = Record<string, unknown>;
-
-const read = <T>(text: string) => JSON.parse(text) as T;
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
 
 const LEVELS = read<{ DistributionLevelApiModelList: Json[] }>(levelsText).DistributionLevelApiModelList;
 const PRODUCTS = read<{ DistributionProductApiModelList: Json[] }>(productsText).DistributionProductApiModelList;

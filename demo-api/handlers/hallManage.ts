@@ -1,6 +1,6 @@
 import zodiacText from '../fixtures/records/dictionary-zodiac.json?raw';
 import faithText from '../fixtures/records/dictionary-faith.json?raw';
-import { serverTime, type DemoAccount } from '../auth';
+import { pad, serverTime, type DemoAccount } from '../auth';
 import { coinsOf, spendCoins } from '../coins';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import {
@@ -28,7 +28,6 @@ export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 100, 3: 
 const DEFAULT_PHOTO = '/demo/portrait/default.svg';
 const DEFAULT_MUSIC = '/demo/music/qingshan.wav';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A date as the forms send it ("1938-1-12", "1938-01-12", "1938/1/12"); null when it is none. */
 function readDate(text: string | undefined): { y: number; m: number; d: number } | null {

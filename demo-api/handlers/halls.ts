@@ -1,3 +1,4 @@
+import { pad } from '../auth';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { findHall, followedBy, halls, hallHeader, hallRow, isOwner, recordVisit, toggleFollow, visitRecord, visitsOf, type HallEntry } from '../halls';
 import { on } from '../route';
@@ -28,8 +29,6 @@ function lunarToday(date: Date): string {
     return '';
   }
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function byNewest(a: HallEntry, b: HallEntry): number {
   return b.Hall.AddDateTime.localeCompare(a.Hall.AddDateTime);

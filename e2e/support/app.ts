@@ -61,6 +61,14 @@ export async function logInFromTab(page: Page, account: Account, tab: '我的' |
   await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Holds the mouse on an element past the long-press time, then lets go. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
 /** Pulls a list down by touch, as a finger does, until its pull to refresh lets go. */
 export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();

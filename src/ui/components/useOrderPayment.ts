@@ -74,6 +74,19 @@ export function usePayPlacedOrder(state: PayModel): (orderId: string, onPaid: ()
   };
 }
 
+/**
+ * The payments of an order list's rows: after a payment, or after a page opened from the list
+ * closed (`reread`), the list reads its orders again while it is open.
+ */
+export function useOrderListPayment(state: PayModel, refresh: () => Promise<unknown>): { pay: (orderId: string | null | undefined) => void; reread: () => void } {
+  const alive = useAlive();
+  const payOrder = usePayPlacedOrder(state);
+  const reread = () => {
+    if (alive.current) void refresh();
+  };
+  return { pay: (orderId) => payOrder(orderId ?? '', reread), reread };
+}
+
 export interface OrderCheckout {
   /** A placing or a payment is under way: another tap waits for it. */
   busy(): boolean;

@@ -36,6 +36,33 @@ describe('a paged list with its requests', () => {
     expect(answeredStatus(result.current)).toBe(Status.ERROR);
   });
 
+  it('a page 1 that a later refresh superseded changes nothing, whenever it answers', async () => {
+    let answerFirst: ((rows: number[] | null) => void) | undefined;
+    const request = vi.fn<() => Promise<number[] | null>>().mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValue([1, 2]);
+    const { result } = renderHook(() => useList(request, false));
+    let first: Promise<boolean> = Promise.resolve(false);
+    act(() => void (first = result.current.refresh()));
+    await act(async () => void (await result.current.refresh()));
+    expect(answeredStatus(result.current)).toBe(Status.SUCCESS);
+    await act(async () => {
+      answerFirst?.(null);
+      expect(await first).toBe(false);
+    });
+    expect(answeredStatus(result.current)).toBe(Status.SUCCESS);
+    expect(result.current.props.count).toBe(2);
+  });
+
+  it('takes a page 1 the screen already holds, then pages on with its own request', async () => {
+    const request = vi.fn(async () => [3, 4]);
+    const { result } = renderHook(() => useList(request, false));
+    await act(async () => void (await result.current.refresh(async () => [1, 2])));
+    expect(request).not.toHaveBeenCalled();
+    expect(answeredStatus(result.current)).toBe(Status.SUCCESS);
+    await act(async () => void (await result.current.props.loadMore()));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(result.current.props.count).toBe(4);
+  });
+
   it('loads the next page with the same request', async () => {
     const request = vi.fn(async () => [1, 2]);
     const { result } = renderHook(() => useList(request));

@@ -1,6 +1,6 @@
-import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { BaseSearchModel } from '../../models/BaseSearchModel';
-import { PaginationModel, type PageRequest, type PagingMap } from '../../models/PaginationModel';
+import { PaginationModel, type PagingMap } from '../../models/PaginationModel';
 import type { ChangeNotifier } from '../../models/state_model/ChangeNotifier';
 
 /** Re-renders the caller whenever a notifier it owns notifies. */
@@ -31,10 +31,4 @@ export function usePaging<I>(pageRows: number, fields: (pagination: PagingMap) =
     return p;
   });
   return useNotifier(paging);
-}
-
-/** Asks for a list screen's page 1 once, when the screen opens. */
-export function useFirstPage<I>(paging: ListPaging<I>, request: PageRequest<I>): void {
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
 }

@@ -11,8 +11,7 @@ import { pushScreen } from '../../components/navigation';
 import { NoOrders } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
 import { pageOf } from '../../components/statusPage';
-import { useAlive } from '../../components/useAlive';
-import { usePayPlacedOrder } from '../../components/useOrderPayment';
+import { useOrderListPayment } from '../../components/useOrderPayment';
 import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { BOOKING_TABS, bookingSentence, listAmount, listState, orderTimes } from './bookingRules';
@@ -68,8 +67,6 @@ function BookOrderRow({ order, onOpen, onPay }: { order: AppointmentModel; onOpe
 export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   const state = useMainStateOnce();
   useMainState();
-  const alive = useAlive();
-  const payOrder = usePayPlacedOrder(state);
   const paging = usePaging<AppointmentModel>(12, (p) => {
     p.StatusKey = BOOK_ORDER_STATUS_KEY;
     p.IsPayment = isPayment;
@@ -78,13 +75,8 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
   const request = useCallback((params: PagingMap) => pageOf(state, params, state.futureAppointmentSearch(params).then((a) => a.appointmentList ?? null)), [state]);
   const list = usePagedRequest(paging, request);
   const refresh = list.refresh;
-
   // after a payment, here or on the details page, the list shows the orders as the server has them
-  const reread = () => {
-    if (alive.current) void refresh();
-  };
-
-  const pay = (order: AppointmentModel) => payOrder(order.transactionOrderlID ?? '', reread);
+  const { pay, reread } = useOrderListPayment(state, refresh);
 
   const openDetails = async (order: AppointmentModel) => {
     await pushScreen('BookOrderDetails', { serialNumber: order.serialNumber ?? 0 });
@@ -100,7 +92,7 @@ export function BookOrderItem({ isPayment }: { isPayment: boolean | null }) {
       {...list.props}
       status={status}
       rowKey={(i) => `${items[i]?.serialNumber ?? ''}-${i}`}
-      itemBuilder={(i) => <BookOrderRow order={items[i]!} onOpen={() => void openDetails(items[i]!)} onPay={() => pay(items[i]!)} />}
+      itemBuilder={(i) => <BookOrderRow order={items[i]!} onOpen={() => void openDetails(items[i]!)} onPay={() => pay(items[i]!.transactionOrderlID)} />}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { PageLoadFrame } from '../../components/PageLoadFrame';
-import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { PageLoadFrame, usePageLoad } from '../../components/PageLoadFrame';
+import { useCallback, useState, type ReactNode } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -11,7 +11,8 @@ import { hasSecondConsumption, type View_TransactionDetail } from '../../../view
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
-import { usePaging, type ListPaging } from '../../components/usePaging';
+import { answeredStatus, usePagedRequest, type PagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import { CommissionItemUI, CommissionSecondItemUI } from './CommissionCards';
 import { filterKeys } from './commissionRules';
 import { FilterSection } from './FilterSection';
@@ -52,25 +53,14 @@ function NoRows() {
 }
 
 /** One paged list of a statement; a failed first page shows the error view, a failed further page keeps the rows. */
-export function StatementList<I>({ paging, request, failed, row }: { paging: ListPaging<I>; request: (p: PagingMap) => Promise<I[] | null>; failed: boolean; row: (item: I) => ReactNode }) {
-  const items = paging.items;
-  const status = paging.refreshing ? Status.LOADING : failed ? Status.ERROR : items.length > 0 ? Status.SUCCESS : Status.NO_RESULT;
-  return (
-    <PagedList
-      status={status}
-      refreshing={paging.refreshing}
-      count={items.length}
-      pagination={paging.pagination}
-      emptyView={<NoRows />}
-      itemBuilder={(i) => row(items[i]!)}
-      onRefresh={() => {
-        Log.print('refresh');
-        return paging.refresh(request);
-      }}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
-    />
-  );
+export function StatementList<I>({ list, items, row }: { list: PagedRequest<I>; items: readonly I[]; row: (item: I) => ReactNode }) {
+  return <PagedList {...list.props} status={list.props.refreshing ? Status.LOADING : answeredStatus(list)} emptyView={<NoRows />} itemBuilder={(i) => row(items[i]!)} />;
+}
+
+/** With the second tab, the first one's list has a status key of its own and leaves the recharges out. */
+function withoutRecharges(paging: { pagination: PagingMap }): void {
+  paging.pagination.StatusKey = 'CommissionDetailsRecommend';
+  paging.pagination.NoRecharge = 1;
 }
 
 /**
@@ -80,10 +70,7 @@ export function StatementList<I>({ paging, request, failed, row }: { paging: Lis
 export default function CommissionDetails() {
   const state = useMainStateOnce();
   const alive = useAlive();
-  const [statement, setStatement] = useState<View_TransactionDetail | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [tab, setTab] = useState(0);
-  const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const recommend = usePaging<DistributionCommissionDetailedModel>(STATEMENT_ROWS);
   const recharge = usePaging<DistributionRechargeCommissionDetailedModel>(STATEMENT_ROWS, (p) => {
     p.StatusKey = 'CommissionDetailsRecharge';
@@ -98,65 +85,38 @@ export default function CommissionDetails() {
     (params: PagingMap) => state.fetchGetDistributionCommissionDetailed(params).then((answer) => answer.distributionRechargeCommissionDetailedList ?? null),
     [state],
   );
-  const mark = useCallback(
-    (key: string, ok: boolean) =>
-      setFailed((before) => {
-        const next = new Set(before);
-        if (ok) next.delete(key);
-        else next.add(key);
-        return next;
-      }),
-    [],
-  );
+  // page 1 of each comes with the page's first answer
+  const recommendList = usePagedRequest(recommend, recommendRequest, { startOnOpen: false });
+  const rechargeList = usePagedRequest(recharge, rechargeRequest, { startOnOpen: false });
 
-  const load = useCallback(() => {
-    return state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: STATEMENT_ROWS }).then(async (first) => {
-      if (!alive.current) return;
-      if (!statementLoaded(first)) {
-        setPhase('failed');
-        return;
-      }
-      // the first answer's lists start the lists, without asking for them again
-      if (hasSecondConsumption(first)) {
-        recommend.pagination.StatusKey = 'CommissionDetailsRecommend';
-        recommend.pagination.NoRecharge = 1;
-        await recharge.refresh(async () => first.distributionRechargeCommissionDetailedList ?? []);
-      }
-      await recommend.refresh(async () => first.distributionCommissionDetailedList ?? []);
-      if (!alive.current) return;
-      setStatement(first);
-      setPhase('ready');
-    });
-  }, [state, alive, recommend, recharge]);
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
+  const page = usePageLoad(async () => {
+    const first = await state.fetchGetDistributionCommissionDetailed({ pageIndex: 1, pageRows: STATEMENT_ROWS });
+    if (!alive.current || !statementLoaded(first)) return null;
+    // the first answer's lists start the lists, without asking for them again
+    if (hasSecondConsumption(first)) {
+      withoutRecharges(recommend);
+      await rechargeList.refresh(async () => first.distributionRechargeCommissionDetailedList ?? []);
+    }
+    await recommendList.refresh(async () => first.distributionCommissionDetailedList ?? []);
+    return first;
+  });
+  const statement = page.value;
 
   const onFilter = (value: string, kind: number) => {
     const keys = filterKeys(value, kind);
     Log.print({ ...recommend.pagination, ...keys });
-    const lists: [ListPaging<never>, (p: PagingMap) => Promise<unknown[] | null>, string][] = [[recommend as ListPaging<never>, recommendRequest, 'recommend']];
-    if (hasSecondConsumption(statement)) lists.push([recharge as ListPaging<never>, rechargeRequest, 'recharge']);
-    for (const [paging, request, key] of lists) {
-      Object.assign(paging.pagination, keys);
-      void paging.refresh(request as (p: PagingMap) => Promise<never[] | null>).then((ok) => alive.current && mark(key, ok));
+    Object.assign(recommend.pagination, keys);
+    void recommendList.refresh();
+    if (hasSecondConsumption(statement)) {
+      Object.assign(recharge.pagination, keys);
+      void rechargeList.refresh();
     }
   };
 
-  if (phase !== 'ready' || !statement)
-    return (
-      <PageLoadFrame
-        className="commission-page"
-        failed={phase !== 'loading'}
-        title="佣金明细"
-        onRetry={() => {
-          setPhase('loading');
-          void load();
-        }}
-      />
-    );
+  if (!statement) return <PageLoadFrame className="commission-page" failed={page.failed} title="佣金明细" onRetry={page.retry} />;
 
   const agent = hasSecondConsumption(statement);
-  const recommendList = <StatementList paging={recommend} request={recommendRequest} failed={failed.has('recommend')} row={(item) => <CommissionItemUI item={item} />} />;
+  const recommendRows = <StatementList list={recommendList} items={recommend.items} row={(item) => <CommissionItemUI item={item} />} />;
   return (
     <div className="commission-page">
       <AppBar title="佣金明细" />
@@ -169,17 +129,17 @@ export default function CommissionDetails() {
           </div>
           <div className="commission-lists">
             <AppBarTabPanel label={TAB_LABELS[0]} shown={tab === 0}>
-              {recommendList}
+              {recommendRows}
             </AppBarTabPanel>
             <AppBarTabPanel label={TAB_LABELS[1]} shown={tab === 1}>
-              <StatementList paging={recharge} request={rechargeRequest} failed={failed.has('recharge')} row={(item) => <CommissionSecondItemUI item={item} />} />
+              <StatementList list={rechargeList} items={recharge.items} row={(item) => <CommissionSecondItemUI item={item} />} />
             </AppBarTabPanel>
           </div>
         </>
       ) : (
         <>
           <div className="commission-band">推荐会员收支明细</div>
-          <div className="commission-lists">{recommendList}</div>
+          <div className="commission-lists">{recommendRows}</div>
         </>
       )}
     </div>

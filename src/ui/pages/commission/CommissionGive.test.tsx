@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../demo-api/state';
 import { TotalDistributionSeniorCommissionModel } from '../../../models/DistributionCommissionDetailedModel';
-import { MEMBER_1, sent } from '../../../models/state_model/stateTesting';
+import { MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { mountScreen, restoreScreen } from '../../../test/screenTesting';
 import CommissionGive, { giveTabLabels } from './CommissionGive';
 
@@ -35,5 +35,15 @@ describe('the senior-member commission statement', () => {
     mountScreen(<CommissionGive />, { member: MEMBER_1 });
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('299.4')).toBeInTheDocument();
+  });
+
+  it('a failed list offers a retry, and a retry answered without rows reads as no data, not as the failure', async () => {
+    injectFault(LIST, { status: 500, times: 1 });
+    mountScreen(<CommissionGive />, { member: MEMBER_2 });
+    const direct = await screen.findByRole('tabpanel', { name: '直推收支明细(0)' });
+    await userEvent.click(await within(direct).findByRole('button', { name: '重新加载' }));
+    expect(await within(direct).findByText('暂无数据!')).toBeInTheDocument();
+    expect(within(direct).queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    expect(sent(LIST)).toHaveLength(2);
   });
 });

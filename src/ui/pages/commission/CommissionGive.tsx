@@ -1,12 +1,12 @@
-import { PageLoadFrame } from '../../components/PageLoadFrame';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { PageLoadFrame, usePageLoad } from '../../components/PageLoadFrame';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import type { DistributionCommissionDetailedModel, TotalDistributionSeniorCommissionModel } from '../../../models/DistributionCommissionDetailedModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
-import { useAlive } from '../../components/useAlive';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { CommissionItemUI } from './CommissionCards';
 import { StatementList } from './CommissionDetails';
@@ -20,8 +20,6 @@ export function giveTabLabels(totals: TotalDistributionSeniorCommissionModel): [
 /** One kind of senior commissions, 12 a page; its status is its own, though the server hears one status key for both. */
 function CommissionDeteilView({ typeId }: { typeId: 0 | 1 }) {
   const state = useMainStateOnce();
-  const alive = useAlive();
-  const [failed, setFailed] = useState(false);
   const paging = usePaging<DistributionCommissionDetailedModel>(12, (p) => {
     p.StatusKey = 'CommissionDeteilView';
     p.typeId = typeId;
@@ -31,50 +29,20 @@ function CommissionDeteilView({ typeId }: { typeId: 0 | 1 }) {
     (params: PagingMap) => state.fetchGetDistributionCommissionSeniorList(params).then((answer) => answer.distributionCommissionSeniorDetailedList ?? null),
     [state],
   );
-  const start = useEffectEvent(() =>
-    paging.refresh(request).then((ok) => {
-      if (alive.current) setFailed(!ok);
-    }),
-  );
-  useEffect(() => void start(), []);
-  return <StatementList paging={paging} request={request} failed={failed} row={(item) => <CommissionItemUI item={item} relation={false} />} />;
+  const list = usePagedRequest(paging, request);
+  return <StatementList list={list} items={paging.items} row={(item) => <CommissionItemUI item={item} relation={false} />} />;
 }
 
 /** "赠送高级会员佣金明细": the agent's direct and indirect commissions on given senior memberships, with their totals. */
 export default function CommissionGive() {
   const state = useMainStateOnce();
-  const alive = useAlive();
-  const [totals, setTotals] = useState<TotalDistributionSeniorCommissionModel | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [tab, setTab] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  const load = useCallback(
-    () =>
-      state.fetchGetDistributionCommissionSeniorDetailed({ pageIndex: 1, pageRows: 12 }).then((answer) => {
-        if (!alive.current) return;
-        // no totals record: the header and the tab labels have nothing to show
-        const record = answer.totalDistributionSeniorCommission;
-        setTotals(record);
-        setPhase(record ? 'ready' : 'failed');
-      }),
-    [state, alive],
-  );
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
-
-  if (phase !== 'ready' || !totals)
-    return (
-      <PageLoadFrame
-        className="commission-page"
-        failed={phase !== 'loading'}
-        title="赠送高级会员佣金明细"
-        onRetry={() => {
-          setPhase('loading');
-          void load();
-        }}
-      />
-    );
+  // no totals record: the header and the tab labels have nothing to show
+  const page = usePageLoad(() => state.fetchGetDistributionCommissionSeniorDetailed({ pageIndex: 1, pageRows: 12 }).then((answer) => answer.totalDistributionSeniorCommission ?? null));
+  const totals = page.value;
+  if (!totals) return <PageLoadFrame className="commission-page" failed={page.failed} title="赠送高级会员佣金明细" onRetry={page.retry} />;
 
   const labels = giveTabLabels(totals);
   const show = (i: number) => {

@@ -13,6 +13,7 @@ import { useAlive } from '../../components/useAlive';
 import { backToMain } from './CreatSuccess';
 import { EditInfo } from './EditInfo';
 import { afterSave, editedPersons, leaveAction, NAME_MISSING, profileFields, takeSaved, type EditedPerson } from './profileEdit';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './Profile.css';
 
 export const NOT_SAVED = '保存失败，请稍后重试';
@@ -45,7 +46,7 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [saved, setSaved] = useState(false);
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
   const load = () =>
@@ -103,9 +104,7 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
       Common.showToast(NAME_MISSING);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchEditDeceasedInformation(fields, { formData: person.copy.photoForm ?? undefined });
       if (!alive.current) return;
       if (answer === null) {
@@ -121,9 +120,7 @@ export default function AddMemorialInfo({ memorialHallId }: AddMemorialInfoProps
       const next = afterSave(loaded.persons.length, fromSuccessPage);
       if (next === 'mainAlone') backToMain();
       else if (next === 'closeWithList') close(list());
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   const action = (

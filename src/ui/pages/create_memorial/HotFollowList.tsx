@@ -8,7 +8,8 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import { CustomHotMemorialHall } from '../../components/CustomHotMemorialHall';
 import { openPath } from '../../components/navigation';
 import { useAlive } from '../../components/useAlive';
-import { PagingList } from '../../components/PagingList';
+import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import './HotFollowList.css';
 
@@ -41,13 +42,14 @@ export function HotFollowList() {
     },
     [state],
   );
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
 
   const start = useEffectEvent(async () => {
     state.mark(HOT_FOLLOW_KEY, Status.LOADING);
     const isLogin = await state.fetchVerificationLogin({});
     if (!alive.current) return;
     loggedIn.current = isLogin;
-    await paging.refresh(request);
+    await list.refresh();
   });
   useEffect(() => void start(), []);
 
@@ -73,12 +75,11 @@ export function HotFollowList() {
     <div className="hot-follow-page">
       <AppBar title="关注纪念馆" />
       <div className="hot-follow-body">
-        <PagingList
+        <PagedList
+          {...list.props}
           status={state.status(HOT_FOLLOW_KEY)}
-          paging={paging}
-          request={request}
-          rowKey={(hall, i) => `${hall.serialNumber ?? ''}-${i}`}
-          renderItem={(hall, i) => <CustomHotMemorialHall hall={hall} hallList={rows} index={i} onFollow={(id) => void follow(id)} />}
+          rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
+          itemBuilder={(i) => <CustomHotMemorialHall hall={rows[i]!} hallList={rows} index={i} onFollow={(id) => void follow(id)} />}
         />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -12,6 +12,7 @@ import { CreatSuccess } from './CreatSuccess';
 import { creationFields, creationPhotos, setHallStyle, TITLE_MISSING } from './creation';
 import { editedPersons, pickPhoto, profileFields } from './profileEdit';
 import { ImageClickItem, ImageTextFieldItem, OptionSheet, WizardButton, WizardPage } from './WizardParts';
+import { useOneAtATime } from '../../components/useOneAtATime';
 
 export const LOG_IN_FIRST = '请先登录后再创建纪念馆';
 export const NOT_CREATED = '创建失败，请稍后重试';
@@ -37,7 +38,7 @@ export function Step03() {
   useState(() => resetWizardTitle());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState(false);
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
   const w = creationWizard;
 
@@ -52,9 +53,7 @@ export function Step03() {
       void open('LoginReturning', { fromPage: '创建纪念馆' });
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const fields = creationFields(w);
       Log.print('creation:', fields);
       const photos = creationPhotos(w);
@@ -70,9 +69,7 @@ export function Step03() {
       if (photos.laterForSecond && !(await saveSecondPhoto(state, id, photos.laterForSecond))) Common.showToast(SECOND_PHOTO_LOST);
       if (!alive.current) return;
       void navigator.pushReplacement(<CreatSuccess memorialHallId={id} />, { kind: 'page' });
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (

@@ -7,8 +7,9 @@ import { Routes } from '../../../routers/Routes';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { ListPage } from '../../components/ListPage';
 import { openPath } from '../../components/navigation';
-import { PagingList } from '../../components/PagingList';
-import { useFirstPage, usePaging } from '../../components/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import './DeepArticle.css';
 
 const STATUS_KEY = 'DeepArticle';
@@ -35,15 +36,15 @@ export default function DeepArticle() {
   });
   // the processing dialog only while nothing is shown yet
   const request = useCallback((map: PagingMap) => state.fetchDeepArticle({ ...map }, paging.items.length === 0), [state, paging]);
-  useFirstPage(paging, request);
+  const list = usePagedRequest(paging, request);
+  const articles = paging.items;
   return (
     <ListPage title="深情感文">
-      <PagingList
-        paging={paging}
-        request={request}
+      <PagedList
+        {...list.props}
         status={state.status(STATUS_KEY)}
-        rowKey={(article, i) => article.serialNumber ?? i}
-        renderItem={(article) => <ArticleRow article={article} />}
+        rowKey={(i) => articles[i]?.serialNumber ?? i}
+        itemBuilder={(i) => <ArticleRow article={articles[i]!} />}
       />
     </ListPage>
   );

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { AppBar } from '../../../common/AppBar';
 import { Log } from '../../../utils/Log';
 import { SAMPLE_NAME } from './samples';
-import './FixedPages.css';
+import { FixedPage } from './FixedPage';
 
 const AMOUNTS = [10, 50, 100, 200, 500, 1000] as const;
 
@@ -18,66 +17,56 @@ export default function GiveMoney() {
   const [tile, setTile] = useState<number | null>(null);
   const [other, setOther] = useState('');
   return (
-    <div className="fixed-page">
-      <AppBar
-        title="打赏"
-        actionWidgetList={[
-          <button key="charge" type="button" className="fixed-action" onClick={() => Log.print('充值')}>
-            充值
-          </button>,
-        ]}
-      />
-      <div className="fixed-body give-body">
-        <div className="give-form">
-          <p className="give-to">
-            打赏对象：<span className="give-name">{SAMPLE_NAME}</span>
-          </p>
-          <div className="give-head">
-            <span>打赏数量</span>
-            <span>
-              <span className="give-amount" aria-label="打赏数量">
-                {amount ?? ''}
-              </span>
-              霁屿币
+    <FixedPage title="打赏" action={{ text: '充值', onPress: () => Log.print('充值') }} bodyClassName="give-body">
+      <div className="give-form">
+        <p className="give-to">
+          打赏对象：<span className="give-name">{SAMPLE_NAME}</span>
+        </p>
+        <div className="give-head">
+          <span>打赏数量</span>
+          <span>
+            <span className="give-amount" aria-label="打赏数量">
+              {amount ?? ''}
             </span>
-          </div>
-          <div className="give-grid">
-            {AMOUNTS.map((n) => (
-              <button
-                key={n}
-                type="button"
-                className={tile === n ? 'give-tile chosen' : 'give-tile'}
-                aria-pressed={tile === n}
-                onClick={() => {
-                  Log.print(n);
-                  setAmount(n);
-                  setTile(n);
-                }}
-              >
-                {n}
-              </button>
-            ))}
-          </div>
-          <label className="give-other">
-            <span>其他数量</span>
-            <input
-              className="give-other-input"
-              inputMode="numeric"
-              value={other}
-              onChange={(e) => {
-                const digits = e.target.value.replace(/\D/g, '');
-                setOther(digits);
-                setAmount(typedAmount(digits));
-              }}
-            />
-          </label>
-          <p className="give-balance">账户余额：2105霁屿币</p>
-          <p className="give-rate">1元人民币兑换100霁屿币</p>
+            霁屿币
+          </span>
         </div>
-        <button type="button" className="give-confirm" onClick={() => Log.print('确定')}>
-          确 定
-        </button>
+        <div className="give-grid">
+          {AMOUNTS.map((n) => (
+            <button
+              key={n}
+              type="button"
+              className={tile === n ? 'give-tile chosen' : 'give-tile'}
+              aria-pressed={tile === n}
+              onClick={() => {
+                Log.print(n);
+                setAmount(n);
+                setTile(n);
+              }}
+            >
+              {n}
+            </button>
+          ))}
+        </div>
+        <label className="give-other">
+          <span>其他数量</span>
+          <input
+            className="give-other-input"
+            inputMode="numeric"
+            value={other}
+            onChange={(e) => {
+              const digits = e.target.value.replace(/\D/g, '');
+              setOther(digits);
+              setAmount(typedAmount(digits));
+            }}
+          />
+        </label>
+        <p className="give-balance">账户余额：2105霁屿币</p>
+        <p className="give-rate">1元人民币兑换100霁屿币</p>
       </div>
-    </div>
+      <button type="button" className="give-confirm" onClick={() => Log.print('确定')}>
+        确 定
+      </button>
+    </FixedPage>
   );
 }

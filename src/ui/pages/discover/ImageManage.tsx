@@ -7,10 +7,11 @@ import type { MainStateModel } from '../../../models/state_model/MainStateModel'
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
-import { PagingList } from '../../components/PagingList';
+import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
 import { useOneAtATime } from '../../components/useOneAtATime';
-import { useFirstPage, usePaging } from '../../components/usePaging';
+import { usePagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import './ImageManage.css';
 
 const STATUS_KEY = 'ImageManage';
@@ -56,21 +57,21 @@ export default function ImageManage() {
   const oneAtATime = useOneAtATime();
   const alive = useAlive();
   const request = useCallback((map: PagingMap) => state.fetchImageManage({ ...map }), [state]);
-  useFirstPage(paging, request);
+  const list = usePagedRequest(paging, request);
   // leaving the albums leaves no hall opened from here behind
   useEffect(() => () => void state.View_MemorialHall_DetailedList.splice(0), [state]);
 
   const open = (album: ImageManageApiModel) => oneAtATime(() => openAlbumHall(state, album.memorialHallSerialNumber, () => alive.current));
+  const albums = paging.items;
 
   return (
     <ListPage title="时光留影">
-      <PagingList
-        paging={paging}
-        request={request}
+      <PagedList
+        {...list.props}
         status={state.status(STATUS_KEY)}
         empty="footer"
-        rowKey={(album, i) => album.id ?? i}
-        renderItem={(album) => <AlbumRow album={album} onOpen={() => void open(album)} />}
+        rowKey={(i) => albums[i]?.id ?? i}
+        itemBuilder={(i) => <AlbumRow album={albums[i]!} onOpen={() => void open(albums[i]!)} />}
       />
     </ListPage>
   );

@@ -6,10 +6,11 @@ import { shortDateTimeText } from '../../../utils/DateText';
 import { HallMessageCard } from '../../components/HallMessageCard';
 import { ListPage } from '../../components/ListPage';
 import { openHall } from '../../components/navigation';
-import { PagingList } from '../../components/PagingList';
+import { PagedList } from '../../components/PagedList';
 import { pageOf } from '../../components/statusPage';
 import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../components/useHallMessageActions';
-import { useFirstPage, usePaging } from '../../components/usePaging';
+import { usePagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import './MemorialHallMailBoxManage.css';
 
 const STATUS_KEY = 'MemorialHallMailBoxManage';
@@ -22,32 +23,35 @@ export default function MemorialHallMailBoxManage() {
     p.StatusKey = STATUS_KEY;
   });
   const request = useCallback((map: PagingMap) => pageOf(state, map, state.fetchMailBoxManageSearch({ ...map })), [state]);
-  useFirstPage(paging, request);
+  const list = usePagedRequest(paging, request);
   const { praise, reply } = useHallMessageActions(state, paging);
+  const messages = paging.items;
 
   return (
     <ListPage title="时空信箱">
-      <PagingList
-        paging={paging}
-        request={request}
+      <PagedList
+        {...list.props}
         status={state.status(STATUS_KEY)}
-        rowKey={(message, i) => `${message.hallCommentMainID ?? ''}-${i}`}
-        renderItem={(message, i) => (
-          <div className={i > 0 ? 'feed-row feed-row-rule' : 'feed-row'}>
-            <HallMessageCard
-              message={message}
-              dateText={shortDateTimeText}
-              extra={<span className="feed-hall">纪念馆：{message.memorialTitle ?? ''}</span>}
-              action={
-                <button type="button" className="feed-enter" onClick={() => void openHall(message.memorialSerialNumber)}>
-                  进入纪念馆
-                </button>
-              }
-              onPraise={() => void praise(message)}
-              onReply={() => void reply(message)}
-            />
-          </div>
-        )}
+        rowKey={(i) => `${messages[i]?.hallCommentMainID ?? ''}-${i}`}
+        itemBuilder={(i) => {
+          const message = messages[i]!;
+          return (
+            <div className={i > 0 ? 'feed-row feed-row-rule' : 'feed-row'}>
+              <HallMessageCard
+                message={message}
+                dateText={shortDateTimeText}
+                extra={<span className="feed-hall">纪念馆：{message.memorialTitle ?? ''}</span>}
+                action={
+                  <button type="button" className="feed-enter" onClick={() => void openHall(message.memorialSerialNumber)}>
+                    进入纪念馆
+                  </button>
+                }
+                onPraise={() => void praise(message)}
+                onReply={() => void reply(message)}
+              />
+            </div>
+          );
+        }}
       />
     </ListPage>
   );

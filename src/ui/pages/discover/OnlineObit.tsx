@@ -5,8 +5,9 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { ListPage } from '../../components/ListPage';
 import { pushScreen } from '../../components/navigation';
-import { PagingList } from '../../components/PagingList';
-import { useFirstPage, usePaging } from '../../components/usePaging';
+import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import './Obit.css';
 
 const STATUS_KEY = 'OnlineObit';
@@ -31,7 +32,8 @@ export default function OnlineObit() {
     p.StatusKey = STATUS_KEY;
   });
   const request = useCallback((map: PagingMap) => state.fetchObituary({ ...map }), [state]);
-  useFirstPage(paging, request);
+  const list = usePagedRequest(paging, request);
+  const obits = paging.items;
   return (
     <ListPage
       title="在线讣告"
@@ -41,12 +43,11 @@ export default function OnlineObit() {
         </button>,
       ]}
     >
-      <PagingList
-        paging={paging}
-        request={request}
+      <PagedList
+        {...list.props}
         status={state.status(STATUS_KEY)}
-        rowKey={(obit, i) => obit.serialNumber ?? i}
-        renderItem={(obit) => <ObitRow obit={obit} />}
+        rowKey={(i) => obits[i]?.serialNumber ?? i}
+        itemBuilder={(i) => <ObitRow obit={obits[i]!} />}
       />
     </ListPage>
   );

@@ -8,9 +8,10 @@ import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/App
 import { imageAsset } from '../../components/assets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { openHall } from '../../components/navigation';
-import { PagingList } from '../../components/PagingList';
+import { PagedList } from '../../components/PagedList';
 import { pageOf } from '../../components/statusPage';
-import { useFirstPage, usePaging } from '../../components/usePaging';
+import { usePagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import { todayPersons } from './todayPersons';
 import './TimeToday.css';
 
@@ -88,14 +89,14 @@ export function TodayBogey({ todayType }: { todayType: 1 | 2 }) {
     (map: PagingMap) => pageOf(state, map, state.fetchTimeToday({ ...map, TodayType: todayType }).then((answer) => answer.todayApiModelList ?? [])),
     [state, todayType],
   );
-  useFirstPage(paging, request);
+  const list = usePagedRequest(paging, request);
+  const halls = paging.items;
   return (
-    <PagingList
-      paging={paging}
-      request={request}
+    <PagedList
+      {...list.props}
       status={state.status(statusKey)}
-      rowKey={(hall, i) => `${hall.serialNumber ?? ''}-${i}`}
-      renderItem={(hall) => <TodayCard hall={hall} />}
+      rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
+      itemBuilder={(i) => <TodayCard hall={halls[i]!} />}
     />
   );
 }

@@ -1,11 +1,6 @@
-import { AppBar } from '../../../common/AppBar';
-import './FixedPages.css';
+import { FixedPage } from './FixedPage';
 
 /** "动态": an empty page. */
 export default function Trends() {
-  return (
-    <div className="fixed-page">
-      <AppBar title="动态" />
-    </div>
-  );
+  return <FixedPage title="动态" />;
 }

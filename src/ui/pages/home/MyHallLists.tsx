@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 import { Common } from '../../../common/Common';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -6,11 +6,12 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import type { DeceasedInformationApiModel, MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { ReadMHType } from '../../../models/state_model/HomeStateModel';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
-import { Log } from '../../../utils/Log';
 import { cardPersons, HallCard, HallFacts, HallPersonCard, HallPhoto, PersonSwiper } from './HallCard';
 import { openHall } from '../../components/navigation';
 import { PagedList, type PagedListProps } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './MyHallLists.css';
 
 export const MY_HALLS_PAGE_ROWS = 12;
@@ -40,25 +41,16 @@ function useMyHalls(kind: Kind): { state: MainStateModel; halls: MemorialHallSea
     },
     [state, statusKey],
   );
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
+  const paged = usePagedRequest(paging, request);
   const halls = state[list] ?? [];
   return {
     state,
     halls,
     list: {
+      ...paged.props,
       status: state.status(statusKey),
-      refreshing: paging.refreshing,
       count: halls.length,
-      received: paging.received,
-      pagination: paging.pagination,
       rowKey: (i) => `${halls[i]?.serialNumber ?? ''}-${i}`,
-      onRefresh: () => {
-        Log.print('refresh');
-        return paging.refresh(request);
-      },
-      loadMore: () => paging.loadMore(request),
-      hasMore: paging.hasMore,
     },
   };
 }
@@ -98,18 +90,14 @@ function removeFollowed(state: MainStateModel, hall: MemorialHallSearchApiModel)
 }
 
 function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: MainStateModel }) {
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const unfollow = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchFollowMemorialHall({ MId: hall.memorialHallID });
       Common.showToast(answer.message);
       if (answer.isSuccess !== true) return;
       removeFollowed(state, hall);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
   const persons = cardPersons(hall);
   return (
@@ -139,9 +127,5 @@ function FollowRow({ hall, state }: { hall: MemorialHallSearchApiModel; state: M
 /** "关注": the halls the member follows, each with "取消关注". */
 export function MyFollowList() {
   const { state, halls, list } = useMyHalls('followed');
-  const loadMore = () => {
-    Log.print('滑动到了最底部');
-    return list.loadMore();
-  };
-  return <PagedList {...list} loadMore={loadMore} itemBuilder={(i) => <FollowRow hall={halls[i]!} state={state} />} />;
+  return <PagedList {...list} itemBuilder={(i) => <FollowRow hall={halls[i]!} state={state} />} />;
 }

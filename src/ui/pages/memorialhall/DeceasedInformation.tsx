@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -13,6 +13,7 @@ import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { useAlive } from '../../components/useAlive';
 import { HallIcon } from './HallIcons';
 import { applyProfileEdit, epitaphText, flipFollow, setPrivacy } from './hallTexts';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './DeceasedInformation.css';
 
 export const LOGIN_TO_FOLLOW = '登录后才能进行关注！';
@@ -84,7 +85,7 @@ export function RightWidget({ header, hall }: RightWidgetProps) {
     return state.isForward;
   });
   const [isFollow, setIsFollow] = useState(header.isFollow === true);
-  const following = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
   const tapDisc = () => {
@@ -100,18 +101,14 @@ export function RightWidget({ header, hall }: RightWidgetProps) {
       Common.showToast(LOGIN_TO_FOLLOW);
       return;
     }
-    if (following.current) return;
-    following.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchFollowMemorialHall({ MId: header.memorialHallID ?? '' });
       if (!alive.current) return;
       Common.showToast(answer.message);
       if (answer.isSuccess === true) {
         setIsFollow(flipFollow(header));
       }
-    } finally {
-      following.current = false;
-    }
+    });
   };
 
   const editProfile = async () => {

@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import type { DeceasedInformationApiModel } from '../../../models/MemorialHallSearchApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
+import { CountedTextArea } from '../../components/CountedTextArea';
 import { useAlive } from '../../components/useAlive';
 import { setLifeIntroduction } from './hallTexts';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './MemorialHallLife.css';
 
 export const LIFE_INTRO_LIMIT = 500;
@@ -25,16 +27,14 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
   const { close } = useRouter();
   const alive = useAlive();
   const [text, setText] = useState(() => person.lifeIntroduction ?? '');
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const save = async () => {
     if (text.trim() === '') {
       Common.showToast(EMPTY_LIFE_INTRO);
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchEditDeceasedLife({ id: person.id, lifeIntroduction: text });
       if (answer === null || !alive.current) return;
       if (answer.isSuccess !== true) {
@@ -45,9 +45,7 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
       state.notifyListeners();
       Common.showToast(answer.message);
       close();
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   return (
@@ -61,18 +59,16 @@ export function LifeIntroEdit({ hall, position, person }: LifeIntroEditProps) {
         ]}
       />
       <div className="life-edit-box">
-        <textarea
+        <CountedTextArea
           className="life-edit-input"
-          aria-label="逝者简介"
+          countClassName="life-edit-count"
+          label="逝者简介"
           placeholder="输入逝者简介…"
           rows={15}
-          maxLength={LIFE_INTRO_LIMIT}
+          limit={LIFE_INTRO_LIMIT}
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, LIFE_INTRO_LIMIT))}
+          onChange={setText}
         />
-        <span className="life-edit-count" aria-live="polite">
-          {text.length}/{LIFE_INTRO_LIMIT}
-        </span>
       </div>
     </div>
   );

@@ -7,7 +7,8 @@ import { EMPTY_PARAMS, firstParam, type ParamMap } from '../../../routers/RouteM
 import { openPath } from '../../components/navigation';
 import { pageOf } from '../../components/statusPage';
 import { useAlive } from '../../components/useAlive';
-import { useFirstPage, usePaging } from '../../components/usePaging';
+import { usePagedRequest } from '../../components/usePagedRequest';
+import { usePaging } from '../../components/usePaging';
 import { useOpenHall } from './HallContext';
 import { pageHall } from './pageHall';
 
@@ -26,18 +27,18 @@ export function useHallList<I>(state: MainStateModel, name: string, params: Para
   });
   const alive = useAlive();
   const request = (map: PagingMap) => pageOf(state, map, fetch({ ...map }));
-  useFirstPage(paging, request);
+  const list = usePagedRequest(paging, request);
   useEffect(() => () => void state.statulist.delete(statusKey), [state, statusKey]);
 
   /** Opens a form of the hall; once it closes with a result the list starts over and `done` shows. */
   const compose = async (path: string, done: string) => {
     const result = await openPath(path);
     if (result == null || !alive.current) return;
-    void paging.refresh(request);
+    void list.refresh();
     Common.showToast(done);
   };
 
   // the page's own hall, read afresh on every render
   const hall = pageHall(state, openHall, id);
-  return { hall, statusKey, paging, request, alive, compose };
+  return { hall, statusKey, paging, list, alive, compose };
 }

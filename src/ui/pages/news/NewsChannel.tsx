@@ -1,5 +1,5 @@
 import { UnorderedListOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce, useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -10,6 +10,7 @@ import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { BarIconButton, CreateHallButton, SearchButton, showMenu } from '../home/BarButtons';
 import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { NewsRow } from './NewsRow';
 import './NewsChannel.css';
@@ -43,8 +44,6 @@ export default function NewsChannel() {
   useMainState();
   const [title, setTitle] = useState('资讯');
   const [classes, setClasses] = useState<InfoClass[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
   const paging = usePaging<ProInformationExtend>(10, (p) => {
     p.StatusKey = NEWS_STATUS_KEY;
   });
@@ -53,18 +52,8 @@ export default function NewsChannel() {
     (params: PagingMap) => newsRequest(state, (list) => setClasses((known) => (known.length > 0 ? known : list)))(params),
     [state],
   );
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        setLoaded(true);
-        setFailed(!ok);
-        return ok;
-      }),
-    [paging, request],
-  );
-
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
+  const refresh = list.refresh;
 
   const chooseClass = async (button: HTMLElement) => {
     const entry = await showMenu(
@@ -79,6 +68,8 @@ export default function NewsChannel() {
   };
 
   const items = paging.items;
+  const loaded = list.refreshed !== null;
+  const failed = list.refreshed === false;
   let body;
   if (!loaded || (paging.refreshing && items.length === 0)) body = <LoadingComponent />;
   else if (items.length === 0 && failed) body = <DataEmptyComponent status={Status.ERROR} onRetry={() => void refresh()} />;
@@ -97,14 +88,10 @@ export default function NewsChannel() {
   else
     body = (
       <PagedList
+        {...list.props}
         status={state.status(NEWS_STATUS_KEY) ?? Status.SUCCESS}
-        count={items.length}
-        pagination={paging.pagination}
         rowKey={(i) => `${items[i]?.iD ?? ''}-${i}`}
         itemBuilder={(i) => <NewsRow item={items[i]!} />}
-        onRefresh={refresh}
-        loadMore={() => paging.loadMore(request)}
-        hasMore={paging.hasMore}
       />
     );
 

@@ -5,9 +5,10 @@ import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSearchApiModel';
 import type { SystemInfo } from '../../../models/SystemInfo';
-import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { DatePicker, Picker } from '../../components/Sheets';
+import { useAlive } from '../../components/useAlive';
+import { useSubmitAndClose } from '../../components/useSubmitAndClose';
 import { dateText, formProblem, getJYText, hopeStartText, pickedMoment, withoutPrefix } from './rememberForm';
 import './RememberForm.css';
 
@@ -16,7 +17,6 @@ type Sheet = 'plan' | 'hall' | 'date' | null;
 /** "申请在线追思": a plan, a hall by its number and a start date, sent as one application. */
 export default function RememberForm() {
   const state = useMainStateOnce();
-  const { close } = useRouter();
   const [loaded, setLoaded] = useState(false);
   const [plans, setPlans] = useState<SystemInfo[] | null>(null);
   const [halls, setHalls] = useState<MemorialHallSearchApiModel[] | null>(null);
@@ -26,11 +26,10 @@ export default function RememberForm() {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [earliest, setEarliest] = useState(() => new Date());
   const params = useRef<Record<string, unknown>>({});
-  const alive = useRef(true);
-  const sending = useRef(false);
+  const alive = useAlive();
+  const submitAndClose = useSubmitAndClose();
 
   useEffect(() => {
-    alive.current = true;
     void state.futureMemorialOnLine({}).then((form) => {
       if (!alive.current) return;
       const planList = form.systemInfoList ?? null;
@@ -43,10 +42,7 @@ export default function RememberForm() {
       }
       setLoaded(true);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [state]);
+  }, [state, alive]);
 
   const typeNumber = (text: string) => {
     setHallNumber(text);
@@ -59,25 +55,13 @@ export default function RememberForm() {
     setSheet(which);
   };
 
-  const submit = async () => {
+  const submit = () => {
     const map = params.current;
     Log.print(map);
-    const problem = formProblem(map);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    if (sending.current) return;
-    map.LT_MemorialHallID = withoutPrefix(String(map.LT_MemorialHallID));
-    sending.current = true;
-    try {
-      const answer = await state.fetchAddMemorialOnLine(map);
-      if (!alive.current) return;
-      Common.showToast(answer.message);
-      if (answer.isSuccess === true) close();
-    } finally {
-      sending.current = false;
-    }
+    return submitAndClose(formProblem(map), () => {
+      map.LT_MemorialHallID = withoutPrefix(String(map.LT_MemorialHallID));
+      return state.fetchAddMemorialOnLine(map);
+    });
   };
 
   const planColumns = [(plans ?? []).map((p) => ({ label: p.name ?? '', value: String(p.id ?? '') }))];

@@ -5,6 +5,7 @@ import type { MemorialHallSearchApiModel } from '../../../models/MemorialHallSea
 import type { PaginationModel, PagingMap } from '../../../models/PaginationModel';
 import { HallPersonCard } from '../home/HallCard';
 import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { showPrivateDialog } from '../../components/PrivateDialog';
 import { navDetial } from './privacyGate';
@@ -46,10 +47,11 @@ export function SquareTabPage({ showType, hallType, refreshToken }: SquareTabPag
     },
     [state, statusKey],
   );
-  const refresh = useCallback(() => {
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
+  const refresh = () => {
     applyHallType(paging, hallType);
-    return paging.refresh(request);
-  }, [paging, request, hallType]);
+    return list.refresh();
+  };
 
   // made, and again whenever the square asks: a change of type alone reloads nothing
   const reload = useEffectEvent((_token: number) => void refresh());
@@ -58,16 +60,11 @@ export function SquareTabPage({ showType, hallType, refreshToken }: SquareTabPag
   const halls = paging.items;
   return (
     <PagedList
+      {...list.props}
       status={state.status(statusKey)}
-      refreshing={paging.refreshing}
-      count={halls.length}
-      received={paging.received}
-      pagination={paging.pagination}
       rowKey={(i) => `${halls[i]?.serialNumber ?? ''}-${i}`}
       itemBuilder={(i) => <SquareHallRow hall={halls[i]!} />}
       onRefresh={refresh}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
       empty="footer"
     />
   );

@@ -1,18 +1,18 @@
-import { PageLoadFrame } from '../../components/PageLoadFrame';
+import { PageLoadFrame, usePageLoad } from '../../components/PageLoadFrame';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { TotalDistributionCommissionModel } from '../../../models/DistributionCommissionDetailedModel';
 import type { MemberRelationModel } from '../../../models/MemberRelationModel';
 import type { PagingMap } from '../../../models/PaginationModel';
-import { Log } from '../../../utils/Log';
 import { formatDecimal } from '../../../utils/NumberFormat';
 import { imageAsset } from '../../components/assets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
+import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import './Team.css';
 
@@ -76,57 +76,28 @@ function searchName(paging: { pagination: PagingMap }, text: string): void {
 export default function TeamIndex({ memberId }: { memberId: string | null }) {
   const state = useMainStateOnce();
   const alive = useAlive();
-  const [summary, setSummary] = useState<TotalDistributionCommissionModel | null>(null);
-  const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
-  const [failed, setFailed] = useState(false);
   const paging = usePaging<MemberRelationModel>(TEAM_ROWS, (p) => {
     p.MemberId = memberId;
   });
   const request = useCallback((params: PagingMap) => state.fetchMemberRelationSearch(params).then((answer) => answer.memberRelationList ?? null), [state]);
+  // page 1 comes with the answer that brings the header
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
 
-  const load = useCallback(
-    () =>
-      state.fetchMemberRelationSearch({ ...paging.pagination }).then(async (first) => {
-        if (!alive.current) return;
-        // no summary record: the title and the header have nothing to show, so the load failed
-        if (!first.totalDistributionCommission) {
-          setPhase('failed');
-          return;
-        }
-        await paging.refresh(async () => first.memberRelationList ?? []);
-        if (!alive.current) return;
-        setSummary(first.totalDistributionCommission);
-        setPhase('ready');
-      }),
-    [state, alive, paging],
-  );
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
+  const page = usePageLoad(async () => {
+    const first = await state.fetchMemberRelationSearch({ ...paging.pagination });
+    // no summary record: the title and the header have nothing to show, so the load failed
+    if (!alive.current || !first.totalDistributionCommission) return null;
+    await list.refresh(async () => first.memberRelationList ?? []);
+    return first.totalDistributionCommission;
+  });
 
-  const refresh = () => {
-    Log.print('refresh');
-    return paging.refresh(request).then((ok) => {
-      if (alive.current) setFailed(!ok);
-      return ok;
-    });
-  };
   const search = (text: string) => {
     searchName(paging, text);
-    void refresh();
+    void list.refresh();
   };
 
-  if (phase !== 'ready' || !summary)
-    return (
-      <PageLoadFrame
-        className="team-page"
-        failed={phase !== 'loading'}
-        title="我的团队"
-        onRetry={() => {
-          setPhase('loading');
-          void load();
-        }}
-      />
-    );
+  const summary = page.value;
+  if (!summary) return <PageLoadFrame className="team-page" failed={page.failed} title="我的团队" onRetry={page.retry} />;
 
   const members = paging.items;
   return (
@@ -136,16 +107,11 @@ export default function TeamIndex({ memberId }: { memberId: string | null }) {
       <TeamSearchBar onSearch={search} />
       <div className="team-list">
         <PagedList
-          status={paging.refreshing ? Status.LOADING : failed ? Status.ERROR : members.length > 0 ? Status.SUCCESS : Status.NO_RESULT}
-          refreshing={paging.refreshing}
-          count={members.length}
-          pagination={paging.pagination}
+          {...list.props}
+          status={list.props.refreshing ? Status.LOADING : answeredStatus(list)}
           emptyView={<p className="team-empty">暂无数据！</p>}
           rowKey={(i) => members[i]?.memberId ?? i}
           itemBuilder={(i) => <TeamItemUI member={members[i]!} />}
-          onRefresh={refresh}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
         />
       </div>
     </div>

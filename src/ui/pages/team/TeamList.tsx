@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { MemberRelationLevelApiModel } from '../../../models/MemberRelationModel';
 import type { PagingMap } from '../../../models/PaginationModel';
 import { useRouter } from '../../../routers/ScreenContext';
-import { Log } from '../../../utils/Log';
 import { AppBarTabPanel, AppBarTabs } from '../../components/AppBarTabs';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import './Team.css';
 
@@ -63,16 +63,13 @@ function TeamListItemBody({ relationKind }: { relationKind: 0 | 1 }) {
     },
     [state, statusKey],
   );
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
+  const list = usePagedRequest(paging, request);
   const members = paging.items;
   const direct = relationKind === 0;
   return (
     <PagedList
+      {...list.props}
       status={state.status(statusKey)}
-      refreshing={paging.refreshing}
-      count={members.length}
-      pagination={paging.pagination}
       header={<TeamHeaderPanel />}
       emptyView={
         <>
@@ -91,12 +88,6 @@ function TeamListItemBody({ relationKind }: { relationKind: 0 | 1 }) {
           <MemberRow member={member} direct={false} />
         );
       }}
-      onRefresh={() => {
-        Log.print('refresh');
-        return paging.refresh(request);
-      }}
-      loadMore={() => paging.loadMore(request)}
-      hasMore={paging.hasMore}
     />
   );
 }

@@ -5,7 +5,6 @@ import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import { getAreasData, regionIdText, regionName, type DataDictionary } from '../../../models/CitysModel';
-import type { Member } from '../../../models/Member';
 import { platform } from '../../../platform';
 import { useRouter } from '../../../routers/ScreenContext';
 import { CropImageRoute } from '../../customPages/CropImageRoute';
@@ -14,8 +13,10 @@ import { Picker } from '../../components/Sheets';
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { ListLodingWidget } from '../../components/ListFooter';
+import { usePageLoad } from '../../components/PageLoadFrame';
 import { useAlive } from '../../components/useAlive';
 import { genderText, keepLastArea, takeHeadPic, NICKNAME_MISSING, phoneText, PROFILE_GENDERS, profileEntries, profileSaveFields, type ProfileEntries } from './userCentre';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import './User.css';
 
 export const NOT_SAVED = '保存失败，请稍后重试';
@@ -33,31 +34,27 @@ function Field({ label, hint, value, onChange, inputMode }: { label: string; hin
 export default function EditMe() {
   const state = useMainStateOnce();
   const { navigator, close } = useRouter();
-  const [member, setMember] = useState<Member | null>(null);
-  const [failed, setFailed] = useState(false);
   const [entries, setEntries] = useState<ProfileEntries | null>(null);
   const [regionText, setRegionText] = useState('');
   const [headPic, setHeadPic] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const areaTree = useRef<Promise<DataDictionary> | null>(null);
-  const sending = useRef(false);
+  const oneAtATime = useOneAtATime();
   const alive = useAlive();
 
-  const load = () =>
-    state.fetchMember().then((loaded) => {
-      if (!alive.current) return;
-      if (!loaded) {
-        setFailed(true);
-        return;
-      }
-      setMember(loaded);
-      setEntries(profileEntries(loaded));
-      setRegionText(loaded.areaName ?? '');
-      setHeadPic(loaded.headPic);
-    });
+  const page = usePageLoad(async () => {
+    const loaded = await state.fetchMember();
+    if (!alive.current || !loaded) return null;
+    setEntries(profileEntries(loaded));
+    setRegionText(loaded.areaName ?? '');
+    setHeadPic(loaded.headPic);
+    return loaded;
+  });
+  const member = page.value;
   const areas = () => (areaTree.current ??= state.fetchAreasList({}).then((list) => getAreasData(list)));
-  const start = useEffectEvent(() => Promise.all([load(), areas()]));
-  useEffect(() => void start(), []);
+  // the regions are asked for with the member, before the picker first opens
+  const start = useEffectEvent(() => void areas());
+  useEffect(() => start(), []);
 
   const change = (patch: Partial<ProfileEntries>) => setEntries((e) => (e ? { ...e, ...patch } : e));
 
@@ -88,9 +85,7 @@ export default function EditMe() {
       Common.showToast(NICKNAME_MISSING);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await oneAtATime(async () => {
       const answer = await state.fetchUpdateMember(profileSaveFields(entries));
       if (!alive.current) return;
       if (!answer) {
@@ -99,9 +94,7 @@ export default function EditMe() {
       }
       Common.showToast(answer.message);
       if (answer.isSuccess === true) close(entries.nickName);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const action = (
@@ -111,16 +104,7 @@ export default function EditMe() {
   );
 
   let body;
-  if (failed)
-    body = (
-      <DataEmptyComponent
-        status={Status.ERROR}
-        onRetry={() => {
-          setFailed(false);
-          void load();
-        }}
-      />
-    );
+  if (page.failed) body = <DataEmptyComponent status={Status.ERROR} onRetry={page.retry} />;
   else if (!member || !entries) body = <ListLodingWidget />;
   else
     body = (

@@ -1,12 +1,9 @@
 import { useState, type ClipboardEvent } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
-import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
-import { useRouter } from '../../../routers/ScreenContext';
-import { useAlive } from '../../components/useAlive';
+import { useSubmitAndClose } from '../../components/useSubmitAndClose';
 import { passwordProblem, type PasswordEntries } from './userCentre';
 import './User.css';
-import { useOneAtATime } from '../../components/useOneAtATime';
 
 const FIELDS: readonly { key: keyof PasswordEntries; label: string; hint: string }[] = [
   { key: 'oldPassword', label: '输入旧密码:', hint: '旧密码' },
@@ -20,24 +17,15 @@ const blockCopy = (e: ClipboardEvent) => e.preventDefault();
 /** "修改密码": old, new and repeated password; the server decides on the new one's rules. */
 export function EditPassword() {
   const state = useMainStateOnce();
-  const { close } = useRouter();
   const [entries, setEntries] = useState<PasswordEntries>({ oldPassword: '', newPassword: '', confirmNewPassword: '' });
-  const oneAtATime = useOneAtATime();
-  const alive = useAlive();
+  const submitAndClose = useSubmitAndClose();
 
-  const submit = async () => {
-    const problem = passwordProblem(entries);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    await oneAtATime(async () => {
-      const answer = await state.fetchUpdateMemberPassword({ oldPassword: entries.oldPassword, newPassword: entries.newPassword, confirmNewPassword: entries.confirmNewPassword });
-      if (!alive.current || !answer) return;
-      Common.showToast(answer.message);
-      if (answer.isSuccess === true) close(null);
-    });
-  };
+  const submit = () =>
+    submitAndClose(
+      passwordProblem(entries),
+      () => state.fetchUpdateMemberPassword({ oldPassword: entries.oldPassword, newPassword: entries.newPassword, confirmNewPassword: entries.confirmNewPassword }),
+      null,
+    );
 
   const action = (
     <button key="submit" type="button" className="user-bar-action" onClick={() => void submit()}>

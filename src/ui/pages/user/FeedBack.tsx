@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
-import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
-import { useRouter } from '../../../routers/ScreenContext';
 import { Log } from '../../../utils/Log';
 import { ITextField } from '../../components/ITextField';
-import { useAlive } from '../../components/useAlive';
+import { useSubmitAndClose } from '../../components/useSubmitAndClose';
 import { feedbackProblem } from './userCentre';
 import './User.css';
-import { useOneAtATime } from '../../components/useOneAtATime';
 
 const INTRO =
   '\t\t\t\t\t\t为给广大用户提供更加完善、便捷的网上祭祀服务，打造全球最好的祭祀平台，我们深知，霁屿之家网的每一次进步都是来自广大用户您们的参与和支持！为此，特征集您对霁屿之家网服务体验的评价，说出您对该网的意见和建议，假如有些地方我们做得不够好，请您批评指正。这些都将是霁屿之家网前进的动力！';
@@ -16,26 +13,14 @@ const INTRO =
 /** "意见反馈": a titled comment; the page reads only the answer to its own request. */
 export default function FeedBack() {
   const state = useMainStateOnce();
-  const { close } = useRouter();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const oneAtATime = useOneAtATime();
-  const alive = useAlive();
+  const submitAndClose = useSubmitAndClose();
 
-  const submit = async () => {
+  const submit = () => {
     const params = { title, content };
     Log.print('feedback:', params);
-    const problem = feedbackProblem(title, content);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    await oneAtATime(async () => {
-      const answer = await state.fetchAddFeedback(params);
-      if (!alive.current || !answer) return;
-      Common.showToast(answer.message);
-      if (answer.isSuccess === true) close(null);
-    });
+    return submitAndClose(feedbackProblem(title, content), () => state.fetchAddFeedback(params), null);
   };
 
   const action = (

@@ -7,6 +7,7 @@ import type { PagingMap } from '../../../models/PaginationModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import { HtmlView } from '../../components/HtmlView';
 import { PagedList } from '../../components/PagedList';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { NoticeListDetail } from './NoticeDetail';
 import { noticeTime } from './userCentre';
@@ -42,9 +43,10 @@ export default function Notice() {
     },
     [state],
   );
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
   const start = useEffectEvent(() => {
     state.mark(NOTICE_KEY, Status.LOADING);
-    void paging.refresh(request);
+    void list.refresh();
   });
   useEffect(() => start(), []);
 
@@ -54,14 +56,9 @@ export default function Notice() {
       <UserAppBar title="消息公告" />
       <div className="user-body fixed">
         <PagedList
+          {...list.props}
           status={state.status(NOTICE_KEY)}
-          refreshing={paging.refreshing}
-          count={rows.length}
-          pagination={paging.pagination}
           rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
-          onRefresh={() => paging.refresh(request)}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
           itemBuilder={(i) => <NoticeCard notice={rows[i]!} onOpen={() => void navigator.push(<NoticeListDetail id={rows[i]!.serialNumber ?? 0} />, { kind: 'page' })} />}
         />
       </div>

@@ -1,4 +1,3 @@
-import { useEffect, useEffectEvent, useState } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
 import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
@@ -8,7 +7,7 @@ import { openSharePage } from '../../customPages/SharePage';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { HtmlView } from '../../components/HtmlView';
 import { LoadingComponent } from '../../components/LoadingComponent';
-import { useAlive } from '../../components/useAlive';
+import { usePageLoad } from '../../components/PageLoadFrame';
 import { noticeShareText, noticeTime } from './userCentre';
 import './User.css';
 
@@ -20,18 +19,8 @@ function arrived(notice: GenericArticleApiModel | null): notice is GenericArticl
 /** "公告详情": one notice, loaded once; it can be shared. */
 export function NoticeListDetail({ id }: { id: unknown }) {
   const state = useMainStateOnce();
-  const [notice, setNotice] = useState<GenericArticleApiModel | null>(null);
-  const [failed, setFailed] = useState(false);
-  const alive = useAlive();
-
-  const load = () =>
-    state.fetchGenericArticleDetail({ id }).then((answer) => {
-      if (!alive.current) return;
-      if (arrived(answer)) setNotice(answer);
-      else setFailed(true);
-    });
-  const start = useEffectEvent(() => void load());
-  useEffect(() => start(), []);
+  const page = usePageLoad(() => state.fetchGenericArticleDetail({ id }).then((answer) => (arrived(answer) ? answer : null)));
+  const notice = page.value;
 
   const share = () => {
     if (!notice) return;
@@ -48,16 +37,8 @@ export function NoticeListDetail({ id }: { id: unknown }) {
         <HtmlView className="notice-detail-content" html={notice.content} />
       </article>
     );
-  } else if (failed) {
-    body = (
-      <DataEmptyComponent
-        status={Status.ERROR}
-        onRetry={() => {
-          setFailed(false);
-          void load();
-        }}
-      />
-    );
+  } else if (page.failed) {
+    body = <DataEmptyComponent status={Status.ERROR} onRetry={page.retry} />;
   } else body = <LoadingComponent />;
 
   return (

@@ -12,7 +12,7 @@ import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { NoOrders } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
-import { usePayPlacedOrder } from '../../components/useOrderPayment';
+import { useOrderListPayment } from '../../components/useOrderPayment';
 import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { ORDER_TABS, orderState } from './orderTexts';
@@ -60,7 +60,6 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
   const state = useMainStateOnce();
   useMainState();
   const alive = useAlive();
-  const payOrder = usePayPlacedOrder(state);
   const paging = usePaging<TransactionDistributionLevelModel>(12, (p) => {
     p.StatusKey = ORDER_STATUS_KEY;
     p.PayStatus = payStatus;
@@ -69,13 +68,8 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
   const request = useCallback((params: PagingMap) => pageOf(state, params, state.fetchGetTransactionDistributionLevel(params)), [state]);
   const list = usePagedRequest(paging, request);
   const refresh = list.refresh;
-
   // what the server says of the orders after a payment, whatever the payment app reported
-  const reread = () => {
-    if (alive.current) void refresh();
-  };
-
-  const pay = (order: TransactionDistributionLevelModel) => payOrder(order.transactionOrderlID ?? '', reread);
+  const { pay } = useOrderListPayment(state, refresh);
 
   const cancel = (order: TransactionDistributionLevelModel) => {
     DialogUtil.alertDialog(
@@ -102,7 +96,7 @@ export function OrderDistributionWidget({ payStatus }: { payStatus: number | nul
       {...list.props}
       status={status}
       rowKey={(i) => `${items[i]?.transactionOrderlID ?? ''}-${i}`}
-      itemBuilder={(i) => <OrderRow order={items[i]!} onPay={() => pay(items[i]!)} onCancel={() => cancel(items[i]!)} />}
+      itemBuilder={(i) => <OrderRow order={items[i]!} onPay={() => pay(items[i]!.transactionOrderlID)} onCancel={() => cancel(items[i]!)} />}
     />
   );
 }

@@ -9,6 +9,7 @@ import { ReceiptsApiModel } from '../../../models/ReceiptsApiModel';
 import { useRouter } from '../../../routers/ScreenContext';
 import { PagedList } from '../../components/PagedList';
 import { useAlive } from '../../components/useAlive';
+import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import './Wallet.css';
 
@@ -57,14 +58,13 @@ export default function BankList() {
     },
     [state],
   );
-  const refresh = useCallback(
-    () =>
-      paging.refresh(request).then((ok) => {
-        if (ok && alive.current) setMarked(paging.items[0]?.serialNumber ?? null);
-        return ok;
-      }),
-    [paging, request, alive],
-  );
+  const list = usePagedRequest(paging, request, { startOnOpen: false });
+  // every page 1 marks its first card
+  const refresh = () =>
+    list.refresh().then((ok) => {
+      if (ok && alive.current) setMarked(paging.items[0]?.serialNumber ?? null);
+      return ok;
+    });
   const start = useEffectEvent(() => void refresh());
   useEffect(() => start(), []);
   const cards = paging.items;
@@ -105,10 +105,8 @@ export default function BankList() {
       </button>
       <div className="bank-list-body">
         <PagedList
+          {...list.props}
           status={state.status(BANK_LIST_STATUS_KEY)}
-          refreshing={paging.refreshing}
-          count={cards.length}
-          pagination={paging.pagination}
           rowKey={(i) => cards[i]?.receiptsId ?? i}
           itemBuilder={(i) => {
             const card = cards[i]!;
@@ -137,8 +135,6 @@ export default function BankList() {
             );
           }}
           onRefresh={refresh}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
         />
       </div>
     </div>

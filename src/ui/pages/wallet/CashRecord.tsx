@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
-import { Status } from '../../../common/Status';
 import type { PagingMap } from '../../../models/PaginationModel';
 import type { DistributionWithdrawApiModel } from '../../../models/ReceiptsApiModel';
+import { EmptyListIcon } from '../../components/NoOrders';
 import { PagedList } from '../../components/PagedList';
-import { useAlive } from '../../components/useAlive';
+import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { amountText, withdrawLook } from './walletRules';
 import './Wallet.css';
@@ -41,9 +41,7 @@ function RecordRow({ record }: { record: DistributionWithdrawApiModel }) {
 function NoRecords() {
   return (
     <div className="cash-record-empty" role="status">
-      <svg className="cash-record-empty-icon" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
-      </svg>
+      <EmptyListIcon className="cash-record-empty-icon" />
       <span>暂无提现数据!</span>
     </div>
   );
@@ -53,9 +51,6 @@ function NoRecords() {
 export default function CashRecord() {
   const state = useMainState();
   const paging = usePaging<DistributionWithdrawApiModel>(10);
-  const alive = useAlive();
-  // none until page 1 answered: the spinner, never the empty view, while it is on its way
-  const [firstPage, setFirstPage] = useState<Status | undefined>(undefined);
   // One request map for the screen's life, as the server has always read it: the keys the state
   // call adds stay where they came, a refresh unsets "append", and a further page never sets it.
   const wire = useRef<PagingMap>({ pageIndex: 1, pageRows: 10 });
@@ -67,31 +62,24 @@ export default function CashRecord() {
       const sent = { ...map };
       const page = await state.fetchDistributionWithdrawListSearch(sent);
       for (const key of Object.keys(sent)) if (!(key in map)) map[key] = sent[key];
-      // a failed page 1 shows the error view, never "暂无提现数据!"
-      if (params.append !== true && alive.current) setFirstPage(page === null ? Status.ERROR : Status.SUCCESS);
       return page;
     },
-    [state, alive],
+    [state],
   );
-  const start = useEffectEvent(() => void paging.refresh(request));
-  useEffect(() => start(), []);
+  // a failed page 1 shows the error view, never "暂无提现数据!"; until it answered, the spinner
+  const list = usePagedRequest(paging, request);
   const records = paging.items;
   return (
     <div className="wallet-page">
       <AppBar title="提现记录" />
       <div className="cash-record-body">
         <PagedList
-          status={firstPage}
-          refreshing={paging.refreshing}
-          count={records.length}
-          pagination={paging.pagination}
+          {...list.props}
+          status={answeredStatus(list)}
           header={<Head />}
           emptyView={<NoRecords />}
           rowKey={(i) => records[i]?.distributionWithdrawId ?? i}
           itemBuilder={(i) => <RecordRow record={records[i]!} />}
-          onRefresh={() => paging.refresh(request)}
-          loadMore={() => paging.loadMore(request)}
-          hasMore={paging.hasMore}
         />
       </div>
     </div>

@@ -5,6 +5,7 @@ import { useRouter } from '../../../../routers/ScreenContext';
 import { Log } from '../../../../utils/Log';
 import { refusalText } from '../../../components/CommentInputDialog';
 import { ComposePage } from '../../../components/ComposePage';
+import { CountedTextArea } from '../../../components/CountedTextArea';
 import { PhotoFrame, type PhotoFrameHandle } from '../../../components/PhotoFrame';
 import { useAlive } from '../../../components/useAlive';
 import './MailboxAddPage.css';
@@ -37,18 +38,16 @@ export default function MailboxAddPage({ id }: { id: string }) {
   return (
     <ComposePage title="霁屿信箱" onSend={publish}>
       <div className="mailbox-add-text">
-        <textarea
+        <CountedTextArea
           className="mailbox-add-input"
+          countClassName="mailbox-add-count"
+          label="留言内容"
           placeholder="发表时空信箱…"
-          aria-label="留言内容"
           rows={5}
-          maxLength={MESSAGE_LIMIT}
+          limit={MESSAGE_LIMIT}
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, MESSAGE_LIMIT))}
+          onChange={setText}
         />
-        <span className="mailbox-add-count" aria-live="polite">
-          {text.length}/{MESSAGE_LIMIT}
-        </span>
       </div>
       <div className="mailbox-add-divider" />
       <PhotoFrame ref={photos} />

@@ -121,6 +121,18 @@ describe('the message board', () => {
     expect(messages.get().some((m) => m.HallCommentMainID === 2098)).toBe(!gone);
   });
 
+  it('a message deleted from a full page leaves the footer as the pages came: the board still pages on', async () => {
+    const { open } = mountApp({ member: OWNER });
+    const board = await openBoard(open);
+    await waitFor(() => expect(cards(board)).toHaveLength(10));
+    expect(within(board).getByText(/加载中/)).toBeInTheDocument();
+    await userEvent.click(within(cardOf(board, '白菊')).getByRole('button', { name: '删除留言' }));
+    await userEvent.click(await waitFor(() => within(document.body).getByRole('button', { name: '确定' })));
+    await waitFor(() => expect(cards(board)).toHaveLength(9));
+    expect(within(board).getByText(/加载中/)).toBeInTheDocument();
+    expect(within(board).queryByText('没有更多了...')).not.toBeInTheDocument();
+  });
+
   it('a message\'s script and handlers are neutralised', async () => {
     messages.get().unshift({ ...messages.get()[0]!, HallCommentMainID: 1, AddDateTime: '2030-01-01T00:00:00', Content: '<p>你好<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script></p>', HallCommentReplyList: [] });
     const { open } = mountApp();

@@ -8,7 +8,7 @@ import { Routes } from '../../../../routers/Routes';
 import { refusalText } from '../../../components/CommentInputDialog';
 import { HallMessageCard } from '../../../components/HallMessageCard';
 import { ListPage } from '../../../components/ListPage';
-import { PagingList } from '../../../components/PagingList';
+import { PagedList } from '../../../components/PagedList';
 import { MESSAGE_REPLY_DONE, useHallMessageActions } from '../../../components/useHallMessageActions';
 import { useHallList } from '../useHallList';
 import './MemorialHallMailBox.css';
@@ -23,7 +23,7 @@ export const POST_DONE = '发布留言成功！';
  */
 export default function MemorialHallMailBox({ params }: { params: ParamMap | null }) {
   const state = useMainState();
-  const { hall, statusKey, paging, request, alive, compose } = useHallList<HallCommentMainModel>(state, 'MemorialHallMailBox', params, MAILBOX_PAGE_ROWS, (map) => state.fetchMailBoxSearch(map));
+  const { hall, statusKey, paging, list, alive, compose } = useHallList<HallCommentMainModel>(state, 'MemorialHallMailBox', params, MAILBOX_PAGE_ROWS, (map) => state.fetchMailBoxSearch(map));
   const { once, praise, reply } = useHallMessageActions(state, paging);
 
   const isOwner = hall?.isSelf === true;
@@ -51,6 +51,7 @@ export default function MemorialHallMailBox({ params }: { params: ParamMap | nul
     await compose(buildPath(Routes.addMailboxPage, { Mid: hallId }), POST_DONE);
   };
 
+  const messages = paging.items;
   return (
     <ListPage
       title="时空信箱"
@@ -60,21 +61,23 @@ export default function MemorialHallMailBox({ params }: { params: ParamMap | nul
         </button>,
       ]}
     >
-      <PagingList
-        paging={paging}
-        request={request}
+      <PagedList
+        {...list.props}
         status={state.status(statusKey)}
-        rowKey={(message, i) => message.hallCommentMainID ?? i}
-        renderItem={(message, i) => (
-          <div className={i > 0 ? 'mailbox-row mailbox-row-rule' : 'mailbox-row'}>
-            <HallMessageCard
-              message={message}
-              onDelete={isOwner ? () => remove(message) : undefined}
-              onPraise={() => void praise(message)}
-              onReply={() => void reply(message)}
-            />
-          </div>
-        )}
+        rowKey={(i) => messages[i]?.hallCommentMainID ?? i}
+        itemBuilder={(i) => {
+          const message = messages[i]!;
+          return (
+            <div className={i > 0 ? 'mailbox-row mailbox-row-rule' : 'mailbox-row'}>
+              <HallMessageCard
+                message={message}
+                onDelete={isOwner ? () => remove(message) : undefined}
+                onPraise={() => void praise(message)}
+                onReply={() => void reply(message)}
+              />
+            </div>
+          );
+        }}
       />
     </ListPage>
   );

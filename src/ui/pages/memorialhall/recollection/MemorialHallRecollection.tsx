@@ -6,7 +6,7 @@ import { dateOnlyText } from '../../../../utils/DateText';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { ListPage } from '../../../components/ListPage';
 import { openPath } from '../../../components/navigation';
-import { PagingList } from '../../../components/PagingList';
+import { PagedList } from '../../../components/PagedList';
 import { useHallList } from '../useHallList';
 import { approveStatus, showsApproveStatus } from './recollectionTexts';
 import './MemorialHallRecollection.css';
@@ -44,7 +44,7 @@ function ArticleRow({ article, showStatus, onOpen }: { article: MemorialArticleM
 /** "追忆文章": a hall's recollection articles, each list with its own rows and status key. */
 export default function MemorialHallRecollection({ params }: { params: ParamMap | null }) {
   const state = useMainState();
-  const { hall, statusKey, paging, request, alive, compose } = useHallList<MemorialArticleModel>(state, 'MemorialHallRecollection', params, RECOLLECTION_PAGE_ROWS, (map) => state.fetchMemorialArticleSearch(map));
+  const { hall, statusKey, paging, list, alive, compose } = useHallList<MemorialArticleModel>(state, 'MemorialHallRecollection', params, RECOLLECTION_PAGE_ROWS, (map) => state.fetchMemorialArticleSearch(map));
 
   const hallId = hall?.memorialHallSearchApiModel?.memorialHallID ?? '';
 
@@ -70,14 +70,14 @@ export default function MemorialHallRecollection({ params }: { params: ParamMap 
         ]
       : [];
 
+  const articles = paging.items;
   return (
     <ListPage title="追忆文章" actions={actions}>
-      <PagingList
-        paging={paging}
-        request={request}
+      <PagedList
+        {...list.props}
         status={state.status(statusKey)}
-        rowKey={(article, i) => article.memorialArticleID ?? i}
-        renderItem={(article) => <ArticleRow article={article} showStatus={showsApproveStatus(state, article)} onOpen={() => void open(article)} />}
+        rowKey={(i) => articles[i]?.memorialArticleID ?? i}
+        itemBuilder={(i) => <ArticleRow article={articles[i]!} showStatus={showsApproveStatus(state, articles[i]!)} onOpen={() => void open(articles[i]!)} />}
       />
     </ListPage>
   );

@@ -145,10 +145,6 @@ function MusicTab({ tab, preview, lastPreview, onPreviewed }: TabProps) {
           </div>
         );
       }}
-      onRefresh={() => {
-        Log.print('refresh');
-        return list.refresh();
-      }}
     />
   );
 }

@@ -1,26 +1,21 @@
 import { useState } from 'react';
-import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
 import { platform } from '../../../../platform';
-import { useRouter } from '../../../../routers/ScreenContext';
 import { lastPathSegment } from '../../../../utils/MultipartForm';
 import { imageAsset } from '../../../components/assets';
 import { useAlive } from '../../../components/useAlive';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { MediaDivider, MediaField, MediaFormPage } from './mediaForm';
-import { audioCheck, refusalText } from './uploadChecks';
+import { MediaDivider, MediaFieldRows, MediaFormPage, useUploadSubmit } from './mediaForm';
+import { audioCheck } from './uploadChecks';
 import './MusicAddPage.css';
 
 /** "添加音频": one audio file with its name, singer and description, uploaded for the hall. */
 export default function MusicAddPage({ id }: { id: string }) {
   const state = useMainState();
-  const { close } = useRouter();
   const alive = useAlive();
   const [file, setFile] = useState<File | null>(null);
   const [name, setName] = useState('');
   const [singer, setSinger] = useState('');
   const [description, setDescription] = useState('');
-  const once = useOneAtATime();
 
   const pick = async () => {
     const [picked] = await platform.media.pickFiles('audio', { limit: 1 });
@@ -29,18 +24,11 @@ export default function MusicAddPage({ id }: { id: string }) {
     setFile(picked);
   };
 
-  const submit = () =>
-    void once(async () => {
-      const refusal = audioCheck({ name, file });
-      if (refusal || !file) {
-        Common.showToast(refusal);
-        return;
-      }
-      const answer = await state.fetchMusicAdd({ Id: id, Title: name, Description: description, Singer: singer }, file);
-      if (!alive.current) return;
-      if (answer.isSuccess === true) close('callback');
-      else Common.showToast(refusalText(answer.message));
-    });
+  const submit = useUploadSubmit(() => {
+    const refusal = audioCheck({ name, file });
+    if (refusal || !file) return refusal;
+    return () => state.fetchMusicAdd({ Id: id, Title: name, Description: description, Singer: singer }, file);
+  });
 
   return (
     <MediaFormPage title="添加音频">
@@ -49,12 +37,13 @@ export default function MusicAddPage({ id }: { id: string }) {
         <span className="music-add-label">{file ? lastPathSegment(file.name) : '上传音频'}</span>
       </button>
       <MediaDivider />
-      <MediaField hint="音频名称" value={name} onChange={setName} />
-      <MediaDivider />
-      <MediaField hint="作者名称" value={singer} onChange={setSinger} />
-      <MediaDivider />
-      <MediaField hint="音频描述" value={description} onChange={setDescription} lines={4} />
-      <MediaDivider />
+      <MediaFieldRows
+        rows={[
+          { hint: '音频名称', value: name, onChange: setName },
+          { hint: '作者名称', value: singer, onChange: setSinger },
+          { hint: '音频描述', value: description, onChange: setDescription, lines: 4 },
+        ]}
+      />
       <button type="button" className="media-submit" onClick={submit}>
         提交
       </button>

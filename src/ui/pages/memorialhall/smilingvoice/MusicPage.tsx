@@ -1,5 +1,4 @@
-import { DeleteOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
@@ -12,11 +11,10 @@ import { Log } from '../../../../utils/Log';
 import { RenderListViewComponent } from '../../../components/RenderListViewComponent';
 import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
-import { useBackGuard } from '../../../components/useBackGuard';
 import { usePageVisibility } from '../../../components/usePageVisibility';
 import { AudioTabPlayer, lifecycleOf } from './AudioTabPlayer';
-import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
-import { confirmDeletion, isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { selectedIds, type EditSelection } from './editSelection';
+import { confirmDeletion, EditModeFab, isHallOwner, MediaFrame, useEditMode, useMediaList } from './mediaList';
 import { useLongPress } from './useLongPress';
 import './MusicPage.css';
 
@@ -27,6 +25,14 @@ const musicId = (record: MusicInfoModel) => record.musicInfoID ?? '';
 /** The delete request of the ticked records: the hall, then each "MusicInfoID" in the order ticked. */
 export function musicDeletion(hallId: string, selection: EditSelection, loaded: readonly MusicInfoModel[]): { Id: string; musicInfoIDs: string[] } {
   return { Id: hallId, musicInfoIDs: selectedIds(selection, loaded.map(musicId)) };
+}
+
+function NoteIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
+      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" fill="currentColor" />
+    </svg>
+  );
 }
 
 interface RowProps {
@@ -84,36 +90,23 @@ function MusicItemWidget({ record, index, playing, editing, selected, onTap, onT
 export function MusicPage({ id }: { id: string }) {
   const state = useMainState();
   const alive = useAlive();
-  const [selection, dispatch] = useReducer(editSelection, BROWSING);
+  const owner = isHallOwner(state);
+  const [selection, dispatch] = useEditMode(owner);
   const [player] = useState(() => new AudioTabPlayer(state, platform.createAudioPlayer, Common.showToast));
   useSyncExternalStore(player.subscribe, player.getVersion, player.getVersion);
-  const paging = useListPaging<MusicInfoModel>((p) => {
-    p.id = id;
-    p.StatusKey = MUSIC_PAGE_KEY;
-  });
   const fetch = useCallback((params: PagingMap) => state.fetchMusicInfoSearch(params), [state]);
-  const request = usePageRequest(state, MUSIC_PAGE_KEY, fetch);
-  const refresh = useCallback(async () => {
-    Log.print('refresh');
-    const arrived = await paging.refresh(request);
+  const media = useMediaList(state, MUSIC_PAGE_KEY, id, fetch, (rows) => {
     // a tab that is gone has stopped its player: a late list changes nothing
-    if (arrived && alive.current) {
-      dispatch({ type: 'refreshed', keepEditing: false });
-      player.rowsChanged(paging.items.map(musicId));
-    }
-    return arrived;
-  }, [paging, request, player, alive]);
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => {
-    start();
-    return () => void player.dispose().catch((e: unknown) => Log.error('audio tab player:', e));
-  }, [player]);
+    if (!alive.current) return;
+    dispatch({ type: 'refreshed', keepEditing: false });
+    player.rowsChanged(rows.map(musicId));
+  });
+  const refresh = media.refresh;
+  useEffect(() => () => void player.dispose().catch((e: unknown) => Log.error('audio tab player:', e)), [player]);
   // the app in the background: both players pause; back again, the one that played goes on
   usePageVisibility((visibility) => player.lifecycle(lifecycleOf(visibility)));
 
-  const owner = isHallOwner(state);
-  useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));
-  const records = paging.items;
+  const records = media.paging.items;
 
   const add = async () => {
     const result = await Application.router.navigateTo(buildPath(Routes.musicAdd, { Id: id }));
@@ -132,34 +125,14 @@ export function MusicPage({ id }: { id: string }) {
   return (
     <MediaFrame
       label="音频"
-      status={shownStatus(state.status(MUSIC_PAGE_KEY), records.length, paging.refreshing)}
+      status={media.status}
       onRefresh={refresh}
-      overlay={
-        owner ? (
-          selection.editing ? (
-            <RoundFab label="删除所选音频" tone="brand" onPress={remove}>
-              <DeleteOutline />
-            </RoundFab>
-          ) : (
-            <RoundFab label="上传音频" tone="brand" onPress={() => void add()}>
-              <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" focusable="false">
-                <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" fill="currentColor" />
-              </svg>
-            </RoundFab>
-          )
-        ) : null
-      }
+      overlay={<EditModeFab owner={owner} editing={selection.editing} tone="brand" remove={{ label: '删除所选音频', onPress: remove }} add={{ label: '上传音频', onPress: () => void add(), icon: <NoteIcon /> }} />}
     >
       {() => (
         <RenderListViewComponent
-          count={records.length}
-          pagination={paging.pagination}
+          {...media.list}
           rowKey={(i) => musicId(records[i]!) || `row-${i}`}
-          loadMore={() => {
-            Log.print('我监听到底部了!');
-            return paging.loadMore(request);
-          }}
-          hasMore={!paging.isStop && !paging.refreshing}
           itemBuilder={(i) => {
             const record = records[i]!;
             const rowId = musicId(record);

@@ -1,5 +1,5 @@
 import { CheckCircleOutline, DeleteOutline, PicturesOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+import { useCallback } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
 import { useMainState } from '../../../../common/StateContext';
@@ -15,9 +15,8 @@ import { openPhotoGallery } from '../../../components/PhotoGalleryWidget';
 import { RenderStaggeredGridViewComponent } from '../../../components/RenderStaggeredGridViewComponent';
 import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
-import { useBackGuard } from '../../../components/useBackGuard';
-import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
-import { confirmDeletion, isHallOwner, MediaFrame, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { selectedIds, type EditSelection } from './editSelection';
+import { confirmDeletion, isHallOwner, MediaFrame, useEditMode, useMediaList } from './mediaList';
 import { useLongPress } from './useLongPress';
 import './PictureList.css';
 
@@ -70,26 +69,13 @@ export default function PictureList({ name, id }: { name: string | null; id: str
   const state = useMainState();
   const alive = useAlive();
   const albumId = id ?? '';
-  const [selection, dispatch] = useReducer(editSelection, BROWSING);
-  const paging = useListPaging<ImgInfoMdel>((p) => {
-    p.id = albumId;
-    p.StatusKey = PICTURE_LIST_KEY;
-  });
-  const fetch = useCallback((params: PagingMap) => state.fetchImageSearch(params), [state]);
-  const request = usePageRequest(state, PICTURE_LIST_KEY, fetch);
-  const refresh = useCallback(async () => {
-    const arrived = await paging.refresh(request);
-    // the ticks named rows of the list now gone
-    if (arrived) dispatch({ type: 'refreshed', keepEditing: true });
-    return arrived;
-  }, [paging, request]);
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
-
   const owner = isHallOwner(state);
-  // the back key leaves edit mode first; the page stays
-  useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));
-  const pictures = paging.items;
+  const [selection, dispatch] = useEditMode(owner);
+  const fetch = useCallback((params: PagingMap) => state.fetchImageSearch(params), [state]);
+  // the ticks named rows of the list now gone
+  const media = useMediaList(state, PICTURE_LIST_KEY, albumId, fetch, () => dispatch({ type: 'refreshed', keepEditing: true }));
+  const refresh = media.refresh;
+  const pictures = media.paging.items;
   const addresses = pictures.map((p) => p.imageImgPath ?? '');
   const hallNumber = state.currentHall?.memorialHallSearchApiModel?.serialNumber ?? null;
 
@@ -152,13 +138,10 @@ export default function PictureList({ name, id }: { name: string | null; id: str
     <div className={owner ? `picture-list-page picture-list-owner${selection.editing ? ' picture-list-editing' : ''}` : 'picture-list-page'}>
       <AppBar title={name ?? ''} actionWidgetList={actions} />
       <div className="picture-list-body">
-        <MediaFrame label="照片" status={shownStatus(state.status(PICTURE_LIST_KEY), pictures.length, paging.refreshing)} onRefresh={refresh}>
+        <MediaFrame label="照片" status={media.status} onRefresh={refresh}>
           {() => (
             <RenderStaggeredGridViewComponent
-              count={pictures.length}
-              pagination={paging.pagination}
-              loadMore={() => paging.loadMore(request)}
-              hasMore={!paging.isStop && !paging.refreshing}
+              {...media.list}
               itemBuilder={(i) => {
                 const picture = pictures[i]!;
                 return (

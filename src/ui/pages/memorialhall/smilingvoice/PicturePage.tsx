@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { PicturesOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback } from 'react';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
@@ -14,7 +14,7 @@ import { Log } from '../../../../utils/Log';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { RenderListViewComponent } from '../../../components/RenderListViewComponent';
 import { useAlive } from '../../../components/useAlive';
-import { isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { isHallOwner, MediaFrame, RoundFab, useMediaList } from './mediaList';
 import './PicturePage.css';
 
 export const PICTURE_PAGE_KEY = 'Smilingvoice_PicturePage';
@@ -60,21 +60,12 @@ function confirmAlbumDeletion(state: MainStateModel, hallId: string, album: ImgG
 export function PicturePage({ id }: { id: string }) {
   const state = useMainState();
   const alive = useAlive();
-  const paging = useListPaging<ImgGroupModel>((p) => {
-    p.id = id;
-    p.StatusKey = PICTURE_PAGE_KEY;
-  });
   const fetch = useCallback((params: PagingMap) => state.fetchImageGroupSearch(params), [state]);
-  const request = usePageRequest(state, PICTURE_PAGE_KEY, fetch);
-  const refresh = useCallback(() => {
-    Log.print('refresh');
-    return paging.refresh(request);
-  }, [paging, request]);
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
+  const media = useMediaList(state, PICTURE_PAGE_KEY, id, fetch);
+  const refresh = media.refresh;
 
   const owner = isHallOwner(state);
-  const albums = paging.items;
+  const albums = media.paging.items;
 
   const addAlbum = async () => {
     const result = await Application.router.navigateTo(buildPath(Routes.addPictureGroup, { Id: id }));
@@ -96,7 +87,7 @@ export function PicturePage({ id }: { id: string }) {
   return (
     <MediaFrame
       label="相册"
-      status={shownStatus(state.status(PICTURE_PAGE_KEY), albums.length, paging.refreshing)}
+      status={media.status}
       onRefresh={refresh}
       overlay={
         owner ? (
@@ -108,15 +99,9 @@ export function PicturePage({ id }: { id: string }) {
     >
       {() => (
         <RenderListViewComponent
-          count={albums.length}
-          pagination={paging.pagination}
+          {...media.list}
           itemBuilder={row}
           rowKey={(i) => albums[i]?.id ?? `row-${i}`}
-          loadMore={() => {
-            Log.print('滑动到了最底部');
-            return paging.loadMore(request);
-          }}
-          hasMore={!paging.isStop && !paging.refreshing}
         />
       )}
     </MediaFrame>

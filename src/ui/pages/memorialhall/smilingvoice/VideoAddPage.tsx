@@ -1,21 +1,17 @@
 import { PictureOutline, UploadOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
 import { platform } from '../../../../platform';
-import { useRouter } from '../../../../routers/ScreenContext';
 import { Log } from '../../../../utils/Log';
 import { useAlive } from '../../../components/useAlive';
-import { useOneAtATime } from '../../../components/useOneAtATime';
-import { MediaDivider, MediaField, MediaFormPage } from './mediaForm';
-import { refusalText, videoCheck } from './uploadChecks';
+import { MediaDivider, MediaFieldRows, MediaFormPage, useUploadSubmit } from './mediaForm';
+import { videoCheck } from './uploadChecks';
 import { useObjectUrl } from './useObjectUrl';
 import './VideoAddPage.css';
 
 /** "添加视频": a video from the album, its cover, a title and a description, sent in one upload. */
 export default function VideoAddPage({ id }: { id: string }) {
   const state = useMainState();
-  const { close } = useRouter();
   const alive = useAlive();
   const [video, setVideo] = useState<File | null>(null);
   const [ready, setReady] = useState(false);
@@ -24,7 +20,6 @@ export default function VideoAddPage({ id }: { id: string }) {
   const [description, setDescription] = useState('');
   const videoUrl = useObjectUrl(video);
   const coverUrl = useObjectUrl(cover);
-  const once = useOneAtATime();
 
   const pickVideo = async () => {
     const [picked] = await platform.media.pickFiles('video', { limit: 1 });
@@ -41,18 +36,11 @@ export default function VideoAddPage({ id }: { id: string }) {
     setCover(picked);
   };
 
-  const submit = () =>
-    void once(async () => {
-      const refusal = videoCheck({ title, video, cover });
-      if (refusal || !video || !cover) {
-        Common.showToast(refusal);
-        return;
-      }
-      const answer = await state.fetchVideoAdd({ Id: id, Title: title, Description: description }, video, cover);
-      if (!alive.current) return;
-      if (answer.isSuccess === true) close('callback');
-      else Common.showToast(refusalText(answer.message));
-    });
+  const submit = useUploadSubmit(() => {
+    const refusal = videoCheck({ title, video, cover });
+    if (refusal || !video || !cover) return refusal;
+    return () => state.fetchVideoAdd({ Id: id, Title: title, Description: description }, video, cover);
+  });
 
   return (
     <MediaFormPage title="添加视频">
@@ -84,10 +72,12 @@ export default function VideoAddPage({ id }: { id: string }) {
         </button>
       )}
       <MediaDivider />
-      <MediaField hint="视频名称" value={title} onChange={setTitle} />
-      <MediaDivider />
-      <MediaField hint="视频描述" value={description} onChange={setDescription} lines={4} />
-      <MediaDivider />
+      <MediaFieldRows
+        rows={[
+          { hint: '视频名称', value: title, onChange: setTitle },
+          { hint: '视频描述', value: description, onChange: setDescription, lines: 4 },
+        ]}
+      />
       <button type="button" className="media-submit" onClick={submit}>
         提交
       </button>

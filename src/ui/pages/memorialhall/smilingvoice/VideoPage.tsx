@@ -1,5 +1,5 @@
-import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+import { UploadOutline } from 'antd-mobile-icons';
+import { useCallback } from 'react';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
 import { useMainState } from '../../../../common/StateContext';
@@ -12,9 +12,8 @@ import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { RenderStaggeredGridViewComponent } from '../../../components/RenderStaggeredGridViewComponent';
 import { RoundCheckBox } from '../../../components/RoundCheckBox';
 import { useAlive } from '../../../components/useAlive';
-import { useBackGuard } from '../../../components/useBackGuard';
-import { BROWSING, editSelection, selectedIds, type EditSelection } from './editSelection';
-import { confirmDeletion, isHallOwner, MediaFrame, RoundFab, shownStatus, useListPaging, usePageRequest } from './mediaList';
+import { selectedIds, type EditSelection } from './editSelection';
+import { confirmDeletion, EditModeFab, isHallOwner, MediaFrame, useEditMode, useMediaList } from './mediaList';
 import { useLongPress } from './useLongPress';
 import './VideoPage.css';
 
@@ -77,25 +76,12 @@ function openVideo(video: VideoModel): void {
 export function VideoPage({ id }: { id: string }) {
   const state = useMainState();
   const alive = useAlive();
-  const [selection, dispatch] = useReducer(editSelection, BROWSING);
-  const paging = useListPaging<VideoModel>((p) => {
-    p.id = id;
-    p.StatusKey = VIDEO_PAGE_KEY;
-  });
-  const fetch = useCallback((params: PagingMap) => state.fetchVideoSearch(params), [state]);
-  const request = usePageRequest(state, VIDEO_PAGE_KEY, fetch);
-  const refresh = useCallback(async () => {
-    Log.print('refresh');
-    const arrived = await paging.refresh(request);
-    if (arrived) dispatch({ type: 'refreshed', keepEditing: false });
-    return arrived;
-  }, [paging, request]);
-  const start = useEffectEvent(() => void refresh());
-  useEffect(() => start(), []);
-
   const owner = isHallOwner(state);
-  useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));
-  const videos = paging.items;
+  const [selection, dispatch] = useEditMode(owner);
+  const fetch = useCallback((params: PagingMap) => state.fetchVideoSearch(params), [state]);
+  const media = useMediaList(state, VIDEO_PAGE_KEY, id, fetch, () => dispatch({ type: 'refreshed', keepEditing: false }));
+  const refresh = media.refresh;
+  const videos = media.paging.items;
 
   const upload = async () => {
     await Application.router.navigateTo(buildPath(Routes.videoAdd, { Id: id }));
@@ -114,31 +100,13 @@ export function VideoPage({ id }: { id: string }) {
   return (
     <MediaFrame
       label="视频"
-      status={shownStatus(state.status(VIDEO_PAGE_KEY), videos.length, paging.refreshing)}
+      status={media.status}
       onRefresh={refresh}
-      overlay={
-        owner ? (
-          selection.editing ? (
-            <RoundFab label="删除所选视频" onPress={remove}>
-              <DeleteOutline />
-            </RoundFab>
-          ) : (
-            <RoundFab label="上传视频" onPress={() => void upload()}>
-              <UploadOutline />
-            </RoundFab>
-          )
-        ) : null
-      }
+      overlay={<EditModeFab owner={owner} editing={selection.editing} remove={{ label: '删除所选视频', onPress: remove }} add={{ label: '上传视频', onPress: () => void upload(), icon: <UploadOutline /> }} />}
     >
       {() => (
         <RenderStaggeredGridViewComponent
-          count={videos.length}
-          pagination={paging.pagination}
-          loadMore={() => {
-            Log.print('我监听到底部了!');
-            return paging.loadMore(request);
-          }}
-          hasMore={!paging.isStop && !paging.refreshing}
+          {...media.list}
           itemBuilder={(i) => {
             const video = videos[i]!;
             const toggle = () => dispatch({ type: 'toggle', id: videoId(video) });

@@ -1,5 +1,6 @@
+import { DeleteOutline } from 'antd-mobile-icons';
 import { PullRefresh } from '../../../components/PullRefresh';
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Status } from '../../../../common/Status';
 import type { MainStateModel } from '../../../../models/state_model/MainStateModel';
 import { PaginationModel, type PagingMap } from '../../../../models/PaginationModel';
@@ -8,6 +9,8 @@ import { Common } from '../../../../common/Common';
 import { DialogUtil } from '../../../../common/DialogUtil';
 import type { ResultState } from '../../../../models/ResultState';
 import { Log } from '../../../../utils/Log';
+import { useBackGuard } from '../../../components/useBackGuard';
+import { BROWSING, editSelection, type EditEvent, type EditSelection } from './editSelection';
 import './mediaList.css';
 
 /** The owner test of the hall pages: the hall on top of the stack says the member owns it. */
@@ -16,7 +19,7 @@ export function isHallOwner(state: MainStateModel): boolean {
 }
 
 /** A media list's paging, made once with its request fields; the caller draws again on each change. */
-export function useListPaging<I>(fields: (pagination: PagingMap) => void): PaginationModel<I> {
+function useListPaging<I>(fields: (pagination: PagingMap) => void): PaginationModel<I> {
   const [paging] = useState(() => {
     const p = new PaginationModel<I>();
     fields(p.pagination);
@@ -26,18 +29,62 @@ export function useListPaging<I>(fields: (pagination: PagingMap) => void): Pagin
   return paging;
 }
 
+export interface MediaList<I> {
+  paging: PaginationModel<I>;
+  /** Page 1 again; `arrived` of the list runs with its rows once it came. */
+  refresh: () => Promise<boolean>;
+  /** What the frame shows. */
+  status: Status;
+  /** The paging half of the list component's props. */
+  list: { count: number; pagination: PagingMap; loadMore: () => Promise<boolean>; hasMore: boolean };
+}
+
 /**
- * A page request of a list operation: null when the request failed, so the paging keeps what
- * it shows and asks again; a page otherwise (an absent list counts as empty).
+ * A media list of a hall page ("id" and its status key in every request): page 1 when it
+ * opens and on refresh, further pages at its end. A failed request is no page, so the paging
+ * keeps what it shows and asks again; an absent list counts as empty.
  */
-export function usePageRequest<I>(state: MainStateModel, statusKey: string, fetch: (params: PagingMap) => Promise<I[] | null>) {
-  return useCallback(
+export function useMediaList<I>(state: MainStateModel, statusKey: string, id: string, fetch: (params: PagingMap) => Promise<I[] | null>, arrived: (rows: readonly I[]) => void = () => {}): MediaList<I> {
+  const paging = useListPaging<I>((p) => {
+    p.id = id;
+    p.StatusKey = statusKey;
+  });
+  const request = useCallback(
     async (params: PagingMap): Promise<I[] | null> => {
       const page = await fetch(params);
       return state.status(statusKey) === Status.ERROR ? null : (page ?? []);
     },
     [state, statusKey, fetch],
   );
+  const refresh = useCallback(async () => {
+    Log.print('refresh');
+    const came = await paging.refresh(request);
+    if (came) arrived(paging.items);
+    return came;
+  }, [paging, request, arrived]);
+  const start = useEffectEvent(() => void refresh());
+  useEffect(() => start(), []);
+  return {
+    paging,
+    refresh,
+    status: shownStatus(state.status(statusKey), paging.items.length, paging.refreshing),
+    list: {
+      count: paging.items.length,
+      pagination: paging.pagination,
+      loadMore: () => {
+        Log.print('我监听到底部了!');
+        return paging.loadMore(request);
+      },
+      hasMore: !paging.isStop && !paging.refreshing,
+    },
+  };
+}
+
+/** The owner's edit mode of a media list; while it is on, the back key leaves it first and the page stays. */
+export function useEditMode(owner: boolean): [EditSelection, (event: EditEvent) => void] {
+  const [selection, dispatch] = useReducer(editSelection, BROWSING);
+  useBackGuard(owner && selection.editing, () => dispatch({ type: 'leave' }));
+  return [selection, dispatch];
 }
 
 /**
@@ -83,6 +130,20 @@ export function RoundFab({ label, onPress, children, tone = 'light' }: { label: 
     <button type="button" className={`media-fab media-fab-${tone}`} aria-label={label} onClick={onPress}>
       {children}
     </button>
+  );
+}
+
+/** The owner's round button of a list with an edit mode: deletes the ticked rows while editing, adds a record otherwise. */
+export function EditModeFab({ owner, editing, tone, remove, add }: { owner: boolean; editing: boolean; tone?: 'light' | 'brand'; remove: { label: string; onPress: () => void }; add: { label: string; onPress: () => void; icon: ReactNode } }) {
+  if (!owner) return null;
+  return editing ? (
+    <RoundFab label={remove.label} tone={tone} onPress={remove.onPress}>
+      <DeleteOutline />
+    </RoundFab>
+  ) : (
+    <RoundFab label={add.label} tone={tone} onPress={add.onPress}>
+      {add.icon}
+    </RoundFab>
   );
 }
 

@@ -8,10 +8,10 @@ import type { PagingMap } from '../../../../models/PaginationModel';
 import { hallStatusKey } from '../../../../models/state_model/MemorialhallStateModel';
 import type { TemplateBuyModel, TemplateModel, TemplateTypeModel } from '../../../../models/TemplateModel';
 import { useRouter } from '../../../../routers/ScreenContext';
-import { Log } from '../../../../utils/Log';
 import { useOnLayer } from '../../../../utils/Overlay';
 import { PagedList } from '../../../components/PagedList';
 import { useAlive } from '../../../components/useAlive';
+import { usePagedRequest } from '../../../components/usePagedRequest';
 import { usePaging } from '../../../components/usePaging';
 import { TemplateBuyWidget, TemplateDefalutWidget, TemplateTypeWidget } from './TemplateCards';
 import { showTemplateDialog } from './TemplateDialog';
@@ -75,15 +75,17 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
     },
     [state, keys, alive],
   );
-  const refresh = (which: Shown) => (which === 'all' ? all.refresh(requestAll) : bought.refresh(requestBought));
+  const allList = usePagedRequest(all, requestAll, { startOnOpen: false });
+  const boughtList = usePagedRequest(bought, requestBought, { startOnOpen: false });
+  const lists = { all: allList, bought: boughtList };
   /** Page 1 of a list under new terms: until it arrives nothing of the old rows shows, and a failure shows the error view. */
   const reload = (which: Shown) => {
     (which === 'all' ? all : bought).clear();
-    return refresh(which);
+    return lists[which].refresh();
   };
 
   const start = useEffectEvent(() => {
-    void all.refresh(requestAll).then(() => state.fetchGetTemplateTypeList({ KeyName: keyName }).then((list) => alive.current && setTypes(list)));
+    void lists.all.refresh().then(() => state.fetchGetTemplateTypeList({ KeyName: keyName }).then((list) => alive.current && setTypes(list)));
   });
   useEffect(() => {
     start();
@@ -134,7 +136,6 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
       },
     });
 
-  const paging = shown === 'all' ? all : bought;
   const count = shown === 'all' ? all.items.length : bought.items.length;
   return (
     <div className="template-store">
@@ -161,12 +162,10 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
       <div className="template-content">
         <PagedList
           key={shown}
-          status={state.status(shown === 'all' ? keys.all : keys.bought)}
-          refreshing={paging.refreshing}
+          {...lists[shown].props}
+          status={state.status(keys[shown])}
           // rows of three cards; the footer reads the templates the server answered
           count={Math.ceil(count / PER_ROW)}
-          received={paging.received}
-          pagination={paging.pagination}
           rowKey={(r) => `${shown}-${r}`}
           itemBuilder={(r) => (
             <div className="template-row">
@@ -181,12 +180,6 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
                 )}
             </div>
           )}
-          onRefresh={() => {
-            Log.print('refresh');
-            return refresh(shown);
-          }}
-          loadMore={() => (shown === 'all' ? all.loadMore(requestAll) : bought.loadMore(requestBought))}
-          hasMore={paging.hasMore}
         />
         {panel ? (
           <div className="template-type-panel">

@@ -1,5 +1,3 @@
-import { Common } from '../../../../common/Common';
-import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainStateOnce } from '../../../../common/StateContext';
 import { templateBuyType } from '../../../../models/state_model/TemplateStateModel';
 import type { TemplateModel } from '../../../../models/TemplateModel';
@@ -7,8 +5,7 @@ import { formatDecimal } from '../../../../utils/NumberFormat';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
-import { useAlive } from '../../../components/useAlive';
-import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
+import { useConfirmedPurchase } from '../../../components/useConfirmedPurchase';
 import { showTemplate } from './templateSlots';
 
 export interface TemplateDialogProps {
@@ -29,29 +26,17 @@ export interface TemplateDialogProps {
  */
 export function TemplateDialog({ memorialHallID, template, keyName, onClose, onPreview, closeStore }: TemplateDialogProps) {
   const state = useMainStateOnce();
-  const oneAtATime = useOneAtATime();
-  // back takes this dialog away with the store: a purchase answered later shows nothing
-  const alive = useAlive();
+  const purchase = useConfirmedPurchase();
   const buy = () =>
-    void oneAtATime(() =>
-      untilAnswered((send) =>
-        DialogUtil.alertDialog(
-          (closeConfirm) =>
-            send(async () => {
-              const params = { MemorialHallID: memorialHallID, AppTemplateId: template.id, BuyType: templateBuyType(keyName) };
-              const result = await state.fetchBuyTemplate(params);
-              if (!alive.current) return;
-              Common.showToast(result.message);
-              if (result.isSuccess !== true) return;
-              closeConfirm();
-              onClose();
-              closeStore();
-              Log.print(result.information);
-              showTemplate(state, memorialHallID, keyName, template, typeof result.information === 'number' ? result.information : null);
-            }),
-          { title: '购买模板', content: `你确定花费${formatDecimal(template.salesNeedCoin)}个纪念币，购买${template.title ?? ''}模板吗？` },
-        ),
-      ),
+    purchase(
+      { title: '购买模板', content: `你确定花费${formatDecimal(template.salesNeedCoin)}个纪念币，购买${template.title ?? ''}模板吗？` },
+      () => state.fetchBuyTemplate({ MemorialHallID: memorialHallID, AppTemplateId: template.id, BuyType: templateBuyType(keyName) }),
+      (result) => {
+        onClose();
+        closeStore();
+        Log.print(result.information);
+        showTemplate(state, memorialHallID, keyName, template, typeof result.information === 'number' ? result.information : null);
+      },
     );
   return (
     <div className="template-dialog-layer" role="dialog" aria-modal="true" aria-label={template.title ?? '模板'}>

@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { Common } from '../../../../common/Common';
-import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainStateOnce } from '../../../../common/StateContext';
 import type { Sacrifice } from '../../../../models/Sacrifice';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
-import { useAlive } from '../../../components/useAlive';
-import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
+import { useConfirmedPurchase } from '../../../components/useConfirmedPurchase';
 import { showGiftDialog } from './GiftDialog';
 import { clampDays, costText, daysOfText, priceLine } from './worshipRules';
 
@@ -69,34 +66,23 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
   const state = useMainStateOnce();
   const [days, setDays] = useState(1);
   const cost = costText(sacrifice.coin, days);
-  const oneAtATime = useOneAtATime();
-  // back takes this dialog away with the shop: a purchase answered later shows nothing
-  const alive = useAlive();
+  const purchase = useConfirmedPurchase();
 
   const buy = () =>
-    void oneAtATime(() =>
-      untilAnswered((send) =>
-        DialogUtil.alertDialog(
-          (closeConfirm) =>
-            send(async () => {
-              const params = {
-                Id: sacrifice.serialNumber,
-                Day: days,
-                PlaceType: placeType,
-                MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
-              };
-              const result = await state.futureSacrificeBuy(params);
-              if (!alive.current) return;
-              Common.showToast(result.message);
-              if (result.isSuccess !== true) return;
-              closeConfirm();
-              onClose();
-              closeShop('callback');
-              showGiftDialog(sacrifice);
-            }),
-          { title: '购买祭品', content: `你确定花费${cost}个纪念币，购买${sacrifice.sacrificeName ?? ''}祭品吗？` },
-        ),
-      ),
+    purchase(
+      { title: '购买祭品', content: `你确定花费${cost}个纪念币，购买${sacrifice.sacrificeName ?? ''}祭品吗？` },
+      () =>
+        state.futureSacrificeBuy({
+          Id: sacrifice.serialNumber,
+          Day: days,
+          PlaceType: placeType,
+          MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
+        }),
+      () => {
+        onClose();
+        closeShop('callback');
+        showGiftDialog(sacrifice);
+      },
     );
 
   return (

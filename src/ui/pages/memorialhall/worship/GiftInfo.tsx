@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
 import { useMainStateOnce } from '../../../../common/StateContext';
@@ -11,6 +10,7 @@ import { dateOnlyText } from '../../../../utils/DateText';
 import { Log } from '../../../../utils/Log';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
+import { usePageLoad } from '../../../components/PageLoadFrame';
 import { validityDays } from './worshipRules';
 
 /** The five facts of an offering record, as lines. */
@@ -27,23 +27,9 @@ export function facts(log: SacrificeLog): string[] {
 /** "祭品详情": one offering made in a hall, opened from its picture in a scene; leads to the giver's page. */
 export function GiftInfo({ serialNumber }: { serialNumber: number }) {
   const state = useMainStateOnce();
-  const [log, setLog] = useState<SacrificeLog | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    if (attempt > 0) Log.print('GetSacrificeLogById again');
-    void state.fetchGetSacrificeLogById({ id: serialNumber }).then((loaded) => {
-      if (!live) return;
-      // an empty record stands for a failed request
-      if (loaded.serialNumber != null) setLog(loaded);
-      else setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [state, serialNumber, attempt]);
+  // an empty record stands for a failed request
+  const page = usePageLoad(() => state.fetchGetSacrificeLogById({ id: serialNumber }).then((loaded) => (loaded.serialNumber != null ? loaded : null)));
+  const log = page.value;
 
   const giver = log?.memberSerialNumber;
   const visit = () => {
@@ -75,12 +61,12 @@ export function GiftInfo({ serialNumber }: { serialNumber: number }) {
             </div>
           ) : null}
         </div>
-      ) : failed ? (
+      ) : page.failed ? (
         <DataEmptyComponent
           status={Status.ERROR}
           onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
+            Log.print('GetSacrificeLogById again');
+            page.retry();
           }}
         />
       ) : null}

@@ -2,8 +2,6 @@ import { Button } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
-import { Common } from '../../../../common/Common';
-import { DialogUtil } from '../../../../common/DialogUtil';
 import { useMainStateOnce } from '../../../../common/StateContext';
 import { Status } from '../../../../common/Status';
 import type { AppSacrificePackageRelation, Discount } from '../../../../models/Sacrifice';
@@ -14,8 +12,7 @@ import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { DataEmptyComponent } from '../../../components/DataEmptyComponent';
 import { Picker } from '../../../components/Sheets';
-import { useAlive } from '../../../components/useAlive';
-import { untilAnswered, useOneAtATime } from '../../../components/useOneAtATime';
+import { useConfirmedPurchase } from '../../../components/useConfirmedPurchase';
 import { coinText, defaultBadge, defaultDiscount, packagePrices } from './worshipRules';
 import './worship.css';
 
@@ -44,8 +41,7 @@ function PackageItemBox({ list }: { list: readonly AppSacrificePackageRelation[]
  */
 function PackageDetailsForm({ detail, placeType, onBought }: { detail: View_Sacrifice; placeType: string; onBought: () => void }) {
   const state = useMainStateOnce();
-  const alive = useAlive();
-  const oneAtATime = useOneAtATime();
+  const purchase = useConfirmedPurchase();
   const discounts = detail.discountList ?? [];
   const [chosen, setChosen] = useState<Discount | null>(() => defaultDiscount(discounts));
   const [badge, setBadge] = useState(() => defaultBadge(defaultDiscount(discounts)));
@@ -54,28 +50,19 @@ function PackageDetailsForm({ detail, placeType, onBought }: { detail: View_Sacr
   const { full, pay } = packagePrices(pkg.coin, chosen);
 
   const buy = () =>
-    void oneAtATime(() =>
-      untilAnswered((send) =>
-        DialogUtil.alertDialog(
-          (closeConfirm) =>
-            send(async () => {
-              const params = {
-                Id: pkg.serialNumber,
-                MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
-                DiscountId: chosen?.id ?? null,
-                PlaceType: placeType,
-              };
-              const result = await state.futureSacrificeBuy(params);
-              if (!alive.current) return;
-              Common.showToast(result.message);
-              if (result.isSuccess !== true) return;
-              void state.fetchMember(false);
-              closeConfirm();
-              onBought();
-            }),
-          { title: '购买套餐', content: `你确定花费${pay}个纪念币，购买${pkg.sacrificeName ?? ''}套餐模板吗？` },
-        ),
-      ),
+    purchase(
+      { title: '购买套餐', content: `你确定花费${pay}个纪念币，购买${pkg.sacrificeName ?? ''}套餐模板吗？` },
+      () =>
+        state.futureSacrificeBuy({
+          Id: pkg.serialNumber,
+          MemorialHallID: state.currentHall?.memorialHallSearchApiModel?.memorialHallID ?? null,
+          DiscountId: chosen?.id ?? null,
+          PlaceType: placeType,
+        }),
+      () => {
+        void state.fetchMember(false);
+        onBought();
+      },
     );
 
   return (

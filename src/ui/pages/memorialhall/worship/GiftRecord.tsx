@@ -78,10 +78,6 @@ export default function GiftRecord({ memorialHallID, keyName, placeType }: { mem
           status={state.status(statusKey)}
           rowKey={(i) => `${rows[i]?.serialNumber ?? ''}-${i}`}
           itemBuilder={(i) => <GiftRecordItem log={rows[i]!} />}
-          onRefresh={() => {
-            Log.print('refresh');
-            return list.refresh();
-          }}
         />
       </div>
     </div>
