@@ -57,6 +57,40 @@ async function pickPictures(page: Page, screen: Locator, files: string[]): Promi
 }
 
 test.describe('hall photos', () => {
+  for (const width of [320, 375, 414]) {
+    test(`at ${width} px a picked picture's remove mark is a finger-sized target over its own corner, and removes that picture`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 700 });
+      const albums = await openHallMedia(page, OWNER);
+      await albums.getByRole('button', { name: '全家福，2张' }).click();
+      await topScreen(page).getByRole('button', { name: '添加照片' }).click();
+      const form = topScreen(page);
+      await expect(form.getByRole('heading', { name: '添加照片' })).toBeVisible();
+      await pickPictures(page, form, [picture('hill.png'), picture('dusk.png')]);
+      const remove = form.getByRole('button', { name: '删除图片1' });
+      const area = (await remove.boundingBox())!;
+      expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+      const cell = (await form.getByRole('listitem', { name: '图片1' }).boundingBox())!;
+      // the target lies over its own picture's corner, clear of the gap to the next one
+      expect(area.x + area.width).toBeLessThanOrEqual(cell.x + cell.width + 6.5);
+      expect(area.x).toBeGreaterThan(cell.x);
+      // once the source sheet has gone, every corner of the target is the button's, not what lies around it
+      const corners = () =>
+        remove.evaluate((b) => {
+          const r = b.getBoundingClientRect();
+          return [
+            [r.left + 1, r.top + 7],
+            [r.right - 1, r.top + 7],
+            [r.left + 1, r.bottom - 1],
+            [r.right - 1, r.bottom - 1],
+          ].map(([x, y]) => b.contains(document.elementFromPoint(x!, y!)));
+        });
+      await expect.poll(corners).toEqual([true, true, true, true]);
+      await page.mouse.click(area.x + 4, area.y + area.height - 4);
+      await expect(form.getByRole('listitem', { name: '图片2' })).toHaveCount(0);
+      await expect(form.getByRole('listitem', { name: '图片1' }).getByRole('img', { name: 'dusk.png' })).toBeVisible();
+    });
+  }
+
   test('the owner makes an album, adds three pictures, sees "4张", views the third and deletes one', async ({ page }) => {
     const albums = await openHallMedia(page, OWNER);
     await expect(albums.getByRole('button', { name: '全家福，2张' })).toBeVisible();

@@ -166,6 +166,29 @@ test.describe('tap targets', () => {
     await fold.click();
     await expect(topScreen(page).getByRole('button', { name: /^展开/ }).first()).toBeVisible();
   });
+
+  test("a text field's clear button is a finger-sized target that takes no room from the field, and clears it", async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, { username: '13905310001', password: '123456' });
+    await mainTab(page, '我的').click();
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    const form = topScreen(page);
+    const titleBox = form.getByRole('textbox', { name: '请输入标题' });
+    const before = (await titleBox.boundingBox())!;
+    await titleBox.fill('农历提醒');
+    const clear = form.getByRole('button', { name: '清除' });
+    const area = await hitArea(clear);
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+    // the field keeps its height, and the target ends where the field's row ends
+    const after = (await titleBox.boundingBox())!;
+    expect(after.height).toBe(before.height);
+    const row = (await titleBox.locator('xpath=..').boundingBox())!;
+    const box = (await clear.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    expect(await clear.evaluate((b) => { const r = b.getBoundingClientRect(); return b.contains(document.elementFromPoint(r.left + 2, r.top + 2)); })).toBe(true);
+    await page.mouse.click(box.x + 3, box.y + 3);
+    await expect(titleBox).toHaveValue('');
+  });
 });
 
 /** The "发现" tab's menu entry. */

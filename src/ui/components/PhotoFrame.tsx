@@ -39,7 +39,9 @@ function Thumb({ file, index, onRemove }: { file: File; index: number; onRemove:
     <div className="photo-frame-cell" role="listitem" aria-label={`图片${index + 1}`}>
       {src ? <img className="photo-frame-picture" src={src} alt={file.name} /> : null}
       <button type="button" className="photo-frame-remove" aria-label={`删除图片${index + 1}`} onClick={onRemove}>
-        <CloseOutline fontSize={16} />
+        <span className="photo-frame-remove-mark">
+          <CloseOutline fontSize={16} />
+        </span>
       </button>
     </div>
   );
