@@ -191,6 +191,40 @@ test.describe('tap targets', () => {
   });
 });
 
+/** Whether taps 21 px around a control's centre, each way, all reach the control (its hit area, pseudo-elements included). */
+async function reachesAround(control: Locator): Promise<boolean[]> {
+  await expect(control).toBeVisible();
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    return [
+      [x - 21, y],
+      [x + 21, y],
+      [x, y - 21],
+      [x, y + 21],
+    ].map(([px, py]) => el.contains(document.elementFromPoint(px!, py!)));
+  });
+}
+
+test.describe('tap targets of the pages opened by route', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  const pages: [route: string, control: (page: Page) => Locator][] = [
+    ['/activityPage', (page) => topScreen(page).getByRole('button', { name: 'WO', exact: true })],
+    ['/farewellOnlinePage', (page) => topScreen(page).getByRole('button', { name: '预约', exact: true })],
+    ['/giveMoney', (page) => topScreen(page).getByRole('button', { name: '充值', exact: true })],
+    ['/onlineObit', (page) => topScreen(page).getByRole('button', { name: '发布', exact: true })],
+    ['/memorialhallSetting?id=10086', (page) => topScreen(page).getByRole('switch', { name: '设为隐私馆' })],
+  ];
+  for (const [route, control] of pages) {
+    test(`${route}: its control takes a tap 44 px across`, async ({ page }) => {
+      await openMainScreen(page);
+      await logInFromTab(page, { username: '13905310001', password: '123456' });
+      await openRoute(page, route);
+      await expect.poll(() => reachesAround(control(page))).toEqual([true, true, true, true]);
+    });
+  }
+});
+
 /** The "发现" tab's menu entry. */
 const discoverEntry = (page: Page, title: string) => page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: title });
 
