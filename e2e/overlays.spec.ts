@@ -578,6 +578,21 @@ const WAITS: WaitCase[] = [
     silent: ['保存成功'],
   },
   {
+    screen: 'a hall whose own load fails after an ordinary back',
+    path: '/MemorialHall/GetMemorialHallSearchApiById',
+    answer: { status: 500 },
+    dialog: null,
+    reach: async (page) => {
+      await openMainScreen(page);
+      await fault(page, '/MemorialHall/GetMemorialHallSearchApiById', { hang: true, status: 500, times: 1 });
+      await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+      await expect(topScreen(page).getByRole('status', { name: '正在加载' }).first()).toBeVisible();
+    },
+    press: 'system back',
+    beneath: (page) => onMainScreen(page, '首页'),
+    silent: ['Http status error [500]'],
+  },
+  {
     screen: 'a follow from the hall page',
     path: '/MemorialHall/FollowMemorialHall',
     answer: {},

@@ -11,6 +11,7 @@ import { setupAntdRender } from './setupAntd';
 import { screen, TEST_UNOPENED_PATH } from './routers/ScreenRegistry';
 import { createEventBus } from './utils/EventBus';
 import { FluwxUtil } from './utils/FluwxUtil';
+import { HttpUtil } from './utils/HttpUtil';
 import { whenIdle } from './utils/Idle';
 import { overlays } from './utils/Overlay';
 import { StorageUtil } from './utils/StorageUtil';
@@ -32,6 +33,10 @@ export async function boot(router: AppRouter): Promise<MainStateModel> {
   setupAntdRender();
   const event = createEventBus();
   Routes.configureRoutes(router);
+  HttpUtil.screenScope = () => {
+    const key = router.navigator.top?.key;
+    return key === undefined ? () => true : () => router.navigator.isOpen(key);
+  };
   if (usesDemoApi) {
     window.__demoApp = { router, overlays };
     router.define(TEST_UNOPENED_PATH, { handler: () => screen('TestUnopened', {}) });

@@ -247,6 +247,30 @@ describe('HttpUtil dialogs and progress', () => {
     expect(response.abandoned === true).toBe(left);
   });
 
+  it.each([
+    ['closed before the failure came', true],
+    ['still open when it came', false],
+  ])('a failure without a waiting dialog is abandoned when the screen it started on was %s; an answer is never marked', async (_name, closed) => {
+    let open = true;
+    HttpUtil.screenScope = () => () => open;
+    try {
+      answer('/A/Failing', () => {
+        open = !closed;
+        return new HttpResponse(null, { status: 500 });
+      });
+      const error = await new HttpUtil().request02('get', '/A/Failing').catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'badResponse', status: 500, abandoned: closed });
+      answer('/A/Fine', () => {
+        open = false;
+        return HttpResponse.json(envelope);
+      });
+      // an answer still reaches whoever stores it: the state outlives the screen
+      expect((await new HttpUtil().request02('get', '/A/Fine')).abandoned).toBeUndefined();
+    } finally {
+      HttpUtil.screenScope = null;
+    }
+  });
+
   it('lets a back press close an ordinary dialog', () => {
     const store = new OverlayStore();
     store.open('popup');

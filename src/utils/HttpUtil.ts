@@ -30,7 +30,7 @@ export type HttpFailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'rec
 /** A failed request. For a status outside 200–299 the message holds "Http status error [status]". */
 export class HttpError extends Error {
   override name = 'HttpError';
-  /** The screen it was made for was left while its waiting dialog stood: nobody waits for its end. */
+  /** The screen it was made for was left before it ended (under its waiting dialog, or by an ordinary back): nobody waits for it. */
   abandoned = false;
   constructor(
     readonly kind: HttpFailureKind,
@@ -108,6 +108,12 @@ export class HttpUtil {
   static text = '正在处理中...';
   /** Replaces the network adapter (tests only). */
   static adapter: AxiosAdapter | null = null;
+  /**
+   * Asked as a request starts: the screen on top then, as a check that it is still open. Set at
+   * start-up from the navigator; a failure that ends after its screen closed is no news for the
+   * screen beneath.
+   */
+  static screenScope: (() => () => boolean) | null = null;
 
   readonly isAuth: boolean;
   readonly isShowLoading: boolean;
@@ -218,12 +224,13 @@ export class HttpUtil {
    */
   private async send(method: string, path: string, params: QueryMap | undefined, body: RequestBody, withDialog: boolean): Promise<RawResponse> {
     const dialog = this.openDialog(withDialog);
+    const stillOpen = HttpUtil.screenScope?.() ?? null;
     try {
       await Application.apiReady;
       const response = await this.transmit(method, path, params, body, withDialog);
       return dialog?.abandoned ? { ...response, abandoned: true } : response;
     } catch (e) {
-      if (e instanceof HttpError && dialog?.abandoned) e.abandoned = true;
+      if (e instanceof HttpError && (dialog?.abandoned || (stillOpen !== null && !stillOpen()))) e.abandoned = true;
       throw e;
     } finally {
       dialog?.close();
