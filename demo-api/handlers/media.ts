@@ -21,7 +21,7 @@ const rehome = <T extends Json>(row: T): T => JSON.parse(JSON.stringify(row).rep
 
 const listOf = (text: string, key: string) => ((JSON.parse(text) as Record<string, Json[]>)[key] ?? []).map(rehome);
 
-/** The records fixtures' albums, and more of them: album 402's own pictures, a long album and a hall with more albums than a page. */
+/** The records fixtures' albums, and more of them: album 402's own pictures, a long album, a hall with more albums than a page and hall 10104's album of a hundred pictures. */
 export const albums = slice(() => [...listOf(groupsText, 'ImgGroupApiModelList'), ...listOf(moreAlbumsText, 'ImgGroupApiModelList')]);
 export const pictures = slice<Json[]>(() => [...listOf(imagesText, 'ImgInfoApiModelList'), ...listOf(moreAlbumsText, 'ImgInfoApiModelList')]);
 export const videos = slice(() => listOf(videosText, 'VideoApiModelList'));
