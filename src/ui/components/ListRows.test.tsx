@@ -1,14 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { ListRows, VIRTUAL_FROM } from './ListRows';
 
-const rows = (count: number) =>
-  render(
-    <div style={{ height: 600, overflowY: 'auto' }}>
-      <div role="list">
-        <ListRows count={count} itemBuilder={(i) => `第${i + 1}行`} rowKey={(i) => `r${i}`} rowClassName="row" estimate={50} />
-      </div>
-    </div>,
-  );
+const list = (count: number) => (
+  <div style={{ height: 600, overflowY: 'auto' }}>
+    <ListRows count={count} itemBuilder={(i) => `第${i + 1}行`} rowKey={(i) => `r${i}`} rowClassName="row" estimate={50} />
+  </div>
+);
+const rows = (count: number) => render(list(count));
 
 describe('list rows', () => {
   it.each([0, 1, VIRTUAL_FROM - 1])('a short list of %s rows is drawn whole, in order', (count) => {
@@ -25,5 +23,14 @@ describe('list rows', () => {
     expect(drawn[0]).toHaveAttribute('aria-posinset', '1');
     expect(drawn[0]).toHaveAttribute('aria-setsize', '2000');
     expect((drawn[0]!.parentElement as HTMLElement).style.height).toBe(`${2000 * 50}px`);
+  });
+
+  it('a list growing long keeps the rows near the screen it had drawn, and lets the others go', () => {
+    const view = rows(VIRTUAL_FROM - 1);
+    const first = screen.getByText('第1行');
+    view.rerender(list(VIRTUAL_FROM + 1));
+    expect(screen.getByText('第1行')).toBe(first);
+    expect(first).toHaveAttribute('aria-posinset', '1');
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(VIRTUAL_FROM);
   });
 });

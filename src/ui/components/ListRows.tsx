@@ -1,6 +1,6 @@
-// The rows of a long list: `<ListRows count={n} itemBuilder={(i) => <Row i={i} />} rowKey={(i) => ids[i]} />` inside a role="list" box; past a few screens only the rows near the screen are drawn.
+// The rows of a list in their list box: `<ListRows count={n} itemBuilder={(i) => <Row i={i} />} rowKey={(i) => ids[i]} />`; past a few screens only the rows near the screen are drawn.
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './ListRows.css';
 
 /** From this many rows on, the rows are virtual: short lists are drawn whole, as they always were. */
@@ -26,19 +26,23 @@ function scrollerOf(element: HTMLElement): HTMLElement {
 }
 
 /** A scroller not laid out yet (a hidden tab; or no layout at all) counts as one window high, so the first rows are there. */
-function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+export function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
-function VirtualRows({ count, itemBuilder, rowKey, rowClassName, estimate = 80 }: ListRowsProps) {
-  const box = useRef<HTMLDivElement>(null);
+/**
+ * A virtual list's box (`box` goes on it), the scroller it sits in, and where it starts inside it:
+ * whatever stands above the box in the scroller scrolls too. Measured when it starts and then
+ * whenever the box or the scroller's content changes size, after the browser's own layout;
+ * nothing is read while `enabled` is false.
+ */
+export function useScrollPlace<E extends HTMLElement>(enabled = true): { box: RefObject<E | null>; scroller: HTMLElement | null; margin: number } {
+  const box = useRef<E>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-
-  // where the rows start inside their scroller: whatever stands above them in it scrolls too
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!enabled || !el) return;
     const parent = scrollerOf(el);
     setScroller(parent);
     const measure = () => {
@@ -47,56 +51,118 @@ function VirtualRows({ count, itemBuilder, rowKey, rowClassName, estimate = 80 }
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    // content above the rows that grows or shrinks moves them
+    // content above the rows that grows or shrinks moves them; rows added are laid out before this looks
     const observer = new ResizeObserver(measure);
+    observer.observe(el);
     for (const child of parent.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [count]);
+  }, [enabled]);
+  return { box, scroller, margin };
+}
 
+type RowBuilder = (index: number) => ReactNode;
+const builtRows = new WeakMap<RowBuilder, Map<number, ReactNode>>();
+
+/**
+ * A row's content, built once per `itemBuilder` (a list's new rows come with a new one): a scroll
+ * redraws the rows it keeps without building them again.
+ */
+export function builtRow(itemBuilder: RowBuilder, index: number): ReactNode {
+  let rows = builtRows.get(itemBuilder);
+  if (!rows) {
+    rows = new Map();
+    builtRows.set(itemBuilder, rows);
+  }
+  if (!rows.has(index)) rows.set(index, itemBuilder(index));
+  return rows.get(index);
+}
+
+/** Where a short list's rows stood when it grew long: the virtual rows start from there, so nothing moves. */
+interface Seed {
+  heights: ReadonlyMap<string | number, number>;
+  margin: number;
+  offset: number;
+  viewport: number;
+}
+
+/** The drawn rows' heights and places, read from the page once (the rows are the box's children, in order). */
+function seedOf(box: HTMLElement, key: (index: number) => string | number, estimate: number): Seed {
+  const scroller = scrollerOf(box);
+  const rows = [...box.children] as HTMLElement[];
+  const heights = new Map<string | number, number>();
+  rows.forEach((row, i) => heights.set(key(i), row.offsetHeight || estimate));
+  const first = rows[0]?.getBoundingClientRect().top ?? scroller.getBoundingClientRect().top;
+  return {
+    heights,
+    margin: first - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    offset: scroller.scrollTop,
+    viewport: scroller.clientHeight || window.innerHeight,
+  };
+}
+
+/**
+ * The list box (role "list") with every row of a short list; only those near the screen of a long
+ * one (they are measured as they come). Both are the same box: a list that grows long keeps the
+ * rows near the screen it had drawn, at their places, and lets the others go.
+ */
+export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 80 }: ListRowsProps) {
+  const long = count >= VIRTUAL_FROM;
+  // a list long from its first drawing is virtual at once; a short one that grows long first has its rows read
+  const [seed, setSeed] = useState<Seed | null | 'none'>(() => (long ? 'none' : null));
+  if (!long && seed !== null) setSeed(null);
+  const virtual = long && seed !== null;
+  const known = seed !== null && seed !== 'none' ? seed : null;
+  const key = (i: number) => (rowKey ? rowKey(i) : i);
+  const { box, scroller, margin } = useScrollPlace<HTMLDivElement>(virtual);
+
+  useLayoutEffect(() => {
+    if (long && seed === null && box.current) setSeed(seedOf(box.current, rowKey ?? ((i) => i), estimate));
+  }, [box, long, seed, rowKey, estimate]);
+
+  const place = known && margin === 0 ? known.margin : margin;
   // oxlint-disable-next-line react/incompatible-library -- the virtualiser keeps its own state and is read during render by design
   const virtualizer = useVirtualizer({
     count,
+    enabled: virtual,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate,
+    estimateSize: (i) => known?.heights.get(key(i)) ?? estimate,
     overscan: 6,
     observeElementRect: observeRect,
+    initialRect: { width: 0, height: known?.viewport ?? window.innerHeight },
+    initialOffset: () => known?.offset ?? scroller?.scrollTop ?? 0,
     // a row not laid out (hidden) keeps its estimate rather than counting as nothing
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate,
-    scrollMargin: margin,
-    getItemKey: (i) => (rowKey ? rowKey(i) : i),
+    scrollMargin: place,
+    getItemKey: key,
   });
 
+  if (!virtual) {
+    return (
+      <div ref={box} role="list">
+        {Array.from({ length: Math.max(0, count) }, (_, i) => (
+          <div key={key(i)} className={rowClassName} role="listitem">
+            {builtRow(itemBuilder, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
   return (
-    <div ref={box} className="list-rows-virtual" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+    <div ref={box} role="list" className="list-rows-virtual" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
         <div
-          key={row.key}
+          key={item.key}
           ref={virtualizer.measureElement}
-          data-index={row.index}
+          data-index={item.index}
           className={`${rowClassName} list-rows-row`}
           role="listitem"
-          aria-posinset={row.index + 1}
+          aria-posinset={item.index + 1}
           aria-setsize={count}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          style={{ transform: `translateY(${item.start - place}px)` }}
         >
-          {itemBuilder(row.index)}
+          {builtRow(itemBuilder, item.index)}
         </div>
       ))}
     </div>
-  );
-}
-
-/** Every row of a short list; only those near the screen of a long one (they are measured as they come). */
-export function ListRows(props: ListRowsProps) {
-  const { count, itemBuilder, rowKey, rowClassName } = props;
-  if (count >= VIRTUAL_FROM) return <VirtualRows {...props} />;
-  return (
-    <>
-      {Array.from({ length: Math.max(0, count) }, (_, i) => (
-        <div key={rowKey ? rowKey(i) : i} className={rowClassName} role="listitem">
-          {itemBuilder(i)}
-        </div>
-      ))}
-    </>
   );
 }

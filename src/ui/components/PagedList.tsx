@@ -40,9 +40,7 @@ function PagedRows({ count, itemBuilder, rowKey, children }: Pick<PagedListProps
   return (
     <>
       {/* the footer follows the list: a list holds only its items */}
-      <div role="list">
-        <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
-      </div>
+      <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} />
       {children(drawn < count)}
     </>
   );
