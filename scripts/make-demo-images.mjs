@@ -11,6 +11,7 @@ import * as offering from './demo-images/offerings.mjs';
 import * as hall from './demo-images/templates.mjs';
 import * as photo from './demo-images/photos.mjs';
 import * as goods from './demo-images/goods.mjs';
+import { splashScene } from './demo-images/splash.mjs';
 
 const PUBLIC = join(dirname(new URL(import.meta.url).pathname), '..', 'public');
 const HALLS = join(dirname(new URL(import.meta.url).pathname), '..', 'demo-api', 'fixtures', 'halls.json');
@@ -137,6 +138,10 @@ add('/demo/privilege/offering.svg', goods.privilegeOffering());
 add('/demo/privilege/template.svg', goods.privilegeTemplate());
 add('/demo/recharge/10.svg', goods.coinPack(10));
 add('/demo/recharge/50.svg', goods.coinPack(50));
+
+// the splash's picture: a photograph-like ground, so JPEG (a vector picture is drawn on the page's
+// main thread as it arrives, in the way of the first screen's own frame)
+add('/assets/images/default_ad.jpg', splashScene());
 
 // the app's own menu icons that its code names as PNG
 for (const [name, scene] of Object.entries({ ...goods.DISCOVER, ...goods.ARTICLE_BAR })) add(`/assets/images/discover/${name}.png`, scene);
