@@ -26,7 +26,7 @@ function scrollerOf(element: HTMLElement): HTMLElement {
 }
 
 /** A scroller not laid out yet (a hidden tab; or no layout at all) counts as one window high, so the first rows are there. */
-export function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 }
 
