@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { ListRows, VIRTUAL_FROM } from './ListRows';
 
 const list = (count: number) => (
@@ -25,12 +25,15 @@ describe('list rows', () => {
     expect((drawn[0]!.parentElement as HTMLElement).style.height).toBe(`${2000 * 50}px`);
   });
 
-  it('a list growing long keeps the rows near the screen it had drawn, and lets the others go', () => {
+  it('a list growing long keeps the rows near the screen it had drawn, and lets the others go a few at a time', async () => {
     const view = rows(VIRTUAL_FROM - 1);
     const first = screen.getByText('第1行');
     view.rerender(list(VIRTUAL_FROM + 1));
     expect(screen.getByText('第1行')).toBe(first);
     expect(first).toHaveAttribute('aria-posinset', '1');
-    expect(screen.getAllByRole('listitem').length).toBeLessThan(VIRTUAL_FROM);
+    // none has left yet: leaving all at once would be one long task
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(VIRTUAL_FROM - 1);
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeLessThan(VIRTUAL_FROM - 10));
+    expect(screen.getByText('第1行')).toBe(first);
   });
 });

@@ -1,10 +1,13 @@
 // The rows of a list in their list box: `<ListRows count={n} itemBuilder={(i) => <Row i={i} />} rowKey={(i) => ids[i]} />`; past a few screens only the rows near the screen are drawn.
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './ListRows.css';
 
 /** From this many rows on, the rows are virtual: short lists are drawn whole, as they always were. */
 export const VIRTUAL_FROM = 40;
+
+/** How many of a grown list's rows beyond the view leave after each frame. */
+const LEAVING = 6;
 
 export interface ListRowsProps {
   count: number;
@@ -16,13 +19,25 @@ export interface ListRowsProps {
   estimate?: number;
 }
 
-/** The nearest ancestor that scrolls vertically; the page's own scroller when none does. */
+const scrollers = new WeakMap<HTMLElement, HTMLElement>();
+
+/**
+ * The nearest ancestor that scrolls vertically; the page's own scroller when none does. Found once
+ * per element: each ancestor's style is asked, which costs a style pass when the page has changed.
+ */
 function scrollerOf(element: HTMLElement): HTMLElement {
+  const known = scrollers.get(element);
+  if (known?.contains(element)) return known;
+  let found = (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
   for (let e = element.parentElement; e; e = e.parentElement) {
     const overflow = getComputedStyle(e).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return e;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') {
+      found = e;
+      break;
+    }
   }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+  scrollers.set(element, found);
+  return found;
 }
 
 /** A scroller not laid out yet (a hidden tab; or no layout at all) counts as one window high, so the first rows are there. */
@@ -80,6 +95,8 @@ export function builtRow(itemBuilder: RowBuilder, index: number): ReactNode {
 /** Where a short list's rows stood when it grew long: the virtual rows start from there, so nothing moves. */
 interface Seed {
   heights: ReadonlyMap<string | number, number>;
+  /** How many rows were drawn: they leave a few at a time, not all in one task. */
+  drawn: number;
   margin: number;
   offset: number;
   viewport: number;
@@ -94,10 +111,23 @@ function seedOf(box: HTMLElement, key: (index: number) => string | number, estim
   const first = rows[0]?.getBoundingClientRect().top ?? scroller.getBoundingClientRect().top;
   return {
     heights,
+    drawn: rows.length,
     margin: first - scroller.getBoundingClientRect().top + scroller.scrollTop,
     offset: scroller.scrollTop,
     viewport: scroller.clientHeight || window.innerHeight,
   };
+}
+
+/** The seed's rows as the virtualiser keeps its measurements, one after the other from the list's start. */
+function measurementsOf(seed: Seed, key: (index: number) => string | number): VirtualItem[] {
+  const items: VirtualItem[] = [];
+  let start = seed.margin;
+  for (let index = 0; index < seed.drawn; index++) {
+    const size = seed.heights.get(key(index)) ?? 0;
+    items.push({ index, key: key(index), start, size, end: start + size, lane: 0 });
+    start += size;
+  }
+  return items;
 }
 
 /**
@@ -119,6 +149,40 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
     if (long && seed === null && box.current) setSeed(seedOf(box.current, rowKey ?? ((i) => i), estimate));
   }, [box, long, seed, rowKey, estimate]);
 
+  // a list nearing the length where it turns virtual finds its scroller just after a frame, while the page's styles are fresh
+  const nearing = !virtual && count >= VIRTUAL_FROM / 2;
+  useEffect(() => {
+    if (!nearing || !box.current) return undefined;
+    const el = box.current;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => scrollerOf(el), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [box, nearing]);
+
+  // the rows drawn whole before that stay beyond the view, a few leaving after each frame
+  const [kept, setKept] = useState(0);
+  const [seeded, setSeeded] = useState<Seed | null>(null);
+  if (known !== seeded) {
+    setSeeded(known);
+    setKept(known?.drawn ?? 0);
+  }
+  useEffect(() => {
+    if (kept <= 0) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setKept((n) => Math.max(0, n - LEAVING)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [kept]);
+
   const place = known && margin === 0 ? known.margin : margin;
   // oxlint-disable-next-line react/incompatible-library -- the virtualiser keeps its own state and is read during render by design
   const virtualizer = useVirtualizer({
@@ -134,6 +198,16 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate,
     scrollMargin: place,
     getItemKey: key,
+    // the rows drawn whole are measured already: the virtual rows start from their sizes, read nothing again
+    initialMeasurementsCache: known ? measurementsOf(known, key) : [],
+    rangeExtractor: (range) => {
+      const near = defaultRangeExtractor(range);
+      if (kept <= 0) return near;
+      // those kept are the ones nearest to the view
+      const from = Math.max(0, Math.min(near[0] ?? 0, (near.at(-1) ?? 0) - kept));
+      const to = Math.min(count - 1, Math.max(near.at(-1) ?? 0, from + kept));
+      return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    },
   });
 
   if (!virtual) {
