@@ -12,5 +12,8 @@ export const screens: ScreenRegistrations = {
   GiftRecord: lazy(() => import('../../ui/pages/memorialhall/worship/GiftRecord')),
 };
 
-/** The two scenes are what a hall's worship dial opens: their code comes while the hall idles. */
-export const preload: ScreenPreloads = { MemorialHallWorShip: MemorialHallWorShip.preload, MemorialHallCemetery: MemorialHallCemetery.preload };
+/** Fetches a scene's code, then the pictures every hall's scene shows (the module's `prefetch`). */
+const withPictures = (code: () => Promise<unknown>) => () => code().then((module) => (module as { prefetch?: () => void }).prefetch?.());
+
+/** The two scenes are what a hall's worship dial opens: their code and pictures come while the hall idles. */
+export const preload: ScreenPreloads = { MemorialHallWorShip: withPictures(MemorialHallWorShip.preload), MemorialHallCemetery: withPictures(MemorialHallCemetery.preload) };
