@@ -188,6 +188,8 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   const virtualizer = useVirtualizer({
     count,
     enabled: virtual,
+    // rows that come into view are drawn in a task after the scroll's frame, not inside it
+    useFlushSync: false,
     getScrollElement: () => scroller,
     estimateSize: (i) => known?.heights.get(key(i)) ?? estimate,
     overscan: 6,
