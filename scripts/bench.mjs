@@ -272,13 +272,16 @@ async function longestWhileScrolled(page, cdp, scroller) {
   await scroller.locator('[role="listitem"]').first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   const box = await scroller.boundingBox();
+  // one handle for the loop: finding the list by its locator again would cost the page the driver's own selector work
+  const list = await scroller.elementHandle();
   const since = await page.evaluate(() => performance.now());
   const ended = () =>
-    scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && [...el.querySelectorAll('.list-footer')].some((f) => f.textContent === '没有更多了...'));
+    list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && [...el.querySelectorAll('.list-footer')].some((f) => f.textContent === '没有更多了...'));
   for (let i = 0; i < 400 && !(await ended()); i++) {
     await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height * 0.7, yDistance: -Math.round(box.height * 0.6), speed: SCROLL_SPEED, gestureSourceType: 'mouse' });
   }
   await page.waitForTimeout(300);
+  await list.dispose();
   const until = await page.evaluate(() => performance.now());
   return page.evaluate(([from, to]) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)), [since, until]);
 }
