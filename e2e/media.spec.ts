@@ -56,6 +56,19 @@ async function pickPictures(page: Page, screen: Locator, files: string[]): Promi
   await expect(screen.getByRole('listitem', { name: `图片${files.length}` })).toBeVisible();
 }
 
+/** From 首页 as a guest: the writer's hall, its media page and its album of a hundred pictures. */
+async function openLongAlbum(page: Page): Promise<Locator> {
+  await openMainScreen(page);
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '作家林清远纪念馆' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: '作家林清远纪念馆', level: 1 })).toBeVisible();
+  await topScreen(page).getByRole('tab', { name: '影像' }).click();
+  await mediaTab(page, '照片').getByRole('button', { name: /^书房旧影，/ }).click();
+  const list = topScreen(page);
+  await expect(list.getByRole('heading', { name: '书房旧影' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '照片1', exact: true })).toBeVisible();
+  return list;
+}
+
 test.describe('hall photos', () => {
   test('the owner makes an album, adds three pictures, sees "4张", views the third and deletes one', async ({ page }) => {
     const albums = await openHallMedia(page, OWNER);
@@ -195,19 +208,6 @@ test.describe('hall photos', () => {
     await list.getByRole('button', { name: '照片12' }).click();
     await expect(page.getByRole('dialog', { name: '图片浏览' }).getByRole('heading', { name: '12 / 14' })).toBeVisible();
   });
-
-  /** From 首页 as a guest: the writer's hall, its media page and its album of a hundred pictures. */
-  async function openLongAlbum(page: Page): Promise<Locator> {
-    await openMainScreen(page);
-    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '作家林清远纪念馆' }).click();
-    await expect(topScreen(page).getByRole('heading', { name: '作家林清远纪念馆', level: 1 })).toBeVisible();
-    await topScreen(page).getByRole('tab', { name: '影像' }).click();
-    await mediaTab(page, '照片').getByRole('button', { name: /^书房旧影，/ }).click();
-    const list = topScreen(page);
-    await expect(list.getByRole('heading', { name: '书房旧影' })).toBeVisible();
-    await expect(list.getByRole('button', { name: '照片1', exact: true })).toBeVisible();
-    return list;
-  }
 
   test('an album of a hundred pictures draws only those near the screen; scrolled to its end it shows the hundredth, which the gallery opens', async ({ page }) => {
     test.setTimeout(90_000);
