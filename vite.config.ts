@@ -7,10 +7,10 @@ import type { Plugin } from 'vite';
 import { apiProxyRules } from './scripts/apiProxy.mjs';
 
 /**
- * The page paints its inline shell first: the app's stylesheet must not hold the first paint,
- * and the scripts and style links go after the shell's markup, so the parser reaches the shell
- * before it meets them (modules run after parsing either way; the preload scanner still finds
- * them at once).
+ * The page paints its inline shell first: the app's stylesheet must not hold the first paint (nor
+ * the first screen, which draws with the shell's rules), and the scripts and style links go after
+ * the shell's markup, so the parser reaches the shell before it meets them (modules run after
+ * parsing either way; the preload scanner still finds them at once).
  */
 function nonBlockingStyles(): Plugin {
   return {
@@ -26,8 +26,9 @@ function nonBlockingStyles(): Plugin {
             return '';
           });
         };
-        // applied once the first frame has been painted (at once in a hidden page, which paints nothing)
-        const apply = "var l=this;l.onload=null;document.hidden?l.rel='stylesheet':requestAnimationFrame(function(){setTimeout(function(){l.rel='stylesheet'})})";
+        // applied by the app's start once its first screen is painted (main.tsx), or at once in a
+        // hidden page, which paints nothing
+        const apply = "this.onload=null;if(document.hidden)this.rel='stylesheet'";
         html = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, `<link rel="preload" as="style" crossorigin href="$1" onload="${apply}">`);
         take(/[ \t]*<script type="module" crossorigin src="[^"]+"><\/script>\n?/g);
         take(/[ \t]*<link rel="modulepreload" crossorigin href="[^"]+">\n?/g);

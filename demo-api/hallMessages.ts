@@ -1,7 +1,8 @@
 /**
  * More messages, recollection articles and comments for halls 10086 and 10087, written
  * compactly in a fixture and expanded here into the server's records, so that boards,
- * article lists and comment lists have a second page.
+ * article lists and comment lists have a second page; and hall 10104's board of a hundred
+ * messages, older than all the others, for a board paged to its end.
  */
 import moreText from './fixtures/hall-messages.json?raw';
 import { findHall } from './halls';

@@ -18,7 +18,7 @@ const PUBLIC = JSON.parse(visitorsText) as MemberJson[];
 const PRIVATE_KEYS = ['No', 'Password', 'Answer', 'Problem', 'RealName', 'Email', 'ContactMobile', 'ContactPhone', 'ContactQQ', 'ContactMSN', 'IDCard', 'HasCoin', 'UsedCoin', 'TotalCoin', 'TotalCoinA', 'TotalCoinB', 'HasCash', 'RegisterIPAddress', 'LastLoginIPAddress'];
 
 function avatarOf(serialNumber: number): string {
-  return PUBLIC.some((m) => m.SerialNumber === serialNumber) ? `/demo/avatar/member-${serialNumber}.svg` : '/demo/avatar/member-100007.svg';
+  return PUBLIC.some((m) => m.SerialNumber === serialNumber) ? `/demo/avatar/member-${serialNumber}.jpg` : '/demo/avatar/member-100007.jpg';
 }
 
 function seedRecord(account: DemoAccount): MemberJson {

@@ -63,8 +63,8 @@ test.describe('status frame and lists', () => {
     const pictures = section(page, '网络图片');
     await expect(pictures.locator('.cached-image').nth(0)).toHaveAttribute('data-phase', 'shown');
     await expect(pictures.locator('.cached-image').nth(1)).toHaveAttribute('data-phase', 'failed');
-    await expect(pictures.locator('.cached-image').nth(1).locator('img')).toHaveAttribute('src', /icon_placeholder\.svg$/);
-    await expect(pictures.locator('.cached-image').nth(2).locator('img')).toHaveAttribute('src', /icon_placeholder\.svg$/);
+    await expect(pictures.locator('.cached-image').nth(1).locator('img')).toHaveAttribute('src', /icon_placeholder\.png$/);
+    await expect(pictures.locator('.cached-image').nth(2).locator('img')).toHaveAttribute('src', /icon_placeholder\.png$/);
   });
 });
 
@@ -231,7 +231,7 @@ test.describe('hall row and photo picker', () => {
     await expect(halls.getByText('打开')).toHaveCount(0);
     await halls.getByText('建馆人：思念').click();
     await expect(halls.getByText('打开 /memorialhall?id=1001')).toBeVisible();
-    await expect(halls.locator('.hot-hall').nth(1).locator('img')).toHaveAttribute('src', /icon_placeholder\.svg$/);
+    await expect(halls.locator('.hot-hall').nth(1).locator('img')).toHaveAttribute('src', /icon_placeholder\.png$/);
   });
 
   test('pictures come from the album in order, can be removed, and stop at 8', async ({ page }) => {

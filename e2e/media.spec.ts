@@ -56,6 +56,19 @@ async function pickPictures(page: Page, screen: Locator, files: string[]): Promi
   await expect(screen.getByRole('listitem', { name: `图片${files.length}` })).toBeVisible();
 }
 
+/** From 首页 as a guest: the writer's hall, its media page and its album of a hundred pictures. */
+async function openLongAlbum(page: Page): Promise<Locator> {
+  await openMainScreen(page);
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '作家林清远纪念馆' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: '作家林清远纪念馆', level: 1 })).toBeVisible();
+  await topScreen(page).getByRole('tab', { name: '影像' }).click();
+  await mediaTab(page, '照片').getByRole('button', { name: /^书房旧影，/ }).click();
+  const list = topScreen(page);
+  await expect(list.getByRole('heading', { name: '书房旧影' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '照片1', exact: true })).toBeVisible();
+  return list;
+}
+
 test.describe('hall photos', () => {
   for (const width of [320, 375, 414]) {
     test(`at ${width} px a picked picture's remove mark is a finger-sized target over its own corner, and removes that picture`, async ({ page }) => {
@@ -280,6 +293,50 @@ test.describe('hall photos', () => {
     await list.getByRole('button', { name: '照片12' }).click();
     await expect(page.getByRole('dialog', { name: '图片浏览' }).getByRole('heading', { name: '12 / 14' })).toBeVisible();
   });
+
+  test('an album of a hundred pictures draws only those near the screen; scrolled to its end it shows the hundredth, which the gallery opens', async ({ page }) => {
+    test.setTimeout(90_000);
+    const list = await openLongAlbum(page);
+    const scroller = list.locator('.media-frame-scroll');
+    // a finger's scroll, a screen at a time, through every further page to the end
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      await expect(list.getByText('没有更多了...')).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 75_000 });
+    const last = list.getByRole('button', { name: '照片100' });
+    await expect(last).toBeInViewport();
+    const drawn = await list.getByRole('button', { name: /^照片\d+$/ }).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(await list.getByRole('button', { name: '照片1', exact: true }).count()).toBe(0);
+    // the server was asked for each page once, in order, until a page came back empty
+    const pages = (await sent(page, '/Image/ImageSearch')).map((e) => param(e, 'pageIndex'));
+    expect(pages).toEqual(Array.from({ length: 11 }, (_, i) => String(i + 1)));
+    await last.click();
+    await expect(page.getByRole('dialog', { name: '图片浏览' }).getByRole('heading', { name: '100 / 100' })).toBeVisible();
+  });
+
+  for (const width of [320, 375, 414]) {
+    test(`at ${width} px the album's pictures stand in two columns of half the width, each under the shorter column`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 667 });
+      const list = await openLongAlbum(page);
+      const boxes = () => Promise.all(['照片1', '照片2', '照片3', '照片4'].map((name) => list.getByRole('button', { name, exact: true }).boundingBox()));
+      // pictures 1, 2 and 4 lie wide, 3 stands upright: 3 goes under 1, then 4 under 2, the shorter column
+      await expect.poll(async () => {
+        const [one, three] = [(await boxes())[0], (await boxes())[2]];
+        return one !== null && three !== null && three.height > one.height * 1.5;
+      }).toBe(true);
+      const [one, two, three, four] = (await boxes()).map((b) => b!);
+      for (const tile of [one, two, three, four]) expect(Math.abs(tile.width - width / 2)).toBeLessThan(2);
+      expect(one.x).toBeLessThan(1);
+      expect(Math.abs(two.x - width / 2)).toBeLessThan(2);
+      expect(Math.abs(two.y - one.y)).toBeLessThan(1);
+      expect(Math.abs(three.x - one.x)).toBeLessThan(1);
+      expect(Math.abs(three.y - (one.y + one.height))).toBeLessThan(2);
+      expect(Math.abs(four.x - two.x)).toBeLessThan(1);
+      expect(Math.abs(four.y - (two.y + two.height))).toBeLessThan(2);
+    });
+  }
 
   test('a hall of twelve albums shows ten, then the rest at the end of the list', async ({ page }) => {
     await openMainScreen(page);

@@ -1,6 +1,8 @@
 // The speed bench: builds the demo app, then measures it side by side with a floor page (static
 // HTML painting one heading) in headless Chromium at 375×667 with 4× CPU slowdown, and prints
 // each figure with its target; medians of several rounds. Exits non-zero when a figure falls short.
+// Each round opens the floor, then the app in a fresh context as a guest (the start, a hall's
+// heading, the heap, 广场), then again as a logged-in visitor (worship and the long lists).
 //
 //   npm run bench                     # build, then BENCH_RUNS rounds (default 5)
 //   npm run bench -- --no-build       # measure the build in dist/ as it is
@@ -23,6 +25,13 @@ const FLOOR = '<!doctype html><html><head><meta charset="utf-8"><meta name="view
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json', '.webp': 'image/webp', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg' };
 /** The hall the visits open: the first card of 首页 (a public hall in the demo). */
 const HALL_CARD = '.bottom-nav-page[data-tab="首页"] .hall-card';
+/** The hall of the long lists: a board of a hundred messages and an album of a hundred pictures. */
+const LONG_HALL = '作家林清远纪念馆';
+const LONG_ALBUM = /^书房旧影，/;
+/** A demo visitor (README's accounts): worship needs a member. */
+const VISITOR = { username: '13905310002', password: 'siyuan2024' };
+/** The screen on top of the app frame. */
+const TOP = '.app-frame > .nav-stack > .nav-screen:not([aria-hidden])';
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --mode demo', { cwd: root, stdio: 'ignore' });
 
@@ -59,6 +68,27 @@ async function open() {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   await context.addInitScript(() => {
     window.__demoApiPreset = { faults: [['/CommandAd/GetCommandAdList', { body: { Code: 200, Result: [] } }]] };
+    // The app's console lines go nowhere: with the driver listening, each one is serialised and
+    // sent to it, a cost that a phone without DevTools attached does not have. The bench's own
+    // signals keep the console.
+    window.__benchSignal = console.log.bind(console);
+    console.log = () => undefined;
+    // The first screen as a person sees it: the paint of the splash's second line (elementtiming
+    // "first-screen"; the static shell lacks it), by the browser's element timing. A console line
+    // tells the bench, which asks nothing of the page before, so that its own scripts (Playwright's
+    // injected script alone costs some 80 ms at 4×) do not compete with the start.
+    window.__firstScreen = null;
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.identifier !== 'first-screen' || window.__firstScreen !== null) continue;
+          window.__firstScreen = e.renderTime || e.loadTime;
+          window.__benchSignal('bench: first screen');
+        }
+      }).observe({ type: 'element', buffered: true });
+    } catch {
+      // no element timing in this browser
+    }
     // long tasks from the start, read by the list figure
     window.__longTasks = [];
     try {
@@ -104,20 +134,21 @@ async function floorRound() {
   return { paint };
 }
 
-/** A cold start: first paint, the app's first render and the JavaScript loaded before it. */
+/** A cold start: first paint, the first screen painted, the app's own render mark and the JavaScript loaded before the first screen. */
 async function coldStart(page) {
-  await page.goto(base + '/', { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('app-rendered').length > 0, null, { timeout: 30000 });
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: first screen', timeout: 30000 });
+  await page.goto(base + '/', { waitUntil: 'commit' });
+  await shown;
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const t = await page.evaluate(() => {
-    const rendered = performance.getEntriesByName('app-rendered')[0].startTime;
+    const screen = window.__firstScreen;
     return {
       paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      rendered,
+      screen,
+      rendered: performance.getEntriesByName('app-rendered')[0]?.startTime ?? NaN,
       scripts: performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || e.initiatorType === 'link' || e.name.endsWith('.js'))
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= rendered)
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= screen)
         .map((e) => new URL(e.name).pathname),
     };
   });
@@ -126,7 +157,7 @@ async function coldStart(page) {
     const file = join(dist, script);
     if (existsSync(file)) gzip += gzipSync(readFileSync(file)).length;
   }
-  return { paint: t.paint, rendered: t.rendered, gzip, scripts: [...new Set(t.scripts)] };
+  return { paint: t.paint, screen: t.screen, rendered: t.rendered, gzip, scripts: [...new Set(t.scripts)] };
 }
 
 /** From the landing page to 首页 with its hall cards drawn. */
@@ -169,6 +200,115 @@ async function closeHall(page) {
   await page.locator('.hall-nav').waitFor({ state: 'detached', timeout: 30000 });
 }
 
+/** The screen on top. */
+const top = (page) => page.locator(TOP).last();
+
+/** From the landing page: log in through 我的 as the visitor; the log-in leaves the main screen on 发现. */
+async function logIn(page) {
+  await page.getByRole('button', { name: '浏 览' }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await top(page).getByPlaceholder('手机号/邮箱/霁屿网账号').fill(VISITOR.username);
+  await top(page).getByPlaceholder('密码', { exact: true }).fill(VISITOR.password);
+  await top(page).getByRole('button', { name: '登 录' }).click();
+  await top(page).getByRole('tab', { name: '发现', selected: true }).waitFor({ timeout: 30000 });
+}
+
+/** 首页's card of the long lists' hall, until the hall is there with its worship dial. */
+async function openLongHall(page) {
+  await top(page).getByRole('tab', { name: '首页' }).click();
+  await top(page).locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: LONG_HALL }).click({ timeout: 30000 });
+  await top(page).getByRole('button', { name: '祭拜', exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('正在处理中...').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** The hall's tab page on top. */
+const hallTab = (page) => top(page).locator('.hall-nav-page:not([aria-hidden])');
+
+/**
+ * A tap on 祭拜's 家园 until the mourning hall's offering table is drawn, in ms: the paint of its
+ * incense burner, the table's own picture, by the browser's element timing (tagged as it enters
+ * the page), from the touch's time stamp. Then back to the hall.
+ */
+async function worship(page) {
+  await hallTab(page).getByRole('button', { name: '祭拜', exact: true }).click();
+  const choice = hallTab(page).getByRole('button', { name: '家园' });
+  await choice.waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    window.__tapAt = null;
+    window.__tableAt = null;
+    addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), { capture: true, once: true });
+    const observer = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === 'offering-table') window.__tableAt ??= e.renderTime || e.loadTime;
+    });
+    observer.observe({ type: 'element' });
+    const tagger = new MutationObserver(() => {
+      const burner = document.querySelector('.nav-screen[data-route^="/memorialHallWorShip"] .offering-table.mourning .table-burner');
+      if (!burner) return;
+      burner.setAttribute('elementtiming', 'offering-table');
+      tagger.disconnect();
+    });
+    tagger.observe(document.body, { childList: true, subtree: true });
+  });
+  await choice.tap();
+  await page.waitForFunction(() => window.__tableAt !== null, null, { timeout: 30000 });
+  const ms = await page.evaluate(() => window.__tableAt - window.__tapAt);
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await page.locator('.nav-screen[data-route^="/memorialHallWorShip"]').waitFor({ state: 'detached', timeout: 30000 });
+  return ms;
+}
+
+/** A brisk scroll, as a finger gives it: px per second. */
+const SCROLL_SPEED = 3000;
+
+/**
+ * The longest task while the list in `scroller` is scrolled to its end through every further
+ * page, until its footer says "没有更多了...": wheel gestures of most of a screen each, scrolled by
+ * the browser's compositor as a finger's are (a script's scrollBy would scroll on the page's own
+ * thread instead).
+ */
+async function longestWhileScrolled(page, cdp, scroller) {
+  // from once its first page stands
+  await scroller.locator('[role="listitem"]').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  const box = await scroller.boundingBox();
+  // one handle for the loop: finding the list by its locator again would cost the page the driver's own selector work
+  const list = await scroller.elementHandle();
+  const since = await page.evaluate(() => performance.now());
+  const ended = () =>
+    list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && [...el.querySelectorAll('.list-footer')].some((f) => f.textContent === '没有更多了...'));
+  for (let i = 0; i < 400 && !(await ended()); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height * 0.7, yDistance: -Math.round(box.height * 0.6), speed: SCROLL_SPEED, gestureSourceType: 'mouse' });
+  }
+  await page.waitForTimeout(300);
+  await list.dispose();
+  const until = await page.evaluate(() => performance.now());
+  return page.evaluate(([from, to]) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from && t.start <= to).map((t) => t.duration)), [since, until]);
+}
+
+/** The long lists: the hall's board, its album of a hundred pictures, the booking catalogue, the message feed. */
+async function longLists(page, cdp) {
+  const tabOf = (label) => top(page).locator('.hall-nav-bar').getByRole('tab', { name: label });
+  await tabOf('信箱').click();
+  const board = await longestWhileScrolled(page, cdp, hallTab(page).locator('.paged-list-scroll').first());
+  await tabOf('影像').click();
+  await hallTab(page).getByRole('button', { name: LONG_ALBUM }).click({ timeout: 30000 });
+  const album = await longestWhileScrolled(page, cdp, top(page).locator('.media-frame-scroll'));
+  await top(page).getByRole('button', { name: '返回', exact: true }).first().click();
+  await page.locator('.picture-list-page').waitFor({ state: 'detached', timeout: 30000 });
+  await tabOf('主页').click();
+  await hallTab(page).getByRole('button', { name: /预约/ }).click();
+  const catalogue = await longestWhileScrolled(page, cdp, top(page).locator('.paged-list-scroll').first());
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await page.locator('.hall-nav').waitFor({ state: 'detached', timeout: 30000 });
+  await top(page).getByRole('tab', { name: '发现' }).click();
+  await top(page).locator('.bottom-nav-page[data-tab="发现"]').getByRole('button', { name: '时空信箱' }).click();
+  await top(page).getByRole('heading', { name: '时空信箱' }).waitFor({ timeout: 30000 });
+  const feed = await longestWhileScrolled(page, cdp, top(page).locator('.paged-list-scroll').first());
+  return { board, album, catalogue, feed };
+}
+
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -190,11 +330,18 @@ async function squarePage(page) {
   return page.evaluate((from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)), since);
 }
 
+/**
+ * Playwright's own script, set up in the page on its first wait for a condition, costs the page
+ * some 80 ms at 4×: that first wait comes before anything is timed.
+ */
+const settleDriver = (page) => page.waitForFunction(() => true);
+
 async function appRound(round) {
   const { context, page, cdp } = await open();
   const first = round === 0 ? (name, work) => traceOf(name, page, work) : (_name, work) => work();
   const cold = await first('cold-start', () => coldStart(page));
   await toHomeTab(page);
+  await settleDriver(page);
   const tap = await first('open-hall', () => openHall(page));
   await closeHall(page);
   await openHall(page);
@@ -210,6 +357,20 @@ async function appRound(round) {
   return { ...cold, tap, heapGrowth: heap12 - heap2, longest };
 }
 
+/** A visitor's round: log in, the worship tap in the long lists' hall, then each long list to its end. */
+async function visitRound(round) {
+  const { context, page, cdp } = await open();
+  const first = round === 0 ? (name, work) => traceOf(name, page, work) : (_name, work) => work();
+  await page.goto(base + '/', { waitUntil: 'load' });
+  await logIn(page);
+  await openLongHall(page);
+  await settleDriver(page);
+  const worshipTap = await first('worship', () => worship(page));
+  const lists = await first('long-lists', () => longLists(page, cdp));
+  await context.close();
+  return { worshipTap, ...lists };
+}
+
 function median(values) {
   const v = [...values].sort((a, b) => a - b);
   return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
@@ -220,7 +381,8 @@ const apps = [];
 for (let i = 0; i < RUNS; i++) {
   // floor and app alternate, so a burst of load on the shared machine falls on both
   floors.push(await floorRound());
-  apps.push(await appRound(i));
+  const app = await appRound(i);
+  apps.push({ ...app, ...(await visitRound(i)) });
 }
 await browser.close();
 server.close();
@@ -231,20 +393,27 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const times = (n) => `${n.toFixed(2)}×`;
 
+const longest = (label, key) => ({ name: `longest task while ${label} is scrolled to its end`, value: ms(m(key)), target: '≤ 50 ms', ok: m(key) <= 50 });
 const figures = [
-  { name: 'gzip JavaScript loaded before the first screen', value: kb(m('gzip')), target: '≤ 140 KB', ok: m('gzip') <= 140 * 1024 },
-  { name: 'first paint / floor’s first paint', value: `${times(m('paint') / floorPaint)} (${ms(m('paint'))} / ${ms(floorPaint)})`, target: '≤ 1.2×', ok: m('paint') / floorPaint <= 1.2 },
-  { name: 'the app’s own first render / floor’s first paint', value: `${times(m('rendered') / floorPaint)} (${ms(m('rendered'))})`, target: '≤ 3×', ok: m('rendered') / floorPaint <= 3 },
+  { name: 'gzip JavaScript loaded before the first screen', value: kb(m('gzip')), target: '≤ 90 KB', ok: m('gzip') <= 90 * 1024 },
+  { name: 'first paint / floor’s first paint', value: `${times(m('paint') / floorPaint)} (${ms(m('paint'))} / ${ms(floorPaint)})`, target: '≤ 1.1×', ok: m('paint') / floorPaint <= 1.1 },
+  { name: 'first screen painted / floor’s first paint', value: `${times(m('screen') / floorPaint)} (${ms(m('screen'))})`, target: '≤ 2.5×', ok: m('screen') / floorPaint <= 2.5 },
   { name: 'tap on a hall card on 首页 until its heading is drawn / floor’s first paint', value: `${times(m('tap') / floorPaint)} (${ms(m('tap'))})`, target: '≤ 2.5×', ok: m('tap') / floorPaint <= 2.5 },
+  { name: 'tap on 祭拜’s 家园 in a hall until the mourning hall’s offering table is drawn / floor’s first paint', value: `${times(m('worshipTap') / floorPaint)} (${ms(m('worshipTap'))})`, target: '≤ 2.5×', ok: m('worshipTap') / floorPaint <= 2.5 },
   { name: 'longest task while 广场 draws its next page', value: ms(m('longest')), target: '≤ 50 ms', ok: m('longest') <= 50 },
+  longest('the board of a hall with 100 messages', 'board'),
+  longest('an album of 100 pictures', 'album'),
+  longest('the booking catalogue', 'catalogue'),
+  longest('the message feed across halls', 'feed'),
   { name: 'JS heap after 12 visits of one hall, against after 2', value: `${m('heapGrowth') >= 0 ? '+' : ''}${(m('heapGrowth') / 1024 / 1024).toFixed(2)} MB`, target: '< 1.5 MB', ok: m('heapGrowth') < 1.5 * 1024 * 1024 },
 ];
 
 console.log(`speed bench: ${RUNS} rounds, medians; 375×667, 4× CPU slowdown; floor first paint ${ms(floorPaint)}`);
 for (const f of figures) console.log(`${f.ok ? 'ok  ' : 'SHORT'}  ${f.name}: ${f.value} (target ${f.target})`);
-console.log(`scripts before the first render: ${median(apps.map((a) => a.scripts.length))} (${apps[0].scripts.join(', ')})`);
+console.log(`scripts before the first screen: ${median(apps.map((a) => a.scripts.length))} (${apps[0].scripts.join(', ')})`);
+console.log(`the app’s own render mark (its commit, before the browser lays it out and paints it): ${times(m('rendered') / floorPaint)} (${ms(m('rendered'))})`);
 if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ floors, apps: apps.map(({ scripts: _s, ...rest }) => rest) }, null, 1));
-if (TRACE) console.log(`traces: ${results}/{floor,cold-start,open-hall,square-next-page}.json`);
+if (TRACE) console.log(`traces: ${results}/{floor,cold-start,open-hall,square-next-page,worship,long-lists}.json`);
 const short = figures.filter((f) => !f.ok);
 if (short.length > 0) {
   console.log(`${short.length} figure(s) short of their target`);

@@ -5,12 +5,13 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { encodeJpeg, encodePng, rasterise } from './demo-images/raster.mjs';
-import { group, path, rect, toSvg } from './demo-images/scene.mjs';
+import { circle, group, path, rect, toSvg } from './demo-images/scene.mjs';
 import { AVATAR_TONES, PORTRAIT_TONES, avatarScene, portraitScene } from './demo-images/people.mjs';
 import * as offering from './demo-images/offerings.mjs';
 import * as hall from './demo-images/templates.mjs';
 import * as photo from './demo-images/photos.mjs';
 import * as goods from './demo-images/goods.mjs';
+import { splashScene } from './demo-images/splash.mjs';
 
 const PUBLIC = join(dirname(new URL(import.meta.url).pathname), '..', 'public');
 const HALLS = join(dirname(new URL(import.meta.url).pathname), '..', 'demo-api', 'fixtures', 'halls.json');
@@ -78,8 +79,9 @@ add('/demo/template/tombstone-marble.png', hall.marbleStone());
 // the page a rasterisation of each on its own thread while it scrolls)
 for (let i = 0; i < HALL_PORTRAITS.length; i++) add(HALL_PORTRAITS[i], portraitScene(PORTRAIT_TONES[i % PORTRAIT_TONES.length]), 240, 300);
 
-// members' pictures
-const avatars = ['member-01', 'member-02', 'member-03', '21', '35', '48', '52'];
+// members' pictures: photographs, so JPEG (a vector picture with a written character is drawn on
+// the page's thread each time a row of a long list shows it)
+const avatars = ['member-01', 'member-02', 'member-03', '21', '35', '48', '52', ...[100001, 100002, 100003, 100004, 100005, 100006, 100007, 100008, 100021].map((n) => `member-${n}`)];
 avatars.forEach((name, i) => add(`/demo/avatar/${name}.jpg`, avatarScene(AVATAR_TONES[i % AVATAR_TONES.length])));
 
 // album photos and covers
@@ -137,6 +139,22 @@ add('/demo/privilege/offering.svg', goods.privilegeOffering());
 add('/demo/privilege/template.svg', goods.privilegeTemplate());
 add('/demo/recharge/10.svg', goods.coinPack(10));
 add('/demo/recharge/50.svg', goods.coinPack(50));
+
+// the cached picture's placeholder: a raster, painted off the page's thread in every row that waits for its picture
+add('/assets/images/icon_placeholder.png', {
+  w: 100,
+  h: 100,
+  items: [
+    rect(0, 0, 100, 100, { fill: '#eeeeee' }),
+    rect(28, 32, 44, 36, { rx: 4, stroke: '#c7c7c7', width: 3 }),
+    circle(41, 44, 4, { stroke: '#c7c7c7', width: 3 }),
+    path('M30 64 L46 50 L56 58 L62 53 L70 60', { stroke: '#c7c7c7', width: 3 }),
+  ],
+});
+
+// the splash's picture: a photograph-like ground, so JPEG (a vector picture is drawn on the page's
+// main thread as it arrives, in the way of the first screen's own frame)
+add('/assets/images/default_ad.jpg', splashScene());
 
 // the app's own menu icons that its code names as PNG
 for (const [name, scene] of Object.entries({ ...goods.DISCOVER, ...goods.ARTICLE_BAR })) add(`/assets/images/discover/${name}.png`, scene);

@@ -7,6 +7,7 @@ import { bindBackButton } from './routers/BackButton';
 import { NavigatorView } from './routers/NavigatorView';
 import { SplashPage } from './ui/pages/SplashPage';
 import { overlays, OverlayHost } from './utils/Overlay';
+import { afterNextPaint } from './utils/Idle';
 import { markAppRendered } from './utils/Perf';
 
 /** The app frame: the state object at the root, the navigator's screens, and the dialog layer above them. */
@@ -20,6 +21,7 @@ export function MyApp({
   state: MainStateModel | null;
   router?: AppRouter;
   home?: ReactNode;
+  /** Called once the first drawing has been painted. */
   onRendered?: () => void;
 }) {
   // The first screen is in place before the first render, whatever route the page asked for.
@@ -27,8 +29,9 @@ export function MyApp({
   useEffect(() => bindBackButton(router, overlays), [router]);
   // the root is filled once this commit is in the document
   useLayoutEffect(markAppRendered, []);
+  // what the first screen starts waits until the browser has painted it
   useEffect(() => {
-    onRendered?.();
+    if (onRendered) afterNextPaint(onRendered);
   }, [onRendered]);
   return (
     <StateProvider state={state}>

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { Application } from './common/Application';
@@ -7,7 +8,6 @@ import type { MainStateModel } from './models/state_model/MainStateModel';
 import { MyApp } from './MyApp';
 import { AppRouter } from './routers/AppRouter';
 import { LoadFailed } from './routers/ScreenBoundary';
-import { setupAntdRender } from './setupAntd';
 import { galleryHome } from './ui/pages/dev/galleryEntry';
 import { payDemoHome } from './ui/pages/dev/payDemoEntry';
 import { Log } from './utils/Log';
@@ -15,14 +15,22 @@ import { Log } from './utils/Log';
 const loadBoot = () => import('./boot');
 
 /**
- * Start-up. The first frame (the splash) needs only the UI bindings, the router and the app
- * frame: it is drawn first, and the rest of the start-up (the state object with every feature's
- * part, the database, the route table) is loaded and run behind it. Requests wait for both that
- * and, in demo builds, the demo API, which loads once the first screen is drawn.
+ * The app's stylesheet (index.html preloads it without applying it): applied once the first screen
+ * is painted, which draws with index.html's own rules, so that it costs that frame nothing.
+ */
+function applyStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')) link.rel = 'stylesheet';
+}
+
+/**
+ * Start-up. The first frame (the splash) needs only the scale unit, the router and the app
+ * frame: it is drawn first, in this task, and the rest of the start-up (the app's stylesheet,
+ * antd-mobile's render binding, the state object with every feature's part, the database, the
+ * route table) is loaded and run once that frame is painted. Requests wait for both that and, in
+ * demo builds, the demo API, which loads at the same time.
  */
 function main(): void {
-  // 1. UI bindings
-  setupAntdRender();
+  // 1. UI bindings: the scale unit (antd-mobile's comes with the rest of the start-up)
   installScaleUnit();
   // 2. the path router (its route table is filled by the rest of the start-up)
   const router = new AppRouter();
@@ -45,6 +53,7 @@ function main(): void {
   const startRest = () => {
     if (started) return;
     started = true;
+    applyStyles();
     if (usesDemoApi)
       import('../demo-api/browser')
         .then((m) => m.startDemoApi())
@@ -72,7 +81,8 @@ function main(): void {
   const draw = (state: MainStateModel | null) => root.render(<MyApp state={state} router={router} onRendered={startRest} home={devHome} />);
   // the demo pages use the state object from their first drawing on
   if (devHome) startRest();
-  else draw(null);
+  // drawn in this task, so that the next frame painted holds the first screen
+  else flushSync(() => draw(null));
 }
 
 main();

@@ -16,7 +16,7 @@ type Json = Record<string, unknown>;
 
 const HOME_HALL = hallIdOf(10086);
 
-/** The records fixtures' albums, and more of them: album 402's own pictures, a long album and a hall with more albums than a page. */
+/** The records fixtures' albums, and more of them: album 402's own pictures, a long album, a hall with more albums than a page and hall 10104's album of a hundred pictures. */
 export const albums = slice(() => [...fixtureRows(groupsText, 'ImgGroupApiModelList'), ...fixtureRows(moreAlbumsText, 'ImgGroupApiModelList')]);
 export const pictures = slice<Json[]>(() => [...fixtureRows(imagesText, 'ImgInfoApiModelList'), ...fixtureRows(moreAlbumsText, 'ImgInfoApiModelList')]);
 export const videos = slice(() => fixtureRows(videosText, 'VideoApiModelList'));

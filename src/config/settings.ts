@@ -30,6 +30,10 @@ const apiBaseUrl = apiBaseAddress({
   devProxy: env.VITE_DEV_PROXY,
 });
 
+// the share sites' addresses are worked out on first use: not at start, where the first screen waits
+let mobileSiteUrl: string | null = null;
+let makerSiteUrl: string | null = null;
+
 export const settings = {
   apiBaseUrl,
   connectTimeoutMs: int(env.VITE_CONNECT_TIMEOUT_MS, 30000),
@@ -38,9 +42,13 @@ export const settings = {
   weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK, `${apiBaseUrl}/`),
   clientId: text(env.VITE_CLIENT_ID, 'Sorvin'),
   clientSecret: text(env.VITE_CLIENT_SECRET, ''),
-  mobileSiteUrl: httpsSiteUrl(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example'),
+  get mobileSiteUrl(): string {
+    return (mobileSiteUrl ??= httpsSiteUrl(env.VITE_MOBILE_SITE_URL, 'https://m.jiyu.example'));
+  },
   /** The maker's web site, whose "/Resource/Images/logo1.png" is the app share card's thumbnail. */
-  makerSiteUrl: httpsSiteUrl(env.VITE_MAKER_SITE_URL, 'https://www.jiyu.example'),
+  get makerSiteUrl(): string {
+    return (makerSiteUrl ??= httpsSiteUrl(env.VITE_MAKER_SITE_URL, 'https://www.jiyu.example'));
+  },
   reviewAccount: text(env.VITE_REVIEW_ACCOUNT, ''),
   iosStoreId: text(env.VITE_IOS_STORE_ID, ''),
   /** The logo drawn on the invitation poster; empty: the app's own. It must be same-origin for the poster to be saved. */

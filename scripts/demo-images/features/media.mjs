@@ -57,10 +57,46 @@ function landscape(seed) {
   };
 }
 
+/** A corner of a writer's study, upright: shelves of books over a desk with its lamp; each seed fills the shelves anew. */
+function study(seed) {
+  const r = random(seed);
+  const w = 320;
+  const h = 440;
+  const spines = ['#8a5a44', '#5e6f7a', '#a8844f', '#6f8a6a', '#7d6349', '#b59d7a', '#4f5d6b'];
+  const books = [];
+  for (const shelf of [60, 150, 240]) {
+    for (let x = 30; x < 290; ) {
+      const bw = 10 + r() * 14;
+      const bh = 56 + r() * 24;
+      books.push(rect(x, shelf + 80 - bh, bw, bh, { fill: spines[Math.floor(r() * spines.length)] }));
+      x += bw + 2;
+    }
+    books.push(rect(20, shelf + 80, 280, 8, { fill: '#6b5540' }));
+  }
+  return {
+    w,
+    h,
+    items: [
+      rect(0, 0, w, h, { fill: lin(0, 0, 0, h, [[0, '#efe6d6'], [1, '#dccbb1']]) }),
+      rect(20, 40, 280, 290, { fill: '#c9b08e' }),
+      ...books,
+      rect(0, 340, w, 100, { fill: lin(0, 340, 0, h, [[0, '#8a6a48'], [1, '#6b5238']]) }),
+      rect(40, 318, 90, 22, { rx: 2, fill: '#f6f1e6' }),
+      path(`M${200 + r() * 40} 340 L${236 + r() * 20} 290`, { stroke: '#4a3b2c', width: 5 }),
+      ellipse(250, 286, 30, 12, { fill: '#e9d8a6' }),
+      circle(250, 280, 40, { fill: '#fff3c8', op: 0.35 }),
+    ],
+  };
+}
+
 /** How many landscape photos the demo's albums use. */
 export const LANDSCAPES = 14;
+/** The photographs the long album of hall 10104 goes round. */
+export const STUDY_PHOTOS = 12;
 
 export function pictures({ add, withThumb }) {
   add('/assets/images/audio.png', audioPicture(), 260, 260);
   for (let n = 1; n <= LANDSCAPES; n++) withThumb(`/demo/photo/spring-${String(n).padStart(2, '0')}.svg`, landscape(n));
+  // the writer's long album: photographs, so JPEG, landscapes and upright ones for the grid's stagger
+  for (let n = 1; n <= STUDY_PHOTOS; n++) add(`/demo/photo/study-${String(n).padStart(2, '0')}.jpg`, n % 3 === 0 ? study(n) : landscape(n + LANDSCAPES));
 }

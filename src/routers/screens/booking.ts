@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '../lazyScreen';
 import type { ScreenRegistrations } from '../ScreenRegistry';
 
 export const screens: ScreenRegistrations = {

@@ -13,7 +13,7 @@ export interface CachedImageProps {
   style?: CSSProperties;
 }
 
-export const PLACEHOLDER = imageAsset('icon_placeholder.svg');
+export const PLACEHOLDER = imageAsset('icon_placeholder.png');
 
 function Picture({ imageUrl, boxFit, alt, className, style }: CachedImageProps & { imageUrl: string }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');

@@ -45,9 +45,7 @@ export function CustomListViewBuidler<T>({ dataList, status, init, more, onRefre
       <PullRefresh onRefresh={onRefresh}>
         <div className="custom-list">
           {/* the footer follows the list: a list holds only its items */}
-          <div role="list">
-            <ListRows count={count} itemBuilder={itemBuilder} rowClassName="custom-list-row" />
-          </div>
+          <ListRows count={count} itemBuilder={itemBuilder} rowClassName="custom-list-row" />
           {count === 0 ? null : status === Status.ERROR ? (
             <ListFailedWidget onRetry={retryMore} />
           ) : (

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HtmlView, sanitizeHtml } from './HtmlView';
 
 function dom(html: string): HTMLElement {
@@ -99,6 +99,26 @@ describe('sanitizeHtml', () => {
 });
 
 describe('HtmlView', () => {
+  it('sanitises a text once however often it is shown, and alike each time', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const text = '<p onclick="steal()">同一条留言，第二次出现</p>';
+      const first = sanitizeHtml(text);
+      const { container } = render(
+        <>
+          <HtmlView html={text} />
+          <HtmlView html={text} />
+        </>,
+      );
+      expect(sanitizeHtml(text)).toBe(first);
+      expect(first).toBe('<p>同一条留言，第二次出现</p>');
+      expect(container.querySelectorAll('[onclick]')).toHaveLength(0);
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it('renders the cleaned markup', () => {
     const { container } = render(<HtmlView html={'<p>纪念</p><img src="x" onerror="window.__pwned=1">'} />);
     expect(container.querySelector('p')?.textContent).toBe('纪念');

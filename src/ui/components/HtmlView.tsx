@@ -46,14 +46,28 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
+/** How many sanitised texts are kept: a long list's rows come and go as it scrolls. */
+const KEPT = 500;
+const sanitised = new Map<string, string>();
+
 /** Server or member HTML made safe to show: no scripts, handlers, forms or frames; links only http(s). */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return getPurifier().sanitize(html, {
+  // the same text always comes out the same: a row drawn again is not parsed again
+  const kept = sanitised.get(html);
+  if (kept !== undefined) {
+    sanitised.delete(html);
+    sanitised.set(html, kept);
+    return kept;
+  }
+  const clean = getPurifier().sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
     ALLOW_DATA_ATTR: false,
   });
+  sanitised.set(html, clean);
+  if (sanitised.size > KEPT) sanitised.delete(sanitised.keys().next().value!);
+  return clean;
 }
 
 export interface HtmlViewProps {

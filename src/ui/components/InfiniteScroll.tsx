@@ -22,16 +22,16 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
  * A list's end that asks for the next page once it comes within `threshold` of the
  * scrolling area's bottom, one page at a time; still in view after a page arrived (a short
  * page), it asks again. Like antd-mobile's, it looks after every drawing and on scrolling,
- * but it looks in the next animation frame, once per frame: reading the layout while a
+ * but it looks just after the next animation frame, once per frame: reading the layout while a
  * commit is still being applied would force the whole page to be laid out in the middle of
- * it, on every redraw of every list on the stack.
+ * it, on every redraw of every list on the stack, and the request it starts is a task of its own.
  */
 export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, children }: InfiniteScrollProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   // a page arrived: look again once the list has drawn it
   const [, setArrivals] = useState(0);
-  const live = useRef({ loadMore, hasMore, failed, threshold, loading: false, frame: 0, alive: true, looked: false });
+  const live = useRef({ loadMore, hasMore, failed, threshold, loading: false, frame: 0, timer: 0, alive: true, looked: false, scroller: undefined as HTMLElement | null | undefined });
   const [watch] = useState(() => {
     const load = async (isRetry: boolean) => {
       const now = live.current;
@@ -53,7 +53,9 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
       now.frame = 0;
       const element = ref.current;
       if (!now.alive || now.loading || now.failed || !now.hasMore || !element?.offsetParent) return;
-      const parent = scrollParentOf(element);
+      // the scrolling area is looked for once: each ancestor's style is asked
+      now.scroller ??= scrollParentOf(element);
+      const parent = now.scroller;
       const bottom = parent ? parent.getBoundingClientRect().bottom : window.innerHeight;
       if (bottom >= element.getBoundingClientRect().top - now.threshold) void load(false);
     };
@@ -64,9 +66,15 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
         setFailed(false);
         void load(true);
       },
-      /** Looks in the next frame (once, however often asked before it). */
+      /**
+       * Looks just after the next frame (once, however often asked before it): the layout is then
+       * fresh, and what the look starts (a page's request) is a task of its own, not part of the frame.
+       */
       schedule() {
-        if (live.current.frame === 0) live.current.frame = requestAnimationFrame(check);
+        if (live.current.frame !== 0) return;
+        live.current.frame = requestAnimationFrame(() => {
+          live.current.timer = window.setTimeout(check, 0);
+        });
       },
     };
   });
@@ -94,6 +102,7 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
       now.alive = false;
       target.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(now.frame);
+      clearTimeout(now.timer);
       now.frame = 0;
     };
   }, [watch]);

@@ -85,6 +85,20 @@ describe('RenderStaggeredGridViewComponent', () => {
     expect(columns).toEqual(['024', '13']);
   });
 
+  it('a long grid draws only the tiles near the screen, in columns as high as all their tiles', () => {
+    const { container } = render(
+      <div style={{ height: 600, overflowY: 'auto' }}>
+        <RenderStaggeredGridViewComponent count={200} pagination={{ pageIndex: 20, pageRows: 10 }} itemBuilder={(i) => <span>{i}</span>} estimate={100} />
+      </div>,
+    );
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn[0]).toHaveTextContent('0');
+    const columns = [...container.querySelectorAll<HTMLElement>('.staggered-grid-column')];
+    expect(columns.map((c) => Number.parseFloat(c.style.height))).toEqual([100 * 100 + 99 * 0.5, 100 * 100 + 99 * 0.5]);
+  });
+
   it('deals each tile into the column that is shorter once their heights are known', () => {
     const heights = [350, 100, 100, 100, 100];
     const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;

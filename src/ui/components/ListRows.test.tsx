@@ -1,21 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { ListRows, VIRTUAL_FROM } from './ListRows';
 
-const rows = (count: number) =>
-  render(
-    <div style={{ height: 600, overflowY: 'auto' }}>
-      <div role="list">
-        <ListRows count={count} itemBuilder={(i) => `第${i + 1}行`} rowKey={(i) => `r${i}`} rowClassName="row" estimate={50} />
-      </div>
-    </div>,
-  );
+const list = (count: number) => (
+  <div style={{ height: 600, overflowY: 'auto' }}>
+    <ListRows count={count} itemBuilder={(i) => `第${i + 1}行`} rowKey={(i) => `r${i}`} rowClassName="row" estimate={50} />
+  </div>
+);
+const rows = (count: number) => render(list(count));
 
 const grid = (count: number) =>
   render(
     <div style={{ height: 600, overflowY: 'auto' }}>
-      <div role="list">
-        <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
-      </div>
+      <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
     </div>,
   );
 
@@ -37,6 +33,18 @@ describe('list rows', () => {
     expect(drawn[0]).toHaveAttribute('aria-posinset', '1');
     expect(drawn[0]).toHaveAttribute('aria-setsize', '2000');
     expect((drawn[0]!.parentElement as HTMLElement).style.height).toBe(`${2000 * 50}px`);
+  });
+
+  it('a list growing long keeps the rows near the screen it had drawn, and lets the others go a few at a time', async () => {
+    const view = rows(VIRTUAL_FROM - 1);
+    const first = screen.getByText('第1行');
+    view.rerender(list(VIRTUAL_FROM + 1));
+    expect(screen.getByText('第1行')).toBe(first);
+    expect(first).toHaveAttribute('aria-posinset', '1');
+    // none has left yet: leaving all at once would be one long task
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(VIRTUAL_FROM - 1);
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeLessThan(VIRTUAL_FROM - 10));
+    expect(screen.getByText('第1行')).toBe(first);
   });
 
   describe('as a grid of two', () => {
@@ -62,6 +70,21 @@ describe('list rows', () => {
       expect(cells[1]).toHaveAttribute('aria-posinset', '2');
       expect(cells[1]).toHaveAttribute('aria-setsize', '2001');
       expect((view.container.querySelector('.list-rows-virtual') as HTMLElement).style.height).toBe(`${1001 * 50}px`);
+    });
+
+    it('a grid growing past the length where it turns virtual keeps two to a line, the first line where it stood', async () => {
+      const gridOf = (count: number) => (
+        <div style={{ height: 600, overflowY: 'auto' }}>
+          <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
+        </div>
+      );
+      const view = render(gridOf(VIRTUAL_FROM - 2));
+      const first = screen.getByText('第1件');
+      view.rerender(gridOf(VIRTUAL_FROM + 20));
+      expect(screen.getByText('第1件')).toBe(first);
+      await waitFor(() => expect(lines(view).length).toBeLessThan((VIRTUAL_FROM + 20) / 2 - 5));
+      expect(lines(view).every((line) => line.length === 2)).toBe(true);
+      expect(lines(view)[0]).toEqual(['第1件', '第2件']);
     });
   });
 });

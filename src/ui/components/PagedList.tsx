@@ -40,9 +40,7 @@ function PagedRows({ count, itemBuilder, rowKey, columns, children }: Pick<Paged
   return (
     <>
       {/* the footer follows the list: a list holds only its items */}
-      <div role="list">
-        <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} columns={columns} />
-      </div>
+      <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} columns={columns} />
       {children(drawn < count)}
     </>
   );

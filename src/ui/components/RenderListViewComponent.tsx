@@ -24,9 +24,7 @@ export function RenderListViewComponent({ count, pagination, itemBuilder, loadMo
   return (
     <div className="render-list-view">
       {/* the footer follows the list: a list holds only its items */}
-      <div role="list">
-        <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="render-list-row" />
-      </div>
+      <ListRows count={count} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="render-list-row" />
       <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
     </div>
   );

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { ListFooter, type LoadMore, type Pagination } from './ListFooter';
+import { builtRow, useScrollPlace } from './ListRows';
+import { useRowsDrawn } from './PagedList';
 import './RenderStaggeredGridViewComponent.css';
 
 export interface RenderStaggeredGridViewProps {
@@ -10,7 +12,12 @@ export interface RenderStaggeredGridViewProps {
   hasMore?: boolean;
   /** Columns; the grid's users show two. */
   crossAxisCount?: number;
+  /** A tile's height before it was ever drawn, in pixels, while no tile has been measured. */
+  estimate?: number;
 }
+
+/** The space between two tiles of a column, as between the columns (CSS pixels). */
+const GAP = 0.5;
 
 /**
  * Deals tiles, in order, each into the column that is shortest so far (the leftmost of equal
@@ -30,50 +37,143 @@ export function dealTiles(heights: readonly number[], columns: number): number[]
   return dealt;
 }
 
-const sameHeights = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((h, i) => h === b[i]);
+/** Where a column's tiles stand: each one's top, and the column's height. */
+function placesOf(tiles: readonly number[], heightOf: (tile: number) => number): { tops: number[]; height: number } {
+  const tops: number[] = [];
+  let y = 0;
+  for (const tile of tiles) {
+    tops.push(y);
+    y += heightOf(tile) + GAP;
+  }
+  return { tops, height: Math.max(0, y - GAP) };
+}
 
-/** A paged grid of tiles as high as their content, in columns; no empty notice, only the footer. */
-export function RenderStaggeredGridViewComponent({ count, pagination, itemBuilder, loadMore, hasMore, crossAxisCount = 2 }: RenderStaggeredGridViewProps) {
-  const tiles = useRef(new Map<number, HTMLElement>());
-  const [heights, setHeights] = useState<number[]>([]);
-  const measure = useCallback(() => {
-    const next = Array.from({ length: count }, (_, i) => tiles.current.get(i)?.offsetHeight ?? 0);
-    setHeights((prev) => (sameHeights(prev, next) ? prev : next));
-  }, [count]);
-  // measured before the browser paints, so a new page's tiles land in their columns at once
-  useLayoutEffect(measure);
-  // pictures that load later change a tile's height
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    for (const el of tiles.current.values()) observer.observe(el);
-    return () => observer.disconnect();
-  });
+interface View {
+  top: number;
+  height: number;
+}
 
-  const shown = Array.from({ length: count }, (_, i) => heights[i] ?? 0);
-  const columns = dealTiles(shown, crossAxisCount);
+/**
+ * The part of the scroller's content on the screen, read once per frame while it scrolls. A move
+ * smaller than a quarter screen changes nothing: the tiles drawn reach a screen beyond it.
+ */
+function useView(scroller: HTMLElement | null): View {
+  const [view, setView] = useState<View>(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  useLayoutEffect(() => {
+    if (!scroller) return undefined;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const next = { top: scroller.scrollTop, height: scroller.clientHeight || window.innerHeight };
+      setView((before) => (Math.abs(before.top - next.top) < next.height / 4 && before.height === next.height ? before : next));
+    };
+    const onChange = () => {
+      frame ||= requestAnimationFrame(read);
+    };
+    read();
+    scroller.addEventListener('scroll', onChange, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onChange);
+    observer?.observe(scroller);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onChange);
+      observer?.disconnect();
+    };
+  }, [scroller]);
+  return view;
+}
+
+/** The tiles on the page, by index: measured as they come, and again when a picture changes their height. */
+class DrawnTiles {
+  private readonly elements = new Map<number, HTMLElement>();
+  // one ref callback per tile for the grid's life, so that a redrawing does not detach and attach it
+  private readonly refs = new Map<number, (el: HTMLDivElement | null) => void>();
+  private observer: ResizeObserver | null = null;
+
+  constructor(private readonly report: (found: [number, number][]) => void) {}
+
+  ref(tile: number): (el: HTMLDivElement | null) => void {
+    let ref = this.refs.get(tile);
+    if (!ref) {
+      ref = (el) => {
+        const before = this.elements.get(tile);
+        if (before && before !== el) this.observer?.unobserve(before);
+        if (el) {
+          this.elements.set(tile, el);
+          this.observer?.observe(el);
+          // measured as it is drawn, before the browser paints, so it lands in its column at once
+          this.report([[tile, el.offsetHeight]]);
+        } else this.elements.delete(tile);
+      };
+      this.refs.set(tile, ref);
+    }
+    return ref;
+  }
+
+  /** Reports the heights that change after the browser's layout (pictures that load later). */
+  watch(): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver((entries) =>
+      this.report(entries.map((e) => [Number((e.target as HTMLElement).dataset.index), Math.round(e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight)])),
+    );
+    this.observer = observer;
+    for (const el of this.elements.values()) observer.observe(el);
+    return () => {
+      observer.disconnect();
+      this.observer = null;
+    };
+  }
+}
+
+/**
+ * A paged grid of tiles as high as their content, in columns; no empty notice, only the footer.
+ * Each tile goes into the column that is shortest above it. Only the tiles within a screen of the
+ * view are drawn, so a long album costs no more to scroll than a short one, and a further page's
+ * tiles are added one at a time.
+ */
+export function RenderStaggeredGridViewComponent({ count, pagination, itemBuilder, loadMore, hasMore, crossAxisCount = 2, estimate = 150 }: RenderStaggeredGridViewProps) {
+  // a further page's tiles come one at a time, each after the browser has drawn the one before
+  const drawn = useRowsDrawn(count);
+  const { box, scroller, margin } = useScrollPlace<HTMLDivElement>();
+  const view = useView(scroller);
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const measured = useCallback((found: readonly (readonly [number, number])[]) => {
+    setHeights((prev) => {
+      const next = found.filter(([tile, height]) => height > 0 && prev[tile] !== height);
+      if (next.length === 0) return prev;
+      const copy = [...prev];
+      for (const [tile, height] of next) copy[tile] = height;
+      return copy;
+    });
+  }, []);
+  const [tiles] = useState(() => new DrawnTiles(measured));
+  useLayoutEffect(() => tiles.watch(), [tiles]);
+
+  const shown = Array.from({ length: drawn }, (_, i) => heights[i] ?? 0);
+  const known = shown.filter((h) => h > 0);
+  const guess = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : estimate;
+  const heightOf = (tile: number) => shown[tile] || guess;
+  const columns = dealTiles(shown, crossAxisCount).map((list) => ({ list, ...placesOf(list, heightOf) }));
+  // the view within the grid, a screen beyond it each way
+  const from = view.top - margin - view.height;
+  const to = view.top - margin + 2 * view.height;
   return (
     <div className="staggered-grid">
-      <div className="staggered-grid-columns" role="list">
-        {columns.map((rows, c) => (
-          <div key={c} className="staggered-grid-column" role="presentation">
-            {rows.map((i) => (
-              <div
-                key={i}
-                ref={(el) => {
-                  if (el) tiles.current.set(i, el);
-                  else tiles.current.delete(i);
-                }}
-                className="staggered-grid-tile"
-                role="listitem"
-              >
-                {itemBuilder(i)}
-              </div>
-            ))}
+      <div ref={box} className="staggered-grid-columns" role="list">
+        {columns.map(({ list, tops, height }, c) => (
+          <div key={c} className="staggered-grid-column" role="presentation" style={{ height }}>
+            {list.map((tile, k) =>
+              tops[k]! + heightOf(tile) < from || tops[k]! > to ? null : (
+                <div key={tile} ref={tiles.ref(tile)} data-index={tile} className="staggered-grid-tile" role="listitem" style={{ transform: `translateY(${tops[k]}px)` }}>
+                  {builtRow(itemBuilder, tile)}
+                </div>
+              ),
+            )}
           </div>
         ))}
       </div>
-      <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} />
+      {/* the end asks for nothing more, and tells nothing new, until the tiles that came stand above it */}
+      <ListFooter count={count} pagination={pagination} loadMore={loadMore} hasMore={hasMore} adding={drawn < count} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useMainStateOnce } from '../../common/StateContext';
 import type { View_MemorialHall_Detailed } from '../../viewmodels/View_MemorialHall_Detailed';
 import type { OverlayHandle } from '../../utils/Overlay';
+import { whenIdle } from '../../utils/Idle';
 import { Log } from '../../utils/Log';
 import { ShareIconButton } from './AppShare';
 import { openSharePage, type SharePageProps } from './SharePage';
@@ -95,11 +96,14 @@ export class MemorialHallBase {
   }
 }
 
-/** The hall's share button: the texts are worked out again on every drawing, read when it is pressed. */
+/**
+ * The hall's share button: the texts are worked out again after every drawing, once the page is
+ * idle (a hall request of their own must not hold the page's drawing), and read when it is pressed.
+ */
 export function GetShare({ host }: { host: MemorialHallBase }) {
   const state = useMainStateOnce();
   useEffect(() => {
-    host.initShareText(state).catch((e: unknown) => Log.error('share text:', e));
+    whenIdle(() => host.initShareText(state).catch((e: unknown) => Log.error('share text:', e)));
   });
   return <ShareIconButton onPress={() => host.openShare()} />;
 }

@@ -82,6 +82,20 @@ describe('the splash page', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for its advertisements only once the start-up behind the first frame is done', async () => {
+    let done!: () => void;
+    Application.booted = new Promise<void>((resolve) => (done = resolve));
+    const ask = vi.spyOn(CommandAdStateModel.prototype, 'fetchGetCommandAdList').mockResolvedValue([]);
+    await start(null);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(ask).not.toHaveBeenCalled();
+    await act(async () => done());
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByText('落地页')).toBeInTheDocument());
+  });
+
   it('shows its picture first, the advertisements and the countdown after 3 s, and leaves after 7 s', async () => {
     vi.useFakeTimers();
     const { router } = await start(ads('/demo/ads/a.svg', '/demo/ads/b.svg'));

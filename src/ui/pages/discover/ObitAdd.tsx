@@ -64,7 +64,7 @@ export default function ObitAdd() {
       <AppBar title="发布讣告" />
       <div className="obit-add-body">
         <button type="button" className="obit-add-photo" aria-label="逝者照片" onClick={() => void pick()}>
-          <img src={preview ?? imageAsset('icon_placeholder.svg')} alt="" />
+          <img src={preview ?? imageAsset('icon_placeholder.png')} alt="" />
         </button>
         <button type="button" className="obit-add-pick" onClick={() => void pick()}>
           添加逝者照片

@@ -8,7 +8,8 @@ import type { MainStateModel } from '../../../models/state_model/MainStateModel'
 import { Routes } from '../../../routers/Routes';
 import { buildPath } from '../../../routers/RouteMatcher';
 import { useRouteArguments, useRouter } from '../../../routers/ScreenContext';
-import { screen } from '../../../routers/ScreenRegistry';
+import { preloadScreen, screen } from '../../../routers/ScreenRegistry';
+import { whenIdle } from '../../../utils/Idle';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
 import { Log } from '../../../utils/Log';
 import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_MemorialHall_Detailed';
@@ -162,6 +163,12 @@ export function MemorialHallIndex() {
       const show = IosAuthorityUtil.IsShowControl(state);
       Log.print(`isShowControl:${show}`);
       setShowControl(show);
+      // what the worship dial opens comes while the hall idles
+      if (show)
+        whenIdle(() => {
+          preloadScreen('MemorialHallWorShip');
+          preloadScreen('MemorialHallCemetery');
+        });
     });
   }, [state, openHall, share, close]);
 

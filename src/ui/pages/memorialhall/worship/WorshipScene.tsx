@@ -132,16 +132,41 @@ function SceneHeader({ scene, kind, isSelf }: { scene: View_MourningHall; kind: 
   );
 }
 
+const NAV_ICONS = ['btm_icon01', 'btm_icon02', 'btm_icon03', 'btm_icon04'];
+
+/** A scene's own pictures, those of every hall: its default background, the header's and the bar's icons, the table's. */
+export function scenePictures(kind: SceneKind): string[] {
+  const own = kind.place === '1' ? ['worship/xiangkuang.png', 'worship/gift_package_desk.png'] : [];
+  return [kind.background, ...[...KINDS.map((k) => k.icon), ...NAV_ICONS].map((icon) => imageAsset(`worship/${icon}.png`)), ...[...own, 'worship/jp_xianglu.png', 'worship/worship_btn.png'].map(imageAsset)];
+}
+
+/** Pictures being fetched ahead: held until they are in. */
+const fetching = new Set<HTMLImageElement>();
+
+/** Fetches a scene's own pictures ahead of its opening, so that it is drawn whole as it comes. */
+export function prefetchScenePictures(kind: SceneKind): void {
+  for (const src of scenePictures(kind)) {
+    const picture = new Image();
+    const done = () => fetching.delete(picture);
+    picture.addEventListener('load', done);
+    // a picture that fails is fetched again when drawn
+    picture.addEventListener('error', done);
+    picture.decoding = 'async';
+    picture.src = src;
+    fetching.add(picture);
+  }
+}
+
 /** The bottom bar: the hall's life story, media, recollections and letters around the worship button. */
 function BottomDaohang({ serialNumber }: { serialNumber: string }) {
   const entry = navEntry;
   return (
     <nav className="scene-nav" aria-label="纪念馆">
-      {entry('生平', 'btm_icon01', () => void Application.router.push(<MemorialHallLife />))}
-      {entry('影像', 'btm_icon02', () => void openPath(buildPath(Routes.smilingvoice, { id: serialNumber })))}
+      {entry('生平', NAV_ICONS[0]!, () => void Application.router.push(<MemorialHallLife />))}
+      {entry('影像', NAV_ICONS[1]!, () => void openPath(buildPath(Routes.smilingvoice, { id: serialNumber })))}
       <span className="scene-nav-gap" aria-hidden="true" />
-      {entry('追忆', 'btm_icon03', () => void openPath(buildPath(Routes.recollection, { id: serialNumber })))}
-      {entry('信箱', 'btm_icon04', () => void openPath(buildPath(Routes.mailbox, { id: serialNumber })))}
+      {entry('追忆', NAV_ICONS[2]!, () => void openPath(buildPath(Routes.recollection, { id: serialNumber })))}
+      {entry('信箱', NAV_ICONS[3]!, () => void openPath(buildPath(Routes.mailbox, { id: serialNumber })))}
     </nav>
   );
 }
