@@ -312,7 +312,7 @@ test.describe('the team', () => {
       for (const name of ['无像', '空像', '坏像']) {
         const pictures = member(name).locator('img');
         await expect(pictures).toHaveCount(1);
-        await expect(pictures).toHaveAttribute('src', /icon_placeholder\.svg$/);
+        await expect(pictures).toHaveAttribute('src', /icon_placeholder\.png$/);
         expect(await pictures.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       }
       await expect(member('有像').locator('img.cached-image-picture')).toHaveAttribute('src', '/demo/avatar/21.jpg');

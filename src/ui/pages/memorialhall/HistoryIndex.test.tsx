@@ -105,7 +105,7 @@ describe('the visit history', () => {
         Code: 200,
         Result: {
           GroupVisitCalleApiModelList: [
-            { Time: '2024-03-05T00:00:00', VisitCalleApiModelList: [{ MemberApiModel: { NickName: long, SerialNumber: 100003, HeadPic: '/demo/avatar/member-100003.svg' } }] },
+            { Time: '2024-03-05T00:00:00', VisitCalleApiModelList: [{ MemberApiModel: { NickName: long, SerialNumber: 100003, HeadPic: '/demo/avatar/member-100003.jpg' } }] },
           ],
         },
       },
