@@ -1,24 +1,20 @@
-/**
- * The one rule for the address of a picture: http(s), the app's own (a relative or same-origin
- * address), a blob: the page made, or a data: picture. Anything else (javascript:, data:text/html,
- * file:, …) is no picture: Chromium never loads it, other web views may.
- */
-export function isPictureAddress(address: string | null | undefined, pageAddress: string = globalThis.location?.href ?? 'http://localhost/'): boolean {
-  const text = address?.trim() ?? '';
-  if (text === '') return false;
-  let absolute: URL | null = null;
-  try {
-    absolute = new URL(text);
-  } catch {
-    // no scheme of its own: a path of the app's origin
-  }
-  if (absolute === null) {
-    try {
-      return new URL(text, pageAddress).href !== '';
-    } catch {
-      return false;
-    }
-  }
+/** Whether `text` parses as an address (against `base`), without the cost of a thrown error. */
+const parses: (text: string, base?: string) => boolean =
+  typeof URL.canParse === 'function'
+    ? (text, base) => URL.canParse(text, base)
+    : (text, base) => {
+        try {
+          new URL(text, base);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+
+function judge(text: string, pageAddress: string): boolean {
+  // no scheme of its own: a path of the app's origin
+  if (!parses(text)) return parses(text, pageAddress);
+  const absolute = new URL(text);
   switch (absolute.protocol) {
     case 'http:':
     case 'https:':
@@ -32,6 +28,28 @@ export function isPictureAddress(address: string | null | undefined, pageAddress
       return page.host !== '' && absolute.protocol === page.protocol && absolute.host === page.host;
     }
   }
+}
+
+/** How many answers are kept: a long list asks of the same few addresses on every drawing. */
+const KEPT = 2000;
+const judged = new Map<string, boolean>();
+
+/**
+ * The one rule for the address of a picture: http(s), the app's own (a relative or same-origin
+ * address), a blob: the page made, or a data: picture. Anything else (javascript:, data:text/html,
+ * file:, …) is no picture: Chromium never loads it, other web views may.
+ */
+export function isPictureAddress(address: string | null | undefined, pageAddress: string = globalThis.location?.href ?? 'http://localhost/'): boolean {
+  const text = address?.trim() ?? '';
+  if (text === '') return false;
+  const key = `${pageAddress}\n${text}`;
+  let picture = judged.get(key);
+  if (picture === undefined) {
+    picture = judge(text, pageAddress);
+    if (judged.size >= KEPT) judged.clear();
+    judged.set(key, picture);
+  }
+  return picture;
 }
 
 /** The address when it is a picture's, trimmed; null otherwise. */

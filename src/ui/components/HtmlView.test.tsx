@@ -119,6 +119,23 @@ describe('HtmlView', () => {
     }
   });
 
+  it.each(['怀念您，爸爸 &lt;img src=x onerror=alert(1)&gt; & 永远', '&#60;script&#62;steal()&#60;/script&#62;', '一行字\n又一行'])(
+    'shows a text without markup as it is, as text, unparsed: %s',
+    (text) => {
+      const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+      try {
+        expect(sanitizeHtml(text)).toBe(text);
+        const { container } = render(<HtmlView html={text} />);
+        const view = container.querySelector('.html-view')!;
+        expect(view.children).toHaveLength(0);
+        expect(view.textContent).toBe(new DOMParser().parseFromString(text, 'text/html').body.textContent);
+        expect(parse).toHaveBeenCalledTimes(1);
+      } finally {
+        parse.mockRestore();
+      }
+    },
+  );
+
   it('renders the cleaned markup', () => {
     const { container } = render(<HtmlView html={'<p>纪念</p><img src="x" onerror="window.__pwned=1">'} />);
     expect(container.querySelector('p')?.textContent).toBe('纪念');

@@ -53,6 +53,8 @@ const sanitised = new Map<string, string>();
 /** Server or member HTML made safe to show: no scripts, handlers, forms or frames; links only http(s). */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
+  // without a "<" there is no element: the browser reads it as text (entities included), nothing to take out
+  if (!html.includes('<')) return html;
   // the same text always comes out the same: a row drawn again is not parsed again
   const kept = sanitised.get(html);
   if (kept !== undefined) {

@@ -72,6 +72,15 @@ describe('RenderListViewComponent', () => {
   });
 });
 
+/** The texts of the drawn tiles, column by column, each column from the top. */
+function columnsOf(container: HTMLElement): string[] {
+  const tiles = [...container.querySelectorAll<HTMLElement>('.staggered-grid-tile')];
+  const top = (tile: HTMLElement) => Number(/,\s*(-?[\d.]+)px\)$/.exec(tile.style.transform)?.[1] ?? NaN);
+  const columns: HTMLElement[][] = [];
+  for (const tile of tiles) (columns[Number(tile.dataset.column)] ??= []).push(tile);
+  return [...columns].map((list) => (list ?? []).sort((a, b) => top(a) - top(b)).map((t) => t.textContent).join(''));
+}
+
 describe('RenderStaggeredGridViewComponent', () => {
   it('has no empty notice: with no tiles only the footer shows', () => {
     render(<RenderStaggeredGridViewComponent count={0} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={() => null} />);
@@ -81,8 +90,7 @@ describe('RenderStaggeredGridViewComponent', () => {
 
   it('places tiles of unknown height in two columns in turn', () => {
     const { container } = render(<RenderStaggeredGridViewComponent count={5} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span>{i}</span>} />);
-    const columns = [...container.querySelectorAll('.staggered-grid-column')].map((c) => c.textContent);
-    expect(columns).toEqual(['024', '13']);
+    expect(columnsOf(container)).toEqual(['024', '13']);
   });
 
   it('a long grid draws only the tiles near the screen, in columns as high as all their tiles', () => {
@@ -95,8 +103,7 @@ describe('RenderStaggeredGridViewComponent', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(50);
     expect(drawn[0]).toHaveTextContent('0');
-    const columns = [...container.querySelectorAll<HTMLElement>('.staggered-grid-column')];
-    expect(columns.map((c) => Number.parseFloat(c.style.height))).toEqual([100 * 100 + 99 * 0.5, 100 * 100 + 99 * 0.5]);
+    expect(Number.parseFloat(container.querySelector<HTMLElement>('.staggered-grid-columns')!.style.height)).toBe(100 * 100 + 99 * 0.5);
   });
 
   it('deals each tile into the column that is shorter once their heights are known', () => {
@@ -113,11 +120,36 @@ describe('RenderStaggeredGridViewComponent', () => {
       const { container } = render(
         <RenderStaggeredGridViewComponent count={5} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span data-tile={i}>{i}</span>} />,
       );
-      const columns = [...container.querySelectorAll('.staggered-grid-column')].map((c) => c.textContent);
       // the tall first tile leaves its column longer: the next three go beside it
-      expect(columns).toEqual(['0', '1234']);
+      expect(columnsOf(container)).toEqual(['0', '1234']);
     } finally {
       Object.defineProperty(HTMLElement.prototype, 'offsetHeight', original);
+    }
+  });
+  it('a tile that a picture loaded later moves into the other column keeps its element', () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { container } = render(<RenderStaggeredGridViewComponent count={5} pagination={{ pageIndex: 1, pageRows: 10 }} itemBuilder={(i) => <span>{i}</span>} />);
+      expect(columnsOf(container)).toEqual(['024', '13']);
+      const two = screen.getByText('2').parentElement!;
+      const tile = (i: number, height: number) => ({ target: container.querySelector(`[data-index="${i}"]`)!, borderBoxSize: [{ blockSize: height }] }) as unknown as ResizeObserverEntry;
+      // the first picture arrives tall: the next three go beside it
+      act(() => observers.forEach((cb) => cb([350, 100, 100, 100, 100].map((h, i) => tile(i, h)), {} as ResizeObserver)));
+      expect(columnsOf(container)).toEqual(['0', '1234']);
+      expect(screen.getByText('2').parentElement).toBe(two);
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

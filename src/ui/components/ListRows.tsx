@@ -200,6 +200,9 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   }, [kept]);
 
   const place = known && margin === 0 ? known.margin : margin;
+  // the rows near the view are drawn whole; those kept beyond it stay as the browser left them (skipped, at their size)
+  const nearRange = useRef<[number, number]>([0, -1]);
+  const nearClass = (index: number) => (index >= nearRange.current[0] && index <= nearRange.current[1] ? ' list-rows-near' : '');
   // oxlint-disable-next-line react/incompatible-library -- the virtualiser keeps its own state and is read during render by design
   const virtualizer = useVirtualizer({
     count: lines,
@@ -220,6 +223,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
     initialMeasurementsCache: known ? measurementsOf(known, key) : [],
     rangeExtractor: (range) => {
       const near = defaultRangeExtractor(range);
+      nearRange.current = [near[0] ?? 0, near.at(-1) ?? -1];
       if (kept <= 0) return near;
       // those kept are the ones nearest to the view
       const from = Math.max(0, Math.min(near[0] ?? 0, (near.at(-1) ?? 0) - kept));
@@ -256,7 +260,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className={`${rowClassName} list-rows-row`}
+            className={`${rowClassName} list-rows-row${nearClass(row.index)}`}
             role="listitem"
             aria-posinset={row.index + 1}
             aria-setsize={count}
@@ -269,7 +273,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
-            className="list-rows-line list-rows-row"
+            className={`list-rows-line list-rows-row${nearClass(row.index)}`}
             role="none"
             style={{ ...lineStyle(columns), transform: `translateY(${row.start - place}px)` }}
           >

@@ -127,9 +127,9 @@ class DrawnTiles {
 
 /**
  * A paged grid of tiles as high as their content, in columns; no empty notice, only the footer.
- * Each tile goes into the column that is shortest above it. Only the tiles within a screen of the
- * view are drawn, so a long album costs no more to scroll than a short one, and a further page's
- * tiles are added one at a time.
+ * Each tile goes into the column that is shortest above it; all stand in one box, placed where
+ * their column has them. Only the tiles within a screen of the view are drawn, so a long album
+ * costs no more to scroll than a short one, and a further page's tiles are added one at a time.
  */
 export function RenderStaggeredGridViewComponent({ count, pagination, itemBuilder, loadMore, hasMore, crossAxisCount = 2, estimate = 150 }: RenderStaggeredGridViewProps) {
   // a further page's tiles come one at a time, each after the browser has drawn the one before
@@ -154,21 +154,32 @@ export function RenderStaggeredGridViewComponent({ count, pagination, itemBuilde
   const guess = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : estimate;
   const heightOf = (tile: number) => shown[tile] || guess;
   const columns = dealTiles(shown, crossAxisCount).map((list) => ({ list, ...placesOf(list, heightOf) }));
+  const width = `calc((100% - ${(crossAxisCount - 1) * GAP}px) / ${crossAxisCount})`;
   // the view within the grid, a screen beyond it each way
   const from = view.top - margin - view.height;
   const to = view.top - margin + 2 * view.height;
+  // every tile stands in the one box, in tile order: a tile dealt into another column moves there, it is not built again
+  const near: { tile: number; column: number; top: number }[] = [];
+  columns.forEach(({ list, tops }, column) =>
+    list.forEach((tile, k) => {
+      if (tops[k]! + heightOf(tile) >= from && tops[k]! <= to) near.push({ tile, column, top: tops[k]! });
+    }),
+  );
+  near.sort((a, b) => a.tile - b.tile);
   return (
     <div className="staggered-grid">
-      <div ref={box} className="staggered-grid-columns" role="list">
-        {columns.map(({ list, tops, height }, c) => (
-          <div key={c} className="staggered-grid-column" role="presentation" style={{ height }}>
-            {list.map((tile, k) =>
-              tops[k]! + heightOf(tile) < from || tops[k]! > to ? null : (
-                <div key={tile} ref={tiles.ref(tile)} data-index={tile} className="staggered-grid-tile" role="listitem" style={{ transform: `translateY(${tops[k]}px)` }}>
-                  {builtRow(itemBuilder, tile)}
-                </div>
-              ),
-            )}
+      <div ref={box} className="staggered-grid-columns" role="list" style={{ height: Math.max(0, ...columns.map((c) => c.height)) }}>
+        {near.map(({ tile, column, top }) => (
+          <div
+            key={tile}
+            ref={tiles.ref(tile)}
+            data-index={tile}
+            data-column={column}
+            className="staggered-grid-tile"
+            role="listitem"
+            style={{ width, transform: `translate(calc(${column} * (100% + ${GAP}px)), ${top}px)` }}
+          >
+            {builtRow(itemBuilder, tile)}
           </div>
         ))}
       </div>
