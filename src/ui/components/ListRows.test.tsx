@@ -40,7 +40,7 @@ describe('list rows', () => {
     const first = screen.getByText('第1行');
     view.rerender(list(VIRTUAL_FROM + 1));
     expect(screen.getByText('第1行')).toBe(first);
-    expect(first).toHaveAttribute('aria-posinset', '1');
+    await waitFor(() => expect(first).toHaveAttribute('aria-posinset', '1'));
     // none has left yet: leaving all at once would be one long task
     expect(screen.getAllByRole('listitem').length).toBeGreaterThanOrEqual(VIRTUAL_FROM - 1);
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeLessThan(VIRTUAL_FROM - 10));

@@ -59,12 +59,28 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { w
 }
 
 /**
+ * The same for a list that turned virtual from rows it had drawn: their scroller's size is known
+ * (the seed's), so nothing is read from the page until the browser has laid it out anew.
+ */
+function observeRectAfterLayout(instance: Virtualizer<HTMLElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  if (typeof ResizeObserver === 'undefined') return observeRect(instance, cb);
+  const observer = new ResizeObserver(() => {
+    const { width, height } = element.getBoundingClientRect();
+    cb(height > 0 ? { width: Math.round(width), height: Math.round(height) } : { width, height: window.innerHeight });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
  * A virtual list's box (`box` goes on it), the scroller it sits in, and where it starts inside it:
  * whatever stands above the box in the scroller scrolls too. Measured when it starts and then
  * whenever the box or the scroller's content changes size, after the browser's own layout;
  * nothing is read while `enabled` is false.
  */
-export function useScrollPlace<E extends HTMLElement>(enabled = true): { box: RefObject<E | null>; scroller: HTMLElement | null; margin: number } {
+export function useScrollPlace<E extends HTMLElement>(enabled = true, measureAtOnce = true): { box: RefObject<E | null>; scroller: HTMLElement | null; margin: number } {
   const box = useRef<E>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -77,13 +93,15 @@ export function useScrollPlace<E extends HTMLElement>(enabled = true): { box: Re
       const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
       setMargin((before) => (Math.abs(top - before) > 1 ? top : before));
     };
-    measure();
+    // the observer's first look comes after the browser's layout; a caller that knows the place already waits for it
+    if (measureAtOnce || typeof ResizeObserver === 'undefined') measure();
     if (typeof ResizeObserver === 'undefined') return;
     // content above the rows that grows or shrinks moves them; rows added are laid out before this looks
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     for (const child of parent.children) observer.observe(child);
     return () => observer.disconnect();
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- how the first look is taken matters only as it starts
   }, [enabled]);
   return { box, scroller, margin };
 }
@@ -159,11 +177,24 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   const known = seed !== null && seed !== 'none' ? seed : null;
   const itemKey = (i: number) => (rowKey ? rowKey(i) : i);
   const key = (line: number) => itemKey(line * columns);
-  const { box, scroller, margin } = useScrollPlace<HTMLDivElement>(virtual);
+  // a list turned virtual from rows it had drawn knows where they stand: nothing is read from the page in the task that turns it
+  const { box, scroller, margin } = useScrollPlace<HTMLDivElement>(virtual, known === null);
 
-  useLayoutEffect(() => {
-    if (long && seed === null && box.current) setSeed(seedOf(box.current, (line) => (rowKey ? rowKey(line * columns) : line), estimate));
-  }, [box, long, seed, rowKey, estimate, columns]);
+  // the rows are read just after a frame, while the page's layout is fresh: reading them as they are committed would lay the page out in the middle of it
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  useEffect(() => {
+    const el = box.current;
+    if (!long || seed !== null || !el) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setSeed(seedOf(el, (line) => (keyOf.current ? keyOf.current(line * columns) : line), estimate)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [box, long, seed, estimate, columns]);
 
   // a list nearing the length where it turns virtual finds its scroller just after a frame, while the page's styles are fresh
   const nearing = !virtual && count >= VIRTUAL_FROM / 2;
@@ -200,6 +231,21 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   }, [kept]);
 
   const place = known && margin === 0 ? known.margin : margin;
+  // a list turned virtual from rows it had drawn takes its scroller a frame later: taking it writes and reads
+  // the scroll position, which would lay out in the same task the page the turn has just changed
+  const [attached, setAttached] = useState(false);
+  if (!known && attached) setAttached(false);
+  useEffect(() => {
+    if (!known || attached) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setAttached(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [known, attached]);
   // the rows near the view are drawn whole; those kept beyond it stay as the browser left them (skipped, at their size)
   const nearRange = useRef<[number, number]>([0, -1]);
   const nearClass = (index: number) => (index >= nearRange.current[0] && index <= nearRange.current[1] ? ' list-rows-near' : '');
@@ -209,14 +255,18 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
     enabled: virtual,
     // rows that come into view are drawn in a task after the scroll's frame, not inside it
     useFlushSync: false,
-    getScrollElement: () => scroller,
+    getScrollElement: () => (known && !attached ? null : scroller),
     estimateSize: (i) => known?.heights.get(key(i)) ?? estimate,
     overscan: 6,
-    observeElementRect: observeRect,
+    observeElementRect: known ? observeRectAfterLayout : observeRect,
     initialRect: { width: 0, height: known?.viewport ?? window.innerHeight },
     initialOffset: () => known?.offset ?? scroller?.scrollTop ?? 0,
     // a row not laid out (hidden) keeps its estimate rather than counting as nothing
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimate,
+    measureElement: (element, entry, instance) => {
+      // a row drawn before the list turned virtual has the height it was read at, until the browser reports it anew
+      const drawnAt = !entry && known ? known.heights.get(key(instance.indexFromElement(element))) : undefined;
+      return drawnAt ?? (measureElement(element, entry, instance) || estimate);
+    },
     scrollMargin: place,
     getItemKey: key,
     // the rows drawn whole are measured already: the virtual rows start from their sizes, read nothing again
