@@ -114,7 +114,7 @@ async function traceOf(name, page, work) {
   await browser.startTracing(page, {
     path: join(results, `${name}.json`),
     screenshots: false,
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'],
+    categories: process.env.BENCH_TRACE_LIGHT ? ['devtools.timeline', 'disabled-by-default-devtools.timeline'] : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'],
   });
   try {
     return await work();

@@ -26,3 +26,18 @@ export function afterNextPaint(work: () => void): void {
   // a page hidden before that frame paints nothing, and its frames wait: go on without it
   document.addEventListener('visibilitychange', () => setTimeout(run, 0), { once: true });
 }
+
+/**
+ * Runs work just after the next frame, in a task of its own, while the page's layout is fresh;
+ * gives the call that cancels it (an effect's cleanup).
+ */
+export function justAfterFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -4,8 +4,7 @@ const parses: (text: string, base?: string) => boolean =
     ? (text, base) => URL.canParse(text, base)
     : (text, base) => {
         try {
-          new URL(text, base);
-          return true;
+          return new URL(text, base).href !== '';
         } catch {
           return false;
         }

@@ -72,13 +72,15 @@ describe('RenderListViewComponent', () => {
   });
 });
 
+/** Where a drawn tile stands in its column, from its transform. */
+const topOf = (tile: HTMLElement) => Number(/,\s*(-?[\d.]+)px\)$/.exec(tile.style.transform)?.[1] ?? NaN);
+
 /** The texts of the drawn tiles, column by column, each column from the top. */
 function columnsOf(container: HTMLElement): string[] {
   const tiles = [...container.querySelectorAll<HTMLElement>('.staggered-grid-tile')];
-  const top = (tile: HTMLElement) => Number(/,\s*(-?[\d.]+)px\)$/.exec(tile.style.transform)?.[1] ?? NaN);
   const columns: HTMLElement[][] = [];
   for (const tile of tiles) (columns[Number(tile.dataset.column)] ??= []).push(tile);
-  return [...columns].map((list) => (list ?? []).sort((a, b) => top(a) - top(b)).map((t) => t.textContent).join(''));
+  return [...columns].map((list) => (list ?? []).sort((a, b) => topOf(a) - topOf(b)).map((t) => t.textContent).join(''));
 }
 
 describe('RenderStaggeredGridViewComponent', () => {

@@ -8,12 +8,12 @@ const list = (count: number) => (
 );
 const rows = (count: number) => render(list(count));
 
-const grid = (count: number) =>
-  render(
-    <div style={{ height: 600, overflowY: 'auto' }}>
-      <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
-    </div>,
-  );
+const gridOf = (count: number) => (
+  <div style={{ height: 600, overflowY: 'auto' }}>
+    <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
+  </div>
+);
+const grid = (count: number) => render(gridOf(count));
 
 /** The texts of the items, line by line. */
 const lines = (view: ReturnType<typeof grid>) => [...view.container.querySelectorAll('.list-rows-line')].map((line) => [...line.querySelectorAll('[role="listitem"]')].map((c) => c.textContent));
@@ -73,11 +73,6 @@ describe('list rows', () => {
     });
 
     it('a grid growing past the length where it turns virtual keeps two to a line, the first line where it stood', async () => {
-      const gridOf = (count: number) => (
-        <div style={{ height: 600, overflowY: 'auto' }}>
-          <ListRows count={count} itemBuilder={(i) => `第${i + 1}件`} rowKey={(i) => `g${i}`} rowClassName="cell" estimate={50} columns={2} />
-        </div>
-      );
       const view = render(gridOf(VIRTUAL_FROM - 2));
       const first = screen.getByText('第1件');
       view.rerender(gridOf(VIRTUAL_FROM + 20));

@@ -2,6 +2,7 @@
 // A grid: `columns={2}` puts the items two to a line (the gap between them is the CSS variable --list-gap).
 import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { justAfterFrame } from '../../utils/Idle';
 import './ListRows.css';
 
 /** From this many rows on, the rows are virtual: short lists are drawn whole, as they always were. */
@@ -101,8 +102,7 @@ export function useScrollPlace<E extends HTMLElement>(enabled = true, measureAtO
     observer.observe(el);
     for (const child of parent.children) observer.observe(child);
     return () => observer.disconnect();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps -- how the first look is taken matters only as it starts
-  }, [enabled]);
+  }, [enabled, measureAtOnce]);
   return { box, scroller, margin };
 }
 
@@ -186,14 +186,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   useEffect(() => {
     const el = box.current;
     if (!long || seed !== null || !el) return undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setSeed(seedOf(el, (line) => (keyOf.current ? keyOf.current(line * columns) : line), estimate)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return justAfterFrame(() => setSeed(seedOf(el, (line) => (keyOf.current ? keyOf.current(line * columns) : line), estimate)));
   }, [box, long, seed, estimate, columns]);
 
   // a list nearing the length where it turns virtual finds its scroller just after a frame, while the page's styles are fresh
@@ -201,14 +194,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   useEffect(() => {
     if (!nearing || !box.current) return undefined;
     const el = box.current;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => scrollerOf(el), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return justAfterFrame(() => scrollerOf(el));
   }, [box, nearing]);
 
   // the rows drawn whole before that stay beyond the view, a few leaving after each frame
@@ -220,14 +206,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   }
   useEffect(() => {
     if (kept <= 0) return undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setKept((n) => Math.max(0, n - LEAVING)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return justAfterFrame(() => setKept((n) => Math.max(0, n - LEAVING)));
   }, [kept]);
 
   const place = known && margin === 0 ? known.margin : margin;
@@ -237,14 +216,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
   if (!known && attached) setAttached(false);
   useEffect(() => {
     if (!known || attached) return undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setAttached(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return justAfterFrame(() => setAttached(true));
   }, [known, attached]);
   // the rows near the view are drawn whole; those kept beyond it stay as the browser left them (skipped, at their size)
   const nearRange = useRef<[number, number]>([0, -1]);

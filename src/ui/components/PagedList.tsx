@@ -1,11 +1,12 @@
 import { PullRefresh } from './PullRefresh';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Status } from '../../common/Status';
 import { DataEmptyComponent } from './DataEmptyComponent';
 import { ListEmptyWidget, ListFailedWidget, ListFooter, type Pagination } from './ListFooter';
 import { ListRows } from './ListRows';
 import { LoadingComponent } from './LoadingComponent';
 import { useAlive } from './useAlive';
+import { justAfterFrame } from '../../utils/Idle';
 import './PagedList.css';
 
 /** How many of a further page's rows are added in one go; the browser lays out and paints between. */
@@ -22,25 +23,22 @@ export function useRowsDrawn(count: number): number {
   const shown = drawn === 0 || drawn > count ? count : drawn;
   useEffect(() => {
     if (shown >= count) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setDrawn(Math.min(count, shown + ROWS_PER_STEP)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return justAfterFrame(() => setDrawn(Math.min(count, shown + ROWS_PER_STEP)));
   }, [shown, count]);
   return shown;
 }
 
 /** The rows and the footer under them; adding rows redraws these alone, not the pull-to-refresh around them. */
 function PagedRows({ count, itemBuilder, rowKey, columns, children }: Pick<PagedListProps, 'count' | 'itemBuilder' | 'rowKey' | 'columns'> & { children: (drawing: boolean) => ReactNode }) {
-  const drawn = useRowsDrawn(count);
+  // a page that came (or a row that changed) draws the rows anew in the background, a few at a time between frames,
+  // not in the task that brought it: until then the rows on the page stay as they were
+  const rows = useDeferredValue(useMemo(() => ({ count, itemBuilder, rowKey }), [count, itemBuilder, rowKey]));
+  const drawn = useRowsDrawn(rows.count);
   return (
     <>
       {/* the footer follows the list: a list holds only its items */}
-      <ListRows count={drawn} itemBuilder={itemBuilder} rowKey={rowKey} rowClassName="paged-list-row" estimate={140} columns={columns} />
+      <ListRows count={drawn} itemBuilder={rows.itemBuilder} rowKey={rows.rowKey} rowClassName="paged-list-row" estimate={140} columns={columns} />
+      {/* the end waits while rows that came are not all drawn yet */}
       {children(drawn < count)}
     </>
   );

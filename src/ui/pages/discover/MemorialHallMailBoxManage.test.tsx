@@ -55,7 +55,9 @@ describe('the message feed across halls', () => {
     await userEvent.type(within(dialog).getByRole('textbox'), '同悼');
     await userEvent.click(within(dialog).getByRole('button', { name: '发表' }));
     await waitFor(() => expect(toasts(toast)).toContain(FEED_REPLY_DONE));
-    expect(within(within(first()).getByRole('list', { name: '回复' })).getAllByRole('listitem')[0]).toHaveTextContent(/同悼/);
+    // the row is drawn anew just after the answer
+    const replies = await waitFor(() => within(first()).getByRole('list', { name: '回复' }));
+    expect(within(replies).getAllByRole('listitem')[0]).toHaveTextContent(/同悼/);
     expect(within(first()).getByRole('button', { name: '回复，1条回复' })).toBeInTheDocument();
   });
 

@@ -88,7 +88,8 @@ describe('the message board', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '发表' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(REPLY_DONE));
     expect(document.querySelector('[aria-label="评论输入"]')).toBeNull();
-    const replies = within(card).getByRole('list', { name: '回复' });
+    // the row is drawn anew just after the answer
+    const replies = await waitFor(() => within(card).getByRole('list', { name: '回复' }));
     expect(within(replies).getAllByRole('listitem')[0]).toHaveTextContent('一起想念');
     expect(within(card).getByRole('button', { name: '回复，1条回复' })).toBeInTheDocument();
     const body = JSON.parse(sent(REPLY)[1]!.body!);
