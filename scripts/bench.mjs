@@ -298,7 +298,9 @@ async function longLists(page, cdp) {
   await page.locator('.picture-list-page').waitFor({ state: 'detached', timeout: 30000 });
   await tabOf('主页').click();
   await hallTab(page).getByRole('button', { name: /预约/ }).click();
-  const catalogue = await longestWhileScrolled(page, cdp, top(page).locator('.paged-list-scroll').first());
+  // the type with the most products: 46, five pages
+  await top(page).getByRole('tab', { name: '祭祀用品' }).click();
+  const catalogue = await longestWhileScrolled(page, cdp, top(page).getByRole('tabpanel', { name: '祭祀用品' }).locator('.paged-list-scroll'));
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await top(page).getByRole('button', { name: '返回' }).first().click();
   await page.locator('.hall-nav').waitFor({ state: 'detached', timeout: 30000 });
