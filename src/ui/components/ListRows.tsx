@@ -229,7 +229,7 @@ export function ListRows({ count, itemBuilder, rowKey, rowClassName, estimate = 
     useFlushSync: false,
     getScrollElement: () => (known && !attached ? null : scroller),
     estimateSize: (i) => known?.heights.get(key(i)) ?? estimate,
-    overscan: 3,
+    overscan: 6,
     observeElementRect: known ? observeRectAfterLayout : observeRect,
     initialRect: { width: 0, height: known?.viewport ?? window.innerHeight },
     initialOffset: () => known?.offset ?? scroller?.scrollTop ?? 0,
