@@ -7,36 +7,59 @@ import type { Plugin } from 'vite';
 import { apiProxyRules } from './scripts/apiProxy.mjs';
 
 /**
- * The page paints its inline shell first: the app's stylesheet must not hold the first paint (nor
- * the first screen, which draws with the shell's rules), and the scripts and style links go after
- * the shell's markup, so the parser reaches the shell before it meets them (modules run after
- * parsing either way; the preload scanner still finds them at once).
+ * The page paints its inline shell (index.html's splash) before anything else is fetched or run. The
+ * build's script and style tags leave the markup: a starter, added to the shell's own inline script,
+ * asks for the entry and the stylesheet once the first frame is painted, and runs the entry once the
+ * second is. Found by the parser, they would be fetched, compiled and (a module arriving before the
+ * first paint) run ahead of it. The stylesheet is preloaded only: the app's start applies it once its
+ * first drawing is in place (main.tsx), or at once in a hidden page, which paints nothing.
  */
-function nonBlockingStyles(): Plugin {
+function shellFirst(): Plugin {
   return {
-    name: 'non-blocking-styles',
+    name: 'shell-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        const late: string[] = [];
         const take = (pattern: RegExp) => {
-          html = html.replace(pattern, (tag) => {
-            late.push(tag);
+          const found: string[] = [];
+          html = html.replace(pattern, (_tag, href: string) => {
+            found.push(href);
             return '';
           });
+          return found;
         };
-        // applied by the app's start once its first screen is painted (main.tsx), or at once in a
-        // hidden page, which paints nothing
-        const apply = "this.onload=null;if(document.hidden)this.rel='stylesheet'";
-        html = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, `<link rel="preload" as="style" crossorigin href="$1" onload="${apply}">`);
-        take(/[ \t]*<script type="module" crossorigin src="[^"]+"><\/script>\n?/g);
-        take(/[ \t]*<link rel="modulepreload" crossorigin href="[^"]+">\n?/g);
-        take(/[ \t]*<link rel="preload" as="style" crossorigin href="[^"]+" onload="[^"]+">\n?/g);
-        return html.replace(/\s*<\/body>/, `\n${late.map((tag) => `    ${tag.trim()}\n`).join('')}  </body>`);
+        const entries = take(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g);
+        const modules = take(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g);
+        const styles = take(/[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g);
+        // the shell's notes to its readers are no part of the page (React's own markers stay)
+        html = html.replace(/[ \t]*<!--(?![$/])[\s\S]*?-->\n?/g, '');
+        const MARK = "performance.mark('first-content');";
+        if (!html.includes(MARK)) throw new Error(`index.html lacks its inline script (${MARK})`);
+        return html.replace(MARK, MARK + startAfterShell([...entries, ...modules], styles, entries));
       },
     },
   };
+}
+
+/**
+ * After the shell's first frame: the module preloads and the style preloads; after its second (the whole
+ * splash): the entry scripts. A hidden page paints nothing: all at once there, or as soon as it is shown.
+ */
+function startAfterShell(modules: readonly string[], styles: readonly string[], entries: readonly string[]): string {
+  const link = (rel: string, href: string, more = '') => `l=document.createElement('link');l.rel='${rel}';${more}l.crossOrigin='';l.href=${JSON.stringify(href)};document.head.appendChild(l);`;
+  const fetchAll = [
+    ...[...new Set(modules)].map((href) => link('modulepreload', href)),
+    ...styles.map((href) => link('preload', href, "l.as='style';l.onload=function(){this.onload=null;if(document.hidden)this.rel='stylesheet'};")),
+  ].join('');
+  const run = entries.map((src) => `s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.body.appendChild(s);`).join('');
+  return (
+    '(function(){var fetched=false,started=false;' +
+    'function after(f){requestAnimationFrame(function(){setTimeout(f,0)})}' +
+    `function fetchAll(){if(fetched)return;fetched=true;var l;${fetchAll}}` +
+    `function go(){if(started)return;started=true;fetchAll();var s;${run}}` +
+    "if(document.hidden)go();else{after(function(){fetchAll();after(go)});document.addEventListener('visibilitychange',go,{once:true})}})();"
+  );
 }
 
 /**
@@ -70,7 +93,7 @@ function eagerEntry(): Plugin {
   export default defineConfig(({ mode }) => {
     const env = loadEnv(mode, process.cwd(), 'VITE_');
     return {
-    plugins: [react(), nonBlockingStyles(), eagerEntry()],
+    plugins: [react(), shellFirst(), eagerEntry()],
     // with VITE_API_BASE_URL set, the dev server forwards "/api" to that server (VITE_DEV_PROXY=off: no forwarding)
     server: { port: 5173, host: '127.0.0.1', proxy: apiProxyRules(env.VITE_API_BASE_URL, env.VITE_DEV_PROXY) },
     preview: { port: 4173, host: '127.0.0.1', strictPort: true },

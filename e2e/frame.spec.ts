@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the app starts on the demo API and paints its frame with real Chinese glyphs', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('霁屿之家');
-  // The first screen is the splash page as the app draws it (not only the static shell before it).
+  // The first screen is the splash page, painted by index.html and taken over by the app.
   const heading = page.locator('.nav-stack .splash').getByRole('heading', { name: '霁屿之家' });
   await expect(heading).toBeVisible();
   // The demo API is up in the page.
@@ -22,6 +22,38 @@ test('the app starts on the demo API and paints its frame with real Chinese glyp
   });
   expect(widths.ji).not.toBe(widths.yu);
   expect(widths.ji).not.toBe(widths.tofu);
+});
+
+test('the splash painted by index.html is taken over by the app node for node, its name first and the whole splash a frame later', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  // what the first frames hold, and the shell's own nodes, before any of the app's code runs
+  await page.addInitScript(() => {
+    const seen: { frames: string[]; line?: Element | null; picture?: Element | null } = { frames: [] };
+    (window as unknown as { __shell: typeof seen }).__shell = seen;
+    const note = () => {
+      const name = document.querySelector('.splash-brand h1');
+      const p = document.querySelector('.splash-brand p');
+      if (name) {
+        seen.line ??= p;
+        seen.picture ??= document.querySelector('.splash-bg-picture');
+        seen.frames.push(`${name.textContent}|${p && getComputedStyle(p).display !== 'none' ? p.textContent : ''}|${performance.getEntriesByName('app-rendered').length}`);
+      }
+      if (seen.frames.length < 3) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  await page.goto('/');
+  await expect(page.locator('.nav-stack .splash').getByText('网上纪念馆')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('app-rendered').length)).toBe(1);
+  const shell = await page.evaluate(() => {
+    const seen = (window as unknown as { __shell: { frames: string[]; line: Element; picture: Element } }).__shell;
+    return { frames: seen.frames, same: seen.line === document.querySelector('.splash-brand p') && seen.picture === document.querySelector('.splash-bg-picture'), connected: seen.line.isConnected };
+  });
+  // the first frame: the name alone; the next: the second line too; the app drew neither
+  expect(shell.frames.slice(0, 2)).toEqual(['霁屿之家||0', '霁屿之家|网上纪念馆|0']);
+  expect(shell).toMatchObject({ same: true, connected: true });
+  expect(lines.filter((l) => l.includes('index.html'))).toEqual([]);
 });
 
 test('the frame is a phone-width column on a wide screen', async ({ page }) => {

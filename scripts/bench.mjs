@@ -1,8 +1,9 @@
 // The speed bench: builds the demo app, then measures it side by side with a floor page (static
 // HTML painting one heading) in headless Chromium at 375×667 with 4× CPU slowdown, and prints
 // each figure with its target; medians of several rounds. Exits non-zero when a figure falls short.
-// Each round opens the floor, then the app in a fresh context as a guest (the start, a hall's
-// heading, the heap, 广场), then again as a logged-in visitor (worship and the long lists).
+// Each round opens the floor and the app's cold start side by side three times, then the app in a
+// fresh context as a guest (a hall's heading, the heap, 广场), then again as a logged-in visitor
+// (worship and the long lists). The machine's load is printed beside the figures.
 //
 //   npm run bench                     # build, then BENCH_RUNS rounds (default 5)
 //   npm run bench -- --no-build       # measure the build in dist/ as it is
@@ -12,11 +13,14 @@
 import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Cold starts per round, each beside a floor of its own: the first paints are the noisiest figures. */
+const STARTS = 3;
 const TRACE = process.argv.includes('--trace');
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -73,16 +77,22 @@ async function open() {
     // signals keep the console.
     window.__benchSignal = console.log.bind(console);
     console.log = () => undefined;
-    // The first screen as a person sees it: the paint of the splash's second line (elementtiming
-    // "first-screen"; the static shell lacks it), by the browser's element timing. A console line
-    // tells the bench, which asks nothing of the page before, so that its own scripts (Playwright's
-    // injected script alone costs some 80 ms at 4×) do not compete with the start.
+    // The first screen as a person sees it: the splash whole, the later of the paints of its picture
+    // and its second line (both elementtiming "first-screen"), which index.html shows in the frame
+    // after its first, by the browser's element timing. A console line tells the bench, which asks
+    // nothing of the page before, so that its own scripts (Playwright's injected script alone costs
+    // some 80 ms at 4×) do not compete with the start.
     window.__firstScreen = null;
+    const parts = { picture: null, line: null };
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           if (e.identifier !== 'first-screen' || window.__firstScreen !== null) continue;
-          window.__firstScreen = e.renderTime || e.loadTime;
+          const at = e.renderTime || e.loadTime;
+          if (e.url) parts.picture ??= at;
+          else parts.line ??= at;
+          if (parts.picture === null || parts.line === null) continue;
+          window.__firstScreen = Math.max(parts.picture, parts.line);
           window.__benchSignal('bench: first screen');
         }
       }).observe({ type: 'element', buffered: true });
@@ -134,21 +144,24 @@ async function floorRound() {
   return { paint };
 }
 
-/** A cold start: first paint, the first screen painted, the app's own render mark and the JavaScript loaded before the first screen. */
+/**
+ * A cold start: first paint, the first screen painted, the app's take-over of it (its own first
+ * render, the commit that adopts index.html's nodes) and the JavaScript loaded until then.
+ */
 async function coldStart(page) {
   const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: first screen', timeout: 30000 });
   await page.goto(base + '/', { waitUntil: 'commit' });
   await shown;
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 && performance.getEntriesByName('app-rendered').length > 0, null, { timeout: 30000 });
   const t = await page.evaluate(() => {
-    const screen = window.__firstScreen;
+    const rendered = performance.getEntriesByName('app-rendered')[0].startTime;
     return {
       paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      screen,
-      rendered: performance.getEntriesByName('app-rendered')[0]?.startTime ?? NaN,
+      screen: window.__firstScreen,
+      rendered,
       scripts: performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= screen)
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= rendered)
         .map((e) => new URL(e.name).pathname),
     };
   });
@@ -338,10 +351,18 @@ async function squarePage(page) {
  */
 const settleDriver = (page) => page.waitForFunction(() => true);
 
+/** A cold start in a fresh context of its own. */
+async function startRound(round) {
+  const { context, page } = await open();
+  const cold = await (round === 0 ? traceOf('cold-start', page, () => coldStart(page)) : coldStart(page));
+  await context.close();
+  return cold;
+}
+
 async function appRound(round) {
   const { context, page, cdp } = await open();
   const first = round === 0 ? (name, work) => traceOf(name, page, work) : (_name, work) => work();
-  const cold = await first('cold-start', () => coldStart(page));
+  await page.goto(base + '/', { waitUntil: 'load' });
   await toHomeTab(page);
   await settleDriver(page);
   const tap = await first('open-hall', () => openHall(page));
@@ -356,7 +377,7 @@ async function appRound(round) {
   const heap12 = await heapAfterGc(cdp);
   const longest = await first('square-next-page', () => squarePage(page));
   await context.close();
-  return { ...cold, tap, heapGrowth: heap12 - heap2, longest };
+  return { tap, heapGrowth: heap12 - heap2, longest };
 }
 
 /** A visitor's round: log in, the worship tap in the long lists' hall, then each long list to its end. */
@@ -379,10 +400,16 @@ function median(values) {
 }
 
 const floors = [];
+const starts = [];
 const apps = [];
+const loads = [];
 for (let i = 0; i < RUNS; i++) {
+  loads.push(loadavg()[0]);
   // floor and app alternate, so a burst of load on the shared machine falls on both
-  floors.push(await floorRound());
+  for (let k = 0; k < STARTS; k++) {
+    floors.push(await floorRound());
+    starts.push(await startRound(i * STARTS + k));
+  }
   const app = await appRound(i);
   apps.push({ ...app, ...(await visitRound(i)) });
 }
@@ -390,14 +417,14 @@ await browser.close();
 server.close();
 
 const floorPaint = median(floors.map((f) => f.paint));
-const m = (key) => median(apps.map((a) => a[key]));
+const m = (key) => median((key in starts[0] ? starts : apps).map((a) => a[key]));
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const times = (n) => `${n.toFixed(2)}×`;
 
 const longest = (label, key) => ({ name: `longest task while ${label} is scrolled to its end`, value: ms(m(key)), target: '≤ 50 ms', ok: m(key) <= 50 });
 const figures = [
-  { name: 'gzip JavaScript loaded before the first screen', value: kb(m('gzip')), target: '≤ 90 KB', ok: m('gzip') <= 90 * 1024 },
+  { name: 'gzip JavaScript loaded until the app takes the first screen over', value: kb(m('gzip')), target: '≤ 90 KB', ok: m('gzip') <= 90 * 1024 },
   { name: 'first paint / floor’s first paint', value: `${times(m('paint') / floorPaint)} (${ms(m('paint'))} / ${ms(floorPaint)})`, target: '≤ 1.1×', ok: m('paint') / floorPaint <= 1.1 },
   { name: 'first screen painted / floor’s first paint', value: `${times(m('screen') / floorPaint)} (${ms(m('screen'))})`, target: '≤ 2.5×', ok: m('screen') / floorPaint <= 2.5 },
   { name: 'tap on a hall card on 首页 until its heading is drawn / floor’s first paint', value: `${times(m('tap') / floorPaint)} (${ms(m('tap'))})`, target: '≤ 2.5×', ok: m('tap') / floorPaint <= 2.5 },
@@ -410,11 +437,12 @@ const figures = [
   { name: 'JS heap after 12 visits of one hall, against after 2', value: `${m('heapGrowth') >= 0 ? '+' : ''}${(m('heapGrowth') / 1024 / 1024).toFixed(2)} MB`, target: '< 1.5 MB', ok: m('heapGrowth') < 1.5 * 1024 * 1024 },
 ];
 
-console.log(`speed bench: ${RUNS} rounds, medians; 375×667, 4× CPU slowdown; floor first paint ${ms(floorPaint)}`);
+console.log(`speed bench: ${RUNS} rounds (${starts.length} cold starts), medians; 375×667, 4× CPU slowdown; floor first paint ${ms(floorPaint)}`);
+console.log(`machine: ${cpus().length} CPUs, load ${loads.map((l) => l.toFixed(2)).join(' / ')} (1-minute average at each round's start)`);
 for (const f of figures) console.log(`${f.ok ? 'ok  ' : 'SHORT'}  ${f.name}: ${f.value} (target ${f.target})`);
-console.log(`scripts before the first screen: ${median(apps.map((a) => a.scripts.length))} (${apps[0].scripts.join(', ')})`);
-console.log(`the app’s own render mark (its commit, before the browser lays it out and paints it): ${times(m('rendered') / floorPaint)} (${ms(m('rendered'))})`);
-if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ floors, apps: apps.map(({ scripts: _s, ...rest }) => rest) }, null, 1));
+console.log(`scripts until the take-over: ${median(starts.map((a) => a.scripts.length))} (${starts[0].scripts.join(', ')})`);
+console.log(`the app takes the first screen over (its first render's commit, adopting index.html's nodes): ${times(m('rendered') / floorPaint)} (${ms(m('rendered'))})`);
+if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ floors, starts: starts.map(({ scripts: _s, ...rest }) => rest), apps }, null, 1));
 if (TRACE) console.log(`traces: ${results}/{floor,cold-start,open-hall,square-next-page,worship,long-lists}.json`);
 const short = figures.filter((f) => !f.ok);
 if (short.length > 0) {

@@ -1,5 +1,4 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import './index.css';
 import { Application } from './common/Application';
 import { usesDemoApi } from './config/settings';
@@ -23,11 +22,11 @@ function applyStyles(): void {
 }
 
 /**
- * Start-up. The first frame (the splash) needs only the scale unit, the router and the app
- * frame: it is drawn first, in this task, and the rest of the start-up (the app's stylesheet,
- * antd-mobile's render binding, the state object with every feature's part, the database, the
- * route table) is loaded and run once that frame is painted. Requests wait for both that and, in
- * demo builds, the demo API, which loads at the same time.
+ * Start-up. index.html has painted the splash already: the app's first drawing takes its nodes
+ * over (it needs only the scale unit, the router and the app frame), and the rest of the start-up
+ * (the app's stylesheet, antd-mobile's render binding, the state object with every feature's part,
+ * the database, the route table) is loaded and run once that drawing is in place. Requests wait
+ * for both that and, in demo builds, the demo API, which loads at the same time.
  */
 function main(): void {
   // 1. UI bindings: the scale unit (antd-mobile's comes with the rest of the start-up)
@@ -47,7 +46,7 @@ function main(): void {
   Application.booted = booted.then(() => undefined);
   Application.apiReady = Promise.all([booted, demoReady]).then(() => undefined);
 
-  const root = createRoot(document.getElementById('root')!);
+  const container = document.getElementById('root')!;
   const devHome = galleryHome() ?? payDemoHome();
   let started = false;
   const startRest = () => {
@@ -78,11 +77,19 @@ function main(): void {
         },
       );
   };
-  const draw = (state: MainStateModel | null) => root.render(<MyApp state={state} router={router} onRendered={startRest} home={devHome} />);
-  // the demo pages use the state object from their first drawing on
-  if (devHome) startRest();
-  // drawn in this task, so that the next frame painted holds the first screen
-  else flushSync(() => draw(null));
+  const app = (state: MainStateModel | null) => <MyApp state={state} router={router} onRendered={startRest} home={devHome} />;
+  const draw = (state: MainStateModel | null) => root.render(app(state));
+  let root: Root;
+  if (devHome) {
+    // the demo pages draw over the shell, and use the state object from their first drawing on
+    root = createRoot(container);
+    startRest();
+  } else {
+    // index.html holds the first drawing: the app takes its nodes over
+    root = hydrateRoot(container, app(null), {
+      onRecoverableError: (e: unknown) => Log.error('the first drawing differs from index.html:', e),
+    });
+  }
 }
 
 main();

@@ -13,13 +13,15 @@ const loadAds = () => import('./SplashAds');
 const SplashAds = lazy(loadAds);
 
 /**
- * The splash's picture and name; index.html paints the same markup, the name alone, before the code
- * arrives. The second line's paint is the first screen's, as `npm run bench` reads it (element timing).
+ * The splash's picture and name. index.html holds the same markup (src/shell.test.tsx keeps the two
+ * alike), which the app takes over; the later of the picture's and the second line's paints is the
+ * first screen's, as `npm run bench` reads it (element timing).
  */
 export function SplashBackground() {
   return (
     <div className="splash-bg">
-      <img className="splash-bg-picture" src="/assets/images/default_ad.jpg" alt="" decoding="async" />
+      {/* asked for once it is shown (index.html's second frame), so that the first paint waits for nothing */}
+      <img className="splash-bg-picture" src="/assets/images/default_ad.jpg" alt="" decoding="async" loading="lazy" elementtiming="first-screen" />
       <div className="splash-brand">
         <h1>霁屿之家</h1>
         <p elementtiming="first-screen">网上纪念馆</p>
