@@ -4,12 +4,7 @@ function markOnce(name: string): void {
   performance.mark(name);
 }
 
-/** The first screen shows its content (the static shell marks it first when present). */
-export function markFirstContent(): void {
-  markOnce('first-content');
-}
-
-/** The app's own first render is on screen. */
+/** The app's own first render is in the document: the commit that takes index.html's splash over. */
 export function markAppRendered(): void {
   markOnce('app-rendered');
 }
