@@ -89,6 +89,8 @@ test.describe('main screen', () => {
         await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
         await page.goBack();
         await expect(tabPage(label).getByText('请登录后查看')).toBeVisible();
+        // the log-in page has left, not only begun to: the next tab's log-in page is then its own
+        await expect(page.getByPlaceholder('手机号/邮箱/霁屿网账号')).toHaveCount(0);
       }
       await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
       await expect(tabPage(label)).toBeVisible();
