@@ -259,7 +259,8 @@ test.describe('hall row and photo picker', () => {
     page.on('filechooser', () => (opened = true));
     await picker.getByRole('button', { name: '添加图片' }).click();
     await page.getByText('拍照').click();
-    await expect(page.getByText('图片的数量不能超过8张')).toBeVisible();
+    // the earlier toast of the same text may still be fading out beside it
+    await expect(page.getByText('图片的数量不能超过8张').last()).toBeVisible();
     expect(opened).toBe(false);
   });
 });

@@ -215,7 +215,8 @@ test.describe('a memorial hall', () => {
     await expect(top(page).getByText('没有找到数据~~~')).toBeVisible();
     await top(page).getByRole('tab', { name: '一生大事' }).click();
     await expect(top(page).locator('.chronicle .flow-event-row').first()).toBeVisible();
-    const types = (await sent(page, '/MemorialArticleManage/GetMemorialArticleList')).map((r) => r.query.find(([k]) => k === 'MemorialArticleType')?.[1]);
-    expect(types).toEqual(['1', '5', '3']);
+    // the chronicle draws the shared timeline, whose answer may come before the tab's own request goes out
+    const types = async () => (await sent(page, '/MemorialArticleManage/GetMemorialArticleList')).map((r) => r.query.find(([k]) => k === 'MemorialArticleType')?.[1]);
+    await expect.poll(types).toEqual(['1', '5', '3']);
   });
 });
