@@ -1,11 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
-import { enterHall, OWNER, shownTab } from './support/hall';
-import { expectDialogCoversPage, expectLineShowsText, expectNothingUnderAppBar, expectSideBySide, WIDTHS } from './support/layout';
+import { enterHall, OWNER, shownTab, VISITOR } from './support/hall';
+import { expectDialogCoversPage, expectLineShowsText, expectNothingUnderAppBar, expectSideBySide, expectStacked, WIDTHS } from './support/layout';
 
 const SEARCH = '/Product/ProductSearch';
 const searched = (page: Page) =>
   page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).map((e) => Object.fromEntries(new URLSearchParams(e.search))), SEARCH);
+
+/** The hall of the long lists: a board of a hundred messages and an album of a hundred pictures. */
+const LONG_HALL = '作家林清远纪念馆';
+
+/** A finger's scroll, a screen at a time, through every further page until the list says it ends. */
+async function toTheEnd(scroller: Locator, screen: Locator): Promise<void> {
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+    await expect(screen.getByText('没有更多了...')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 75_000 });
+}
 
 /** A page no control of the app opens (reached by its name only, as the route tables define it). */
 const openRoute = (page: Page, path: string) => page.evaluate((p) => void window.__demoApp!.router.navigateTo(p), path);
@@ -15,6 +26,7 @@ for (const width of WIDTHS) {
     test.use({ viewport: { width, height: 640 } });
 
     test('the booking catalogue shows two products to a line, also once it holds more than 40', async ({ page }) => {
+      test.setTimeout(90_000);
       await openMainScreen(page);
       await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
       await topScreen(page).getByRole('button', { name: /预约\s*代祭/ }).click();
@@ -45,6 +57,68 @@ for (const width of WIDTHS) {
       const middle = goods.locator('[role="listitem"][aria-posinset="23"]');
       await expect(middle).toBeVisible();
       await expectSideBySide(middle, goods.locator('[role="listitem"][aria-posinset="24"]'), width);
+    });
+
+    test("a hall's board of a hundred messages: each message as wide as the board, one under the other, its text inside it, to the end", async ({ page }) => {
+      test.setTimeout(90_000);
+      await openMainScreen(page);
+      await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: LONG_HALL }).click();
+      await topScreen(page).locator('.hall-nav-bar').getByRole('tab', { name: '信箱' }).click();
+      const scroller = shownTab(page).locator('.paged-list-scroll').first();
+      const board = scroller.locator('.list-rows-virtual, [role="list"]').first();
+      await expect(board.locator('.hall-message').first()).toBeVisible();
+      await expectStacked(board, ':scope > .paged-list-row', '.hall-message-content, .hall-message-head');
+      // the board is a tab of the hall, under the tab's own app bar
+      await expectNothingUnderAppBar(shownTab(page));
+      await toTheEnd(scroller, shownTab(page));
+      // virtual by now: the rows drawn are those near the view, still stacked as wide as the board
+      expect(await board.locator(':scope > .paged-list-row').count()).toBeLessThan(100);
+      await expectStacked(board, ':scope > .paged-list-row', '.hall-message-content, .hall-message-head');
+    });
+
+    test('the message feed across halls: each message as wide as the feed, one under the other, to the end', async ({ page }) => {
+      test.setTimeout(90_000);
+      await openMainScreen(page);
+      await logInFromTab(page, VISITOR);
+      await topScreen(page).locator('.bottom-nav-page[data-tab="发现"]').getByRole('button', { name: '时空信箱' }).click();
+      const feed = topScreen(page);
+      await expect(feed.getByRole('heading', { name: '时空信箱' })).toBeVisible();
+      const scroller = feed.locator('.paged-list-scroll').first();
+      const list = scroller.locator('[role="list"]').first();
+      await expect(list.locator('.hall-message').first()).toBeVisible();
+      await expectStacked(list, ':scope > .paged-list-row', '.hall-message-content, .feed-enter');
+      await expectNothingUnderAppBar(feed);
+      await toTheEnd(scroller, feed);
+      await expectStacked(list, ':scope > .paged-list-row', '.hall-message-content, .feed-enter');
+    });
+
+    test("an album of a hundred pictures keeps two columns of half the width, none over another, to its end", async ({ page }) => {
+      await openMainScreen(page);
+      await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: LONG_HALL }).click();
+      await topScreen(page).getByRole('tab', { name: '影像' }).click();
+      await shownTab(page).getByRole('tabpanel', { name: '照片' }).getByRole('button', { name: /^书房旧影，/ }).click();
+      const album = topScreen(page);
+      await expect(album.getByRole('heading', { name: '书房旧影' })).toBeVisible();
+      const tiles = album.locator('.staggered-grid-tile');
+      await expectSideBySide(tiles.nth(0), tiles.nth(1), width);
+      await expectNothingUnderAppBar(album);
+      await toTheEnd(album.locator('.media-frame-scroll'), album);
+      await expect(album.getByRole('button', { name: '照片100' })).toBeInViewport();
+      const faults = await album.locator('.staggered-grid-columns').evaluate((grid) => {
+        const frame = grid.getBoundingClientRect();
+        const drawn = [...grid.querySelectorAll('.staggered-grid-tile')].map((e) => ({ name: e.getAttribute('data-index'), r: e.getBoundingClientRect() }));
+        const out: string[] = [];
+        for (const { name, r } of drawn) {
+          if (Math.abs(r.width - frame.width / 2) > 1) out.push(`tile ${name} is ${Math.round(r.width)} wide of ${Math.round(frame.width)}`);
+          const column = Math.abs(r.left - frame.left) < 1 ? 0 : Math.abs(r.right - frame.right) < 1 ? 1 : -1;
+          if (column < 0) out.push(`tile ${name} stands in neither column (${Math.round(r.left)}–${Math.round(r.right)})`);
+          for (const other of drawn)
+            if (other.name !== name && Math.abs(other.r.left - r.left) < 1 && other.r.top < r.bottom - 0.5 && other.r.bottom > r.top + 0.5) out.push(`tile ${name} lies over tile ${other.name}`);
+        }
+        return { out, drawn: drawn.length };
+      });
+      expect(faults.out).toEqual([]);
+      expect(faults.drawn).toBeLessThan(100);
     });
 
     test("a membership level's products stand two to a line", async ({ page }) => {

@@ -118,3 +118,33 @@ export async function expectDialogCoversPage(dialog: Locator, beneath: Locator):
   );
   expect(faults, 'dialog texts over page texts that show through').toEqual([]);
 }
+
+/**
+ * The rows of a list (those drawn, by the selector `rows`) stand one under the other, none over the
+ * next, each as wide as the list (`list`'s box, give or take a pixel), and the parts `inner` of
+ * each stay inside it across.
+ */
+export async function expectStacked(list: Locator, rows: string, inner?: string): Promise<void> {
+  const faults = await list.evaluate(
+    (box, [selector, inside]) => {
+      const frame = box.getBoundingClientRect();
+      const out: string[] = [];
+      const all = [...box.querySelectorAll(selector)].map((e) => ({ e, r: e.getBoundingClientRect() })).sort((a, b) => a.r.top - b.r.top);
+      if (all.length === 0) out.push('no rows');
+      all.forEach(({ e, r }, i) => {
+        const name = e.getAttribute('aria-posinset') ?? String(i);
+        if (Math.abs(r.left - frame.left) > 1 || Math.abs(r.right - frame.right) > 1) out.push(`row ${name} spans ${Math.round(r.left)}–${Math.round(r.right)}, the list ${Math.round(frame.left)}–${Math.round(frame.right)}`);
+        const next = all[i + 1];
+        if (next && next.r.top < r.bottom - 0.5) out.push(`row ${name} ends at ${Math.round(r.bottom)}, under the next one's top ${Math.round(next.r.top)}`);
+        if (inside)
+          for (const part of e.querySelectorAll(inside)) {
+            const p = part.getBoundingClientRect();
+            if (p.left < r.left - 0.5 || p.right > r.right + 0.5) out.push(`row ${name}: ${inside} spans ${Math.round(p.left)}–${Math.round(p.right)}`);
+          }
+      });
+      return out;
+    },
+    [rows, inner ?? ''] as const,
+  );
+  expect(faults, 'rows that leave their list or lie over each other').toEqual([]);
+}
