@@ -56,6 +56,24 @@ test('the splash painted by index.html is taken over by the app node for node, i
   expect(lines.filter((l) => l.includes('index.html'))).toEqual([]);
 });
 
+test('a shell that differs from the first drawing is drawn over by the app, which says so and starts as usual', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (line) => lines.push(line.text()));
+  // an index.html left behind by a change to the splash: its second line is not the app's
+  await page.route(/\/$/, async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace('>网上纪念馆<', '>网上纪念<');
+    await route.fulfill({ response, body: html });
+  });
+  await page.goto('/');
+  // the splash as the app draws it, while it stands for its advertisements
+  await expect(page.locator('.splash-brand p')).toHaveText('网上纪念馆');
+  await expect.poll(() => lines.filter((l) => l.includes('the first drawing differs from index.html')).length).toBe(1);
+  await expect(page.getByRole('img', { name: '清明网上祭扫' })).toBeVisible({ timeout: 6000 });
+  await page.getByRole('button', { name: /立即体验$/ }).click();
+  await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+});
+
 test('the frame is a phone-width column on a wide screen', async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 800 });
   await page.goto('/');
