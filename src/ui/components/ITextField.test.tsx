@@ -22,6 +22,7 @@ describe('input kinds', () => {
     ['12a3', 4, '123', 3],
     ['1x23', 2, '123', 1],
     ['-5.0', 4, '50', 2],
+    ['１２3', 2, '123', 2],
     ['', 0, '', 0],
   ])('keepDigits(%s, caret %d) is %s, caret %d', (text, caret, kept, keptCaret) => {
     expect(keepDigits(text, caret)).toEqual({ text: kept, caret: keptCaret });
@@ -31,7 +32,9 @@ describe('input kinds', () => {
 describe('a whole-number field cut at the point', () => {
   it.each<[string, string, string, number, number | null, string, number | null]>([
     ['a point typed ends the number', '12', '12.', 3, null, '12', 2],
-    ['a digit typed after it is the fraction', '12', '125', 3, 2, '12', 2],
+    ['a digit typed after it is the fraction, and the cut is spent', '12', '125', 3, 2, '12', null],
+    ['a point in an empty field cuts nothing', '', '.', 1, null, '', null],
+    ['a point before every digit leaves no number and no cut', '', '.5', 2, null, '', null],
     ['a pasted fraction is dropped with its point', '', '1.123456789', 11, null, '1', 1],
     ['a full-width point cuts too', '3', '3。5', 3, null, '3', 1],
     ['a point typed inside cuts there', '1234', '12.34', 3, null, '12', 2],
@@ -55,8 +58,8 @@ describe('ITextField', () => {
     await userEvent.type(input, '1a2-');
     expect(input.value).toBe('12');
     await userEvent.paste('３x4 5');
-    expect(input.value).toBe('1245');
-    expect(reported).toHaveBeenLastCalledWith('1245');
+    expect(input.value).toBe('12345');
+    expect(reported).toHaveBeenLastCalledWith('12345');
   });
 
   it.each<[string, string, (input: HTMLInputElement) => Promise<void>]>([
@@ -70,6 +73,10 @@ describe('ITextField', () => {
       },
     ],
     ['"12.5" typed, then a deletion and "3"', '13', (input) => userEvent.type(input, '12.5{Backspace}3')],
+    ['"12.5" typed, then "0"', '120', (input) => userEvent.type(input, '12.50')],
+    ['"12.5", emptied, then "." and "50"', '50', (input) => userEvent.type(input, '12.5{Backspace}{Backspace}.50')],
+    ['"7", emptied, then ".", "5" and "0"', '50', (input) => userEvent.type(input, '7{Backspace}.50')],
+    ['full-width digits typed', '12', (input) => userEvent.type(input, '１２')],
   ])('kind number: %s gives %s, never the digits joined', async (_what, kept, act) => {
     const { input, reported } = field(ITextInputType.number);
     await act(input);

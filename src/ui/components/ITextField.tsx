@@ -1,5 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useRef, useState, type ChangeEvent, type ClipboardEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import { halfWidthDigits } from '../../utils/NumberFormat';
 import './ITextField.css';
 
 export enum ITextInputType {
@@ -38,9 +39,10 @@ export function inputRule(kind: ITextInputType | undefined): KindRule {
   return RULES[kind ?? ITextInputType.text];
 }
 
-/** Keeps the digits only, and where the caret was among them. */
+/** Keeps the digits only (full-width ones as digits), and where the caret was among them. */
 export function keepDigits(text: string, caret: number): { text: string; caret: number } {
-  return { text: text.replace(/[^0-9]/g, ''), caret: text.slice(0, caret).replace(/[^0-9]/g, '').length };
+  const digits = (part: string) => halfWidthDigits(part).replace(/[^0-9]/g, '');
+  return { text: digits(text), caret: digits(text.slice(0, caret)).length };
 }
 
 /** A typed or pasted decimal point, the full-width ones of Chinese keyboards too. */
@@ -49,24 +51,26 @@ const POINT = /[.．。]/;
 export interface WholeNumberEdit {
   text: string;
   caret: number;
-  /** Where the number was cut at a point: digits typed right there are its fraction. */
+  /** Where the number was just cut at a point: the next digits typed right there are its fraction. */
   cutAt: number | null;
 }
 
 /**
  * One edit of a whole-number field, from the text `before` to what the field holds `after`
- * with the caret at `caret`: a point cuts the number there ("12.5" is 12, pasted "1.123" is 1),
- * and digits typed on at the cut are the fraction, dropped, rather than joined to the number.
+ * with the caret at `caret`: a point cuts the number there ("12.5" is 12, pasted "1.123" is 1).
+ * The edit right after a cut, typed at the cut, is the fraction and is dropped; after it the
+ * field shows no point and takes digits again, as it does once it was emptied.
  */
 export function editWholeNumber(before: string, after: string, caret: number, cutAt: number | null): WholeNumberEdit {
   const added = after.length - before.length;
   const typedAtCut =
     cutAt !== null && added > 0 && caret === cutAt + added && after.slice(0, cutAt) === before.slice(0, cutAt) && after.slice(caret) === before.slice(cutAt);
-  if (typedAtCut) return { text: before, caret: cutAt, cutAt };
+  if (typedAtCut && !POINT.test(after)) return { text: before, caret: cutAt, cutAt: null };
   const point = after.search(POINT);
   if (point >= 0) {
     const whole = keepDigits(after.slice(0, point), point).text;
-    return { text: whole, caret: whole.length, cutAt: whole.length };
+    // before any digit there is no number to cut: the field stays empty and takes digits again
+    return { text: whole, caret: whole.length, cutAt: whole === '' ? null : whole.length };
   }
   return { ...keepDigits(after, caret), cutAt: null };
 }

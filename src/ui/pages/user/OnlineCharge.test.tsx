@@ -54,7 +54,10 @@ describe('the recharge page', () => {
         await userEvent.paste('1.123456789');
       },
     ],
-  ])('the free amount of whole yuan cuts %s at the point and pays %s', async (_what, price, enter) => {
+    ['"12.5" typed, then "0"', '120', (input) => userEvent.type(input, '12.50')],
+    ['"100" deleted key by key, then "." and "50"', '50', (input) => userEvent.type(input, '100{Backspace}{Backspace}{Backspace}.50')],
+    ['full-width "１２" typed', '12', (input) => userEvent.type(input, '１２')],
+  ])('the free amount of whole yuan takes %s and pays %s', async (_what, price, enter) => {
     await fakePayApps({ wechat: 'never' });
     await openCharge();
     const input = screen.getByLabelText('充值金额');

@@ -1,6 +1,6 @@
 import type { ReceiptsApiModel } from '../../../models/ReceiptsApiModel';
 import { WithdrawStatus } from '../../../common/Status';
-import { formatDecimal } from '../../../utils/NumberFormat';
+import { formatDecimal, halfWidthDigits } from '../../../utils/NumberFormat';
 
 /** An amount as the wallet shows it: 1500 → "1500.0", 12.5 → "12.5"; none → "0". */
 export function amountText(value: number | null | undefined): string {
@@ -26,19 +26,20 @@ export function cardLabel(card: ReceiptsApiModel | null): string {
 /** The first problem of a withdrawal, in the order they are checked; 'nothing' when the amount is no number (the tap does nothing). */
 export function withdrawalProblem(card: ReceiptsApiModel | null, amount: string, hasCash: number | null | undefined): string | 'nothing' | null {
   if (!card) return '当前未选择银行卡';
+  // a number as a decimal reader takes it: "120." and ".5" are numbers, "." and "" are not
+  if (!/^\s*(\d+\.?\d*|\.\d+)\s*$/.test(amount)) return 'nothing';
   const cash = Number.parseFloat(amount);
-  if (!/^\s*\d+(\.\d+)?\s*$/.test(amount) || Number.isNaN(cash)) return 'nothing';
   if (cash <= 0) return '没有可提现的金额！';
   if (cash > (hasCash ?? 0)) return '已超过可提现金额！';
   return null;
 }
 
 /**
- * The amount field takes yuan and fen: digits, one decimal point and two decimals; any other
- * character an edit brings in is dropped, and so is a third decimal ("1.123" is 1.12).
+ * The amount field takes yuan and fen: digits (full-width ones as digits), one decimal point and
+ * two decimals; any other character an edit brings in is dropped, and so is a third decimal ("1.123" is 1.12).
  */
 export function cashAmount(text: string): string {
-  const kept = text.replace(/[．。]/g, '.').replace(/[^0-9.]/g, '');
+  const kept = halfWidthDigits(text).replace(/[．。]/g, '.').replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
   return `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '').slice(0, 2)}`;
