@@ -5,13 +5,13 @@ import { useMainStateOnce } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import { DataDictionary, regionIdText, regionName } from '../../../models/CitysModel';
 import { ReceiptsApiModel } from '../../../models/ReceiptsApiModel';
-import { useRouter } from '../../../routers/ScreenContext';
 import { pickArea } from '../../components/AreaPicker';
 import { ClickItem } from '../../components/ClickItem';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { TextFieldItem } from '../../components/TextFieldItem';
 import { useAlive } from '../../components/useAlive';
+import { useSubmitAndClose } from '../../components/useSubmitAndClose';
 import { cardProblem } from './walletRules';
 import './Wallet.css';
 
@@ -27,8 +27,8 @@ function withFields(card: ReceiptsApiModel, patch: Record<string, string | null>
 /** The form both card screens share; `receiptsId` null adds a card, otherwise that card is loaded and edited. */
 function BankForm({ receiptsId }: { receiptsId: string | null }) {
   const state = useMainStateOnce();
-  const { close } = useRouter();
   const alive = useAlive();
+  const submit = useSubmitAndClose();
   const editing = receiptsId !== null;
   const [card, setCard] = useState(() => new ReceiptsApiModel());
   const areas = useRef<Promise<DataDictionary> | null>(null);
@@ -77,20 +77,14 @@ function BankForm({ receiptsId }: { receiptsId: string | null }) {
     setInitial(place.cityId ?? place.provinceId);
   };
 
-  const save = async () => {
+  const save = () => {
     if (phase !== 'ready') return;
     // the checks trim the texts they reach; the trimmed texts are what is sent and shown
     const checked = withFields(card, {});
     const problem = cardProblem(checked);
     setCard(checked);
-    if (problem) {
-      Common.showToast(problem);
-      return;
-    }
-    const answer = editing ? await state.futureReceiptsEdit(checked.toJson()) : await state.futureReceiptsAdd(checked.toJson());
-    if (!alive.current) return;
-    Common.showToast(answer.message);
-    if (answer.isSuccess === true) close(editing ? checked : 'ok');
+    const send = () => (editing ? state.futureReceiptsEdit(checked.toJson()) : state.futureReceiptsAdd(checked.toJson()));
+    void submit(problem, send, editing ? checked : 'ok');
   };
 
   return (
@@ -109,7 +103,7 @@ function BankForm({ receiptsId }: { receiptsId: string | null }) {
             <TextFieldItem title="开户人姓名：" hintText="请输入开户人姓名" value={field('name')} onChanged={change('Name')} />
           </div>
         ) : null}
-        <button type="button" className="wallet-button" disabled={phase !== 'ready'} onClick={() => void save()}>
+        <button type="button" className="wallet-button" disabled={phase !== 'ready'} onClick={save}>
           保存
         </button>
       </div>
