@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
+import { BURST_MS } from '../utils/ClickThroughGuard';
 
 /** Taps a control of a centred dialog once the dialog lets taps through: it ignores them while it comes in. */
 export async function tapInDialog(control: HTMLElement): Promise<void> {
@@ -17,6 +18,8 @@ export async function confirmPayDialog(method: '微信支付' | '支付宝支付
 
 /** The pay-method dialog dismissed by a tap outside it. */
 export async function dismissPayDialog(): Promise<void> {
+  // a person's tap on the mask comes after the tap burst that opened the dialog
+  await new Promise((resolve) => setTimeout(resolve, BURST_MS));
   await userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
   await waitFor(() => expect(screen.queryByText('选择支付方式')).toBeNull());
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { guardClickThrough } from './ClickThroughGuard';
+import { BURST_MS, guardClickThrough, MASK } from './ClickThroughGuard';
 
 let release: () => void = () => {};
 afterEach(() => {
@@ -45,5 +45,68 @@ describe('the click-through guard', () => {
     click(dialog, 1);
     click(page, 1);
     expect(onPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A tap at `at` ms: its press, release and click carry that time. */
+function tapAt(el: Element, at: number) {
+  for (const type of ['mousedown', 'mouseup', 'click'] as const) {
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, detail: 1 });
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    el.dispatchEvent(event);
+  }
+}
+
+describe('a tap burst and the mask of the dialog it opened', () => {
+  /** A button that opens a dialog whose mask, tapped, dismisses it; or a dialog open from the start. */
+  function page(openAtStart: boolean) {
+    const dismissed = vi.fn();
+    const mask = document.createElement('div');
+    mask.setAttribute(MASK, '');
+    mask.addEventListener('click', dismissed);
+    const button = document.createElement('button');
+    button.addEventListener('click', () => document.body.append(mask));
+    document.body.append(button);
+    if (openAtStart) document.body.append(mask);
+    return { button, mask, dismissed };
+  }
+
+  it.each([
+    { name: 'a second tap of the burst lands on the new mask: the dialog stays', gap: 120, openAtStart: false, dismissed: 0 },
+    { name: 'a tap on the new mask after the burst dismisses it', gap: BURST_MS + 50, openAtStart: false, dismissed: 1 },
+    { name: 'a quick tap on a mask shown before the burst dismisses it', gap: 120, openAtStart: true, dismissed: 1 },
+  ])('$name', ({ gap, openAtStart, dismissed: times }) => {
+    release = guardClickThrough();
+    const { button, mask, dismissed } = page(openAtStart);
+    tapAt(openAtStart ? mask : button, 1000);
+    if (openAtStart) dismissed.mockClear();
+    tapAt(mask, 1000 + gap);
+    expect(dismissed).toHaveBeenCalledTimes(times);
+  });
+
+  it('a third tap of the burst is judged as the second: the dialog stays', () => {
+    release = guardClickThrough();
+    const { button, mask, dismissed } = page(false);
+    tapAt(button, 1000);
+    tapAt(mask, 1150);
+    tapAt(mask, 1300);
+    expect(dismissed).not.toHaveBeenCalled();
+    tapAt(mask, 1300 + BURST_MS + 50);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it("antd-mobile's masks are known by their class; a hidden one kept in the page counts as not shown", () => {
+    release = guardClickThrough();
+    const dismissed = vi.fn();
+    const mask = document.createElement('div');
+    mask.className = 'adm-mask';
+    mask.style.display = 'none';
+    mask.addEventListener('click', dismissed);
+    const button = document.createElement('button');
+    button.addEventListener('click', () => (mask.style.display = ''));
+    document.body.append(button, mask);
+    tapAt(button, 1000);
+    tapAt(mask, 1100);
+    expect(dismissed).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { overlays, type OverlayStore } from '../../utils/Overlay';
 import { openPath } from './navigation';
 import { joinSqlLiteMemorialHall, type UnlockStore } from './PrivacyGate';
 import './PrivateDialog.css';
+import { MaskButton } from './MaskButton';
 
 const openPage = (url: string) => void openPath(url);
 
@@ -45,7 +46,7 @@ export function PrivateDialog({ hall, url, onClose, onOpen = openPage, store }: 
   const contactOwner = () => Common.showToast(`请联系馆主${hall.memberName ? `「${hall.memberName}」` : ''}获取访问密码`);
   return (
     <div className="private-dialog">
-      <button type="button" className="private-dialog-mask" aria-label="关闭对话框" onClick={onClose} />
+      <MaskButton className="private-dialog-mask" label="关闭对话框" focusable onClick={onClose} />
       <div className="private-dialog-card" role="dialog" aria-modal="true" aria-labelledby="private-dialog-title">
         <button type="button" className="private-dialog-close" aria-label="关闭" onClick={onClose}>
           <CloseCircleOutline fontSize={30} />

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { MaskButton } from '../../../components/MaskButton';
 
 /** The settings' small modal card: a mask and a close icon that both dismiss it, around its own content. */
 export function SettingDialog({ label, className, onClose, children }: { label: string; className?: string; onClose: () => void; children: ReactNode }) {
   return (
     <div className="private-pwd-layer" role="dialog" aria-modal="true" aria-label={label}>
-      <button type="button" className="private-pwd-mask" aria-label="关闭" tabIndex={-1} onClick={onClose} />
+      <MaskButton className="private-pwd-mask" onClick={onClose} />
       <div className={className ? `private-pwd ${className}` : 'private-pwd'}>
         <button type="button" className="private-pwd-close" aria-label="关闭" onClick={onClose}>
           <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" focusable="false">

@@ -18,6 +18,7 @@ import { showTemplateDialog } from './TemplateDialog';
 import { previewOf } from './TemplatePreviews';
 import { inUseId, showTemplate, slotTitle } from './templateSlots';
 import './template.css';
+import { MaskButton } from '../../../components/MaskButton';
 
 export const TEMPLATE_PAGE_ROWS = 12;
 /** Cards a row of the grid holds. */
@@ -183,7 +184,7 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
         />
         {panel ? (
           <div className="template-type-panel">
-            <button type="button" className="template-type-mask" aria-label="收起类型" onClick={() => setPanel(false)} />
+            <MaskButton className="template-type-mask" label="收起类型" focusable onClick={() => setPanel(false)} />
             <div className="template-type-list" role="listbox" aria-label="选择类型">
               {types.map((type) => (
                 <TemplateTypeWidget key={type.id ?? 0} type={type} chosen={type.id === typeId} onChoose={chooseType} />

@@ -7,6 +7,7 @@ import { overlays } from '../../../../utils/Overlay';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { useConfirmedPurchase } from '../../../components/useConfirmedPurchase';
 import { showTemplate } from './templateSlots';
+import { MaskButton } from '../../../components/MaskButton';
 
 export interface TemplateDialogProps {
   memorialHallID: string;
@@ -40,7 +41,7 @@ export function TemplateDialog({ memorialHallID, template, keyName, onClose, onP
     );
   return (
     <div className="template-dialog-layer" role="dialog" aria-modal="true" aria-label={template.title ?? '模板'}>
-      <button type="button" className="template-dialog-mask" aria-label="关闭" tabIndex={-1} onClick={onClose} />
+      <MaskButton className="template-dialog-mask" onClick={onClose} />
       <div className="template-dialog">
         <CachedImageComponent className="template-dialog-cover" imageUrl={template.coverPhoto} boxFit="cover" alt="" />
         <span className="template-dialog-title">{template.title ?? ''}</span>

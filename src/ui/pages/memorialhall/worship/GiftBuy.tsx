@@ -8,6 +8,7 @@ import { CachedImageComponent } from '../../../components/CachedImageComponent';
 import { useConfirmedPurchase } from '../../../components/useConfirmedPurchase';
 import { showGiftDialog } from './GiftDialog';
 import { clampDays, costText, daysOfText, priceLine } from './worshipRules';
+import { MaskButton } from '../../../components/MaskButton';
 
 /** The day counter: minus and plus step within 1…365; a typed value is held to the same range (0 is one day). */
 export function GiftBuyNumberCounter({ onChange }: { onChange: (days: number) => void }) {
@@ -87,7 +88,7 @@ export function GiftBuy({ sacrifice, placeType, onClose, closeShop }: GiftBuyPro
 
   return (
     <div className="gift-buy-layer" role="dialog" aria-modal="true" aria-label={sacrifice.sacrificeName ?? '祭品'}>
-      <button type="button" className="gift-buy-mask" aria-label="关闭" tabIndex={-1} onClick={onClose} />
+      <MaskButton className="gift-buy-mask" onClick={onClose} />
       <div className="gift-buy" style={{ backgroundImage: `url("${imageAsset('worship/gift_buy_bg.png')}")` }}>
         <button type="button" className="gift-buy-close" aria-label="关闭" onClick={onClose}>
           <img src={imageAsset('worship/close_icon.png')} alt="" />

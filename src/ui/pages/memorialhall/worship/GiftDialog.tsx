@@ -3,6 +3,7 @@ import type { Sacrifice } from '../../../../models/Sacrifice';
 import { Log } from '../../../../utils/Log';
 import { overlays } from '../../../../utils/Overlay';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { MaskButton } from '../../../components/MaskButton';
 
 export const COUNTDOWN_FROM = 5;
 
@@ -30,7 +31,7 @@ export function GiftDialog({ sacrifice, onClose }: { sacrifice: Sacrifice; onClo
 
   return (
     <div className="gift-dialog-layer" role="dialog" aria-modal="true" aria-label="祭拜成功">
-      <button type="button" className="gift-dialog-mask" aria-label="关闭" onClick={onClose} />
+      <MaskButton className="gift-dialog-mask" focusable onClick={onClose} />
       <div className="gift-dialog">
         <CachedImageComponent className="gift-dialog-picture" imageUrl={sacrifice.sacrificePath} boxFit="contain" alt={sacrifice.sacrificeName ?? ''} />
         <span className="gift-dialog-count" aria-label="倒计时">
