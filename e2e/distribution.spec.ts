@@ -188,6 +188,45 @@ test.describe('the wallet', () => {
     await page.goBack();
     await expect(topScreen(page).getByText('0.0', { exact: true })).toBeVisible();
   });
+
+  test('full-width digits and a point typed last are read as the amount they show', async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
+    const cashOut = topScreen(page);
+    await expect(cashOut.getByText('中国工商银行(3445)')).toBeVisible();
+    const amount = cashOut.getByRole('textbox', { name: '提现金额' });
+    await amount.fill('');
+    await amount.focus();
+    await page.evaluate(() => document.execCommand('insertText', false, '１２０'));
+    await expect(amount).toHaveValue('120');
+    await amount.pressSequentially('.');
+    await expect(amount).toHaveValue('120.');
+    await cashOut.getByRole('button', { name: '提现', exact: true }).click();
+    await expect(topScreen(page).getByRole('heading', { name: '提现记录' })).toBeVisible();
+    expect((await sent(page, '/Receipts/AddDistributionWithdraw')).map((e) => param(e, 'Cash'))).toEqual(['120.']);
+  });
+
+  test("a burst of clicks on a new card's 保存 sends it once", async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '银行卡' }).click();
+    await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
+    await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
+    await form.getByRole('button', { name: /^开户城市/ }).click();
+    await page.locator('.area-picker-body').getByRole('button', { name: '确定' }).click();
+    await form.getByLabel('开户支行').fill('青岛分行');
+    await form.getByLabel('开户银行卡号：').fill('6225880112345678');
+    await form.getByLabel('开户人姓名：').fill('王秀兰');
+    await form.getByRole('button', { name: '保存' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await expect(topScreen(page).getByRole('heading', { name: '银行卡管理' })).toBeVisible();
+    await expect(topScreen(page).getByText('银行卡号：6225880112345678')).toHaveCount(1);
+    expect(await sent(page, '/Receipts/AddReceipts')).toHaveLength(1);
+  });
 });
 
 test.describe('the commission statement', () => {

@@ -21,10 +21,15 @@ describe('withdrawals in the demo', () => {
 
   it.each([
     ['￥100 itself', '100', 168.5],
+    ['"120." as a number binding reads it', '120.', 148.5],
     ['all of it, as "全部提现" writes it', '268.5', 0],
   ])('%s is taken', async (_n, cash, left) => {
     expect(await as('POST', '/Receipts/AddDistributionWithdraw', { ReceiptsId: CARD, Cash: cash })).toMatchObject({ IsSuccess: true });
     expect(await withdrawable()).toBe(left);
+  });
+
+  it.each(['.', '1.234', '1e3', ''])('%s is no amount and is refused', async (cash) => {
+    expect(await as('POST', '/Receipts/AddDistributionWithdraw', { ReceiptsId: CARD, Cash: cash })).toMatchObject({ IsSuccess: false, Message: '请输入正确的提现金额' });
   });
 });
 

@@ -251,7 +251,8 @@ export const handlers = [
     const card = mine(member).find((c) => c.ReceiptsId === q.ReceiptsId);
     if (!card) return state(false, '请选择提现银行卡');
     const cash = Number(q.Cash);
-    if (!/^\d+(\.\d{1,2})?$/.test(q.Cash ?? '') || !(cash > 0)) return state(false, '请输入正确的提现金额');
+    // a decimal as the server's number binding reads it: "120." is 120
+    if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(q.Cash ?? '') || !(cash > 0)) return state(false, '请输入正确的提现金额');
     // the screen tells the member so: a single withdrawal is ￥100 or more
     if (cash < MIN_WITHDRAWAL) return state(false, '单笔提现至少￥100或以上');
     const wallet = walletOf(member);
