@@ -293,3 +293,117 @@ test.describe('a double tap whose first tap opens a dialog', () => {
     }
   }
 });
+
+const action = (name: string) => ACTIONS.find((a) => a.name === name)!;
+
+/** Sends what `control` sends, through the confirmation that comes before the request where it has one. */
+async function send(page: Page, a: Action, control: Locator, confirms: boolean): Promise<void> {
+  await control.click();
+  if (confirms) await a.confirm!(a.dialog!(page)).click();
+}
+
+interface Reopened {
+  name: string;
+  /** The request that hangs. */
+  path: string;
+  /** A confirmation comes before that request. */
+  confirms: boolean;
+  /** From the screen beneath, after back: the same control again. */
+  again: (page: Page) => Promise<Locator>;
+  /** Once the first request was carried out late: what the member sees of the money moved. */
+  settled?: (page: Page) => Promise<void>;
+}
+
+const REOPENED: Reopened[] = [
+  {
+    name: 'an offering\'s "祭拜"',
+    path: '/Sacrifice/SacrificeBuy',
+    confirms: true,
+    again: async (page) => {
+      await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
+      await top(page).getByRole('button', { name: /^平安香/ }).click();
+      return page.getByRole('dialog', { name: '平安香' }).getByRole('button', { name: '祭拜', exact: true });
+    },
+  },
+  {
+    name: 'a template\'s "购买"',
+    path: '/Template/BuyTemplate',
+    confirms: true,
+    again: async (page) => {
+      await top(page).getByRole('button', { name: '更换样式' }).click();
+      await top(page).getByRole('button', { name: '金殿祥云' }).click();
+      return page.getByRole('dialog', { name: '金殿祥云' }).getByRole('button', { name: '购买' });
+    },
+  },
+  {
+    name: 'the hall level\'s "升级"',
+    path: '/MemorialManage/UpgradeMemorialHall',
+    confirms: true,
+    again: async (page) => {
+      await openUpgrade(page);
+      return top(page).getByRole('button', { name: '升级' });
+    },
+  },
+  {
+    name: 'the recharge\'s "支付"',
+    path: '/TransactionNotify/WeiXinPayRecharge',
+    confirms: false,
+    again: async (page) => {
+      await myTab(page).getByRole('button', { name: '在线充值' }).click();
+      return top(page).getByRole('tabpanel', { name: '普通充值' }).getByRole('button', { name: /支\s?付/ });
+    },
+  },
+  {
+    name: 'the transfer\'s "提交"',
+    path: '/Member/FriendTransfer',
+    confirms: false,
+    again: async (page) => {
+      await myTab(page).getByRole('button', { name: /好友转账/ }).click();
+      await top(page).getByPlaceholder('对方的登录账号').fill(VISITOR.username);
+      await top(page).getByPlaceholder('转账金额').fill('100');
+      return top(page).getByRole('button', { name: '提交' });
+    },
+    settled: async (page) => {
+      // the page that sent it was left: the coins are read again
+      await expect(myTab(page).getByText('纪念币：1480.0')).toBeVisible();
+    },
+  },
+  {
+    name: 'the withdrawal\'s "提现"',
+    path: '/Receipts/AddDistributionWithdraw',
+    confirms: false,
+    again: async (page) => {
+      await top(page).getByRole('button', { name: '我要提现' }).click();
+      await expect(top(page).getByText('中国工商银行(3445)')).toBeVisible();
+      return top(page).getByRole('button', { name: '提现', exact: true });
+    },
+    settled: async (page) => {
+      // the wallet beneath reads its amounts again
+      await expect(top(page).getByText('168.5', { exact: true })).toBeVisible();
+    },
+  },
+];
+
+test.describe('one money request of a kind at a time, across screens', () => {
+  for (const reopened of REOPENED) {
+    test(`${reopened.name}: while the first hangs, back and the screen opened again send nothing more and say why`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const a = action(reopened.name);
+      const control = await a.reach(page);
+      await page.evaluate((p) => window.__demoApi!.fault(p, { hang: true, times: 1 }), reopened.path);
+      await send(page, a, control, reopened.confirms);
+      await expect(page.getByText('正在处理中...')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByText('正在处理中...')).toHaveCount(0);
+      await send(page, a, await reopened.again(page), reopened.confirms);
+      await expect(page.getByText('上一笔交易仍在处理中，请稍后再试')).toBeVisible();
+      expect(await count(page, reopened.path)).toBe(1);
+      // the first one is carried out late: its answer changes nothing on screen, the money shown is read again
+      expect(await page.evaluate((p) => window.__demoApi!.release(p), reopened.path)).toBe(1);
+      if (reopened.settled) {
+        await page.goBack();
+        await reopened.settled(page);
+      }
+    });
+  }
+});

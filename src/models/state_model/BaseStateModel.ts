@@ -7,7 +7,9 @@ import type { QueryMap } from '../../utils/QueryString';
 import type { AccessToken } from '../Member';
 import { RecordTypeError } from '../record/Record';
 import { ResultModel, type PayloadType } from '../ResultModel';
+import { ResultState } from '../ResultState';
 import { ChangeNotifier } from './ChangeNotifier';
+import { MONEY_BUSY, MoneyJobs } from './MoneyJobs';
 
 /** A request map: the server's fields and the control keys, all sent as query parameters. */
 export type Params = Record<string, unknown>;
@@ -123,6 +125,8 @@ interface Outcome<T> {
   value: T | null;
   /** Its screen was left while its waiting dialog stood: nobody is there to be told of it. */
   abandoned: boolean;
+  /** No answer came (a time-out, a lost connection): whether the server carried it out is not known. */
+  unknown?: boolean;
 }
 
 interface FailureOptions {
@@ -130,6 +134,41 @@ interface FailureOptions {
   abandoned?: boolean;
   /** A 401 logs the member out silently, as on the log-out paths. */
   logOutOn401?: boolean;
+}
+
+/** How a request that moves money ended: whether the screen that sent it can have taken the outcome in. */
+function unsettled(outcome: Outcome<unknown>): boolean {
+  return outcome.abandoned || outcome.unknown === true;
+}
+
+/** A failure without the server's answer: the request may or may not have been carried out. */
+function answerless(error: unknown): boolean {
+  return !(error instanceof HttpError && error.kind === 'badResponse');
+}
+
+interface NoStateOptions {
+  dioMethod: DioMethod;
+  formData?: RequestBody;
+  isLoading: boolean;
+  withToken?: boolean;
+  logOutOn401?: boolean;
+  /** Nobody waits for it: a failure goes to the console, not to a toast. */
+  quiet?: boolean;
+}
+
+/** How a request of the direct form ended: answered (and whether the envelope was refused), or not. */
+interface DirectOutcome<T> {
+  ok: boolean;
+  value: T | null;
+  refused?: boolean;
+  abandoned?: boolean;
+  /** No answer came: whether the server carried it out is not known. */
+  unknown?: boolean;
+}
+
+/** A money request that was not sent: the refusal the screen shows, or nothing. */
+function notSent<T>(said: ResultState | null): Outcome<T> {
+  return said ? { failed: false, value: said as T, abandoned: false } : { failed: true, value: null, abandoned: false };
 }
 
 /** Builds an operation row with its types inferred. */
@@ -148,6 +187,13 @@ export class BaseStateModel extends ChangeNotifier {
   isLogin = false;
   accessToken: AccessToken | null = null;
   statulist = new Map<string, Status>();
+  /**
+   * Rises after a request that moves money ended without its screen taking the outcome in (the
+   * screen was left, or the request failed): screens that show money read it again.
+   */
+  moneyRevision = 0;
+  /** The money requests on their way, one of a kind at a time. */
+  private readonly moneyJobs = new MoneyJobs();
   /** The latest request per status key: answers of superseded requests are dropped. */
   private readonly latest = new Map<string, number>();
   private sequence = 0;
@@ -192,6 +238,43 @@ export class BaseStateModel extends ChangeNotifier {
     return () => this.latest.get(key) === ticket;
   }
 
+  /**
+   * Sends a request, unless it moves money and one of its kind is still on its way: then nothing
+   * is sent and the member is told, by a refusal that the screen shows as it shows the server's
+   * (where the answer is a ResultState), or by a toast. After a money request whose outcome its
+   * screen did not take in, the coins are read again.
+   */
+  private async moneyGuarded<O>(
+    path: string,
+    answer: AnswerType<unknown>,
+    send: () => Promise<O>,
+    refusal: (said: ResultState | null) => O,
+    isUnsettled: (outcome: O) => boolean,
+  ): Promise<O> {
+    const release = this.moneyJobs.claim(path);
+    if (release === null) return send();
+    if (release === 'busy') {
+      if (answer === ResultState) return refusal(ResultState.fromJson({ IsSuccess: false, Message: MONEY_BUSY }));
+      Common.showToast(MONEY_BUSY);
+      return refusal(null);
+    }
+    let outcome: O;
+    try {
+      outcome = await send();
+    } finally {
+      release();
+    }
+    if (isUnsettled(outcome)) {
+      this.moneyRevision++;
+      this.rereadCoins();
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  /** Reads the member's coins again after a money request whose end no screen heard; the state object does it. */
+  protected rereadCoins(): void {}
+
   /** Reads an HTTP 200 body as the envelope of T; null when the code is not 200 or nothing came. */
   private static payload<T>(response: RawResponse, answer: AnswerType<T>): { code: number | null; value: T | null } {
     if (answer === TEXT) return { code: Response.OK, value: response.text as T };
@@ -209,7 +292,11 @@ export class BaseStateModel extends ChangeNotifier {
   }
 
   /** CommondFuture, telling a failed request or a refused envelope from an answer without payload, with or without a status key. */
-  private async command<T>(params: Params, answer: AnswerType<T>, { logOutOn401 = false }: FailureOptions = {}): Promise<Outcome<T>> {
+  private command<T>(params: Params, answer: AnswerType<T>, options: FailureOptions = {}): Promise<Outcome<T>> {
+    return this.moneyGuarded(String(params.Action ?? ''), answer, () => this.commandNow(params, answer, options), notSent<T>, unsettled);
+  }
+
+  private async commandNow<T>(params: Params, answer: AnswerType<T>, { logOutOn401 = false }: FailureOptions = {}): Promise<Outcome<T>> {
     const method = typeof params.Method === 'string' ? params.Method : 'get';
     const key = givenStatusKey(params) ?? String(Date.now());
     const path = String(params.Action ?? '');
@@ -235,7 +322,7 @@ export class BaseStateModel extends ChangeNotifier {
       this.mark(key, Status.ERROR);
       abandoned ||= error instanceof HttpError && error.abandoned;
       this.handleFailure(path, error, { abandoned, logOutOn401 });
-      return { failed: true, value: null, abandoned };
+      return { failed: true, value: null, abandoned, unknown: answerless(error) };
     }
   }
 
@@ -264,7 +351,11 @@ export class BaseStateModel extends ChangeNotifier {
   }
 
   /** CommondFutureNoState, telling a failed request or a refused envelope from an answer without payload. */
-  private async noState<T>(
+  private noState<T>(path: string, params: Params, answer: AnswerType<T>, options: NoStateOptions): Promise<Outcome<T>> {
+    return this.moneyGuarded(path, answer, () => this.noStateNow(path, params, answer, options), notSent<T>, unsettled);
+  }
+
+  private async noStateNow<T>(
     path: string,
     params: Params,
     answer: AnswerType<T>,
@@ -274,7 +365,8 @@ export class BaseStateModel extends ChangeNotifier {
       isLoading,
       withToken = false,
       logOutOn401 = false,
-    }: { dioMethod: DioMethod; formData?: RequestBody; isLoading: boolean; withToken?: boolean; logOutOn401?: boolean },
+      quiet = false,
+    }: NoStateOptions,
   ): Promise<Outcome<T>> {
     const isAuth = withToken || params.IsAuth === true;
     const isUpload = params.isUpload === true;
@@ -287,9 +379,15 @@ export class BaseStateModel extends ChangeNotifier {
       return { failed: code !== Response.OK, value, abandoned };
     } catch (error) {
       abandoned ||= error instanceof HttpError && error.abandoned;
-      this.handleFailure(path, error, { abandoned, logOutOn401 });
-      return { failed: true, value: null, abandoned };
+      this.handleFailure(path, error, { abandoned: abandoned || quiet, logOutOn401 });
+      return { failed: true, value: null, abandoned, unknown: answerless(error) };
     }
+  }
+
+  /** A read that nobody waits for (a refresh in the background): a failure goes to the console only. */
+  protected async readQuietly<T>(path: string, params: Params, answer: AnswerType<T>): Promise<T | null> {
+    const outcome = await this.noState(path, params, answer, { dioMethod: DioMethod.GET, isLoading: false, quiet: true });
+    return outcome.failed ? null : outcome.value;
   }
 
   /** The direct form: HttpUtil.request with callbacks; failures go to the console only. */
@@ -304,8 +402,19 @@ export class BaseStateModel extends ChangeNotifier {
       formData,
       logOutOn401 = false,
     }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody; logOutOn401?: boolean } = {},
-  ): Promise<{ ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean }> {
-    let outcome: { ok: boolean; value: T | null; refused?: boolean; abandoned?: boolean } = { ok: false, value: null };
+  ): Promise<DirectOutcome<T>> {
+    const send = () => this.directNow(path, params, answer, { method, isAuth, isShowLoading, formData, logOutOn401 });
+    const notSent = (said: ResultState | null): DirectOutcome<T> => (said ? { ok: true, value: said as T } : { ok: false, value: null });
+    return this.moneyGuarded(path, answer, send, notSent, (o) => o.abandoned === true || o.unknown === true);
+  }
+
+  private async directNow<T>(
+    path: string,
+    params: Params,
+    answer: AnswerType<T>,
+    { method, isAuth, isShowLoading, formData, logOutOn401 }: { method: DioMethod; isAuth: boolean; isShowLoading: boolean; formData?: RequestBody; logOutOn401: boolean },
+  ): Promise<DirectOutcome<T>> {
+    let outcome: DirectOutcome<T> = { ok: false, value: null };
     await new HttpUtil({ isAuth, isShowLoading }).request(method, path, {
       params: wireParams(params),
       formData,
@@ -321,6 +430,7 @@ export class BaseStateModel extends ChangeNotifier {
         }
       },
       error: (e) => {
+        outcome = { ok: false, value: null, unknown: e.status === undefined };
         if (logOutOn401 && e.status === 401) this.silentLogout();
         Log.print(`${path}:`, e.message);
       },

@@ -144,6 +144,10 @@ export class MainStateModel extends BaseStateModel {
     }
   }
 
+  protected override rereadCoins(): void {
+    this.rereadMember();
+  }
+
   /** Every log-out, the silent one after a refused token too, forgets the member with his token. */
   override silentLogout(): void {
     super.silentLogout();

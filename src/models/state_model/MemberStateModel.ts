@@ -30,6 +30,16 @@ export class MemberStateModel extends BaseStateModel {
     return member;
   }
 
+  /** The member as the server has it now, read in the background (after a money request whose end no screen heard); kept as it was when none came. */
+  rereadMember(): void {
+    if (!this.isLogin) return;
+    void this.readQuietly<Member>('/Member/GetMemberInfo', { IsAuth: true }, Member).then((member) => {
+      if (!member || !this.isLogin) return;
+      this.member = member;
+      this.notifyListeners();
+    });
+  }
+
   /**
    * The member index of the "我的" tab; its member becomes `member`. When no answer came it
    * yields null and `member` stays: a failed load is not a log-out (only a refused token is,

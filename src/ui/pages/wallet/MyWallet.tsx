@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
-import { useMainStateOnce } from '../../../common/StateContext';
+import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import { useRouter } from '../../../routers/ScreenContext';
 import type { View_Receipts } from '../../../viewmodels/View_Receipts';
@@ -57,7 +57,7 @@ function CashOutRules() {
 
 /** "我的钱包": the withdrawable amount and the commission earned, the way to withdraw, the records and the cards. */
 export default function MyWallet() {
-  const state = useMainStateOnce();
+  const state = useMainState();
   const { open } = useRouter();
   const alive = useAlive();
   const [receipts, setReceipts] = useState<View_Receipts | null>(null);
@@ -76,6 +76,16 @@ export default function MyWallet() {
 
   const start = useEffectEvent(() => void load());
   useEffect(() => start(), []);
+  // a withdrawal whose outcome its page did not take in may have moved the amounts: read them again before showing them
+  const revision = state.moneyRevision;
+  const opened = useRef(revision);
+  const reread = useEffectEvent(() => {
+    setReceipts(null);
+    void load();
+  });
+  useEffect(() => {
+    if (revision !== opened.current) reread();
+  }, [revision]);
 
   const cashOut = async () => {
     const result = await open('CashOut', { receipts });
