@@ -57,27 +57,27 @@ function tapAt(el: Element, at: number) {
   }
 }
 
-describe('a tap burst and the mask of the dialog it opened', () => {
-  /** A button that opens a dialog whose mask, tapped, dismisses it; or a dialog open from the start. */
-  function page(openAtStart: boolean) {
-    const dismissed = vi.fn();
-    const mask = document.createElement('div');
-    mask.setAttribute(MASK, '');
-    mask.addEventListener('click', dismissed);
-    const button = document.createElement('button');
-    button.addEventListener('click', () => document.body.append(mask));
-    document.body.append(button);
-    if (openAtStart) document.body.append(mask);
-    return { button, mask, dismissed };
-  }
+/** A button that opens a dialog whose mask, tapped, dismisses it; or a dialog open from the start. */
+function dialogPage(openAtStart: boolean) {
+  const dismissed = vi.fn();
+  const mask = document.createElement('div');
+  mask.setAttribute(MASK, '');
+  mask.addEventListener('click', dismissed);
+  const button = document.createElement('button');
+  button.addEventListener('click', () => document.body.append(mask));
+  document.body.append(button);
+  if (openAtStart) document.body.append(mask);
+  return { button, mask, dismissed };
+}
 
+describe('a tap burst and the mask of the dialog it opened', () => {
   it.each([
     { name: 'a second tap of the burst lands on the new mask: the dialog stays', gap: 120, openAtStart: false, dismissed: 0 },
     { name: 'a tap on the new mask after the burst dismisses it', gap: BURST_MS + 50, openAtStart: false, dismissed: 1 },
     { name: 'a quick tap on a mask shown before the burst dismisses it', gap: 120, openAtStart: true, dismissed: 1 },
   ])('$name', ({ gap, openAtStart, dismissed: times }) => {
     release = guardClickThrough();
-    const { button, mask, dismissed } = page(openAtStart);
+    const { button, mask, dismissed } = dialogPage(openAtStart);
     tapAt(openAtStart ? mask : button, 1000);
     if (openAtStart) dismissed.mockClear();
     tapAt(mask, 1000 + gap);
@@ -86,7 +86,7 @@ describe('a tap burst and the mask of the dialog it opened', () => {
 
   it('a third tap of the burst is judged as the second: the dialog stays', () => {
     release = guardClickThrough();
-    const { button, mask, dismissed } = page(false);
+    const { button, mask, dismissed } = dialogPage(false);
     tapAt(button, 1000);
     tapAt(mask, 1150);
     tapAt(mask, 1300);

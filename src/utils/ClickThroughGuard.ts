@@ -11,6 +11,11 @@ function isShown(mask: Element): boolean {
   return typeof mask.checkVisibility === 'function' ? mask.checkVisibility() : !mask.closest('[style*="display: none"]');
 }
 
+function stop(e: Event): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
 function shownMasks(root: Document): Set<Element> {
   return new Set([...root.querySelectorAll(MASKS)].filter(isShown));
 }
@@ -27,10 +32,6 @@ function shownMasks(root: Document): Set<Element> {
 export function guardClickThrough(target: Window = window): () => void {
   let first: Element | null = null;
   let last: { at: number; masks: Set<Element> } | null = null;
-  const stop = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
   const drop = (e: MouseEvent) => {
     if (e.type === 'click') {
       const mask = e.target instanceof Element ? e.target.closest(MASKS) : null;

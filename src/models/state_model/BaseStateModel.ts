@@ -404,8 +404,8 @@ export class BaseStateModel extends ChangeNotifier {
     }: { method?: DioMethod; isAuth?: boolean; isShowLoading?: boolean; formData?: RequestBody; logOutOn401?: boolean } = {},
   ): Promise<DirectOutcome<T>> {
     const send = () => this.directNow(path, params, answer, { method, isAuth, isShowLoading, formData, logOutOn401 });
-    const notSent = (said: ResultState | null): DirectOutcome<T> => (said ? { ok: true, value: said as T } : { ok: false, value: null });
-    return this.moneyGuarded(path, answer, send, notSent, (o) => o.abandoned === true || o.unknown === true);
+    const unsent = (said: ResultState | null): DirectOutcome<T> => (said ? { ok: true, value: said as T } : { ok: false, value: null });
+    return this.moneyGuarded(path, answer, send, unsent, (o) => o.abandoned === true || o.unknown === true);
   }
 
   private async directNow<T>(

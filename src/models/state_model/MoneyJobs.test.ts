@@ -99,9 +99,9 @@ describe('one money request of a kind at a time, app-wide', () => {
   });
 });
 
-describe('the coins after a money request whose outcome no screen took in', () => {
-  const transfer = () => state.fetchFriendTransfer({ otherNo: '13905310002', coin: '10' });
+const transfer = () => state.fetchFriendTransfer({ otherNo: '13905310002', coin: '10' });
 
+describe('the coins after a money request whose outcome no screen took in', () => {
   // the member's coins as the demo holds them then: 1580 before, 1570 after the transfer of 10
   it.each<[string, () => Promise<unknown>, number, number | null]>([
     ['answered to the screen that sent it: nothing is read again', transfer, 0, null],

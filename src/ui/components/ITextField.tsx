@@ -40,8 +40,9 @@ export function inputRule(kind: ITextInputType | undefined): KindRule {
 }
 
 /** Keeps the digits only (full-width ones as digits), and where the caret was among them. */
+const digits = (part: string) => halfWidthDigits(part).replace(/[^0-9]/g, '');
+
 export function keepDigits(text: string, caret: number): { text: string; caret: number } {
-  const digits = (part: string) => halfWidthDigits(part).replace(/[^0-9]/g, '');
   return { text: digits(text), caret: digits(text.slice(0, caret)).length };
 }
 
