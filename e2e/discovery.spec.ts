@@ -253,6 +253,42 @@ test.describe('the other discovery pages', () => {
     expect(asked.map((r) => Object.fromEntries(r.query)).filter((q) => q.StatusKey === 'memorialhall')).toHaveLength(1);
   });
 
+  test('every deep article row reads as plain text and opens its own article, to the last row', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openDiscover(page);
+    await entry(page, '深情感文').click();
+    const list = topScreen(page);
+    const rows = list.getByRole('listitem');
+    await expect(rows).toHaveCount(10);
+    // page on to the list's end, as a person scrolls
+    await expect(async () => {
+      await list.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
+      await expect(list.getByText('没有更多了...')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    const titles = await list.locator('.deep-row-title').allInnerTexts();
+    const summaries = await list.locator('.deep-row-content').allInnerTexts();
+    expect(titles.length).toBeGreaterThan(20);
+    expect(summaries.filter((text) => /<\/?[a-z][^>]*>/i.test(text))).toEqual([]);
+    expect(summaries[titles.indexOf('父亲的三尺讲台')]).toBe('父亲教了一辈子书，粉笔灰染白了他的鬓角。');
+
+    const bodies = new Map<string, string>();
+    for (const [i, title] of titles.entries()) {
+      await rows.nth(i).getByRole('button').click();
+      const article = topScreen(page);
+      await expect(article.getByRole('heading', { name: title, level: 2 })).toBeVisible();
+      bodies.set(title, (await article.locator('.recollection-article-content').innerText()).trim());
+      await article.getByRole('button', { name: '返回' }).first().click();
+      await expect(page.locator('.recollection-details')).toHaveCount(0);
+    }
+    // every article has a body of its own, and the list was not asked for again on the way back
+    expect(titles.filter((title) => bodies.get(title) === '')).toEqual([]);
+    expect(bodies.get('父亲的三尺讲台')).toContain('教书先教做人');
+    const asked = (await sent(page, '/MemorialArticle/MemorialArticleDetailed')).map((r) => r.query[0]);
+    expect(asked).toHaveLength(titles.length);
+    expect(new Set(asked.map((pair) => pair![1])).size).toBe(titles.length);
+    expect(await sent(page, '/DeepArticle/GetMemorialArticleList')).toHaveLength(3);
+  });
+
   test('the pages reached by name: the article page with its bar, reward and comments; activity; farewell', async ({ page }) => {
     await openDiscover(page);
     await openRoute(page, '/deepArticleDetail');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromTab, openMainScreen, type Account } from './support/app';
 import { askedMusic } from './support/hall';
 
@@ -218,5 +218,53 @@ test.describe('a memorial hall', () => {
     // the chronicle draws the shared timeline, whose answer may come before the tab's own request goes out
     const types = async () => (await sent(page, '/MemorialArticleManage/GetMemorialArticleList')).map((r) => r.query.find(([k]) => k === 'MemorialArticleType')?.[1]);
     await expect.poll(types).toEqual(['1', '5', '3']);
+  });
+});
+
+/** Each row of `rows`, tapped in turn: the title it shows and the body of the article it opens, as the person reads them; then back. */
+async function openEach(page: Page, rows: () => Locator, title: string) {
+  const titles = await rows().locator(title).allInnerTexts();
+  const opened: [string, string][] = [];
+  for (const [i, shown] of titles.entries()) {
+    await rows().nth(i).click();
+    const article = top(page);
+    await expect(article.getByRole('heading', { name: shown, level: 2 })).toBeVisible();
+    opened.push([shown, (await article.locator('.recollection-article-content').innerText()).trim()]);
+    await article.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.locator('.recollection-details')).toHaveCount(0);
+  }
+  return opened;
+}
+
+test.describe('a hall\'s articles open their own text', () => {
+  const ARTICLE = '/MemorialArticle/MemorialArticleDetailed';
+
+  test('every archive row opens its own article, asked for by the row\'s number as the article page always asks', async ({ page }) => {
+    await openMainScreen(page);
+    await openRoute(page, '/archives?memorialHallID=7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001');
+    const rows = () => top(page).locator('.archive-row');
+    await expect(rows()).toHaveCount(2);
+    const summaries = await rows().locator('.archive-row-content').allInnerTexts();
+    const opened = await openEach(page, rows, '.archive-row-title');
+    expect(opened.map(([title]) => title)).toEqual(['户籍与履历', '劳动模范证书']);
+    // the article's body is the text its row sums up
+    expect(opened.map(([, body]) => body)).toEqual(summaries);
+    const asked = (await sent(page, ARTICLE)).map((r) => r.query);
+    expect(asked.map((q) => q.map(([k]) => k))).toEqual([
+      ['id', 'StatusKey', 'IsAuth', 'Action'],
+      ['id', 'StatusKey', 'IsAuth', 'Action'],
+    ]);
+    expect(new Set(asked.map((q) => q[0]![1])).size).toBe(2);
+  });
+
+  test('every recollection of the first page opens its own article, those numbered beside the archives\' included', async ({ page }) => {
+    await openMainScreen(page);
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await top(page).getByRole('tab', { name: '追忆' }).click();
+    const rows = () => shownTab(page).locator('.recollection-row');
+    await expect(rows()).toHaveCount(10);
+    const opened = await openEach(page, rows, '.recollection-title');
+    expect(opened.map(([title]) => title)).toEqual(expect.arrayContaining(['母亲的针线盒', '那年的全家福']));
+    expect(await sent(page, ARTICLE)).toHaveLength(10);
   });
 });

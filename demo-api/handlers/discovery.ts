@@ -1,6 +1,4 @@
 import appHomeText from '../fixtures/records/app-home.json?raw';
-import deepDetailText from '../fixtures/records/deep-article-detail.json?raw';
-import deepArticlesText from '../fixtures/records/deep-articles.json?raw';
 import onlineText from '../fixtures/records/memorial-online.json?raw';
 import noticeDetailText from '../fixtures/records/notice-detail.json?raw';
 import noticesText from '../fixtures/records/notices.json?raw';
@@ -49,17 +47,17 @@ function seedObituaries(): Json[] {
 export const obituaries = slice(seedObituaries);
 export const onlineApplications = slice<Json[]>(() => []);
 
-const DEEP = read<{ DeepArticleApiModelList: Json[] }>(deepArticlesText).DeepArticleApiModelList;
-
-/** The articles across halls: every approved recollection article, newest first, then the fixture's own. */
+/**
+ * The articles across halls: every approved recollection article, newest first, each with its
+ * introduction as the row's plain text, so that every row opens an article of the demo.
+ */
 function deepArticles(): Json[] {
-  const approved = articles
+  return articles
     .get()
     .filter((a) => a.ApproveStatus === 1)
     .sort(newest)
     .map((a) => ({
       SerialNumber: a.SerialNumber,
-      MemorialArticleID: a.MemorialArticleID,
       MemorialArticleType: a.MemorialArticleType,
       Title: a.Title,
       Content: String(a.Introduction ?? a.Title ?? ''),
@@ -67,10 +65,27 @@ function deepArticles(): Json[] {
       ApproveStatus: 1,
       AddDateTime: a.AddDateTime,
       CoverPhoto: a.CoverPhoto,
+      MemorialArticleID: a.MemorialArticleID,
     }));
-  return [...approved, ...DEEP.filter((d) => !approved.some((a) => a.SerialNumber === d.SerialNumber))];
 }
-const DEEP_DETAIL = read<{ DeepArticleApiModel: Json }>(deepDetailText).DeepArticleApiModel;
+
+/** An article across halls in full: its own HTML body (the row holds its introduction) and its author. */
+function deepArticle(article: Json): Json {
+  const author = (article.MemberApiModel as Json | null | undefined) ?? null;
+  return {
+    SerialNumber: article.SerialNumber,
+    MemorialHallID: article.MemorialHallID,
+    MemorialArticleType: article.MemorialArticleType,
+    Title: article.Title,
+    Content: article.Content,
+    IsStop: false,
+    ApproveStatus: 1,
+    AddDateTime: article.AddDateTime,
+    CoverPhoto: article.CoverPhoto,
+    MemberNickName: author?.NickName ?? null,
+    MemberHeadPic: author?.HeadPic ?? null,
+  };
+}
 const NOTICES = read<{ GenericArticleApiModelList: Json[] }>(noticesText).GenericArticleApiModelList;
 const NOTICE_DETAIL = read<{ GenericArticleApiModel: Json }>(noticeDetailText).GenericArticleApiModel;
 const ZIXUN = read<{ InfoClassList: Json[]; ProInformationExtendList: Json[] }>(zixunListText);
@@ -195,13 +210,8 @@ export const handlers = [
   on.get('/DeepArticle/GetMemorialArticleDetail', ({ request }) => {
     const id = query(request).id;
     const row = deepArticles().find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
-    if (!row) return failCode(404);
-    if (row.SerialNumber === DEEP_DETAIL.SerialNumber) return ok({ DeepArticleApiModel: clone(DEEP_DETAIL) });
-    const article = articles.get().find((a) => a.MemorialArticleID === row.MemorialArticleID);
-    const author = (article?.MemberApiModel as Json | undefined) ?? null;
-    return ok({
-      DeepArticleApiModel: { ...clone(row), MemorialHallID: article?.MemorialHallID ?? null, MemberNickName: author?.NickName ?? null, MemberHeadPic: author?.HeadPic ?? null },
-    });
+    const article = row && articles.get().find((a) => a.MemorialArticleID === row.MemorialArticleID);
+    return article ? ok({ DeepArticleApiModel: clone(deepArticle(article)) }) : failCode(404);
   }),
 
   on.get('/GenericArticle/GetNewsList', ({ request }) => {

@@ -6,6 +6,7 @@ import mailboxText from '../fixtures/records/mailbox.json?raw';
 import type { DemoAccount } from '../auth';
 import { moreArticles, moreComments, moreMessages } from '../hallMessages';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
+import { publicMemberById } from '../members';
 import { on } from '../route';
 import { blank, fixtureRows, hallOf, keepUpload, memberSnapshot, newest, nextSerial, now, pageOf, rehome, uploadedFiles, viewer } from '../rules';
 import { clone, slice } from '../state';
@@ -22,7 +23,28 @@ export const articleLikes = slice(() => {
   return new Map<string, Json[]>([[String(detail.MemorialArticleApiModel.MemorialArticleID), detail.CommandPraiseApiModelList]]);
 });
 export const comments = slice(() => [...fixtureRows(commentsText, 'CommandCommentApiExtendList'), ...moreComments()]);
-export const archive = slice(() => fixtureRows(archiveText, 'MemorialArticleManageApiModelList'));
+
+/** The keys of an archive list's row, in the order the server sends them. */
+const ARCHIVE_ROW = ['MemorialArticleID', 'SerialNumber', 'MemberID', 'MemorialHallID', 'MemorialArticleType', 'Title', 'Content', 'IsStop', 'AddDateTime', 'HappenTime', 'ApproveStatus', 'CoverPhoto'] as const;
+
+/**
+ * A hall's archive articles (types 1, 3 and 5): articles of the hall like its recollections,
+ * numbered apart from them, which the same article page opens by their number.
+ */
+export const archive = slice<Json[]>(() =>
+  fixtureRows(archiveText, 'MemorialArticleManageApiModelList').map((row): Json => ({
+    ...row,
+    AddEmployeeID: null,
+    ClickCount: 0,
+    CSSFileName: null,
+    MessageCount: 0,
+    Introduction: null,
+    IsCommandPraise: false,
+    MemberApiModel: publicMemberById(String(row.MemberID)),
+  })),
+);
+
+const archiveRow = (article: Json): Json => Object.fromEntries(ARCHIVE_ROW.map((key) => [key, clone(article[key] ?? null)]));
 
 /** A message as the asking member sees it: whether they liked it and whether it is theirs. */
 function messageFor(message: Json, member: DemoAccount | null): Json {
@@ -30,8 +52,9 @@ function messageFor(message: Json, member: DemoAccount | null): Json {
   return { ...clone(message), IsPraise: liked, IsSelf: member !== null && message.MemberID === member.memberID };
 }
 
+/** An article of any kind, a recollection or an archive article, by its number or its id. */
 function articleOf(id: string | undefined): Json | undefined {
-  return articles.get().find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
+  return [...articles.get(), ...archive.get()].find((a) => String(a.SerialNumber) === id || a.MemorialArticleID === id);
 }
 
 function articleFor(article: Json, member: DemoAccount | null): Json {
@@ -223,6 +246,7 @@ export const handlers = [
     const hall = hallOf(String(article.MemorialHallID));
     if (article.MemberID !== member.memberID && hall?.ownerId !== member.memberID) return state(false, '只能删除自己的文章');
     articles.set(articles.get().filter((a) => a !== article));
+    archive.set(archive.get().filter((a) => a !== article));
     return state(true, '删除成功');
   }),
 
@@ -245,7 +269,7 @@ export const handlers = [
     const q = query(request);
     const hall = hallOf(q.MemorialHallID);
     const list = archive.get().filter((a) => a.MemorialHallID === hall?.id && (!q.MemorialArticleType || String(a.MemorialArticleType) === q.MemorialArticleType));
-    return ok({ MemorialArticleManageApiModelList: clone(pageOf(list, q)), TotalCount: list.length });
+    return ok({ MemorialArticleManageApiModelList: pageOf(list, q).map(archiveRow), TotalCount: list.length });
   }),
 
   on.get('/CommandComment/GetCommandCommentList', ({ request }) => {
