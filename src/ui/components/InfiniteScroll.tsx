@@ -21,7 +21,8 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 /**
  * A list's end that asks for the next page once it comes within `threshold` of the
  * scrolling area's bottom, one page at a time; still in view after a page arrived (a short
- * page), it asks again. Like antd-mobile's, it looks after every drawing and on scrolling,
+ * page), it asks again. Like antd-mobile's, it looks after every drawing and on scrolling, and
+ * also whenever the end comes near by a change of layout alone,
  * but it looks just after the next animation frame, once per frame: reading the layout while a
  * commit is still being applied would force the whole page to be laid out in the middle of
  * it, on every redraw of every list on the stack, and the request it starts is a task of its own.
@@ -98,8 +99,16 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
     const target: HTMLElement | Window = parent ?? window;
     const onScroll = () => watch.schedule();
     target.addEventListener('scroll', onScroll, { passive: true });
+    // the end also comes into view without a scroll or a new page: rows measured after they were
+    // drawn at an estimated height, a screen that grew; it looks again whenever the end comes near
+    const near =
+      typeof IntersectionObserver === 'undefined' || !element
+        ? null
+        : new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && watch.schedule(), { root: parent, rootMargin: `0px 0px ${now.threshold}px 0px` });
+    if (near && element) near.observe(element);
     return () => {
       now.alive = false;
+      near?.disconnect();
       target.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(now.frame);
       clearTimeout(now.timer);
