@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { logInFromTab, longPress, mainTab, openMainScreen, topScreen, type Account } from './support/app';
+import { enterHall, shownTab } from './support/hall';
 
 const OWNER: Account = { username: '13905310001', password: '123456' };
 const VISITOR: Account = { username: '13905310002', password: 'siyuan2024' };
@@ -101,6 +102,32 @@ test.describe('hall photos', () => {
       await page.mouse.click(area.x + 4, area.y + area.height - 4);
       await expect(form.getByRole('listitem', { name: '图片2' })).toHaveCount(0);
       await expect(form.getByRole('listitem', { name: '图片1' }).getByRole('img', { name: 'dusk.png' })).toBeVisible();
+    });
+  }
+
+  for (const width of [320, 375, 414]) {
+    test(`at ${width} px, after the hall's offering scene was opened, picked pictures still stand in small tiles across the form`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await enterHall(page, OWNER);
+      // the offering scene brings its own stylesheet into the page
+      await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+      await shownTab(page).getByRole('button', { name: '家园' }).click();
+      await expect(topScreen(page).getByRole('heading', { name: '慈母王淑芬纪念馆灵堂', level: 1 })).toBeVisible();
+      await page.goBack();
+      await topScreen(page).getByRole('tab', { name: '影像' }).click();
+      await mediaTab(page, '照片').getByRole('button', { name: '全家福，2张' }).click();
+      await topScreen(page).getByRole('button', { name: '添加照片' }).click();
+      const form = topScreen(page);
+      await expect(form.getByRole('heading', { name: '添加照片' })).toBeVisible();
+      await pickPictures(page, form, [picture('hill.png'), picture('dusk.png')]);
+      const grid = (await form.getByRole('list', { name: '已选图片' }).boundingBox())!;
+      expect(grid.width).toBeGreaterThan(width - 40);
+      const first = (await form.getByRole('listitem', { name: '图片1' }).boundingBox())!;
+      const second = (await form.getByRole('listitem', { name: '图片2' }).boundingBox())!;
+      for (const tile of [first, second]) expect(tile.width).toBeLessThan(width / 3);
+      // three tiles to a line, the add tile first; at 320 px two
+      if (width >= 375) expect(Math.abs(first.y - second.y), 'the two pictures share a line').toBeLessThan(1);
+      else expect(second.x, 'the second picture starts the next line').toBeLessThan(first.x);
     });
   }
 

@@ -86,11 +86,11 @@ export function PhotoFrames({ scene }: { scene: View_MourningHall }) {
   if (persons.length === 0) return null;
   const single = persons.length <= 1;
   return (
-    <div className={`photo-frames ${single ? 'single' : 'double'}`}>
+    <div className={`worship-portraits ${single ? 'single' : 'double'}`}>
       {(single ? persons.slice(0, 1) : persons).map((person, i) => (
-        <div key={`${person.id ?? ''}-${i}`} className="photo-frame">
-          <CachedImageComponent className="photo-frame-portrait" imageUrl={person.headPhoto} boxFit="cover" alt={person.deceasedName ?? ''} />
-          <img className="photo-frame-border" src={imageAsset('worship/xiangkuang.png')} alt="" />
+        <div key={`${person.id ?? ''}-${i}`} className="worship-portrait-frame">
+          <CachedImageComponent className="worship-portrait" imageUrl={person.headPhoto} boxFit="cover" alt={person.deceasedName ?? ''} />
+          <img className="worship-portrait-border" src={imageAsset('worship/xiangkuang.png')} alt="" />
         </div>
       ))}
     </div>
