@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, turnWheel } from './support/app';
 
 const AGENT = { username: '13905310001', password: '123456' };
@@ -14,6 +14,17 @@ async function openWallet(page: Page) {
   await mainTab(page, '我的').click();
   await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的钱包' }).click();
   await expect(topScreen(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
+}
+
+/** The withdrawal page, opened from the wallet, with its default card and its emptied amount field. */
+async function openCashOut(page: Page): Promise<{ cashOut: Locator; amount: Locator }> {
+  await openWallet(page);
+  await topScreen(page).getByRole('button', { name: '我要提现' }).click();
+  const cashOut = topScreen(page);
+  await expect(cashOut.getByText('中国工商银行(3445)')).toBeVisible();
+  const amount = cashOut.getByRole('textbox', { name: '提现金额' });
+  await amount.fill('');
+  return { cashOut, amount };
 }
 
 test.describe('the wallet', () => {
@@ -162,12 +173,7 @@ test.describe('the wallet', () => {
   });
 
   test('yuan and fen: 12.5 is kept and refused by the server as under ￥100; "全部提现" withdraws all 268.5', async ({ page }) => {
-    await openWallet(page);
-    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
-    const cashOut = topScreen(page);
-    await expect(cashOut.getByText('中国工商银行(3445)')).toBeVisible();
-    const amount = cashOut.getByRole('textbox', { name: '提现金额' });
-    await amount.fill('');
+    const { cashOut, amount } = await openCashOut(page);
     await amount.pressSequentially('12.5');
     await expect(amount).toHaveValue('12.5');
     await cashOut.getByRole('button', { name: '提现', exact: true }).click();
@@ -190,12 +196,7 @@ test.describe('the wallet', () => {
   });
 
   test('full-width digits and a point typed last are read as the amount they show', async ({ page }) => {
-    await openWallet(page);
-    await topScreen(page).getByRole('button', { name: '我要提现' }).click();
-    const cashOut = topScreen(page);
-    await expect(cashOut.getByText('中国工商银行(3445)')).toBeVisible();
-    const amount = cashOut.getByRole('textbox', { name: '提现金额' });
-    await amount.fill('');
+    const { cashOut, amount } = await openCashOut(page);
     await amount.focus();
     await page.evaluate(() => document.execCommand('insertText', false, '１２０'));
     await expect(amount).toHaveValue('120');
