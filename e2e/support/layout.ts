@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const WIDTHS = [320, 375, 414] as const;
 
@@ -147,4 +147,210 @@ export async function expectStacked(list: Locator, rows: string, inner?: string)
     [rows, inner ?? ''] as const,
   );
   expect(faults, 'rows that leave their list or lie over each other').toEqual([]);
+}
+
+/**
+ * A finger 44 CSS px across, put anywhere over the control's middle, lands on it: every point of
+ * the 44×44 square centred on the control (its edges, corners and inside) hits the control or
+ * something inside it, whatever the control draws. Points the screen's edge cuts off are left out.
+ */
+export async function expectFingerSquare(control: Locator, size = 44): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeVisible();
+  // a toast of an earlier step lies over the page for its second; measure the control, not the toast
+  await expect(control.page().locator('.adm-toast-main')).toHaveCount(0);
+  const misses = await control.evaluate((el, side) => {
+    const b = el.getBoundingClientRect();
+    const [cx, cy] = [b.left + b.width / 2, b.top + b.height / 2];
+    const half = side / 2 - 0.5;
+    const out: string[] = [];
+    for (let i = 0; i <= 6; i++)
+      for (let j = 0; j <= 6; j++) {
+        const x = cx - half + (2 * half * i) / 6;
+        const y = cy - half + (2 * half * j) / 6;
+        if (x < 0 || y < 0 || x > document.documentElement.clientWidth || y > document.documentElement.clientHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit)) out.push(`${hit?.tagName}.${hit?.className} at ${(x - cx).toFixed(1)},${(y - cy).toFixed(1)}`);
+      }
+    return { out, box: `${b.width.toFixed(1)}×${b.height.toFixed(1)}` };
+  }, size);
+  expect(misses.out, `taps around ${(await control.getAttribute('aria-label')) ?? (await control.textContent())} (drawn ${misses.box}) that miss it`).toEqual([]);
+}
+
+/**
+ * Every point of the row (its whole box, edges included) hits one of its controls: no tap on the
+ * row falls beside them. `controls` are selectors of the row's controls.
+ */
+export async function expectRowAllControls(row: Locator, controls: string): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const misses = await row.evaluate((el, selector) => {
+    const targets = [...el.querySelectorAll(selector)];
+    const b = el.getBoundingClientRect();
+    const out: string[] = [];
+    for (let i = 0; i <= 20; i++)
+      for (let j = 0; j <= 4; j++) {
+        const x = b.left + 0.5 + ((b.width - 1) * i) / 20;
+        const y = b.top + 0.5 + ((b.height - 1) * j) / 4;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !targets.some((t) => t.contains(hit))) out.push(`${hit?.tagName}.${hit?.className} at ${(x - b.left).toFixed(1)},${(y - b.top).toFixed(1)}`);
+      }
+    return out;
+  }, controls);
+  expect(misses, 'taps on the row that reach none of its controls').toEqual([]);
+}
+
+/** The control's own box is at least 44×44 CSS px (grown by padding, not by its look), and a finger anywhere over its middle lands on it. */
+export async function expectFingerSized(control: Locator): Promise<void> {
+  await expectFingerSquare(control);
+  const box = (await control.boundingBox())!;
+  expect(Math.min(box.width, box.height), `the box of ${await control.textContent()} is ${box.width.toFixed(1)}×${box.height.toFixed(1)}`).toBeGreaterThanOrEqual(44);
+}
+
+/**
+ * The bar's title (its h1) uses the room between the bar's controls: it is shown whole when its
+ * text fits that room with 8 px to spare on each side, centred on the bar when it fits there, and
+ * what it shows never lies over a control of the bar.
+ */
+export async function expectTitleUsesRoom(bar: Locator): Promise<void> {
+  const faults = await bar.evaluate((header) => {
+    const title = header.querySelector('h1')!;
+    const frame = title.parentElement!.getBoundingClientRect();
+    const middle = frame.left + frame.width / 2;
+    // the controls before the title in the bar stand on its left, those after it on its right
+    const controls = [...header.querySelectorAll('button, a[href], [role="button"]')]
+      .filter((c) => !title.contains(c))
+      .map((c) => ({ before: (title.compareDocumentPosition(c) & Node.DOCUMENT_POSITION_PRECEDING) !== 0, r: c.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.top < frame.bottom && r.bottom > frame.top);
+    const left = Math.max(frame.left, ...controls.filter((c) => c.before).map((c) => c.r.right));
+    const right = Math.min(frame.right, ...controls.filter((c) => !c.before).map((c) => c.r.left));
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    // the laid-out text, as wide as all its glyphs (an ellipsis only paints over its end)
+    const text = range.getBoundingClientRect();
+    const box = title.getBoundingClientRect();
+    const shown = { left: Math.max(text.left, box.left), right: Math.min(text.right, box.right) };
+    const out: string[] = [];
+    const name = title.textContent;
+    if (shown.left < left - 0.5 || shown.right > right + 0.5) out.push(`${name} shows at ${shown.left.toFixed(1)}–${shown.right.toFixed(1)}, its room is ${left.toFixed(1)}–${right.toFixed(1)}`);
+    if (text.width + 16 <= right - left && (text.width > box.width + 0.5 || title.scrollWidth > title.clientWidth)) out.push(`${name} (${text.width.toFixed(1)} wide) is cut to ${box.width.toFixed(1)} in a room of ${(right - left).toFixed(1)}`);
+    const side = Math.max(left - frame.left, frame.right - right);
+    if (text.width + 16 <= frame.width - 2 * side && Math.abs((text.left + text.right) / 2 - middle) > 1) out.push(`${name} stands at ${text.left.toFixed(1)}–${text.right.toFixed(1)}, off the bar's middle ${middle.toFixed(1)}`);
+    return out;
+  });
+  expect(faults, 'titles that leave their room unused or lie over a control').toEqual([]);
+}
+
+/** Each element's text stands on one line. */
+export async function expectOneLine(cells: Locator): Promise<void> {
+  const broken = await cells.evaluateAll((els) =>
+    els
+      .map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        return tops.size > 1 ? `${el.textContent} on ${tops.size} lines` : null;
+      })
+      .filter((x) => x !== null),
+  );
+  expect(await cells.count()).toBeGreaterThan(0);
+  expect(broken, 'texts broken over lines').toEqual([]);
+}
+
+/** Each row's cells (by `cells` inside the row) stand under the header's cells, as wide, in order. */
+export async function expectColumnsUnderHeader(header: Locator, rows: Locator, cells: string): Promise<void> {
+  const heads = await header.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]));
+  const bodies = await rows.evaluateAll((els, selector) => els.map((row) => [...row.querySelectorAll(selector)].map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right])), cells);
+  expect(bodies.length).toBeGreaterThan(0);
+  for (const row of bodies) {
+    expect(row).toHaveLength(heads.length);
+    row.forEach(([l, r], i) => {
+      expect(Math.abs(l! - heads[i]![0]!), `column ${i} starts at ${l}, its header at ${heads[i]![0]}`).toBeLessThan(0.5);
+      expect(Math.abs(r! - heads[i]![1]!), `column ${i} ends at ${r}, its header at ${heads[i]![1]}`).toBeLessThan(0.5);
+    });
+  }
+}
+
+/**
+ * The empty field's hint is shown whole: either the field's own placeholder, which then fits in
+ * the field's text box, or a text of the field's row equal to the hint, every line of it on the
+ * screen and inside every box that clips it.
+ */
+export async function expectHintShown(input: Locator): Promise<void> {
+  await expect(input).toHaveValue('');
+  await input.scrollIntoViewIfNeeded();
+  const fault = await input.evaluate((el: HTMLInputElement) => {
+    const hint = el.placeholder;
+    const own = getComputedStyle(el, '::placeholder');
+    // a computed colour with no ink reads rgba(…, 0)
+    const clear = /,\s*0\)$/;
+    if (!clear.test(own.color)) {
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      canvas.font = `${own.fontWeight} ${own.fontSize} ${own.fontFamily}`;
+      const needed = canvas.measureText(hint).width;
+      const s = getComputedStyle(el);
+      const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      return needed <= room + 0.5 ? null : `the placeholder needs ${needed.toFixed(1)} px, the field has ${room.toFixed(1)}`;
+    }
+    const row = el.closest('label, [role="group"]') ?? el.parentElement!;
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent !== hint) continue;
+      const parent = node.parentElement!;
+      if (getComputedStyle(parent).visibility !== 'visible' || clear.test(getComputedStyle(parent).color)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        if (r.left < -0.5 || r.right > window.innerWidth + 0.5) return `a line of the hint runs off the screen (${r.left.toFixed(1)}–${r.right.toFixed(1)})`;
+        for (let e: Element | null = parent; e && e !== document.body; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = e.getBoundingClientRect();
+          if (r.left < c.left - 0.5 || r.right > c.right + 0.5 || r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5) return `a line of the hint is cut by ${e.className}`;
+        }
+      }
+      return null;
+    }
+    return 'no hint is shown';
+  });
+  expect(fault, 'the hint of the empty field').toBeNull();
+}
+
+/**
+ * Under each of the rows but the last, the screen shows a separator: among the device pixels just
+ * above and below the row's bottom edge, at 5 CSS px from its left, one differs from the row's own
+ * background there. Read from a screenshot of the page.
+ */
+export async function expectSeparatorsPaint(page: Page, rows: Locator): Promise<void> {
+  const edges = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, top: r.top, bottom: r.bottom })));
+  const shot = await page.screenshot();
+  const missing = await page.evaluate(
+    async ([png, rowEdges]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const scale = img.width / window.innerWidth;
+      const out: string[] = [];
+      rowEdges.slice(0, -1).forEach((row, i) => {
+        const x = Math.floor((row.left + 5) * scale);
+        const pixel = (y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+        // the row's own background, from its middle part above the edge
+        const ground = pixel(Math.floor((row.top + 4) * scale));
+        let darkest = 0;
+        for (let y = Math.floor((row.bottom - 2.5) * scale); y <= Math.ceil((row.bottom + 1) * scale); y++) {
+          const p = pixel(y);
+          darkest = Math.max(darkest, ...p.map((c, k) => Math.abs(c - ground[k]!)));
+        }
+        if (darkest < 12) out.push(`row ${i + 1} (bottom ${row.bottom.toFixed(2)})`);
+      });
+      return out;
+    },
+    [shot.toString('base64'), edges] as const,
+  );
+  expect(edges.length).toBeGreaterThan(1);
+  expect(missing, 'rows without a separator under them').toEqual([]);
 }

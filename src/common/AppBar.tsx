@@ -31,9 +31,11 @@ function BackArrow() {
 export function AppBar({ title, actionWidgetList = [], isLeading = true, leading, isOnTap = false, onTap, tabBar }: AppBarProps) {
   const { close } = useScreenNavigator();
   const last = actionWidgetList.length - 1;
+  // a text stays its own width, centred; a control given as the title (a search field) fills the room
+  const text = typeof title === 'string' || typeof title === 'number';
   return (
     <header className="app-bar">
-      <div className="app-bar-row">
+      <div className={text ? 'app-bar-row' : 'app-bar-row app-bar-row-fill'}>
         {leading !== undefined ? (
           <div className="app-bar-leading">{leading}</div>
         ) : isLeading ? (

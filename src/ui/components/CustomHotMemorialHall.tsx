@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { CachedImageComponent } from './CachedImageComponent';
 import { openRoute } from './openRoute';
+import { hairlineBelow } from './Hairline';
 import './CustomHotMemorialHall.css';
 
 /** The fields of a hall row (a MemorialHallSearchExtend) this row reads. */
@@ -44,7 +45,7 @@ export function CustomHotMemorialHall({ hall, hallList, index, onFollow, onOpen 
     }
   };
   return (
-    <div className="hot-hall" role="link" tabIndex={0} aria-label={hall.title ?? ''} onClick={open} onKeyDown={onKey}>
+    <div className={`hot-hall ${hairlineBelow}`} role="link" tabIndex={0} aria-label={hall.title ?? ''} onClick={open} onKeyDown={onKey}>
       <CachedImageComponent className="hot-hall-photo" imageUrl={hall.deceasedPhotoPath} boxFit="cover" />
       <div className="hot-hall-text">
         <div className="hot-hall-title">{hall.title}</div>

@@ -39,7 +39,7 @@ export function FindPassword({ phone }: { phone: string }) {
 
   const send = (
     <button type="button" className="recovery-send" onClick={() => void sendSms()}>
-      {countdown.label}
+      <span className="recovery-send-label">{countdown.label}</span>
     </button>
   );
 

@@ -19,6 +19,8 @@ import { useOrderCheckout } from '../../components/useOrderPayment';
 import { appointmentBounds, appointmentTimeText, bookingRefusal, dateFieldText, onDay, totalText, type BookingFields } from './bookingRules';
 import './BookForm.css';
 
+const PLACE_HINT = '**墓园**区**行**号、**骨灰室 **室**柜**行**号';
+
 type PhotoKind = 'Cover' | 'Info';
 
 export function NumberCounter({ onCountChanged }: { onCountChanged: (count: number) => void }) {
@@ -208,7 +210,14 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
             <span className="book-label">
               <span className="book-star">*</span>安放位置
             </span>
-            <input className="book-input" value={fields.specificLocation} placeholder="**墓园**区**行**号、**骨灰室 **室**柜**行**号" onChange={(e) => set('specificLocation')(e.target.value)} />
+            <span className="book-hinted">
+              <input className="book-input" value={fields.specificLocation} placeholder={PLACE_HINT} onChange={(e) => set('specificLocation')(e.target.value)} />
+              {fields.specificLocation === '' ? (
+                <span className="book-hint" aria-hidden="true">
+                  {PLACE_HINT}
+                </span>
+              ) : null}
+            </span>
           </label>
           {(
             [

@@ -10,6 +10,7 @@ import { openPath } from '../../components/navigation';
 import { PagedList } from '../../components/PagedList';
 import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
+import { hairlineBelow } from '../../components/Hairline';
 import './DeepArticle.css';
 
 const STATUS_KEY = 'DeepArticle';
@@ -17,7 +18,7 @@ const STATUS_KEY = 'DeepArticle';
 function ArticleRow({ article }: { article: DeepArticleApiModel }) {
   const path = buildPath(Routes.recollectiondetails, { Id: article.serialNumber ?? '', memorialArticleID: article.memorialArticleID ?? '' });
   return (
-    <button type="button" className="deep-row" onClick={() => void openPath(path)}>
+    <button type="button" className={`deep-row ${hairlineBelow}`} onClick={() => void openPath(path)}>
       <CachedImageComponent className="deep-row-cover" imageUrl={article.coverPhoto} boxFit="cover" />
       <span className="deep-row-text">
         <span className="deep-row-title">{article.title ?? ''}</span>

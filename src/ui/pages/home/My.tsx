@@ -179,7 +179,7 @@ export default function My() {
                   <div className="my-id-line">
                     <span className="my-id">会员ID：{member?.serialNumber ?? ''}</span>
                     <button type="button" className="my-copy" onClick={() => void copyText(String(member?.serialNumber ?? ''))}>
-                      复制
+                      <span className="my-copy-pill">复制</span>
                     </button>
                   </div>
                 ) : null}

@@ -83,7 +83,7 @@ export default function RememberForm() {
             <div className="remember-label" id="remember-hall">
               纪念馆编号
             </div>
-            <div className="remember-box">
+            <div className="remember-box remember-hall-row">
               <input
                 className="remember-input"
                 aria-labelledby="remember-hall"
@@ -91,8 +91,8 @@ export default function RememberForm() {
                 value={hallNumber}
                 onChange={(e) => typeNumber(e.target.value)}
               />
-              <span className="remember-rule" />
               <button type="button" className="remember-pick" onClick={() => open('hall')}>
+                <span className="remember-rule" aria-hidden="true" />
                 <span className="remember-value">选择我创建的纪念馆</span>
                 <DownOutline />
               </button>

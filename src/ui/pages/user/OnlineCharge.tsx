@@ -22,6 +22,7 @@ import { usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { amountRequest, packageRequest, RECHARGE_METHODS, rechargeChannel, wholeYuan, type RechargePayMethod } from './rechargeRules';
 import { pageOf } from '../../components/statusPage';
+import { hairlineBelow } from '../../components/Hairline';
 import './OnlineCharge.css';
 
 const TABS = ['普通充值', '充值套餐', '充值记录'] as const;
@@ -66,14 +67,29 @@ function PackageRow({ item, selected, onSelect }: { item: RechargePricleModel; s
 
 const COLUMNS = ['交易号', '交易金额(元)', '交易方式', '交易状态', '时间'] as const;
 
+/** The time as the server wrote it; a narrow column may break it between its date and its time. */
+function TimeText({ text }: { text: string }) {
+  const at = text.search(/\dT\d/) + 1;
+  if (at === 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <wbr />
+      {text.slice(at)}
+    </>
+  );
+}
+
 function RecordRow({ record }: { record: TransactionOrderApiModel }) {
   return (
-    <div className="charge-record">
+    <div className={`charge-record ${hairlineBelow}`}>
       <span className="charge-col-0">{record.transactionOrderlID ?? ''}</span>
       <span className="charge-col-1 charge-brand">{formatDecimal(record.payableCoinCount)}</span>
       <span className="charge-col-2 charge-brand">{rechargePayTypeText(record.lX_PayType)}</span>
       <span className={record.isPromotion === true ? 'charge-col-3 charge-brand' : 'charge-col-3 charge-failed'}>{rechargeStateText(record.isPromotion)}</span>
-      <span className="charge-col-4">{record.addDatetime ?? ''}</span>
+      <span className="charge-col-4">
+        <TimeText text={record.addDatetime ?? ''} />
+      </span>
     </div>
   );
 }
@@ -195,7 +211,7 @@ export default function OnlineCharge() {
       <AppBarTabPanel label={TABS[2]} shown={tab === 2}>
         <div className="charge-records">
           {items.length > 0 ? (
-            <div className="charge-record charge-record-head" role="row">
+            <div className={`charge-record charge-record-head ${hairlineBelow}`} role="row">
               {COLUMNS.map((c, i) => (
                 <span key={c} className={`charge-col-${i}`} role="columnheader">
                   {c}

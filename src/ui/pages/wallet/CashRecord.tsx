@@ -8,11 +8,12 @@ import { PagedList } from '../../components/PagedList';
 import { answeredStatus, usePagedRequest } from '../../components/usePagedRequest';
 import { usePaging } from '../../components/usePaging';
 import { amountText, withdrawLook } from './walletRules';
+import { hairlineBelow } from '../../components/Hairline';
 import './Wallet.css';
 
 function Head() {
   return (
-    <div className="cash-record-row cash-record-head" role="listitem" aria-label="表头">
+    <div className={`cash-record-row cash-record-head ${hairlineBelow}`} role="listitem" aria-label="表头">
       <span className="cash-col-no">交易号</span>
       <span className="cash-col-cash">金额(元)</span>
       <span className="cash-col-state">状态</span>
@@ -25,7 +26,7 @@ function Head() {
 function RecordRow({ record }: { record: DistributionWithdrawApiModel }) {
   const look = withdrawLook(record.withdrawStatus);
   return (
-    <div className="cash-record-row">
+    <div className={`cash-record-row ${hairlineBelow}`}>
       <span className="cash-col-no">{record.transactionOrderlID ?? ''}</span>
       <span className={`cash-col-cash cash-tone-${look.tone}`}>
         {look.sign}

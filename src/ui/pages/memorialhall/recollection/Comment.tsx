@@ -17,6 +17,7 @@ import { ListEmptyWidget, ListFailedWidget, ListLodingWidget } from '../../../co
 import { LoadingComponent } from '../../../components/LoadingComponent';
 import { useAlive } from '../../../components/useAlive';
 import { ListSearch, useNotifier } from '../../../components/usePaging';
+import { hairlineBelow } from '../../../components/Hairline';
 import './Comment.css';
 
 export const COMMENT_DONE = '回复留言成功！';
@@ -42,7 +43,7 @@ export class CommentPaging extends ListSearch<CommandCommentApiExtend> {
 
 function CommentRow({ comment }: { comment: CommandCommentApiExtend }) {
   return (
-    <div className="comment-row" role="listitem">
+    <div className={`comment-row ${hairlineBelow}`} role="listitem">
       <button type="button" className="comment-row-member" aria-label={`${comment.memberNickName ?? ''}的主页`} onClick={() => openMember(comment.memberSerialNumber)}>
         <CachedImageComponent className="comment-row-pic" imageUrl={comment.memberHeadPic} boxFit="cover" />
       </button>

@@ -9,6 +9,7 @@ import { openPath } from '../../../components/navigation';
 import { PagedList } from '../../../components/PagedList';
 import { useHallList } from '../useHallList';
 import { approveStatus, showsApproveStatus } from './recollectionTexts';
+import { hairlineBelow } from '../../../components/Hairline';
 import './MemorialHallRecollection.css';
 
 export const RECOLLECTION_PAGE_ROWS = 10;
@@ -25,7 +26,7 @@ function NoteAddIcon() {
 function ArticleRow({ article, showStatus, onOpen }: { article: MemorialArticleModel; showStatus: boolean; onOpen: () => void }) {
   const review = approveStatus(article.approveStatus);
   return (
-    <button type="button" className="recollection-row" onClick={onOpen}>
+    <button type="button" className={`recollection-row ${hairlineBelow}`} onClick={onOpen}>
       <CachedImageComponent className="recollection-cover" imageUrl={article.coverPhoto} boxFit="cover" />
       <span className="recollection-text">
         <span className="recollection-title">{article.title ?? ''}</span>

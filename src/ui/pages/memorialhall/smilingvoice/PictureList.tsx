@@ -135,7 +135,7 @@ export default function PictureList({ name, id }: { name: string | null; id: str
   };
 
   return (
-    <div className={owner ? `picture-list-page picture-list-owner${selection.editing ? ' picture-list-editing' : ''}` : 'picture-list-page'}>
+    <div className={owner ? 'picture-list-page picture-list-owner' : 'picture-list-page'}>
       <AppBar title={name ?? ''} actionWidgetList={actions} />
       <div className="picture-list-body">
         <MediaFrame label="照片" status={media.status} onRefresh={refresh}>
