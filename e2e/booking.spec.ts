@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { logInOnTop, mainTab, openMainScreen, topScreen } from './support/app';
+import { logInOnTop, mainTab, openMainScreen, tapOutsideAt, topScreen } from './support/app';
 
 const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: portrait });
@@ -132,7 +132,7 @@ test.describe('booking a service', () => {
     await fillForm(page);
     await topScreen(page).getByRole('button', { name: '提交订单' }).click();
     await expect(payDialog(page)).toBeVisible();
-    await page.mouse.click(20, 620);
+    await tapOutsideAt(page, 20, 620);
     await expect(payDialog(page)).toHaveCount(0);
     await expect(topScreen(page).getByRole('heading', { name: '订单结算' })).toBeVisible();
 

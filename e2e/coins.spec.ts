@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInOnTop, mainTab, openMainScreen, topScreen } from './support/app';
+import { logInOnTop, mainTab, openMainScreen, tapOutsideAt, topScreen } from './support/app';
 
 const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
 const FIRST = { username: '13905310001', password: '123456' };
@@ -224,7 +224,7 @@ test.describe('membership', () => {
     await buy.getByRole('button', { name: '确定支付' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '选择支付方式' });
     await expect(dialog).toBeVisible();
-    await page.mouse.click(20, 640);
+    await tapOutsideAt(page, 20, 640);
     await expect(dialog).toHaveCount(0);
     await expect(buy.getByRole('button', { name: '确定支付' })).toBeVisible();
 

@@ -88,7 +88,7 @@ for (const width of WIDTHS) {
       await answerOnce(page, '/Receipts/DistributionWithdrawListSearch', { DistributionWithdrawApiModelList: WITHDRAWALS, HasCash: null, TotalCommission: null });
       await topScreen(page).getByRole('button', { name: '提现记录' }).click();
       const records = topScreen(page);
-      await expect(records.getByText('审核不通过')).toBeVisible();
+      await expect(records.getByText('审核不通过').first()).toBeVisible();
       const rows = records.getByRole('listitem');
       const header = rows.filter({ has: page.getByText('交易号', { exact: true }) });
       await expectOneLine(header.locator('span'));

@@ -347,9 +347,13 @@ const WAITS: WaitCase[] = [
     press: 'app bar arrow',
     beneath: async (page) => {
       await onMainScreen(page, '我的');
-      await expect(page.locator('.bottom-nav-page[data-tab="我的"]').getByText('纪念币：1580.0')).toBeVisible();
+      await expect(page.locator('.bottom-nav-page[data-tab="我的"]').getByText(/^纪念币：/)).toBeVisible();
     },
     silent: ['转账成功'],
+    after: async (page) => {
+      // nobody heard the answer: the coins are read again, and show what the server took
+      await expect(page.locator('.bottom-nav-page[data-tab="我的"]').getByText('纪念币：1480.0')).toBeVisible();
+    },
   },
   {
     screen: 'an offering purchase (the coins go, the scene shows nothing)',

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../../demo-api/state';
+import { BURST_MS } from '../../src/utils/ClickThroughGuard';
 
 /** Faults the demo API applies from its very first request (before the page can be reached); later calls add to earlier ones. */
 export async function presetFaults(page: Page, faults: [path: string, fault: Fault][]): Promise<void> {
@@ -80,6 +81,12 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A tap that dismisses a dialog by its mask, as a person makes it: after the tap burst that opened the dialog. */
+export async function tapOutsideAt(page: Page, x: number, y: number): Promise<void> {
+  await page.waitForTimeout(BURST_MS);
+  await page.mouse.click(x, y);
 }
 
 /**
