@@ -143,18 +143,14 @@ describe('log-out', () => {
       server.use(on.get('/Member/GetMemberInfo', () => unauthorized()));
       await state.fetchMember(false);
     }],
-  ])('%s forgets the member and his halls with the token', async (_n, logOut) => {
+  ])('%s forgets the member with the token', async (_n, logOut) => {
     vi.spyOn(Common, 'showToast').mockImplementation(() => {});
     const state = new MainStateModel();
     await state.fetchAccessToken({ username: '13905310001', password: '123456' });
     await state.fetchGetMemberIndex();
-    await state.fetchMyMemorialHallList({ pageIndex: 1, pageRows: 10, ReadMHType: 1 });
-    await state.fetchMyMemorialHallList({ pageIndex: 1, pageRows: 10, ReadMHType: 2 });
     expect(state.member?.nickName).toBe('念慈');
-    expect(state.memorialHallSearchApiList?.length).toBeGreaterThan(0);
     await logOut(state);
     expect(state.member).toBeNull();
-    expect([state.memorialHallSearchApiList, state.memorialHallFollowSearchApiList]).toEqual([null, null]);
     await expectNoTokenLeft(state);
   });
 

@@ -148,12 +148,10 @@ export class MainStateModel extends BaseStateModel {
     this.rereadMember();
   }
 
-  /** Every log-out, the silent one after a refused token too, forgets the member and his halls with his token. */
+  /** Every log-out, the silent one after a refused token too, forgets the member with his token. */
   override silentLogout(): void {
     super.silentLogout();
     this.member = null;
-    this.memorialHallSearchApiList = null;
-    this.memorialHallFollowSearchApiList = null;
   }
 
   /** True until the "纪念" tab's version check has run once in this run of the app. */
