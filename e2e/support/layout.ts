@@ -238,3 +238,55 @@ export async function expectWithinWidth(screen: Locator): Promise<void> {
   const faults = await screen.evaluate((root, [source, strips]) => (new Function(`return ${source}`)() as typeof widthFaults)(root, strips), [widthFaults.toString(), SIDEWAYS_STRIPS] as const);
   expect(faults, 'what lies past the screen\'s width').toEqual([]);
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes share more than half a pixel each way. */
+export const overlap = (a: Box, b: Box) => Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+/** The box of the glyphs of an element's text (of its first `chars` characters, or all), as drawn. */
+export async function glyphBox(element: Locator, chars?: number): Promise<Box> {
+  return element.evaluate((el, count) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    if (count !== null) {
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      range.setStart(text, 0);
+      range.setEnd(text, Math.min(count, text.length));
+    }
+    const r = range.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  }, chars ?? null);
+}
+
+/**
+ * The boxes of the shapes (by `selector`) of the SVG picture that `element` draws, an <img> of it
+ * or its CSS background over its whole box, where they stand on the screen: the same picture,
+ * laid as an unseen inline SVG over the element's box with the picture's own preserveAspectRatio,
+ * is measured shape by shape.
+ */
+export async function pictureShapes(element: Locator, selector: string): Promise<Box[]> {
+  return element.evaluate(async (el, wanted) => {
+    const address = el instanceof HTMLImageElement ? el.currentSrc : /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (!address) throw new Error('the element draws no picture');
+    const svg = new DOMParser().parseFromString(await (await fetch(address)).text(), 'image/svg+xml').documentElement as unknown as SVGSVGElement;
+    const at = el.getBoundingClientRect();
+    svg.setAttribute('width', String(at.width));
+    svg.setAttribute('height', String(at.height));
+    svg.style.cssText = `position: fixed; left: ${at.left}px; top: ${at.top}px; visibility: hidden; pointer-events: none;`;
+    document.body.append(svg);
+    try {
+      return [...svg.querySelectorAll(wanted)].map((shape) => {
+        const r = shape.getBoundingClientRect();
+        return { x: r.left, y: r.top, width: r.width, height: r.height };
+      });
+    } finally {
+      svg.remove();
+    }
+  }, selector);
+}

@@ -33,7 +33,7 @@ export function AppBar({ title, actionWidgetList = [], isLeading = true, leading
   const last = actionWidgetList.length - 1;
   return (
     <header className="app-bar">
-      <div className="app-bar-row">
+      <div className={actionWidgetList.length > 0 ? 'app-bar-row app-bar-row-actions' : 'app-bar-row'}>
         {leading !== undefined ? (
           <div className="app-bar-leading">{leading}</div>
         ) : isLeading ? (
