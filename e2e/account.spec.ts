@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInOnTop, openLandingPage, topScreen as top } from './support/app';
 
 const SMS_CODE = '123456';

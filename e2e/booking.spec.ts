@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInOnTop, mainTab, openMainScreen, tapOutsideAt, topScreen } from './support/app';
 
 const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));

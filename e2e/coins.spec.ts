@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInOnTop, mainTab, openMainScreen, tapOutsideAt, topScreen } from './support/app';
 
 const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';

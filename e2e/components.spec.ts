@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { readFileSync } from 'node:fs';
 
 const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));

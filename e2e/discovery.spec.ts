@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openMainScreen, pullDown, topScreen } from './support/app';
 
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, turnWheel } from './support/app';
 
 const AGENT = { username: '13905310001', password: '123456' };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, presetFaults, topScreen } from './support/app';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';

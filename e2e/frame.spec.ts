@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the app starts on the demo API and paints its frame with real Chinese glyphs', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, openMainScreen, type Account } from './support/app';
 import { askedMusic } from './support/hall';
 

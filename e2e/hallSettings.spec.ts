@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { logInOnTop, mainTab, topScreen as top } from './support/app';
 import { askedMusic, enterHall, field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 

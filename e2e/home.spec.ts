@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { openMainScreen } from './support/app';
 
 type Sent = { method: string; query: [string, string][]; authorization?: string };

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
 import { OWNER, shownTab } from './support/hall';
 import { expectColumnsUnderHeader, expectFingerSized, expectFingerSquare, expectHintShown, expectOneLine, expectRowAllControls, expectSeparatorsPaint, expectTitleUsesRoom, WIDTHS } from './support/layout';

@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
 import { WIDTHS } from './support/layout';
 
 const AGENT = { username: '13905310001', password: '123456' };
 const RECORDS = '/Receipts/DistributionWithdrawListSearch';
 
-const pagesAsked = (page: import('@playwright/test').Page) =>
+const pagesAsked = (page: Page) =>
   page.evaluate((p) => window.__demoApi!.journal.filter((e) => e.path === p).map((e) => e.query.find(([k]) => k === 'pageIndex')?.[1]), RECORDS);
 
 // the agent's 13 withdrawals: a first page of 10 that fits the screen, or about fills it

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { join } from 'node:path';
 import { logInFromTab, longPress, mainTab, openMainScreen, topScreen, type Account } from './support/app';
 import { enterHall, shownTab } from './support/hall';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openLandingPage, openMainScreen, presetAds, topScreen } from './support/app';
 import { axeScan, type AxeViolation } from './support/axe';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openMainScreen, presetAds, presetFaults } from './support/app';
 
 const AD_PATH = '/CommandAd/GetCommandAdList';

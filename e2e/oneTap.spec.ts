@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInOnTop, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
 import { enterHall, OWNER, shownTab, VISITOR } from './support/hall';
 

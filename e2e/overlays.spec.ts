@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import type { Fault } from '../demo-api/state';
 import { logInFromTab, logInOnTop, longPress, mainTab, openLandingPage, openMainScreen, presetFaults, pullDown, topScreen } from './support/app';
 import { askedMusic, enterHall, OWNER, shownTab, VISITOR } from './support/hall';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top } from './support/app';
 
 const OWNER = { username: '13905310001', password: '123456' };

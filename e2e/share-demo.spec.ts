@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 // Payments are walked through the recharge, membership and booking journeys (coins.spec.ts, booking.spec.ts).
 

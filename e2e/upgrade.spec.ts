@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openLandingPage, presetFaults } from './support/app';
 import type { Fault } from '../demo-api/state';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen } from './support/app';
 
 const OWNER = { username: '13905310001', password: '123456' };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { mainTab, pullToRefresh, topScreen as top, turnWheel } from './support/app';
 import { enterHall, field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '../support/test';
 import { readFileSync } from 'node:fs';
 import type { Fault, JournalEntry } from '../../demo-api/state';
 import { logInFromTab, mainTab, topScreen } from '../support/app';

@@ -354,3 +354,145 @@ export async function expectSeparatorsPaint(page: Page, rows: Locator): Promise<
   expect(edges.length).toBeGreaterThan(1);
   expect(missing, 'rows without a separator under them').toEqual([]);
 }
+
+/**
+ * The strips of the app that scroll or slide sideways by design: the check below lets them be
+ * wider than their box, and lets them and what they hold reach past the screen's edges (a finger
+ * scrolls it in). Each is named as narrowly as it can be.
+ */
+export const SIDEWAYS_STRIPS: readonly string[] = [
+  // a floor of the offering shop: four offerings a screen, the others scroll in under its arrows
+  '.gift-scroll-row',
+  // a couple's hall card (home, square): one page per person, side by side, a swipe settles on one
+  '.person-swiper-strip',
+  // today's anniversaries: a couple's card holds one page per person, as above
+  '.today-swiper',
+  // a hall's home: one panel per person side by side, snapping to one
+  '.hall-index-panels',
+  // a hall's home: five visitors show whole, more of them scroll in by whole pictures
+  '.hall-visitors-strip',
+  // the creation wizard's person pages, side by side, snapping to one
+  '.profile-pages',
+  // the invitation poster's thumbnails, a row of them to scroll through
+  '.poster-thumbs',
+  // the emoji panel's category tabs: more than a screen holds, each whole
+  '.emoji-panel-tabs',
+  // the picture viewer's pictures, a screen wide each side by side, the row moved under the shown one
+  '.adm-image-viewer-slides-inner',
+];
+
+/**
+ * What of `screen` lies past its width (in the page, as text): a scrolling element (the screen
+ * itself included) whose content is wider than its box; and any element drawn beyond the screen's
+ * right or left edge that no box inside the screen clips. The `strips` and what they hold are let be.
+ * Runs inside the page: it travels as text, so it uses nothing from outside itself.
+ */
+export function widthFaults(screen: Element, strips: readonly string[]): string[] {
+  const route = screen.getAttribute('data-route') ?? '';
+  // the screen's own edges: the viewport's on a phone, the phone-wide column's on a wide screen
+  const frame = screen.getBoundingClientRect();
+  const start = Math.max(0, frame.left);
+  const end = Math.min(document.documentElement.clientWidth, frame.right);
+  // oxlint-disable-next-line unicorn/consistent-function-scoping -- the function travels to the page as text, with all it uses
+  const name = (e: Element) => {
+    const text = (e.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
+    const cls = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : '';
+    return `${e.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`;
+  };
+  const scrolling = ['auto', 'scroll'];
+  const strip = strips.join(',') || ':not(*)';
+  const out: string[] = [];
+  // an element past an edge is told once: what it holds goes with it
+  const past = new Set<Element>();
+  // what is drawn: a subtree that is not (display: none, visibility: hidden, content-visibility
+  // skipping it, as a hidden tab page) is passed over whole, and never laid out for the check
+  const drawn = document.createTreeWalker(screen, NodeFilter.SHOW_ELEMENT, {
+    acceptNode: (node) => ((node as Element).checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true }) ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT),
+  });
+  for (let e: Element | null = screen; e; e = drawn.nextNode() as Element | null) {
+    // the cheap measures first: the computed style is read only for an element that may be at fault
+    if (e.scrollWidth > e.clientWidth + 1 && !e.matches(strip)) {
+      const style = getComputedStyle(e);
+      if (scrolling.includes(style.overflowX) || scrolling.includes(style.overflowY)) out.push(`${route}: ${name(e)} scrolls sideways (${e.scrollWidth} px of content in ${e.clientWidth})`);
+    }
+    if (e === screen) continue;
+    const r = e.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || (r.left >= start - 0.5 && r.right <= end + 0.5) || e.closest(strip)) continue;
+    if (e.parentElement && past.has(e.parentElement)) {
+      past.add(e);
+      continue;
+    }
+    // the part of it that the boxes around it, up to the screen, leave drawn
+    let left = r.left;
+    let right = r.right;
+    for (let a = e.parentElement; a && a !== screen; a = a.parentElement) {
+      if (getComputedStyle(a).overflowX === 'visible') continue;
+      const clip = a.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+    }
+    if (right - left <= 0.5 || (left >= start - 0.5 && right <= end + 0.5)) continue;
+    past.add(e);
+    if (right > end + 0.5) out.push(`${route}: ${name(e)} reaches ${Math.round(right)}, past the screen's right edge ${Math.round(end)}`);
+    if (left < start - 0.5) out.push(`${route}: ${name(e)} starts at ${Math.round(left)}, before the screen's left edge ${Math.round(start)}`);
+  }
+  return out;
+}
+
+/** Nothing of the screen lies past the page's width (see `widthFaults`). */
+export async function expectWithinWidth(screen: Locator): Promise<void> {
+  const faults = await screen.evaluate((root, [source, strips]) => (new Function(`return ${source}`)() as typeof widthFaults)(root, strips), [widthFaults.toString(), SIDEWAYS_STRIPS] as const);
+  expect(faults, 'what lies past the screen\'s width').toEqual([]);
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes share more than half a pixel each way. */
+export const overlap = (a: Box, b: Box) => Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+/** The box of the glyphs of an element's text (of its first `chars` characters, or all), as drawn. */
+export async function glyphBox(element: Locator, chars?: number): Promise<Box> {
+  return element.evaluate((el, count) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    if (count !== null) {
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      range.setStart(text, 0);
+      range.setEnd(text, Math.min(count, text.length));
+    }
+    const r = range.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  }, chars ?? null);
+}
+
+/**
+ * The boxes of the shapes (by `selector`) of the SVG picture that `element` draws, an <img> of it
+ * or its CSS background over its whole box, where they stand on the screen: the same picture,
+ * laid as an unseen inline SVG over the element's box with the picture's own preserveAspectRatio,
+ * is measured shape by shape.
+ */
+export async function pictureShapes(element: Locator, selector: string): Promise<Box[]> {
+  return element.evaluate(async (el, wanted) => {
+    const address = el instanceof HTMLImageElement ? el.currentSrc : /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (!address) throw new Error('the element draws no picture');
+    const svg = new DOMParser().parseFromString(await (await fetch(address)).text(), 'image/svg+xml').documentElement as unknown as SVGSVGElement;
+    const at = el.getBoundingClientRect();
+    svg.setAttribute('width', String(at.width));
+    svg.setAttribute('height', String(at.height));
+    svg.style.cssText = `position: fixed; left: ${at.left}px; top: ${at.top}px; visibility: hidden; pointer-events: none;`;
+    document.body.append(svg);
+    try {
+      return [...svg.querySelectorAll(wanted)].map((shape) => {
+        const r = shape.getBoundingClientRect();
+        return { x: r.left, y: r.top, width: r.width, height: r.height };
+      });
+    } finally {
+      svg.remove();
+    }
+  }, selector);
+}
