@@ -16,6 +16,22 @@ async function openWallet(page: Page) {
   await expect(topScreen(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
 }
 
+/** The new card form, opened from the wallet's cards, with every row filled in. */
+async function fillNewCard(page: Page): Promise<Locator> {
+  await openWallet(page);
+  await topScreen(page).getByRole('button', { name: '银行卡' }).click();
+  await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
+  const form = topScreen(page);
+  await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
+  await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
+  await form.getByRole('button', { name: /^开户城市/ }).click();
+  await page.locator('.area-picker-body').getByRole('button', { name: '确定' }).click();
+  await form.getByLabel('开户支行').fill('青岛分行');
+  await form.getByLabel('开户银行卡号：').fill('6225880112345678');
+  await form.getByLabel('开户人姓名：').fill('王秀兰');
+  return form;
+}
+
 /** The withdrawal page, opened from the wallet, with its default card and its emptied amount field. */
 async function openCashOut(page: Page): Promise<{ cashOut: Locator; amount: Locator }> {
   await openWallet(page);
@@ -208,17 +224,7 @@ test.describe('the wallet', () => {
   });
 
   test("a burst of clicks on a new card's 保存 sends it once", async ({ page }) => {
-    await openWallet(page);
-    await topScreen(page).getByRole('button', { name: '银行卡' }).click();
-    await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
-    const form = topScreen(page);
-    await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
-    await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
-    await form.getByRole('button', { name: /^开户城市/ }).click();
-    await page.locator('.area-picker-body').getByRole('button', { name: '确定' }).click();
-    await form.getByLabel('开户支行').fill('青岛分行');
-    await form.getByLabel('开户银行卡号：').fill('6225880112345678');
-    await form.getByLabel('开户人姓名：').fill('王秀兰');
+    const form = await fillNewCard(page);
     await form.getByRole('button', { name: '保存' }).evaluate((b: HTMLElement) => {
       b.click();
       b.click();
@@ -228,6 +234,24 @@ test.describe('the wallet', () => {
     await expect(topScreen(page).getByText('银行卡号：6225880112345678')).toHaveCount(1);
     expect(await sent(page, '/Receipts/AddReceipts')).toHaveLength(1);
   });
+
+  for (const [refusal, fault, message] of [
+    ['refused', { body: { Code: 200, Result: { IsSuccess: false, Message: '银行卡号已存在' } } }, '银行卡号已存在'],
+    ['answered with a 500', { status: 500 }, 'Http status error [500]'],
+  ] as const) {
+    test(`a new card's save ${refusal} says why and keeps the form as entered; the next 保存 saves it`, async ({ page }) => {
+      const form = await fillNewCard(page);
+      await page.evaluate((f) => window.__demoApi!.fault('/Receipts/AddReceipts', { ...f, times: 1 }), fault);
+      await form.getByRole('button', { name: '保存' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
+      await expect(form.getByLabel('开户银行卡号：')).toHaveValue('6225880112345678');
+      await expect(page.getByText(message)).toHaveCount(0);
+      await form.getByRole('button', { name: '保存' }).click();
+      await expect(topScreen(page).getByText('银行卡号：6225880112345678')).toHaveCount(1);
+      expect(await sent(page, '/Receipts/AddReceipts')).toHaveLength(2);
+    });
+  }
 });
 
 test.describe('the commission statement', () => {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
 import { OWNER, shownTab } from './support/hall';
-import { expectColumnsUnderHeader, expectFingerSized, expectFingerSquare, expectHintShown, expectOneLine, expectRowAllControls, expectSeparatorsPaint, expectTitleUsesRoom, WIDTHS } from './support/layout';
+import { expectColumnsUnderHeader, expectFingerSized, expectFingerSquare, expectHintShown, expectOneLine, expectRowAllControls, expectSeparatorsPaint, expectStacked, expectTitleUsesRoom, WIDTHS } from './support/layout';
 
 const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const homeTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="首页"]');
@@ -201,6 +201,19 @@ for (const width of WIDTHS) {
         await expect(list.getByRole('listitem')).toHaveCount(10);
         await expect(list.getByRole('listitem').last()).toBeInViewport();
         await expectSeparatorsPaint(page, list.getByRole('listitem'));
+      });
+
+      test("the search page's hall rows stand one under the other as wide as the list, each separator painted", async ({ page }) => {
+        // tall enough for the whole first page: the screenshot shows every row's edge
+        await page.setViewportSize({ width, height: 2600 });
+        await openMainScreen(page);
+        await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '搜索' }).click();
+        const search = topScreen(page);
+        const rows = search.locator('.hot-hall');
+        await expect(rows.first()).toBeVisible();
+        await expect(rows.last()).toBeInViewport();
+        await expectStacked(search.locator('.search-page'), '.hot-hall', '.hot-hall-title');
+        await expectSeparatorsPaint(page, rows);
       });
     });
   }

@@ -318,10 +318,15 @@ export async function expectHintShown(input: Locator): Promise<void> {
 /**
  * Under each of the rows but the last, the screen shows a separator: among the device pixels just
  * above and below the row's bottom edge, at 5 CSS px from its left, one differs from the row's own
- * background there. Read from a screenshot of the page.
+ * background there. Read from a screenshot of the page, so only rows whose edge lies on the screen count.
  */
 export async function expectSeparatorsPaint(page: Page, rows: Locator): Promise<void> {
-  const edges = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, top: r.top, bottom: r.bottom })));
+  const edges = await rows.evaluateAll((els) =>
+    els
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.bottom < innerHeight - 2)
+      .map((r) => ({ left: r.left, top: r.top, bottom: r.bottom })),
+  );
   const shot = await page.screenshot();
   const missing = await page.evaluate(
     async ([png, rowEdges]) => {

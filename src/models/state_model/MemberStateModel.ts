@@ -5,6 +5,9 @@ import type { RequestBody } from '../../utils/HttpUtil';
 import { BaseStateModel, operation, type Params } from './BaseStateModel';
 import { changeRowOrNull } from './PartSupport';
 
+/** The logged-in member's record. */
+const MEMBER_INFO = '/Member/GetMemberInfo';
+
 /** The logged-in member's record and index, another member's page, password and head picture. */
 export class MemberStateModel extends BaseStateModel {
   /** The current member; every log-out clears it (MainStateModel). */
@@ -24,7 +27,7 @@ export class MemberStateModel extends BaseStateModel {
 
   /** Loads the logged-in member into `member` (none when no answer came). A 401 logs out silently. */
   async fetchMember(isLoading = true): Promise<Member | null> {
-    const member = await this.CommondFutureNoState<Member>('/Member/GetMemberInfo', { IsAuth: true }, Member, { isLoading });
+    const member = await this.CommondFutureNoState<Member>(MEMBER_INFO, { IsAuth: true }, Member, { isLoading });
     this.member = member;
     this.notifyListeners();
     return member;
@@ -33,7 +36,7 @@ export class MemberStateModel extends BaseStateModel {
   /** The member as the server has it now, read in the background (after a money request whose end no screen heard); kept as it was when none came. */
   rereadMember(): void {
     if (!this.isLogin) return;
-    void this.readQuietly<Member>('/Member/GetMemberInfo', { IsAuth: true }, Member).then((member) => {
+    void this.readQuietly<Member>(MEMBER_INFO, { IsAuth: true }, Member).then((member) => {
       if (!member || !this.isLogin) return;
       this.member = member;
       this.notifyListeners();
