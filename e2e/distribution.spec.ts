@@ -124,10 +124,15 @@ test.describe('the wallet', () => {
 
   test('the records page ten at a time; a refused further page keeps the rows and retries from the footer', async ({ page }) => {
     await openWallet(page);
+    // page 1 is held until the refusal of page 2 is set: a first page that leaves the end in view asks for the next at once
+    const RECORDS = '/Receipts/DistributionWithdrawListSearch';
+    await page.evaluate((p) => window.__demoApi!.fault(p, { hang: true, times: 1 }), RECORDS);
     await topScreen(page).getByRole('button', { name: '提现记录' }).click();
+    await expect.poll(async () => (await sent(page, RECORDS)).length).toBe(1);
+    await page.evaluate((p) => window.__demoApi!.fault(p, { status: 500, times: 1 }), RECORDS);
+    expect(await page.evaluate((p) => window.__demoApi!.release(p), RECORDS)).toBe(1);
     const records = topScreen(page);
     await expect(records.getByText('TX202403170900010003')).toBeVisible();
-    await page.evaluate(() => window.__demoApi!.fault('/Receipts/DistributionWithdrawListSearch', { status: 500, times: 1 }));
     await records.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));
     await expect(records.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
     await expect(records.locator('.cash-record-row')).toHaveCount(11);
