@@ -10,9 +10,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function fire(el: Element, type: string, at: number, x: number, y: number, detail = 1): boolean {
+function fire(el: Element, type: string, at: number, x: number, y: number, detail = 1, pointerType = 'touch'): boolean {
   const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, detail };
-  const event = type.startsWith('pointer') ? new PointerEvent(type, { ...init, isPrimary: true, pointerType: 'touch' }) : new MouseEvent(type, init);
+  const event = type.startsWith('pointer') ? new PointerEvent(type, { ...init, isPrimary: true, pointerType }) : new MouseEvent(type, init);
   Object.defineProperty(event, 'timeStamp', { value: at });
   return el.dispatchEvent(event);
 }
@@ -121,6 +121,34 @@ describe('the later taps of a burst', () => {
     tap(dim.el, 1100);
     fire(dim.el, 'dblclick', 1130, 100, 200, 2);
     expect(doubled).not.toHaveBeenCalled();
+  });
+});
+
+/** A mouse's click; `detail` is the platform's count of it (2 for a double click's second). */
+function mouseClick(el: Element, at: number, detail: number) {
+  fire(el, 'pointerdown', at, 100, 200, 0, 'mouse');
+  for (const type of ['mousedown', 'mouseup', 'click']) fire(el, type, at + 20, 100, 200, detail, 'mouse');
+}
+
+describe("a mouse's double click", () => {
+  it.each([
+    { name: 'whose first click closed what it landed on: its second is dropped', detail: 2, reached: 0 },
+    { name: 'of two single clicks, as the platform counts them: both act', detail: 1, reached: 1 },
+  ])('$name', ({ detail, reached }) => {
+    const beneath = counted();
+    const close = counted();
+    close.el.addEventListener('click', () => close.el.remove());
+    mouseClick(close.el, 1000, 1);
+    mouseClick(beneath.el, 1100, detail);
+    expect(close.clicks).toHaveBeenCalledTimes(1);
+    expect(beneath.clicks).toHaveBeenCalledTimes(reached);
+  });
+
+  it('on one control acts twice', () => {
+    const plus = counted();
+    mouseClick(plus.el, 1000, 1);
+    mouseClick(plus.el, 1100, 2);
+    expect(plus.clicks).toHaveBeenCalledTimes(2);
   });
 });
 

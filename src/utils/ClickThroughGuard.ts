@@ -54,27 +54,35 @@ interface Tap {
  * - a tap's click acts only on what its press landed on: a sheet that a long press opened under
  *   the finger is not dismissed as that finger lifts.
  * A tap elsewhere, or later, acts as usual, and so do clicks without a press (the keyboard's, or
- * the code's own).
+ * the code's own). A mouse's burst is the platform's double click: a press its count of clicks
+ * puts after another.
  */
 export function guardClickThrough(target: Window = window): () => void {
   let burst: Burst | null = null;
   let tap: Tap | null = null;
 
+  /** A press that starts a tap: a later one of the burst, or the first of a new one. */
+  const begin = (e: MouseEvent, inBurst: boolean) => {
+    const first = inBurst && burst ? burst.control : controlOf(e.target);
+    const drop = inBurst && !(first !== null && first.isConnected && e.target instanceof Node && first.contains(e.target));
+    burst = { control: first, at: e.timeStamp, x: e.clientX, y: e.clientY };
+    tap = { origin: first, drop };
+    if (drop) stop(e);
+  };
   const press = (e: PointerEvent) => {
     if (!e.isPrimary) return;
-    const last = burst;
-    const inBurst = last !== null && e.timeStamp - last.at < BURST_MS && Math.hypot(e.clientX - last.x, e.clientY - last.y) <= BURST_SLOP;
-    if (inBurst) {
-      const first = last.control;
-      const onFirst = first !== null && first.isConnected && e.target instanceof Node && first.contains(e.target);
-      burst = { control: first, at: e.timeStamp, x: e.clientX, y: e.clientY };
-      tap = { origin: first, drop: !onFirst };
-    } else {
-      const control = controlOf(e.target);
-      burst = { control, at: e.timeStamp, x: e.clientX, y: e.clientY };
-      tap = { origin: control, drop: false };
+    // a mouse's press is judged at its mousedown, which carries the platform's count of its clicks
+    if (e.pointerType === 'mouse') {
+      tap = null;
+      return;
     }
-    if (tap.drop) stop(e);
+    const last = burst;
+    begin(e, last !== null && e.timeStamp - last.at < BURST_MS && Math.hypot(e.clientX - last.x, e.clientY - last.y) <= BURST_SLOP);
+  };
+  const mousePress = (e: MouseEvent) => {
+    // the mouse events a touch brings along belong to the tap its press began
+    if (tap) follow(e);
+    else begin(e, e.detail > 1);
   };
   // the rest of a dropped tap's sequence
   const follow = (e: Event) => {
@@ -99,7 +107,7 @@ export function guardClickThrough(target: Window = window): () => void {
     ['pointercancel', cancel, { capture: true }],
     ['touchstart', follow, { capture: true, passive: true }],
     ['touchend', follow, { capture: true, passive: true }],
-    ['mousedown', follow, { capture: true }],
+    ['mousedown', mousePress, { capture: true }],
     ['mouseup', follow, { capture: true }],
     ['click', click, { capture: true }],
     ['dblclick', follow, { capture: true }],
