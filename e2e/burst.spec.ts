@@ -40,15 +40,14 @@ async function watchWhatOpens(page: Page): Promise<() => Promise<{ screens: stri
   await page.evaluate(() => {
     const seen = { screens: [] as string[], toasts: [] as string[], dialogs: [] as string[] };
     window.__seen = seen;
-    const text = (el: Element | null) => el?.textContent?.trim() ?? '';
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
           if (!(node instanceof Element)) continue;
           for (const el of [node, ...node.querySelectorAll('*')]) {
-            if (el.matches('.nav-screen')) seen.screens.push(text(el.querySelector('h1')));
-            if (el.matches('.adm-toast-main')) seen.toasts.push(text(el));
-            if (el.matches('[role="dialog"]')) seen.dialogs.push(el.getAttribute('aria-label') ?? text(el).slice(0, 20));
+            if (el.matches('.nav-screen')) seen.screens.push(el.querySelector('h1')?.textContent?.trim() ?? '');
+            if (el.matches('.adm-toast-main')) seen.toasts.push(el.textContent?.trim() ?? '');
+            if (el.matches('[role="dialog"]')) seen.dialogs.push(el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? '');
           }
         }
       }

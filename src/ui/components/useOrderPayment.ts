@@ -29,7 +29,7 @@ export const ANSWER_AFTER_RETURN_MS = 2000;
  * `gone` is called.
  */
 function answerOrReturn(answered: Promise<void>): { settled: Promise<void>; gone: () => void } {
-  let gone = () => {};
+  let gone!: () => void;
   const settled = new Promise<void>((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const back = () => {
@@ -64,17 +64,17 @@ export function usePayRoad(state: PayModel): (channel: PayChannel, params: Param
       all.clear();
     };
   }, []);
-  const untilAnswered = async (handOff: (answer: () => void) => Promise<boolean>) => {
-    let answer = () => {};
+  const handOver = async (start: (answer: () => void) => Promise<boolean>) => {
+    let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     const { settled, gone } = answerOrReturn(answered);
     waiting.current.add(gone);
-    if (!(await handOff(answer))) gone();
+    if (!(await start(answer))) gone();
     await settled;
     waiting.current.delete(gone);
   };
   return (channel, params, { onPaid, onUnpaid }) =>
-    untilAnswered((answer) => {
+    handOver((answer) => {
       if (channel === 'wechat') {
         listen(params, (outcome) => {
           answer();

@@ -119,7 +119,7 @@ describe('the recharge page', () => {
     ['Alipay', '支付宝支付', ALI],
   ])('by %s: "支付" tapped again while the payment app has not answered starts no second payment', async (_name, method, path) => {
     const { weChat, alipay } = await fakePayApps();
-    let answer: (cancel: true) => void = () => {};
+    let answer!: (cancel: true) => void;
     const answered = new Promise<true>((resolve) => (answer = resolve));
     weChat.decidePayment = () => answered.then(() => 'cancelled');
     alipay.decide = () => answered.then(() => ({ resultStatus: AlipayResultStatus.Cancelled, result: '', memo: '' }));
