@@ -144,6 +144,14 @@ describe("a mouse's double click", () => {
     expect(beneath.clicks).toHaveBeenCalledTimes(reached);
   });
 
+  it("is not a finger's burst: a tap right after a click, at its spot, acts", () => {
+    const open = counted();
+    const entry = counted();
+    mouseClick(open.el, 1000, 1);
+    tap(entry.el, 1100);
+    expect(entry.clicks).toHaveBeenCalledTimes(1);
+  });
+
   it('on one control acts twice', () => {
     const plus = counted();
     mouseClick(plus.el, 1000, 1);

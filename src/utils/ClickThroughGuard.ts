@@ -32,6 +32,8 @@ const isPassive = (e: Event) => e.type.startsWith('touch');
 interface Burst {
   /** What the burst's first tap acts on. */
   control: Element | null;
+  /** The kind of pointer of its taps: a finger's burst is not a mouse's. */
+  pointer: string;
   at: number;
   x: number;
   y: number;
@@ -62,10 +64,10 @@ export function guardClickThrough(target: Window = window): () => void {
   let tap: Tap | null = null;
 
   /** A press that starts a tap: a later one of the burst, or the first of a new one. */
-  const begin = (e: MouseEvent, inBurst: boolean) => {
+  const begin = (e: MouseEvent, pointer: string, inBurst: boolean) => {
     const first = inBurst && burst ? burst.control : controlOf(e.target);
     const drop = inBurst && !(first !== null && first.isConnected && e.target instanceof Node && first.contains(e.target));
-    burst = { control: first, at: e.timeStamp, x: e.clientX, y: e.clientY };
+    burst = { control: first, pointer, at: e.timeStamp, x: e.clientX, y: e.clientY };
     tap = { origin: first, drop };
     if (drop) stop(e);
   };
@@ -77,12 +79,13 @@ export function guardClickThrough(target: Window = window): () => void {
       return;
     }
     const last = burst;
-    begin(e, last !== null && e.timeStamp - last.at < BURST_MS && Math.hypot(e.clientX - last.x, e.clientY - last.y) <= BURST_SLOP);
+    const near = last !== null && last.pointer === e.pointerType && e.timeStamp - last.at < BURST_MS && Math.hypot(e.clientX - last.x, e.clientY - last.y) <= BURST_SLOP;
+    begin(e, e.pointerType, near);
   };
   const mousePress = (e: MouseEvent) => {
     // the mouse events a touch brings along belong to the tap its press began
     if (tap) follow(e);
-    else begin(e, e.detail > 1);
+    else begin(e, 'mouse', e.detail > 1 && burst?.pointer === 'mouse');
   };
   // the rest of a dropped tap's sequence
   const follow = (e: Event) => {
