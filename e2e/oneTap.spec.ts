@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInOnTop, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
+import { logInOnTop, mainTab, openMainScreen, topScreen as top, touchTaps, type Account } from './support/app';
 import { enterHall, OWNER, shownTab, VISITOR } from './support/hall';
 
 const count = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
@@ -258,19 +258,6 @@ test.describe('a tap burst on what buys, pays or orders', () => {
   }
 });
 
-/** Two real touch taps on the centre of `target`, `gap` ms apart, as a quick double tap lands. */
-async function touchTwice(page: Page, target: Locator, gap: number): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // as a person waits for a toast over the button to go before tapping it
-  await expect.poll(() => target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y])).toBe(true);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
-}
-
 test.describe('a double tap whose first tap opens a dialog', () => {
   const withDialogs = ['the hall level\'s "升级"', 'the recharge\'s "支付"', 'the membership\'s "确定支付"', 'the booking\'s "提交订单"', 'an open order\'s "马上付款"'];
   for (const action of ACTIONS.filter((a) => withDialogs.includes(a.name))) {
@@ -279,7 +266,7 @@ test.describe('a double tap whose first tap opens a dialog', () => {
         test.setTimeout(60_000);
         const target = await action.reach(page);
         await expect(page.getByText('正在处理中...')).toHaveCount(0);
-        await touchTwice(page, target, gap);
+        await touchTaps(page, target, [gap]);
         const dialog = action.dialog!(page);
         await expect(dialog).toBeVisible();
         // long enough for a dismissal to have run its closing

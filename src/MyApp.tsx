@@ -7,6 +7,7 @@ import { bindBackButton } from './routers/BackButton';
 import { NavigatorView } from './routers/NavigatorView';
 import { SplashPage } from './ui/pages/SplashPage';
 import { overlays, OverlayHost } from './utils/Overlay';
+import { guardClickThrough } from './utils/ClickThroughGuard';
 import { afterNextPaint } from './utils/Idle';
 import { markAppRendered } from './utils/Perf';
 
@@ -27,6 +28,8 @@ export function MyApp({
   // The first screen is in place before the first render, whatever route the page asked for.
   useState(() => router.navigator.setInitial(home, '/'));
   useEffect(() => bindBackButton(router, overlays), [router]);
+  // the later taps of a burst act only on what its first tap landed on, in every screen and dialog
+  useEffect(() => guardClickThrough(), []);
   // the root is filled once this commit is in the document
   useLayoutEffect(markAppRendered, []);
   // what the first screen starts waits until the browser has painted it

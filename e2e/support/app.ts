@@ -70,6 +70,28 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** The centre of `target`'s box, where a finger aims. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Real touch taps on the centre of `target`: one, then one more after each of `gaps` (ms), as a
+ * quick double or triple tap lands. The first waits until nothing covers the control, as a person
+ * sees it before tapping.
+ */
+export async function touchTaps(page: Page, target: Locator, gaps: number[] = []): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await expect.poll(() => target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y])).toBe(true);
+  await page.touchscreen.tap(x, y);
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
 /** Pulls a list down by touch, as a finger does, until its pull to refresh lets go. */
 export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();

@@ -6,6 +6,7 @@ import { CustomDialog } from '../ui/components/CustomDialog';
 import { overlays, type OverlayHandle } from '../utils/Overlay';
 import { AppBar, UserAppBar } from './AppBar';
 import { EmptyView } from './EmptyView';
+import './Toast.css';
 
 /** The short duration of a toast: one second (the landing page's double back press fits in it). */
 export const TOAST_DURATION = 1000;

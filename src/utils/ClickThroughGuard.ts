@@ -1,58 +1,122 @@
-/** Marks a dialog's or sheet's own dimming layer, whose tap dismisses it (antd-mobile's masks are known by their class). */
-export const MASK = 'data-overlay-mask';
-
-const MASKS = `.adm-mask, [${MASK}]`;
-
-/** Taps closer together than this belong to one burst (a double tap). */
+/** Taps closer together than this belong to one burst (a double tap)... */
 export const BURST_MS = 400;
+/** ...when each lands within this many CSS pixels of the one before it. */
+export const BURST_SLOP = 24;
 
-/** A mask kept in the page while its sheet is closed is hidden, not shown. */
-function isShown(mask: Element): boolean {
-  return typeof mask.checkVisibility === 'function' ? mask.checkVisibility() : !mask.closest('[style*="display: none"]');
+/** What a tap acts on: the control around the element it landed on, or that element. */
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input',
+  'textarea',
+  'select',
+  'label',
+  'summary',
+  '[contenteditable="true"]',
+  ...['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'option', 'menuitem'].map((role) => `[role="${role}"]`),
+].join(', ');
+
+function controlOf(target: EventTarget | null): Element | null {
+  if (!(target instanceof Element)) return null;
+  return target.closest(CONTROLS) ?? target;
 }
 
 function stop(e: Event): void {
   e.stopPropagation();
-  e.preventDefault();
+  if (e.cancelable && !isPassive(e)) e.preventDefault();
 }
 
-function shownMasks(root: Document): Set<Element> {
-  return new Set([...root.querySelectorAll(MASKS)].filter(isShown));
+/** Touch listeners stay passive (scrolling never waits for them), so their events are only stopped. */
+const isPassive = (e: Event) => e.type.startsWith('touch');
+
+interface Burst {
+  /** What the burst's first tap acts on. */
+  control: Element | null;
+  /** The kind of pointer of its taps: a finger's burst is not a mouse's. */
+  pointer: string;
+  at: number;
+  x: number;
+  y: number;
+}
+
+interface Tap {
+  /** What this tap may act on: its own control, or the burst's first. */
+  origin: Element | null;
+  drop: boolean;
 }
 
 /**
- * Keeps the taps of one burst from undoing what its first tap did. Installed once on the window,
- * in the capture phase:
- * - a double click whose first click removed what it landed on (a dialog's "确定" or close
- *   button) must not reach what lay beneath it: the further presses and clicks of that sequence
- *   are dropped;
- * - a tap that lands on a mask which was not shown at the burst's tap before it (the mask of
- *   the dialog that tap opened) does not dismiss that dialog.
+ * Keeps the later taps of a burst, and the lift of a held finger, from acting on what an earlier
+ * press brought up or uncovered. Installed once on the window, in the capture phase, before any
+ * handler of the page:
+ * - a press that follows the one before it within BURST_MS at about the same spot belongs to its
+ *   burst; it acts only on what the burst's first tap landed on (that control or one inside it).
+ *   Landing on anything else (the screen that opened or was uncovered, the sheet, dialog or dim
+ *   that the first tap opened) it is dropped, press, lift and click;
+ * - a tap's click acts only on what its press landed on: a sheet that a long press opened under
+ *   the finger is not dismissed as that finger lifts.
+ * A tap elsewhere, or later, acts as usual, and so do clicks without a press (the keyboard's, or
+ * the code's own). A mouse's burst is the platform's double click: a press its count of clicks
+ * puts after another.
  */
 export function guardClickThrough(target: Window = window): () => void {
-  let first: Element | null = null;
-  let last: { at: number; masks: Set<Element> } | null = null;
-  const drop = (e: MouseEvent) => {
-    if (e.type === 'click') {
-      const mask = e.target instanceof Element ? e.target.closest(MASKS) : null;
-      const before = last;
-      if (mask && before && e.timeStamp - before.at < BURST_MS && !before.masks.has(mask)) {
-        // the burst goes on: its later taps are judged by what was shown before it, too
-        last = { at: e.timeStamp, masks: before.masks };
-        stop(e);
-        return;
-      }
-      last = { at: e.timeStamp, masks: shownMasks(target.document) };
-    }
-    if (e.detail <= 1) {
-      if (e.type === 'click') first = e.target instanceof Element ? e.target : null;
+  let burst: Burst | null = null;
+  let tap: Tap | null = null;
+
+  /** A press that starts a tap: a later one of the burst, or the first of a new one. */
+  const begin = (e: MouseEvent, pointer: string, inBurst: boolean) => {
+    const first = inBurst && burst ? burst.control : controlOf(e.target);
+    const drop = inBurst && !(first !== null && first.isConnected && e.target instanceof Node && first.contains(e.target));
+    burst = { control: first, pointer, at: e.timeStamp, x: e.clientX, y: e.clientY };
+    tap = { origin: first, drop };
+    if (drop) stop(e);
+  };
+  const press = (e: PointerEvent) => {
+    if (!e.isPrimary) return;
+    // a mouse's press is judged at its mousedown, which carries the platform's count of its clicks
+    if (e.pointerType === 'mouse') {
+      tap = null;
       return;
     }
-    if (first && !first.isConnected) stop(e);
+    const last = burst;
+    const near = last !== null && last.pointer === e.pointerType && e.timeStamp - last.at < BURST_MS && Math.hypot(e.clientX - last.x, e.clientY - last.y) <= BURST_SLOP;
+    begin(e, e.pointerType, near);
   };
-  const types = ['mousedown', 'mouseup', 'click', 'dblclick'] as const;
-  for (const type of types) target.addEventListener(type, drop, true);
+  const mousePress = (e: MouseEvent) => {
+    // the mouse events a touch brings along belong to the tap its press began
+    if (tap) follow(e);
+    else begin(e, 'mouse', e.detail > 1 && burst?.pointer === 'mouse');
+  };
+  // the rest of a dropped tap's sequence
+  const follow = (e: Event) => {
+    if (tap?.drop) stop(e);
+  };
+  const cancel = (e: PointerEvent) => {
+    if (e.isPrimary) tap = null;
+  };
+  const click = (e: MouseEvent) => {
+    // a click without a press of the pointer: the keyboard's, a label's for its control, the code's
+    if (e.detail === 0 || tap === null) return;
+    const { origin, drop } = tap;
+    // a dropped tap stays dropped to its end (a double click's dblclick)
+    if (!drop) tap = null;
+    const onOrigin = origin !== null && origin.isConnected && e.target instanceof Node && origin.contains(e.target);
+    if (drop || !onOrigin) stop(e);
+  };
+
+  const listeners: [string, (e: never) => void, AddEventListenerOptions][] = [
+    ['pointerdown', press, { capture: true }],
+    ['pointerup', follow, { capture: true }],
+    ['pointercancel', cancel, { capture: true }],
+    ['touchstart', follow, { capture: true, passive: true }],
+    ['touchend', follow, { capture: true, passive: true }],
+    ['mousedown', mousePress, { capture: true }],
+    ['mouseup', follow, { capture: true }],
+    ['click', click, { capture: true }],
+    ['dblclick', follow, { capture: true }],
+  ];
+  for (const [type, listener, options] of listeners) target.addEventListener(type, listener as EventListener, options);
   return () => {
-    for (const type of types) target.removeEventListener(type, drop, true);
+    for (const [type, listener, options] of listeners) target.removeEventListener(type, listener as EventListener, options);
   };
 }

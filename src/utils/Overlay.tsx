@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
-import { guardClickThrough } from './ClickThroughGuard';
 
 export interface OverlayHandle {
   readonly id: number;
@@ -132,8 +131,6 @@ export function backControlBeneath(x: number, y: number, root: Document = docume
 
 export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-  // a dialog's closing click never reaches the page beneath, not even as a double click
-  useEffect(() => guardClickThrough(), []);
   // a waiting dialog covers the screen, but the screen's back arrow stays a way out
   const passToBack = (event: MouseEvent) => {
     const control = backControlBeneath(event.clientX, event.clientY);

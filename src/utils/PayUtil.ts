@@ -98,15 +98,15 @@ function guarded(label: string, run: () => void): void {
 
 export const PayUtil = {
   /**
-   * Hands an order to WeChat Pay. Completes once the hand-off has started; the outcome
-   * reaches the listeners of `onWeiXinPayResult` for this order only.
+   * Hands an order to WeChat Pay. Completes once the hand-off has started, with whether it did;
+   * the outcome reaches the listeners of `onWeiXinPayResult` for this order only.
    */
-  async WeiXinPay(model: PayModel, params: Params): Promise<void> {
+  async WeiXinPay(model: PayModel, params: Params): Promise<boolean> {
     const answer = await model.fetchWeiXinPayRecharge(params);
-    if (answer === null) return;
+    if (answer === null) return false;
     if (answer instanceof ResultState) {
       Common.showToast(answer.message);
-      return;
+      return false;
     }
     let request: WeChatPayRequest;
     try {
@@ -114,7 +114,7 @@ export const PayUtil = {
     } catch (error) {
       Log.error('WeiXinPay:', error);
       Common.showToast('订单支付失败');
-      return;
+      return false;
     }
     const order = payOrderKey(params);
     awaitWeChatAnswer(request.prepayId, order);
@@ -129,15 +129,16 @@ export const PayUtil = {
       pending.delete(request.prepayId);
       Common.showToast(WECHAT_MISSING);
     }
+    return started;
   },
 
   /**
-   * Hands an order to Alipay. Completes once the hand-off has started; the result's toast
-   * follows, with `callback` on success and `endCall` after every result.
+   * Hands an order to Alipay. Completes once the hand-off has started, with whether it did; the
+   * result's toast follows, with `callback` on success and `endCall` after every result.
    */
-  async AliPay(model: PayModel, params: Params, callback: () => void, { endCall }: { endCall?: () => void } = {}): Promise<void> {
+  async AliPay(model: PayModel, params: Params, callback: () => void, { endCall }: { endCall?: () => void } = {}): Promise<boolean> {
     const orderString = await model.fetchAlipayRecharge(params);
-    if (!orderString) return;
+    if (!orderString) return false;
     Log.print(ALIPAY_MARK);
     const paying = platform.alipay.pay(orderString).catch((error: unknown): AlipayResult => {
       Log.error('AliPay:', error);
@@ -149,6 +150,7 @@ export const PayUtil = {
       if (result.resultStatus === AlipayResultStatus.Success) guarded('AliPay callback:', callback);
       if (endCall) guarded('AliPay endCall:', endCall);
     });
+    return true;
   },
 
   /**

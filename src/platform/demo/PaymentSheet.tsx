@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { overlays, type OverlayStore } from '../../utils/Overlay';
-import { MASK } from '../../utils/ClickThroughGuard';
 import './PaymentSheet.css';
 
 export type PayApp = 'wechat' | 'alipay';
@@ -21,7 +20,7 @@ export function PaymentSheet({ app, amount, subject, onPay, onCancel }: PaymentS
   const [busy, setBusy] = useState(false);
   return (
     <div className="payment-sheet" role="dialog" aria-modal="true" aria-label={`${APP_NAMES[app]}（演示）`}>
-      <button type="button" className="payment-sheet-dim" aria-label="取消支付" onClick={onCancel} {...{ [MASK]: '' }} />
+      <button type="button" className="payment-sheet-dim" aria-label="取消支付" onClick={onCancel} />
       <div className={`payment-sheet-panel payment-sheet-${app}`}>
         <div className="payment-sheet-app">{APP_NAMES[app]}（演示）</div>
         {subject ? <div className="payment-sheet-subject">{subject}</div> : null}

@@ -3,6 +3,7 @@ import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import { Common } from '../../common/Common';
 import { openForResult, overlays, type OverlayStore } from '../../utils/Overlay';
+import { openSheetClass } from './Sheets';
 import './DatePickers.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -51,7 +52,7 @@ function DateSheet({ options, done, gone }: { options: PickDateOptions; done: (d
   };
   return (
     <DatePicker
-      className="date-picker"
+      className={openSheetClass(visible, 'date-picker')}
       title={options.title}
       visible={visible}
       defaultValue={start}

@@ -1,5 +1,3 @@
-import { MASK } from '../../utils/ClickThroughGuard';
-
 export interface MaskButtonProps {
   className: string;
   onClick: () => void;
@@ -11,5 +9,5 @@ export interface MaskButtonProps {
 
 /** The dimming layer under a dialog or a panel: a tap on it dismisses what stands above it. */
 export function MaskButton({ className, onClick, label = '关闭', focusable = false }: MaskButtonProps) {
-  return <button type="button" className={className} aria-label={label} tabIndex={focusable ? undefined : -1} onClick={onClick} {...{ [MASK]: '' }} />;
+  return <button type="button" className={className} aria-label={label} tabIndex={focusable ? undefined : -1} onClick={onClick} />;
 }

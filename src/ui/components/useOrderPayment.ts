@@ -20,35 +20,87 @@ export interface PayHandlers {
   onUnpaid?: () => void;
 }
 
+/** How long an answer may take once the member is back in the app from the payment app. */
+export const ANSWER_AFTER_RETURN_MS = 2000;
+
+/**
+ * Settles once `answered` does, or a moment after the member came back to the app from the
+ * payment app without an answer (a payment app left by the task switcher says nothing), or once
+ * `gone` is called.
+ */
+function answerOrReturn(answered: Promise<void>): { settled: Promise<void>; gone: () => void } {
+  let gone!: () => void;
+  const settled = new Promise<void>((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const back = () => {
+      clearTimeout(timer);
+      if (document.visibilityState === 'visible') timer = setTimeout(done, ANSWER_AFTER_RETURN_MS);
+    };
+    function done() {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', back);
+      resolve();
+    }
+    document.addEventListener('visibilitychange', back);
+    gone = done;
+    void answered.then(done);
+  });
+  return { settled, gone };
+}
+
 /**
  * Pays by WeChat Pay or Alipay: the outcome's toast, then `onPaid` or `onUnpaid` while the screen
- * is open. Completes once the hand-off to the payment app has started.
+ * is open. Completes once the payment app has answered (or the hand-off did not start), so that a
+ * screen paying one at a time starts no second payment while the first is handed over.
  */
 export function usePayRoad(state: PayModel): (channel: PayChannel, params: Params, handlers: PayHandlers) => Promise<void> {
   const alive = useAlive();
   const listen = useWeiXinPayResults();
-  return async (channel, params, { onPaid, onUnpaid }) => {
-    if (channel === 'wechat') {
-      listen(params, (outcome) => {
-        PayUtil.showWeiXinPayOutcome(outcome);
-        if (!alive.current) return;
-        if (outcome.paid) onPaid();
-        else onUnpaid?.();
-      });
-      await PayUtil.WeiXinPay(state, params);
-    } else {
+  const waiting = useRef(new Set<() => void>());
+  useEffect(() => {
+    const all = waiting.current;
+    return () => {
+      for (const gone of all) gone();
+      all.clear();
+    };
+  }, []);
+  const handOver = async (start: (answer: () => void) => Promise<boolean>) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { settled, gone } = answerOrReturn(answered);
+    waiting.current.add(gone);
+    if (!(await start(answer))) gone();
+    await settled;
+    waiting.current.delete(gone);
+  };
+  return (channel, params, { onPaid, onUnpaid }) =>
+    handOver((answer) => {
+      if (channel === 'wechat') {
+        listen(params, (outcome) => {
+          answer();
+          PayUtil.showWeiXinPayOutcome(outcome);
+          if (!alive.current) return;
+          if (outcome.paid) onPaid();
+          else onUnpaid?.();
+        });
+        return PayUtil.WeiXinPay(state, params);
+      }
       let success = false;
-      await PayUtil.AliPay(
+      return PayUtil.AliPay(
         state,
         params,
         () => {
           success = true;
           if (alive.current) onPaid();
         },
-        { endCall: () => void (!success && alive.current && onUnpaid?.()) },
+        {
+          endCall: () => {
+            answer();
+            if (!success && alive.current) onUnpaid?.();
+          },
+        },
       );
-    }
-  };
+    });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ActionSheet, Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { useMainState } from '../../../common/StateContext';
 import { Screen } from '../../../config/Screen';
@@ -8,6 +8,7 @@ import { openForResult, overlays } from '../../../utils/Overlay';
 import { PosterScale } from '../../../utils/PosterScale';
 import { PosterUtil } from '../../../utils/PosterUtil';
 import { imageAsset } from '../../components/assets';
+import { openSheetClass } from '../../components/Sheets';
 import './InvitePosterPage.css';
 
 /** The ten poster backgrounds, in order. */
@@ -22,12 +23,6 @@ const posterLogo = () => settings.posterLogoUrl || imageAsset('poster-logo.svg')
 
 function SaveSheet({ done, gone }: { done: (save: boolean) => void; gone: () => void }) {
   const [visible, setVisible] = useState(true);
-  // the finger of the long press lifts over the dimmed area: that lift must not close the sheet
-  const [maskCloses, setMaskCloses] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setMaskCloses(true), 600);
-    return () => clearTimeout(timer);
-  }, []);
   const finish = (save: boolean) => {
     done(save);
     setVisible(false);
@@ -38,7 +33,7 @@ function SaveSheet({ done, gone }: { done: (save: boolean) => void; gone: () => 
       extra="请选择"
       actions={[{ key: 'save', text: '保存图片' }]}
       cancelText="取消"
-      closeOnMaskClick={maskCloses}
+      popupClassName={openSheetClass(visible)}
       onAction={() => finish(true)}
       onClose={() => finish(false)}
       afterClose={gone}

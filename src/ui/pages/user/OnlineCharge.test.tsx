@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../demo-api/state';
 import { sent } from '../../../models/state_model/stateTesting';
 import { restoreScreen, toasts } from '../../../test/screenTesting';
+import { AlipayResultStatus } from '../../../platform/alipay/Alipay';
 import { PayUtil } from '../../../utils/PayUtil';
 import OnlineCharge from './OnlineCharge';
 import { fakePayApps, openOver, restorePayApps } from './userTesting';
@@ -111,6 +112,29 @@ describe('the recharge page', () => {
     expect(await result).toBe('callback');
     expect(toasts(toast)).toEqual(['订单支付成功']);
     expect(state.member?.hasCoin).toBe(4580);
+  });
+
+  it.each([
+    ['WeChat Pay', '微信支付', WX],
+    ['Alipay', '支付宝支付', ALI],
+  ])('by %s: "支付" tapped again while the payment app has not answered starts no second payment', async (_name, method, path) => {
+    const { weChat, alipay } = await fakePayApps();
+    let answer!: (cancel: true) => void;
+    const answered = new Promise<true>((resolve) => (answer = resolve));
+    weChat.decidePayment = () => answered.then(() => 'cancelled');
+    alipay.decide = () => answered.then(() => ({ resultStatus: AlipayResultStatus.Cancelled, result: '', memo: '' }));
+    const { toast } = await openCharge();
+    await userEvent.click(panel('普通充值').getByRole('radio', { name: method }));
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(path)).toHaveLength(1));
+    await userEvent.click(payButton('普通充值'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(sent(path)).toHaveLength(1);
+    // once the payment app has answered, "支付" pays again
+    await act(async () => answer(true));
+    await waitFor(() => expect(toasts(toast).length).toBeGreaterThan(0));
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(path)).toHaveLength(2));
   });
 
   it('keeps the records on screen when reading them again fails', async () => {

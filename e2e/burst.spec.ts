@@ -1,0 +1,277 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from './support/test';
+import { centreOf, logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top, touchTaps } from './support/app';
+import { enterHall, OWNER, sent, shownTab, VISITOR } from './support/hall';
+
+const AGENT = { username: '13905310001', password: '123456' };
+const SECOND = { username: '13905310002', password: 'siyuan2024' };
+const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
+const count = async (page: Page, path: string) => (await sent(page, path)).length;
+const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));
+
+async function openMy(page: Page, account = OWNER): Promise<void> {
+  await openMainScreen(page);
+  await mainTab(page, '我的').click();
+  await logInOnTop(page, account);
+  await mainTab(page, '我的').click();
+  await expect(myTab(page).getByText(/^纪念币：/)).toBeVisible();
+}
+
+/** A hall's tab, entered as a visitor from the home page's card. */
+async function openHallTab(page: Page, tab: '信箱' | '追忆'): Promise<Locator> {
+  await enterHall(page, VISITOR);
+  await top(page).getByRole('tab', { name: tab }).click();
+  const shown = top(page).locator(`.hall-nav-page[data-tab="${tab}"]`);
+  await expect(shown.locator(tab === '信箱' ? 'article' : '.recollection-row').first()).toBeVisible();
+  return shown;
+}
+
+declare global {
+  interface Window {
+    __seen?: { screens: string[]; toasts: string[]; dialogs: string[] };
+  }
+}
+
+/**
+ * From now on, notes every screen that opens (by its heading), every toast and every dialog
+ * that shows, however briefly: what a tap did, even when it was gone again by the time of a look.
+ */
+async function watchWhatOpens(page: Page): Promise<() => Promise<{ screens: string[]; toasts: string[]; dialogs: string[] }>> {
+  await page.evaluate(() => {
+    const seen = { screens: [] as string[], toasts: [] as string[], dialogs: [] as string[] };
+    window.__seen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const el of [node, ...node.querySelectorAll('*')]) {
+            if (el.matches('.nav-screen')) seen.screens.push(el.querySelector('h1')?.textContent?.trim() ?? '');
+            if (el.matches('.adm-toast-main')) seen.toasts.push(el.textContent?.trim() ?? '');
+            if (el.matches('[role="dialog"]')) seen.dialogs.push(el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? '');
+          }
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => window.__seen!);
+}
+
+/** Nothing more comes of the burst: long enough for a screen or sheet it opened to have come in. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+test.describe('a burst of taps acts only on what its first tap landed on', () => {
+  const WRITES = [
+    { tab: '信箱', write: '写留言', heading: '霁屿信箱', path: '/MailBox/MailBoxAdd', said: '发布留言成功！' },
+    { tab: '追忆', write: '写文章', heading: '写文章', path: '/MemorialArticle/MemorialArticleAdd', said: '提交成功，请等待工作人员审核！' },
+  ] as const;
+  for (const w of WRITES) {
+    test(`${w.tab}: a double tap on "发表" posts once, and no new empty write page opens beneath the finger`, async ({ page }) => {
+      const board = await openHallTab(page, w.tab);
+      await board.getByRole('button', { name: w.write }).click();
+      const write = top(page);
+      await expect(write.getByRole('heading', { name: w.heading })).toBeVisible();
+      if (w.tab === '追忆') await write.getByRole('textbox', { name: '文章标题' }).fill('外婆的蒲扇');
+      await write.getByRole('textbox', { name: w.tab === '信箱' ? '留言内容' : '文章内容' }).fill('夏夜里，外婆摇着蒲扇。');
+      await page.waitForTimeout(500);
+      const seen = await watchWhatOpens(page);
+      await touchTaps(page, write.getByRole('button', { name: '发表' }), [80]);
+      await expect(page.getByText(w.said)).toBeVisible();
+      await settle(page);
+      expect((await seen()).screens).toEqual([]);
+      // the hall's tab is on top again, with the new text on it
+      await expect(board.getByText('夏夜里，外婆摇着蒲扇。').first().or(board.getByText('外婆的蒲扇').first())).toBeVisible();
+      await expect(page.getByRole('heading', { name: w.heading })).toHaveCount(0);
+      expect(await count(page, w.path)).toBe(1);
+    });
+  }
+
+  test('好友转账: a double tap on "提交" transfers once and opens nothing of the page beneath', async ({ page }) => {
+    await openMy(page);
+    await myTab(page).getByRole('button', { name: /好友转账/ }).click();
+    const transfer = top(page);
+    await transfer.getByPlaceholder('对方的登录账号').fill(SECOND.username);
+    await transfer.getByPlaceholder('转账金额').fill('100');
+    await page.waitForTimeout(500);
+    const seen = await watchWhatOpens(page);
+    await touchTaps(page, transfer.getByRole('button', { name: '提交' }), [250]);
+    await expect(page.getByText('转账成功')).toBeVisible();
+    await settle(page);
+    const opened = await seen();
+    expect(opened.screens).toEqual([]);
+    expect(opened.dialogs.filter((name) => name !== '正在处理中...')).toEqual([]);
+    await expect(myTab(page).getByText('纪念币：1480.0')).toBeVisible();
+    expect(await count(page, '/Member/FriendTransfer')).toBe(1);
+  });
+
+  for (const width of [320, 414]) {
+    test(`at ${width} px, three quick taps on a new card's "保存" save one card and open no card beneath`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 736 });
+      await openMainScreen(page);
+      await logInFromTab(page, AGENT);
+      await mainTab(page, '我的').click();
+      await myTab(page).getByRole('button', { name: '我的钱包' }).click();
+      await top(page).getByRole('button', { name: '银行卡' }).click();
+      await top(page).getByRole('button', { name: '新增收款账号' }).click();
+      const form = top(page);
+      await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
+      await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
+      await form.getByRole('button', { name: /^开户城市/ }).click();
+      await page.locator('.area-picker-body').getByRole('button', { name: '确定' }).click();
+      await form.getByLabel('开户支行').fill('青岛分行');
+      await form.getByLabel('开户银行卡号：').fill('6225880112345678');
+      await form.getByLabel('开户人姓名：').fill('王秀兰');
+      await page.waitForTimeout(500);
+      const seen = await watchWhatOpens(page);
+      await touchTaps(page, form.getByRole('button', { name: '保存' }), [150, 150]);
+      await settle(page);
+      expect((await seen()).screens).toEqual([]);
+      await expect(top(page).getByRole('heading', { name: '银行卡管理' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '修改收款账号' })).toHaveCount(0);
+      expect(await count(page, '/Receipts/AddReceipts')).toBe(1);
+    });
+  }
+
+  test('a hall\'s "分享": the panel that opens under the finger takes nothing of the double tap', async ({ page }) => {
+    await enterHall(page, VISITOR);
+    const seen = await watchWhatOpens(page);
+    await touchTaps(page, top(page).getByRole('button', { name: '分享' }), [250]);
+    const share = page.getByRole('dialog', { name: '分享' });
+    await expect(share).toBeVisible();
+    await settle(page);
+    await expect(share).toBeVisible();
+    expect((await seen()).toasts).toEqual([]);
+    expect(await page.evaluate(() => window.__demoPlatform!.weChat.shares.length)).toBe(0);
+    // a tap on its dim after the burst closes it
+    await page.touchscreen.tap(20, 600);
+    await expect(share).toHaveCount(0);
+  });
+
+  const DIMS: { name: string; open: (page: Page) => Promise<Locator>; shown: (page: Page) => Locator }[] = [
+    {
+      name: 'the message board\'s reply dialog',
+      open: async (page) => {
+        const board = await openHallTab(page, '信箱');
+        return board.locator('article').first().getByRole('button', { name: /^回复，/ });
+      },
+      shown: (page) => page.getByRole('dialog', { name: '评论输入' }),
+    },
+    {
+      name: '广场\'s "纪念馆类型" menu',
+      open: async (page) => {
+        await openMainScreen(page);
+        await mainTab(page, '广场').click();
+        const square = page.locator('.bottom-nav-page[data-tab="广场"]');
+        await expect(square.getByRole('link').first()).toBeVisible();
+        return square.getByRole('button', { name: '纪念馆类型' });
+      },
+      shown: (page) => page.getByRole('menuitem', { name: '名人馆' }),
+    },
+  ];
+  for (const dim of DIMS) {
+    test(`${dim.name}: a double tap opens it and it stays open`, async ({ page }) => {
+      const opener = await dim.open(page);
+      await page.waitForTimeout(500);
+      await touchTaps(page, opener, [80]);
+      await expect(dim.shown(page)).toBeVisible();
+      await settle(page);
+      await expect(dim.shown(page)).toBeVisible();
+    });
+  }
+
+  test('a double tap on the day counter\'s "+" counts twice; a tap elsewhere within the burst time acts', async ({ page }) => {
+    await enterHall(page, VISITOR);
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '家园' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆灵堂', level: 1 })).toBeVisible();
+    await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
+    await top(page).getByRole('button', { name: /^平安香/ }).click();
+    const dialog = page.getByRole('dialog', { name: '平安香' });
+    const days = dialog.getByRole('textbox', { name: '天数' });
+    await expect(days).toHaveValue('1');
+    await page.waitForTimeout(500);
+    await touchTaps(page, dialog.getByRole('button', { name: '增加一天' }), [80]);
+    await expect(days).toHaveValue('3');
+    const minus = await centreOf(dialog.getByRole('button', { name: '减少一天' }));
+    await page.touchscreen.tap(minus.x, minus.y);
+    await expect(days).toHaveValue('2');
+  });
+});
+
+test.describe('a sheet takes a tap on what it shows while it slides in', () => {
+  test('写留言\'s picture sheet: "从本地相册选择" tapped 250 ms after the sheet opened gives the file chooser', async ({ page }) => {
+    const board = await openHallTab(page, '信箱');
+    await board.getByRole('button', { name: '写留言' }).click();
+    const write = top(page);
+    await expect(write.getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
+    await page.waitForTimeout(500);
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
+    await touchTaps(page, write.getByRole('button', { name: '添加图片' }));
+    await page.waitForTimeout(250);
+    // where the option stands now, on its way in
+    const option = page.getByText('从本地相册选择');
+    const at = await centreOf(option);
+    await page.touchscreen.tap(at.x, at.y);
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
+    await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
+  });
+
+  test('申请追思\'s "开通时间": "确定" tapped 250 ms after the date picker opened takes the day', async ({ page }) => {
+    await openMainScreen(page);
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '申请追思' }).click();
+    await logInOnTop(page, OWNER);
+    const form = top(page);
+    await expect(form.getByRole('heading', { name: '申请在线追思' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await touchTaps(page, form.getByRole('button', { name: '开通时间' }));
+    await page.waitForTimeout(250);
+    const confirm = page.locator('.adm-picker').last().getByText('确定');
+    const at = await centreOf(confirm);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(form.getByRole('button', { name: '开通时间' })).toHaveText(/\d{4}年\d{1,2}月\d{1,2}日/);
+  });
+
+  test('我的二维码: a finger held 1.5 s on a poster opens the save sheet, which stays as it lifts', async ({ page }) => {
+    await openMainScreen(page);
+    await logInFromTab(page, AGENT);
+    await mainTab(page, '我的').click();
+    await myTab(page).getByRole('button', { name: '我的推广码' }).click();
+    const poster = top(page);
+    const first = poster.getByRole('img', { name: '海报 1，长按保存' });
+    const at = await centreOf(first);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(1500);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByText('请选择')).toBeVisible();
+    await settle(page);
+    await expect(page.getByText('请选择')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await touchTaps(page, page.getByText('保存图片', { exact: true }));
+    await download;
+    await expect(page.getByText('保存图片成功！')).toBeVisible();
+  });
+});
+
+test('a toast over "支付" lets its tap through: after "订单支付失败", 支付 tapped again asks to pay again', async ({ page }) => {
+  await openMy(page);
+  await myTab(page).getByRole('button', { name: '在线充值' }).click();
+  const charge = top(page);
+  await expect(charge.getByRole('heading', { name: '在线充值' })).toBeVisible();
+  await charge.getByLabel('充值金额').fill('30');
+  const pay = charge.getByRole('button', { name: '支 付' }).or(charge.getByRole('button', { name: '支付' })).first();
+  await pay.click();
+  const sheet = page.getByRole('dialog', { name: '微信支付（演示）' });
+  await sheet.getByRole('button', { name: '取消', exact: true }).click();
+  const toast = page.getByText('订单支付失败');
+  await expect(toast).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const at = await centreOf(pay);
+  // the toast stands over the button
+  const over = (await page.locator('.adm-toast-main').boundingBox())!;
+  expect(at.x > over.x && at.x < over.x + over.width && at.y > over.y && at.y < over.y + over.height).toBe(true);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(sheet).toBeVisible();
+  await expect(toast).toBeVisible();
+  expect(await count(page, '/TransactionNotify/WeiXinPayRecharge')).toBe(2);
+});
