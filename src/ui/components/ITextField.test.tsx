@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { editWholeNumber, ITextField, ITextInputType, inputRule, keepDigits } from './ITextField';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Common } from '../../common/Common';
+import { toasts } from '../../test/screenTesting';
+import { editWholeNumber, ITextField, ITextInputType, inputRule, keepDigits, WHOLE_NUMBER_TOLD } from './ITextField';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('input kinds', () => {
   it.each([
@@ -30,19 +34,23 @@ describe('input kinds', () => {
 });
 
 describe('a whole-number field cut at the point', () => {
-  it.each<[string, string, string, number, number | null, string, number | null]>([
-    ['a point typed ends the number', '12', '12.', 3, null, '12', 2],
-    ['a digit typed after it is the fraction, and the cut is spent', '12', '125', 3, 2, '12', null],
-    ['a point in an empty field cuts nothing', '', '.', 1, null, '', null],
-    ['a point before every digit leaves no number and no cut', '', '.5', 2, null, '', null],
-    ['a pasted fraction is dropped with its point', '', '1.123456789', 11, null, '1', 1],
-    ['a full-width point cuts too', '3', '3。5', 3, null, '3', 1],
-    ['a point typed inside cuts there', '1234', '12.34', 3, null, '12', 2],
-    ['a deletion after the cut edits the number again', '12', '1', 1, 2, '1', null],
-    ['typing elsewhere than the cut is a new number', '12', '912', 1, 2, '912', null],
-    ['without a point: digits, as typed', '10', '10a0', 4, null, '100', null],
-  ])('%s', (_what, before, after, caret, cutAt, text, nextCut) => {
-    expect(editWholeNumber(before, after, caret, cutAt)).toMatchObject({ text, cutAt: nextCut });
+  it.each<[string, string, string, number, number | null, string, number | null, boolean]>([
+    ['a point typed ends the number', '12', '12.', 3, null, '12', 2, false],
+    ['a digit typed at the cut is the fraction, and the cut stays', '12', '125', 3, 2, '12', 2, true],
+    ['a full-width digit typed at the cut is a fraction digit too', '12', '12５', 3, 2, '12', 2, true],
+    ['a second point typed at the cut is dropped', '12', '12.', 3, 2, '12', 2, false],
+    ['a letter typed at the cut drops nothing of a fraction', '12', '12a', 3, 2, '12', 2, false],
+    ['a fraction with its own point pasted at the cut is dropped whole', '12', '125.5', 5, 2, '12', 2, true],
+    ['a point in an empty field cuts nothing', '', '.', 1, null, '', null, false],
+    ['a point before every digit leaves no number and no cut', '', '.5', 2, null, '', null, true],
+    ['a pasted fraction is dropped with its point', '', '1.123456789', 11, null, '1', 1, true],
+    ['a full-width point cuts too', '3', '3。5', 3, null, '3', 1, true],
+    ['a point typed inside cuts there', '1234', '12.34', 3, null, '12', 2, true],
+    ['a deletion after the cut edits the number again', '12', '1', 1, 2, '1', null, false],
+    ['typing elsewhere than the cut is a new number', '12', '912', 1, 2, '912', null, false],
+    ['without a point: digits, as typed', '10', '10a0', 4, null, '100', null, false],
+  ])('%s', (_what, before, after, caret, cutAt, text, nextCut, droppedFraction) => {
+    expect(editWholeNumber(before, after, caret, cutAt)).toEqual({ text, caret: nextCut ?? expect.any(Number), cutAt: nextCut, droppedFraction });
   });
 });
 
@@ -72,8 +80,20 @@ describe('ITextField', () => {
         await userEvent.paste('1.123456789');
       },
     ],
+    ['"12.55" typed', '12', (input) => userEvent.type(input, '12.55')],
+    ['"12.555" typed', '12', (input) => userEvent.type(input, '12.555')],
+    ['"12.5" typed, then "0"', '12', (input) => userEvent.type(input, '12.50')],
     ['"12.5" typed, then a deletion and "3"', '13', (input) => userEvent.type(input, '12.5{Backspace}3')],
-    ['"12.5" typed, then "0"', '120', (input) => userEvent.type(input, '12.50')],
+    [
+      '"12.5" typed, the field left, then "0" at its end',
+      '120',
+      async (input) => {
+        await userEvent.type(input, '12.5');
+        await userEvent.tab();
+        await userEvent.type(input, '0');
+      },
+    ],
+    ['"12.5" typed, then "3" typed before it', '312', (input) => userEvent.type(input, '12.5{Home}3')],
     ['"12.5", emptied, then "." and "50"', '50', (input) => userEvent.type(input, '12.5{Backspace}{Backspace}.50')],
     ['"7", emptied, then ".", "5" and "0"', '50', (input) => userEvent.type(input, '7{Backspace}.50')],
     ['full-width digits typed', '12', (input) => userEvent.type(input, '１２')],
@@ -82,6 +102,26 @@ describe('ITextField', () => {
     await act(input);
     expect(input.value).toBe(kept);
     expect(reported).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('tells once per cut why the digits after a point were dropped', async () => {
+    const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+    const { input } = field(ITextInputType.number);
+    await userEvent.type(input, '12.');
+    expect(toasts(toast)).toEqual([]);
+    await userEvent.type(input, '555');
+    expect(toasts(toast)).toEqual([WHOLE_NUMBER_TOLD]);
+    await userEvent.tab();
+    await userEvent.type(input, '.5');
+    expect(toasts(toast)).toEqual([WHOLE_NUMBER_TOLD, WHOLE_NUMBER_TOLD]);
+    expect(input.value).toBe('12');
+  });
+
+  it.each([ITextInputType.phone, ITextInputType.text])('kind %s says nothing of points', async (kind) => {
+    const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => {});
+    const { input } = field(kind);
+    await userEvent.type(input, '12.5');
+    expect(toasts(toast)).toEqual([]);
   });
 
   it('kind phone keeps every digit of a pasted number with a point', async () => {

@@ -1,5 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useRef, useState, type ChangeEvent, type ClipboardEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import { Common } from '../../common/Common';
 import { halfWidthDigits } from '../../utils/NumberFormat';
 import './ITextField.css';
 
@@ -52,28 +53,57 @@ const POINT = /[.．。]/;
 export interface WholeNumberEdit {
   text: string;
   caret: number;
-  /** Where the number was just cut at a point: the next digits typed right there are its fraction. */
+  /** Where the number was cut at a point: whatever is typed on right there is its fraction. */
   cutAt: number | null;
+  /** This edit dropped digits that stood after a point. */
+  droppedFraction: boolean;
 }
 
 /**
  * One edit of a whole-number field, from the text `before` to what the field holds `after`
  * with the caret at `caret`: a point cuts the number there ("12.5" is 12, pasted "1.123" is 1).
- * The edit right after a cut, typed at the cut, is the fraction and is dropped; after it the
- * field shows no point and takes digits again, as it does once it was emptied.
+ * Everything typed on at the cut is the fraction and is dropped ("12.55" is 12 too), until the
+ * member types elsewhere or deletes; a point before every digit leaves no number and no cut.
  */
 export function editWholeNumber(before: string, after: string, caret: number, cutAt: number | null): WholeNumberEdit {
   const added = after.length - before.length;
   const typedAtCut =
     cutAt !== null && added > 0 && caret === cutAt + added && after.slice(0, cutAt) === before.slice(0, cutAt) && after.slice(caret) === before.slice(cutAt);
-  if (typedAtCut && !POINT.test(after)) return { text: before, caret: cutAt, cutAt: null };
+  if (typedAtCut) return { text: before, caret: cutAt, cutAt, droppedFraction: digits(after.slice(cutAt, caret)) !== '' };
   const point = after.search(POINT);
   if (point >= 0) {
-    const whole = keepDigits(after.slice(0, point), point).text;
-    // before any digit there is no number to cut: the field stays empty and takes digits again
-    return { text: whole, caret: whole.length, cutAt: whole === '' ? null : whole.length };
+    const whole = digits(after.slice(0, point));
+    return { text: whole, caret: whole.length, cutAt: whole === '' ? null : whole.length, droppedFraction: digits(after.slice(point + 1)) !== '' };
   }
-  return { ...keepDigits(after, caret), cutAt: null };
+  return { ...keepDigits(after, caret), cutAt: null, droppedFraction: false };
+}
+
+export const WHOLE_NUMBER_TOLD = '请输入整数金额';
+
+/**
+ * The edits of one whole-number field: puts the field right at once (the caret stays where the
+ * member typed), keeps its cut until the member leaves the field, and says once per cut why a
+ * fraction was dropped.
+ */
+export function useWholeNumberEdits() {
+  const cut = useRef<number | null>(null);
+  const told = useRef(false);
+  const edit = (before: string, el: HTMLInputElement | HTMLTextAreaElement): string => {
+    const kept = editWholeNumber(before, el.value, el.selectionStart ?? el.value.length, cut.current);
+    if (kept.droppedFraction && !told.current) Common.showToast(WHOLE_NUMBER_TOLD);
+    told.current = kept.cutAt !== null && (told.current || kept.droppedFraction);
+    cut.current = kept.cutAt;
+    if (kept.text !== el.value) {
+      el.value = kept.text;
+      el.setSelectionRange(kept.caret, kept.caret);
+    }
+    return kept.text;
+  };
+  const leave = () => {
+    cut.current = null;
+    told.current = false;
+  };
+  return { edit, leave };
 }
 
 export interface ITextFieldProps {
@@ -92,15 +122,14 @@ export function ITextField({ keyboardType, maxLines = 1, hintText, fieldCallBack
   const rule = inputRule(keyboardType);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const cutAt = useRef<number | null>(null);
+  const whole = useWholeNumberEdits();
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.target;
     let next = el.value;
-    if (rule.digitsOnly) {
-      const caret = el.selectionStart ?? el.value.length;
-      const kept: WholeNumberEdit = rule.wholeNumber ? editWholeNumber(text, el.value, caret, cutAt.current) : { ...keepDigits(el.value, caret), cutAt: null };
-      cutAt.current = kept.cutAt;
+    if (rule.wholeNumber) next = whole.edit(text, el);
+    else if (rule.digitsOnly) {
+      const kept = keepDigits(el.value, el.selectionStart ?? el.value.length);
       if (kept.text !== el.value) {
         // put the field right at once, so the caret stays where the member typed
         el.value = kept.text;
@@ -113,7 +142,7 @@ export function ITextField({ keyboardType, maxLines = 1, hintText, fieldCallBack
   };
 
   const clear = () => {
-    cutAt.current = null;
+    whole.leave();
     setText('');
     fieldCallBack?.('');
     input.current?.focus();
@@ -131,6 +160,7 @@ export function ITextField({ keyboardType, maxLines = 1, hintText, fieldCallBack
     'aria-label': label ?? hintText,
     style: textStyle,
     onChange,
+    onBlur: rule.wholeNumber ? whole.leave : undefined,
     onCopy: noCopy,
     onCut: noCopy,
     autoCorrect: rule.obscured ? 'off' : undefined,

@@ -58,6 +58,16 @@ async function fill() {
 }
 
 describe('the booking form', () => {
+  it.each(['*', '安葬地点'])('a tap on "%s" of the burial place opens the place picker', async (words) => {
+    await openForm();
+    picked.next.push(JINAN);
+    const field = screen.getByRole('button', { name: '选择安葬地点' }).closest('.book-field')!;
+    const part = [...field.querySelectorAll('*')].find((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() === words))!;
+    await userEvent.click(part);
+    expect(await screen.findByRole('button', { name: '山东省济南市' })).toBeInTheDocument();
+    expect(await screen.findByRole('radio', { name: '济南长清福寿园' })).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('a second "提交订单" after the pay dialog was dismissed pays the booking already made', async () => {
     await fakePayApps({ wechat: 'never' });
     await openForm();

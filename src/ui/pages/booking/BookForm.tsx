@@ -1,5 +1,5 @@
 import { Button, Radio } from 'antd-mobile';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -71,6 +71,7 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
   const [ready, setReady] = useState(false);
   const [fields, setFields] = useState<BookingFields>({ delegateName: '', dCertificatesCode: '', phone: '', deceasedName: '', specificLocation: '' });
   const [place, setPlace] = useState('选择安葬地点');
+  const placeId = useId();
   const [cemeteries, setCemeteries] = useState<CemeteryApiModel[]>([]);
   const [cemetery, setCemetery] = useState(0);
   const [photos, setPhotos] = useState<Record<PhotoKind, File | null>>({ Cover: null, Info: null });
@@ -179,13 +180,14 @@ export default function BookForm({ product }: ScreenProps['BookForm']) {
             </label>
           ))}
           <div className="book-field">
-            <div className="book-label">
+            {/* the whole line, its sign and label too, opens the place picker */}
+            <button type="button" className="book-label book-place-line" aria-labelledby={placeId} onClick={() => void pickPlace()}>
               <span className="book-star">*</span>
               {'安葬地点        '}
-              <button type="button" className="book-place" onClick={() => void pickPlace()}>
+              <span className="book-place" id={placeId}>
                 {place}
-              </button>
-            </div>
+              </span>
+            </button>
             <div role="radiogroup" aria-label="墓园">
               {cemeteries.length === 0 ? (
                 <div className="book-cemetery" role="radio" aria-checked="true">

@@ -5,7 +5,7 @@ import { AppointmentModel } from '../../../models/AppointmentModel';
 import { bookingRequest } from '../../../models/state_model/AppointmentStateModel';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { logIn, sent } from '../../../models/state_model/stateTesting';
-import { confirmPayDialog } from '../../../test/dialogTesting';
+import { confirmPayDialog, dismissPayDialog } from '../../../test/dialogTesting';
 import { mountScreen, restoreScreen, toasts } from '../../../test/screenTesting';
 import { fakePayApps, providerPaid, restorePayApps } from '../user/userTesting';
 import BookOrderDetails from './BookOrderDetails';
@@ -65,6 +65,21 @@ describe('the booking orders', () => {
     act(() => void router.back());
     await waitFor(async () => expect(await row(OPEN)).toHaveTextContent('已付款'));
     expect(await row(other)).toHaveTextContent('待付款');
+  });
+
+  it.each([/^下单时间:/, /^过期时间:/, /^实付：￥/, /^订单编号：/])('a tap on %s opens the order’s details', async (words) => {
+    mountScreen(<BookOrderList />, { member: '13905310001' });
+    await userEvent.click(within(await row(OPEN)).getByText(words));
+    expect(await screen.findByLabelText('订单状态')).toHaveTextContent('待付款');
+    expect(sent('/Appointment/AppointmentById').map((e) => e.search)).toEqual(['Id=4011']);
+  });
+
+  it('a tap on "去付款" offers the payment and opens no details', async () => {
+    mountScreen(<BookOrderList />, { member: '13905310001' });
+    await userEvent.click(within(await row(OPEN)).getByRole('button', { name: '去付款' }));
+    expect(await screen.findByText('选择支付方式')).toBeInTheDocument();
+    await dismissPayDialog();
+    expect(sent('/Appointment/AppointmentById')).toEqual([]);
   });
 
   it('an unpaid order shows when it was placed and when it expires; others show neither', async () => {

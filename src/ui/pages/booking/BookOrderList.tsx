@@ -43,7 +43,8 @@ function BookOrderRow({ order, onOpen, onPay }: { order: AppointmentModel; onOpe
           </div>
         </div>
       </button>
-      <footer className="book-order-foot">
+      {/* the card's lower strip opens the details as its upper part does; its button pays */}
+      <footer className="book-order-foot" onClick={(e) => (e.target instanceof Element && e.target.closest('.book-order-pay') ? undefined : onOpen())}>
         <div className="book-order-facts">
           {times ? (
             <>

@@ -24,17 +24,22 @@ export function SpeedDial({ onCemetery, onWorship }: { onCemetery: () => void; o
           <ul className="speed-dial-children">
             {children.map((child, i) => (
               <li key={child.label} className="speed-dial-child" style={{ animationDuration: `${i === 0 ? 105 : 210}ms` }}>
-                <span className="speed-dial-label">{child.label}</span>
+                {/* the label is part of its child: a tap on either runs the child's action */}
                 <button
                   type="button"
-                  className={`speed-dial-child-button ${child.tone}`}
+                  className="speed-dial-child-button"
                   aria-label={child.label}
                   onClick={() => {
                     child.onTap();
                     setOpen(false);
                   }}
                 >
-                  <HallIcon name={child.icon} />
+                  <span className="speed-dial-label" aria-hidden="true">
+                    {child.label}
+                  </span>
+                  <span className={`speed-dial-child-round ${child.tone}`}>
+                    <HallIcon name={child.icon} />
+                  </span>
                 </button>
               </li>
             ))}

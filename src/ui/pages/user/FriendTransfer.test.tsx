@@ -30,6 +30,7 @@ describe('the transfer page', () => {
 
   it.each<[string, string, () => Promise<void>]>([
     ['"12.5" typed', '12', () => userEvent.type(screen.getByPlaceholderText('转账金额'), '12.5')],
+    ['"12.55" typed', '12', () => userEvent.type(screen.getByPlaceholderText('转账金额'), '12.55')],
     [
       '"1.123456789" pasted',
       '1',

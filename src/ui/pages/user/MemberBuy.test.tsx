@@ -1,12 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sent } from '../../../models/state_model/stateTesting';
 import { confirmPayDialog, dismissPayDialog, retype } from '../../../test/dialogTesting';
 import { restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import MemberBuy from './MemberBuy';
 import { fakePayApps, openOver, payAnotherOrder, restorePayApps } from './userTesting';
 
+beforeAll(() => {
+  // antd's picker wheels capture the pointer, which jsdom cannot
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+});
 afterEach(() => {
   restoreScreen();
   restorePayApps();
@@ -29,9 +34,35 @@ async function fillConsignee(name = '李念') {
   await retype('详细地址，如街道、楼盘号等', '科技园1号');
 }
 
+const picker = () => document.querySelector('.area-picker-body');
 const payDialog = async () => (await screen.findByText('选择支付方式')).closest('.adm-center-popup-wrap') as HTMLElement;
 
 describe('the membership purchase', () => {
+  it('a tap on the region field opens the picker; cancelled or confirmed, the field is then the member’s to type in', async () => {
+    await openBuy();
+    const region = screen.getByPlaceholderText('省份、城市、区县');
+    await userEvent.click(region);
+    await waitFor(() => expect(within(picker() as HTMLElement).getByText('东城区')).toBeInTheDocument());
+    expect(region).not.toHaveFocus();
+    await userEvent.click(within(picker() as HTMLElement).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(region).toHaveFocus());
+    expect(region).toHaveValue('');
+    await userEvent.keyboard('广东省');
+    expect(region).toHaveValue('广东省');
+    // a tap in the field being typed in opens nothing
+    await userEvent.click(region);
+    await waitFor(() => expect(picker()).toBeNull());
+
+    await userEvent.click(screen.getByPlaceholderText('姓名'));
+    await userEvent.click(region);
+    await waitFor(() => expect(within(picker() as HTMLElement).getByText('东城区')).toBeInTheDocument());
+    await userEvent.click(within(picker() as HTMLElement).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(region).toHaveValue('北京市北京市东城区'));
+    expect(region).toHaveFocus();
+    await userEvent.keyboard('1');
+    expect(region).toHaveValue('北京市北京市东城区1');
+  });
+
   it('preselects the first gift product, or the one it was opened for', async () => {
     await openBuy(2002);
     expect(screen.getByRole('radio', { name: '紫檀木香炉' })).toHaveAttribute('aria-checked', 'true');

@@ -1,6 +1,7 @@
 import { Button, Radio } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState, type MouseEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -120,11 +121,30 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
 
   // the consignee's place from the app's own area tables; a cancelled pick leaves the text
   const picked = useRef<string | null>(null);
+  const regionField = useRef<HTMLInputElement>(null);
   const pickRegion = async () => {
     const chosen = await pickArea({ data: ownAreaData(), initial: picked.current });
-    if (!chosen || !alive.current) return;
-    picked.current = chosen.areaId ?? chosen.cityId ?? null;
-    setConsignee((c) => ({ ...c, region: regionText(chosen) }));
+    if (!alive.current) return;
+    if (chosen) {
+      picked.current = chosen.areaId ?? chosen.cityId ?? null;
+      flushSync(() => setConsignee((c) => ({ ...c, region: regionText(chosen) })));
+    }
+    // picked or not, the field is then the member's to type in, the caret after its text
+    const field = regionField.current;
+    field?.focus();
+    field?.setSelectionRange(field.value.length, field.value.length);
+  };
+  // a tap on the region field opens the picker; a tap in it while it is typed in places the caret
+  const pickOnTap = useRef(false);
+  const regionTaps = {
+    onMouseDown: (e: MouseEvent<HTMLInputElement>) => {
+      pickOnTap.current = document.activeElement !== e.currentTarget;
+      if (pickOnTap.current) e.preventDefault();
+    },
+    onClick: () => {
+      if (pickOnTap.current) void pickRegion();
+      pickOnTap.current = false;
+    },
   };
 
   const products = level?.iDistributionProductApiModelList ?? [];
@@ -149,7 +169,15 @@ export default function MemberBuy({ levelId, productId }: ScreenProps['MemberBuy
             <h2 className="buy-heading">收货人信息</h2>
             {FIELDS.map(({ key, hint }) => (
               <div key={key} className="buy-field">
-                <input className="buy-input" value={consignee[key]} placeholder={hint} aria-label={hint} onChange={(e) => set(key)(e.target.value)} />
+                <input
+                  ref={key === 'region' ? regionField : undefined}
+                  className="buy-input"
+                  value={consignee[key]}
+                  placeholder={hint}
+                  aria-label={hint}
+                  onChange={(e) => set(key)(e.target.value)}
+                  {...(key === 'region' ? regionTaps : {})}
+                />
                 {key === 'region' ? (
                   <button type="button" className="buy-region" aria-label="选择省份、城市、区县" onClick={() => void pickRegion()}>
                     <RightOutline />

@@ -55,7 +55,18 @@ describe('the recharge page', () => {
         await userEvent.paste('1.123456789');
       },
     ],
-    ['"12.5" typed, then "0"', '120', (input) => userEvent.type(input, '12.50')],
+    ['"12.5" typed, then "0"', '12', (input) => userEvent.type(input, '12.50')],
+    ['"12.55" typed', '12', (input) => userEvent.type(input, '12.55')],
+    ['"12.555" typed', '12', (input) => userEvent.type(input, '12.555')],
+    [
+      '"12.5" typed, the field left, then "0"',
+      '120',
+      async (input) => {
+        await userEvent.type(input, '12.5');
+        await userEvent.tab();
+        await userEvent.type(input, '0');
+      },
+    ],
     ['"100" deleted key by key, then "." and "50"', '50', (input) => userEvent.type(input, '100{Backspace}{Backspace}{Backspace}.50')],
     ['full-width "１２" typed', '12', (input) => userEvent.type(input, '１２')],
   ])('the free amount of whole yuan takes %s and pays %s', async (_what, price, enter) => {

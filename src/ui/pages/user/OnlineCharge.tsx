@@ -1,5 +1,5 @@
 import { Button, Radio } from 'antd-mobile';
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ChangeEvent } from 'react';
 import { UserAppBar } from '../../../common/AppBar';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce, useMainState } from '../../../common/StateContext';
@@ -13,7 +13,7 @@ import { formatDecimal } from '../../../utils/NumberFormat';
 import { AppBarTabPanel, AppBarTabs, AppBarTabsPage } from '../../components/AppBarTabs';
 import { imageAsset } from '../../components/assets';
 import { DataEmptyComponent } from '../../components/DataEmptyComponent';
-import { editWholeNumber } from '../../components/ITextField';
+import { useWholeNumberEdits } from '../../components/ITextField';
 import { useAlive } from '../../components/useAlive';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { usePayRoad } from '../../components/useOrderPayment';
@@ -107,7 +107,7 @@ export default function OnlineCharge() {
   const [packages, setPackages] = useState<RechargePricleModel[] | null>(null);
   const [packagesFailed, setPackagesFailed] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
-  const amountCut = useRef<number | null>(null);
+  const wholeAmount = useWholeNumberEdits();
   const oneAtATime = useOneAtATime();
   const paging = usePaging<TransactionOrderApiModel>(20, (p) => {
     p.StatusKey = RECHARGE_STATUS_KEY;
@@ -162,12 +162,7 @@ export default function OnlineCharge() {
   };
   const pay = () => void oneAtATime(payRequest);
 
-  const onAmount = (e: ChangeEvent<HTMLInputElement>) => {
-    const el = e.target;
-    const edit = editWholeNumber(amount, el.value, el.selectionStart ?? el.value.length, amountCut.current);
-    amountCut.current = edit.cutAt;
-    setAmount(edit.text);
-  };
+  const onAmount = (e: ChangeEvent<HTMLInputElement>) => setAmount(wholeAmount.edit(amount, e.target));
   const hasPackages = packages !== null && packages.length > 0;
   const items = paging.items;
 
@@ -177,7 +172,7 @@ export default function OnlineCharge() {
         <div className="charge-panel">
           <label className="charge-amount">
             <span>充值金额:</span>
-            <input className="charge-amount-input" inputMode="numeric" value={amount} onChange={onAmount} aria-label="充值金额" />
+            <input className="charge-amount-input" inputMode="numeric" value={amount} onChange={onAmount} onBlur={wholeAmount.leave} aria-label="充值金额" />
           </label>
           <MethodRows method={method} onChange={setMethod} />
           <Button className="charge-pay" block color="primary" onClick={pay}>

@@ -78,13 +78,21 @@ export default function CashOut({ receipts }: { receipts: View_Receipts | null }
           <RightOutline className="cash-card-arrow" aria-hidden="true" />
         </button>
         <div className="cash-amount">
-          <label className="cash-amount-label" htmlFor="cash-amount-input">
+          <label className="cash-amount-label" id="cash-amount-label" htmlFor="cash-amount-input">
             提现金额
           </label>
-          <div className="cash-amount-box">
+          {/* the sign before the amount is part of the field: a tap on it puts the caret in */}
+          <label className="cash-amount-box">
             <span className="cash-amount-sign">￥</span>
-            <input id="cash-amount-input" className="cash-amount-input" inputMode="decimal" value={amount} onChange={(e) => setAmount(cashAmount(e.target.value))} />
-          </div>
+            <input
+              id="cash-amount-input"
+              className="cash-amount-input"
+              inputMode="decimal"
+              aria-labelledby="cash-amount-label"
+              value={amount}
+              onChange={(e) => setAmount(cashAmount(e.target.value))}
+            />
+          </label>
           <button type="button" className="cash-all" onClick={() => setAmount(amountText(receipts?.hasCash))}>
             可提现额度：{amountText(receipts?.hasCash)}元<span className="cash-all-link">全部提现</span>
           </button>

@@ -44,6 +44,15 @@ describe('the wallet', () => {
     expect(screen.queryByText('加载失败,请检查网络连接')).not.toBeInTheDocument();
   });
 
+  it.each(['提现金额', '￥'])('a tap on "%s" puts the caret in the amount field', async (words) => {
+    mountScreen(<MyWallet />, { member: MEMBER_1 });
+    await screen.findByText('268.5');
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    await waitFor(() => expect(within(top()).getByText('中国工商银行(3445)')).toBeInTheDocument());
+    await userEvent.click(within(top()).getByText(words, { exact: true }));
+    expect(within(top()).getByRole('textbox', { name: '提现金额' })).toHaveFocus();
+  });
+
   it('a withdrawal checks the amount, sends it to the default card, reloads the wallet and opens the records above it', async () => {
     const { toast, router } = mountScreen(<MyWallet />, { member: MEMBER_1 });
     await screen.findByText('268.5');

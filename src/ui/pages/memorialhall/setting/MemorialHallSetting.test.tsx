@@ -54,6 +54,29 @@ describe('the settings page', () => {
     expect(state.isLogin).toBe(true);
   });
 
+  it('a tap on the row\'s title "设为隐私馆" acts as its switch, both ways', async () => {
+    const { open } = mountApp({ member: OWNER });
+    void open('/memorialhallSetting?id=10086&isPrivacy=false');
+    const privacy = await within(topScreen()).findByRole('switch', { name: '设为隐私馆' });
+    const title = within(topScreen()).getByText('设为隐私馆', { exact: true });
+    await userEvent.click(title);
+    await userEvent.type(screen.getByLabelText('隐私密码'), 'xj2024');
+    await userEvent.click(within(screen.getByRole('dialog', { name: '设置隐私密码' })).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(privacy).toHaveAttribute('aria-checked', 'true'));
+    await userEvent.click(title);
+    await waitFor(() => expect(privacy).toHaveAttribute('aria-checked', 'false'));
+    expect(sent('/MemorialManage/SetMemorialHallPrivacy').map((e) => e.query)).toEqual([
+      [
+        ['SerialNumber', '10086'],
+        ['Password', 'xj2024'],
+      ],
+      [
+        ['SerialNumber', '10086'],
+        ['Password', ''],
+      ],
+    ]);
+  });
+
   it('a failed request changes nothing and says so; a dialog closed by its icon sends nothing', async () => {
     const { open, toast, back } = mountApp({ member: OWNER });
     let result: unknown = 'open';

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { Application } from '../../../../common/Application';
 import { Common } from '../../../../common/Common';
@@ -17,26 +17,17 @@ import './setting.css';
 /** The failure the request layer of this call keeps to the console: the member hears of it all the same. */
 const NO_ANSWER = '设置失败，请检查网络连接';
 
-function Row({ title, subtitle, onTap, children }: { title: ReactNode; subtitle?: string; onTap?: () => void; children?: ReactNode }) {
-  const body = (
-    <>
+function Row({ title, subtitle, onTap }: { title: string; subtitle: string; onTap: () => void }) {
+  return (
+    <button type="button" className="setting-row" onClick={onTap}>
       <span className="setting-row-text">
         <span className="setting-row-title">{title}</span>
-        {subtitle ? <span className="setting-row-sub">{subtitle}</span> : null}
+        <span className="setting-row-sub">{subtitle}</span>
       </span>
-      {children ?? (
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
-          <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" fill="#999" />
-        </svg>
-      )}
-    </>
-  );
-  return onTap ? (
-    <button type="button" className="setting-row" onClick={onTap}>
-      {body}
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+        <path d="M8.6 16.6 10 18l6-6-6-6-1.4 1.4 4.6 4.6z" fill="#999" />
+      </svg>
     </button>
-  ) : (
-    <div className="setting-row">{body}</div>
   );
 }
 
@@ -82,9 +73,15 @@ export default function MemorialHallSetting({ id, isPrivacy }: { id: string | nu
     <div className="hall-setting">
       <AppBar title="纪念馆设置" />
       <div className="setting-rows">
-        <Row title={<span className={privacy ? 'setting-on' : undefined}>设为隐私馆</span>}>
-          <Switch checked={privacy} aria-label="设为隐私馆" onChange={(on) => (on ? setPassword() : clearPassword())} />
-        </Row>
+        {/* a switch row: a tap anywhere on it acts as the switch, which shows the flag only */}
+        <button type="button" className="setting-row" role="switch" aria-checked={privacy} aria-label="设为隐私馆" onClick={() => (privacy ? clearPassword() : setPassword())}>
+          <span className="setting-row-text">
+            <span className={privacy ? 'setting-row-title setting-on' : 'setting-row-title'}>设为隐私馆</span>
+          </span>
+          <span aria-hidden="true">
+            <Switch checked={privacy} />
+          </span>
+        </button>
         {showPaid ? <Row title="升级纪念馆" subtitle="豪华管 尊贵馆 钻石馆" onTap={() => void openPath('/upgrade')} /> : null}
         {showPaid ? <Row title="在线充值" subtitle="在线充值纪念币" onTap={() => void openPath('/onlineCharge')} /> : null}
         <Row title="纪念馆音乐" subtitle="选择纪念馆背景音乐" onTap={() => void Application.router.push(<SetMusic />)} />
