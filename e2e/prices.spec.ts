@@ -9,13 +9,18 @@ const wechat = (page: Page) => page.getByRole('dialog', { name: '微信支付（
 /** A coin balance as "我的" writes it: a decimal with at least one digit after the point. */
 const coinsText = (n: number) => `纪念币：${Number.isInteger(n) ? `${n}.0` : String(n)}`;
 
-/** The coins "我的" shows once pulled to refresh. */
+/** The coins "我的" shows. */
 async function shownCoins(page: Page): Promise<number> {
   await mainTab(page, '我的').click();
-  await pullToRefresh(page, myTab(page).locator('.adm-pull-to-refresh'));
-  await expect(page.getByText('正在处理中...')).toHaveCount(0);
   const text = (await myTab(page).getByText(/^纪念币：/).textContent()) ?? '';
   return Number(text.replace('纪念币：', ''));
+}
+
+/** "我的", pulled to refresh, shows the coins the server holds. */
+async function expectCoins(page: Page, coins: number): Promise<void> {
+  await mainTab(page, '我的').click();
+  await pullToRefresh(page, myTab(page).locator('.adm-pull-to-refresh'));
+  await expect(myTab(page).getByText(coinsText(coins))).toBeVisible();
 }
 
 async function logIn(page: Page, account: Account): Promise<void> {
@@ -67,15 +72,14 @@ test.describe('what a confirmation names is what is taken', () => {
     expect(field((await sent(page, BUY))[0]!.query, 'Day')).toBe('2');
 
     await leaveHall(page);
-    expect(await shownCoins(page)).toBe(before - perDay * 2);
-    await expect(myTab(page).getByText(coinsText(before - perDay * 2))).toBeVisible();
+    await expectCoins(page, before - perDay * 2);
   });
 
   test('a package for a year: the price to pay its page names is what the coins lose', async ({ page }) => {
     test.setTimeout(90_000);
     await logIn(page, OWNER);
-    // a year of the dearer package needs more than the member holds: 30 yuan first
-    await mainTab(page, '我的').click();
+    // a year of the dearer package needs more than the member holds: 30 yuan first, a hundred coins a yuan
+    const held = await shownCoins(page);
     await myTab(page).getByRole('button', { name: '在线充值' }).click();
     await expect(top(page).getByRole('heading', { name: '在线充值' })).toBeVisible();
     await top(page).getByLabel('充值金额').fill('30');
@@ -84,7 +88,8 @@ test.describe('what a confirmation names is what is taken', () => {
     await wechat(page).getByRole('button', { name: '确认支付' }).click();
     await expect(page.getByText('订单支付成功')).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '在线充值' })).toHaveCount(0);
-    const before = await shownCoins(page);
+    const before = held + 3000;
+    await expect(myTab(page).getByText(coinsText(before))).toBeVisible();
 
     await openShop(page);
     await top(page).getByRole('tab', { name: '套餐' }).click();
@@ -104,8 +109,7 @@ test.describe('what a confirmation names is what is taken', () => {
     expect(field((await sent(page, BUY))[0]!.query, 'DiscountId')).toBe('63');
 
     await leaveHall(page);
-    expect(await shownCoins(page)).toBe(before - pay);
-    await expect(myTab(page).getByText(coinsText(before - pay))).toBeVisible();
+    await expectCoins(page, before - pay);
   });
 
   test('each recharge package asks the yuan its row shows, and gives the coins its row counts', async ({ page }) => {
