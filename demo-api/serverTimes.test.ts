@@ -42,7 +42,8 @@ async function send(method: 'GET' | 'POST', path: string, { as = OWNER, query = 
     for (const name of files) form.append('files', new File(['x'], name));
     body = form;
   }
-  return fetch(`${BASE}${path}?${new URLSearchParams(query)}`, { method, headers, body });
+  const url = `${BASE}${path}?${new URLSearchParams(query)}`;
+  return fetch(url, body === undefined ? { method, headers } : { method, headers, body });
 }
 
 async function result(method: 'GET' | 'POST', path: string, call?: Call): Promise<Json> {

@@ -74,7 +74,7 @@ export const handlers = [
       .filter((p) => p.orderId === null && p.memberId === member.memberID)
       .map((p) => ({ MemberID: member.memberID, TransactionOrderlID: p.reference, LX_PayType: p.method === 'wechat' ? 6 : 3, IsPromotion: p.paid, PayableCoinCount: p.amount, AddDatetime: p.at }));
     // newest first; of two in one second, the later one
-    const rows = [...paidHere.reverse(), ...RECHARGES.filter((r) => r.MemberID === member.memberID)].sort(newest('AddDatetime'));
+    const rows = [...paidHere.toReversed(), ...RECHARGES.filter((r) => r.MemberID === member.memberID)].sort(newest('AddDatetime'));
     return ok({ TransactionOrderApiModelList: clone(pageOf(rows, q, 20)), TransactionDistributionLevelList: null });
   }),
 

@@ -340,7 +340,7 @@ export const handlers = [
     const chosen = hall ? hallMusic.get().get(hall.id) : undefined;
     const rows = pageOf(list, q, 12).map((m) => {
       const row = clone(m);
-      if (hall) row.MusicInfoRelationList = m.MusicInfoID === chosen?.music ? [{ Id: 5501, MusicId: m.MusicInfoID, ColumnUniqueID: hall.id, ColumnType: 2, OrderId: 1, AddDateTime: chosen.at, IsDefault: true }] : [];
+      if (hall) row.MusicInfoRelationList = chosen && m.MusicInfoID === chosen.music ? [{ Id: 5501, MusicId: m.MusicInfoID, ColumnUniqueID: hall.id, ColumnType: 2, OrderId: 1, AddDateTime: chosen.at, IsDefault: true }] : [];
       return row;
     });
     return ok({ MusicInfoManageApiModelList: rows, TotalCount: list.length });
