@@ -51,9 +51,22 @@ export const TOKEN_LIFETIME_S = 1209599;
 /** A number of a date or time text, with leading zeros to its width. */
 export const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-/** The server's local date-time text: "2024-05-01T09:30:00". */
+const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const clockOf = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+
+/** The server's local date-time text, as most of its records carry it: "2024-05-01T09:30:00". */
 export function serverTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${dayOf(date)}T${clockOf(date)}`;
+}
+
+/** The server's local date-time text with a blank, as its article comments and signed orders carry it: "2024-03-16 10:00:00". */
+export function serverSpacedTime(date: Date): string {
+  return `${dayOf(date)} ${clockOf(date)}`;
+}
+
+/** The form of a booking's service time, with milliseconds: "2024-04-04 09:30:00.000". */
+export function serverMillisTime(date: Date): string {
+  return `${serverSpacedTime(date)}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** The account a log-in name (phone, e-mail or member number) names. */

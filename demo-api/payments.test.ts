@@ -48,7 +48,7 @@ describe('the demo payment paths', () => {
 
   it.each([
     ['a free amount', { price: '10.5' }, 1050],
-    ['a package', { rechargeId: '3' }, 150],
+    ['a package', { rechargeId: '3' }, 200],
   ])('credit the member\'s coins for a paid recharge of %s', async (_name, query, coins) => {
     const before = coinsOf('13905310001');
     const prepay = JSON.parse(await post('/TransactionNotify/WeiXinPayRecharge', { ...query, memberId: MEMBER })) as { prepayid: string };

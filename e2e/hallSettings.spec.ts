@@ -183,7 +183,7 @@ test.describe('hall templates', () => {
 
     await top(page).getByRole('button', { name: '金殿祥云' }).click();
     const dialog = page.getByRole('dialog', { name: '金殿祥云' });
-    await expect(dialog.getByText('特价：:28.8霁屿币')).toBeVisible();
+    await expect(dialog.getByText('特价：:28.0霁屿币')).toBeVisible();
     await dialog.getByRole('button', { name: '预览' }).click();
     // the preview: the hall's title alone over the template, no counters or table
     await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
@@ -192,13 +192,13 @@ test.describe('hall templates', () => {
     await top(page).getByRole('button', { name: '返回' }).first().click();
     await expect(top(page).getByRole('heading', { name: '灵堂模板' })).toBeVisible();
 
-    await page.evaluate(() => window.__demoApi!.fault('/Template/BuyTemplate', { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念币余额不足，需要28.8纪念币，请先充值' } }, times: 1 }));
+    await page.evaluate(() => window.__demoApi!.fault('/Template/BuyTemplate', { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念币余额不足，需要28纪念币，请先充值' } }, times: 1 }));
     await top(page).getByRole('button', { name: '金殿祥云' }).click();
     await dialog.getByRole('button', { name: '购买' }).click();
-    await expect(page.getByText('你确定花费28.8个纪念币，购买金殿祥云模板吗？')).toBeVisible();
+    await expect(page.getByText('你确定花费28.0个纪念币，购买金殿祥云模板吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('纪念币余额不足，需要28.8纪念币，请先充值')).toBeVisible();
-    await expect(page.getByText('你确定花费28.8个纪念币，购买金殿祥云模板吗？')).toBeVisible();
+    await expect(page.getByText('纪念币余额不足，需要28纪念币，请先充值')).toBeVisible();
+    await expect(page.getByText('你确定花费28.0个纪念币，购买金殿祥云模板吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('购买成功')).toBeVisible();
     await expect(dialog).toHaveCount(0);

@@ -94,7 +94,7 @@ const ACTIONS: Action[] = [
       await top(page).getByRole('button', { name: '金殿祥云' }).click();
       return page.getByRole('dialog', { name: '金殿祥云' }).getByRole('button', { name: '购买' });
     },
-    dialog: (page) => confirmation(page, '你确定花费28.8个纪念币，购买金殿祥云模板吗？'),
+    dialog: (page) => confirmation(page, '你确定花费28.0个纪念币，购买金殿祥云模板吗？'),
     confirm: (d) => d.getByRole('button', { name: '确定' }),
     request: '/Template/BuyTemplate',
     after: async (page) => {

@@ -5,7 +5,7 @@ import productListText from '../fixtures/records/product-list.json?raw';
 import productTypesText from '../fixtures/records/product-types.json?raw';
 import rechargeRecordsText from '../fixtures/records/recharge-records.json?raw';
 import moreProductsText from '../fixtures/products.json?raw';
-import { isPhone, pad } from '../auth';
+import { isPhone, pad, serverMillisTime } from '../auth';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { registerOrderBook } from '../payments';
 import { on } from '../route';
@@ -72,8 +72,9 @@ export const handlers = [
     const q = query(request);
     const paidHere = [...payments.get().values()]
       .filter((p) => p.orderId === null && p.memberId === member.memberID)
-      .map((p) => ({ MemberID: member.memberID, TransactionOrderlID: p.reference, LX_PayType: p.method === 'wechat' ? 6 : 3, IsPromotion: p.paid, PayableCoinCount: p.amount, AddDatetime: now() }));
-    const rows = [...paidHere, ...RECHARGES.filter((r) => r.MemberID === member.memberID)];
+      .map((p) => ({ MemberID: member.memberID, TransactionOrderlID: p.reference, LX_PayType: p.method === 'wechat' ? 6 : 3, IsPromotion: p.paid, PayableCoinCount: p.amount, AddDatetime: p.at }));
+    // newest first; of two in one second, the later one
+    const rows = [...paidHere.toReversed(), ...RECHARGES.filter((r) => r.MemberID === member.memberID)].sort(newest('AddDatetime'));
     return ok({ TransactionOrderApiModelList: clone(pageOf(rows, q, 20)), TransactionDistributionLevelList: null });
   }),
 
@@ -120,7 +121,7 @@ export const handlers = [
         SerialNumber: serial,
         ProductId: product.ProductId,
         MemberId: member.memberID,
-        AppointmentTime: blank(q.AppointmentTime) ? now() : q.AppointmentTime,
+        AppointmentTime: blank(q.AppointmentTime) ? serverMillisTime(new Date()) : q.AppointmentTime,
         DelegateName: q.DelegateName!.trim(),
         DCertificatesCode: q.DCertificatesCode!.trim(),
         Phone: q.Phone!.trim(),

@@ -5,7 +5,7 @@ import noticesText from '../fixtures/records/notices.json?raw';
 import obituariesText from '../fixtures/records/obituaries.json?raw';
 import zixunDetailText from '../fixtures/records/zixun-detail.json?raw';
 import zixunListText from '../fixtures/records/zixun-list.json?raw';
-import { pad } from '../auth';
+import { pad, serverSpacedTime } from '../auth';
 import { failCode, intParam, ok, query, state, unauthorized } from '../envelope';
 import { halls } from '../halls';
 import { on } from '../route';
@@ -133,7 +133,8 @@ function todayRows(type: number): Json[] {
 /** A news row as a full article, for the rows without a detail of their own. */
 function newsDetail(row: Json): Json {
   const infoClass = ZIXUN.InfoClassList.find((c) => c.ClassID === row.ClassID) ?? null;
-  const content = { ID: nextSerial(), InformationID: row.ID, PageIndex: 1, Content: `<p>${String(row.Compendium ?? '')}</p>`, AddDateTime: row.IssueDateTime ?? now() };
+  // the news answers carry their times with a blank ("2020-03-05 14:20:00")
+  const content = { ID: nextSerial(), InformationID: row.ID, PageIndex: 1, Content: `<p>${String(row.Compendium ?? '')}</p>`, AddDateTime: row.IssueDateTime ?? serverSpacedTime(new Date()) };
   return { ...clone(row), InfoClass: clone(infoClass), InfoContent: [content], InfoContents: content, IEnumerableSolveDream: [] };
 }
 

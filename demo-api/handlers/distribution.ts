@@ -84,7 +84,7 @@ function cardProblem(card: Json): string | null {
 const RECENT = read<Record<string, Json[]>>(recentText);
 const dayText = (d: Date) => serverTime(d).slice(0, 10);
 
-/** The recent commission rows, dated so many days before today: the time filters always find some. */
+/** The recent commission rows, dated so many days before the day the demo started: the time filters find some. */
 function recentRows(key: string): Json[] {
   return (RECENT[key] ?? []).map(({ DaysAgo, Time, ...row }) => {
     const day = new Date();
@@ -121,13 +121,19 @@ function timeFilter(timeType: string | undefined, customTime: string | undefined
   }
 }
 
+/** The recent rows of both lists, dated once, so that each keeps its time from one read to the next. */
+const recent = slice(() => ({
+  DistributionCommissionDetailedList: recentRows('DistributionCommissionDetailedList'),
+  DistributionRechargeCommissionDetailedList: recentRows('DistributionRechargeCommissionDetailedList'),
+}));
+
 // The statements of the fixtures are the agent's; every other member has earned nothing yet.
 const isAgent = (member: DemoAccount) => member.memberID === AGENT_ID;
 const earnedBy = (member: DemoAccount) => (row: Json) => row.GetMemberId === member.memberID;
 
 /** A member's commission rows of one list, the recent ones first. */
 function commissionRows(member: DemoAccount, list: 'DistributionCommissionDetailedList' | 'DistributionRechargeCommissionDetailedList'): Json[] {
-  return [...recentRows(list), ...((DETAILED[list] as Json[]) ?? [])].filter(earnedBy(member));
+  return [...recent.get()[list], ...((DETAILED[list] as Json[]) ?? [])].filter(earnedBy(member));
 }
 
 /** The statement's head: the agent's from the fixture; for any other member, his own with nothing earned and no agent level. */

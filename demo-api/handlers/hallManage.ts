@@ -22,8 +22,9 @@ import { clone } from '../state';
 const ZODIAC = JSON.parse(zodiacText) as unknown[];
 const FAITH = JSON.parse(faithText) as unknown[];
 
-/** Coins a year of each hall level costs. */
-export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 100, 3: 300, 4: 600 };
+/** Coins of each hall level, as the upgrade page's table states them: the level's price, and a year's renewal. */
+export const LEVEL_PRICE: Readonly<Record<number, number>> = { 1: 0, 2: 199, 3: 399, 4: 699 };
+const ANNUAL_FEE: Readonly<Record<number, number>> = { 1: 0, 2: 39, 3: 69, 4: 99 };
 
 const DEFAULT_PHOTO = '/demo/portrait/default.svg';
 const DEFAULT_MUSIC = '/demo/music/qingshan.wav';
@@ -104,10 +105,10 @@ function addYear(text: string): string {
   return serverTime(new Date(from.getFullYear() + 1, from.getMonth(), from.getDate(), 23, 59, 59));
 }
 
-/** What a level change costs: an upgrade the difference of the yearly prices, a renewal a year of the present level. */
+/** What a level change costs: an upgrade the difference of the levels' prices, a renewal the present level's annual fee. */
 function levelCost(entry: HallEntry, level: number, isUpgrade: boolean): number {
   const present = entry.Level?.LevelNumber ?? entry.Hall.MemorialHallLevel;
-  return isUpgrade ? Math.max(0, (LEVEL_PRICE[level] ?? 0) - (LEVEL_PRICE[present] ?? 0)) : (LEVEL_PRICE[present] ?? 0);
+  return isUpgrade ? Math.max(0, (LEVEL_PRICE[level] ?? 0) - (LEVEL_PRICE[present] ?? 0)) : (ANNUAL_FEE[present] ?? 0);
 }
 
 function levelRelation(entry: HallEntry): Record<string, unknown> {

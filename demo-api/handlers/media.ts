@@ -30,12 +30,20 @@ export const library = slice(() =>
     return file ? { ...m, MusicFilePath: file, MusicPlayPath: file } : m;
   }),
 );
-/** The music each hall chose from the library, by hall id. */
-export const hallMusic = slice(() => new Map<string, string>([[HOME_HALL, 'mu-1001']]));
+/** The music each hall chose from the library, by hall id, with the time it was chosen: the library's own choices first. */
+export const hallMusic = slice(() => {
+  const chosen = new Map<string, { music: string; at: string }>();
+  for (const m of fixtureRows(libraryText, 'MusicInfoManageApiModelList')) {
+    for (const r of (m.MusicInfoRelationList as Json[] | null | undefined) ?? []) {
+      if (r.IsDefault === true && r.ColumnUniqueID === HOME_HALL) chosen.set(HOME_HALL, { music: String(m.MusicInfoID), at: String(r.AddDateTime) });
+    }
+  }
+  return chosen;
+});
 
 /** The address of the music a hall chose, for the hall's default music. */
 export function hallMusicAddress(hallId: string): string | null {
-  const id = hallMusic.get().get(hallId);
+  const id = hallMusic.get().get(hallId)?.music;
   const item = library.get().find((m) => m.MusicInfoID === id);
   return item ? addressOf(item) : null;
 }
@@ -332,7 +340,7 @@ export const handlers = [
     const chosen = hall ? hallMusic.get().get(hall.id) : undefined;
     const rows = pageOf(list, q, 12).map((m) => {
       const row = clone(m);
-      if (hall) row.MusicInfoRelationList = m.MusicInfoID === chosen ? [{ Id: 5501, MusicId: m.MusicInfoID, ColumnUniqueID: hall.id, ColumnType: 2, OrderId: 1, AddDateTime: now(), IsDefault: true }] : [];
+      if (hall) row.MusicInfoRelationList = chosen && m.MusicInfoID === chosen.music ? [{ Id: 5501, MusicId: m.MusicInfoID, ColumnUniqueID: hall.id, ColumnType: 2, OrderId: 1, AddDateTime: chosen.at, IsDefault: true }] : [];
       return row;
     });
     return ok({ MusicInfoManageApiModelList: rows, TotalCount: list.length });
@@ -344,7 +352,7 @@ export const handlers = [
     if (owner instanceof Response) return owner;
     const item = library.get().find((m) => sameId(m, ['MusicInfoID', 'SerialNumber'], [q.MusicId ?? '']));
     if (!item) return state(false, '音乐不存在');
-    hallMusic.get().set(owner.hall.id, String(item.MusicInfoID));
+    hallMusic.get().set(owner.hall.id, { music: String(item.MusicInfoID), at: now() });
     setDefaultMusic(owner.hall.entry, addressOf(item));
     return state(true, '背景音乐设置成功', addressOf(item));
   }),

@@ -3,7 +3,7 @@ import articleDetailText from '../fixtures/records/article-detail.json?raw';
 import articlesText from '../fixtures/records/articles.json?raw';
 import commentsText from '../fixtures/records/article-comments.json?raw';
 import mailboxText from '../fixtures/records/mailbox.json?raw';
-import type { DemoAccount } from '../auth';
+import { serverSpacedTime, type DemoAccount } from '../auth';
 import { moreArticles, moreComments, moreMessages } from '../hallMessages';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
 import { publicMemberById } from '../members';
@@ -297,7 +297,8 @@ export const handlers = [
       MemorialArticleId: article.MemorialArticleID,
       ColumnId: 2,
       Content: text(body.Content).trim(),
-      AddDateTime: now(),
+      // article comments carry the server's time with a blank, as every comment of the list does
+      AddDateTime: serverSpacedTime(new Date()),
       MemberNickName: member.nickName,
       MemberHeadPic: snapshot.HeadPic,
       MemberSerialNumber: member.serialNumber,

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import rechargePricesText from '../fixtures/records/recharge-prices.json?raw';
 import paymentSettingsText from '../fixtures/payment-settings.json?raw';
-import { accounts } from '../auth';
+import { accounts, serverSpacedTime, serverTime } from '../auth';
 import { rechargeCoins } from '../coins';
 import { failCode, ok, query, state } from '../envelope';
 import { findPayableOrder } from '../payments';
@@ -35,6 +35,8 @@ export interface DemoPayment {
   /** The coins a paid recharge gives the member (yuan × 100). */
   coins: number;
   paid: boolean;
+  /** When the member asked to pay: the recharge record's "AddDatetime". */
+  at: string;
 }
 
 export const payments = slice(() => new Map<string, DemoPayment>());
@@ -84,7 +86,7 @@ function randomText(length: number, chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345678
   return out;
 }
 
-function record(method: PayMethodName, reference: string, q: Record<string, string>, what: Purchase): void {
+function record(method: PayMethodName, reference: string, q: Record<string, string>, what: Purchase, at: Date): void {
   payments.get().set(reference, {
     reference,
     method,
@@ -96,6 +98,7 @@ function record(method: PayMethodName, reference: string, q: Record<string, stri
     subject: what.subject,
     coins: what.coins,
     paid: false,
+    at: serverTime(at),
   });
 }
 
@@ -107,7 +110,7 @@ export const handlers = [
     if (typeof what === 'string') return refusal(what);
     const now = new Date();
     const prepayid = `wx${stamp(now)}${String(++serial).padStart(4, '0')}${randomText(16, '0123456789abcdef')}`;
-    record('wechat', prepayid, q, what);
+    record('wechat', prepayid, q, what, now);
     return bareText(
       JSON.stringify({
         appid: SETTINGS.weChat.appid,
@@ -128,7 +131,7 @@ export const handlers = [
     if (typeof what === 'string') return refusal(what);
     const now = new Date();
     const outTradeNo = what.orderId ?? `CZ${stamp(now)}${String(++serial).padStart(4, '0')}`;
-    record('alipay', outTradeNo, q, what);
+    record('alipay', outTradeNo, q, what, now);
     const biz = { out_trade_no: outTradeNo, total_amount: what.amount.toFixed(2), subject: what.subject, product_code: 'QUICK_MSECURITY_PAY', timeout_express: '30m' };
     const fields: [string, string][] = [
       ['alipay_sdk', 'alipay-sdk-java-4.38.0.ALL'],
@@ -139,7 +142,7 @@ export const handlers = [
       ['method', 'alipay.trade.app.pay'],
       ['notify_url', SETTINGS.alipay.notify_url],
       ['sign_type', 'RSA2'],
-      ['timestamp', now.toISOString().slice(0, 19).replace('T', ' ')],
+      ['timestamp', serverSpacedTime(now)],
       ['version', '1.0'],
       ['sign', randomText(86, 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')],
     ];
