@@ -316,19 +316,22 @@ export async function expectHintShown(input: Locator): Promise<void> {
 }
 
 /**
- * Under each of the rows but the last, the screen shows a separator: among the device pixels just
- * above and below the row's bottom edge, at 5 CSS px from its left, one differs from the row's own
- * background there. Read from a screenshot of the page, so only rows whose edge lies on the screen count.
+ * Under each of the rows but the last, the screen shows one even separator: among the device pixels
+ * from just above the row's bottom edge to 2 CSS px below it, at 5 CSS px from its left, those that
+ * differ from the row's own background there form one line of at most two device pixels, darker
+ * than the background by a visible step; no second line or band lies a few pixels under it (as where
+ * the page shows through between two rows). Read from a screenshot of the page, so only rows whose
+ * edge lies on the screen count.
  */
 export async function expectSeparatorsPaint(page: Page, rows: Locator): Promise<void> {
   const edges = await rows.evaluateAll((els) =>
     els
       .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.bottom < innerHeight - 2)
+      .filter((r) => r.bottom < innerHeight - 3)
       .map((r) => ({ left: r.left, top: r.top, bottom: r.bottom })),
   );
   const shot = await page.screenshot();
-  const missing = await page.evaluate(
+  const faults = await page.evaluate(
     async ([png, rowEdges]) => {
       const img = new Image();
       img.src = `data:image/png;base64,${png}`;
@@ -345,19 +348,29 @@ export async function expectSeparatorsPaint(page: Page, rows: Locator): Promise<
         const pixel = (y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
         // the row's own background, from its middle part above the edge
         const ground = pixel(Math.floor((row.top + 4) * scale));
-        let darkest = 0;
-        for (let y = Math.floor((row.bottom - 2.5) * scale); y <= Math.ceil((row.bottom + 1) * scale); y++) {
-          const p = pixel(y);
-          darkest = Math.max(darkest, ...p.map((c, k) => Math.abs(c - ground[k]!)));
+        // the runs of device pixels that differ from it at all (a faint grey band counts), with the strongest difference of each
+        const runs: { from: number; to: number; step: number }[] = [];
+        for (let y = Math.floor((row.bottom - 2.5) * scale); y <= Math.ceil((row.bottom + 2) * scale); y++) {
+          const step = Math.max(...pixel(y).map((c, k) => Math.abs(c - ground[k]!)));
+          if (step < 4) continue;
+          const last = runs.at(-1);
+          if (last && last.to === y - 1) {
+            last.to = y;
+            last.step = Math.max(last.step, step);
+          } else runs.push({ from: y, to: y, step });
         }
-        if (darkest < 12) out.push(`row ${i + 1} (bottom ${row.bottom.toFixed(2)})`);
+        const where = `row ${i + 1} (bottom ${row.bottom.toFixed(2)}, device pixel ${(row.bottom * scale).toFixed(1)})`;
+        const seen = runs.map((r) => `${r.from}–${r.to} by ${r.step}`).join(', ');
+        if (!runs.some((r) => r.step >= 12)) out.push(`${where}: no separator${seen ? ` (only ${seen})` : ''}`);
+        else if (runs.length > 1) out.push(`${where}: ${runs.length} lines, at ${seen}`);
+        else if (runs[0]!.to - runs[0]!.from > 1) out.push(`${where}: a band ${runs[0]!.to - runs[0]!.from + 1} device pixels thick, at ${seen}`);
       });
       return out;
     },
     [shot.toString('base64'), edges] as const,
   );
   expect(edges.length).toBeGreaterThan(1);
-  expect(missing, 'rows without a separator under them').toEqual([]);
+  expect(faults, 'rows without one even separator under them').toEqual([]);
 }
 
 /**

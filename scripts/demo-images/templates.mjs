@@ -33,18 +33,18 @@ function roofHouse(x, y, w, h) {
 export function jiangnan() {
   const r = random(5);
   const reflections = [];
-  for (let k = 0; k < 14; k++) reflections.push(rect(60 + r() * 600, 1010 + k * 22, 40 + r() * 120, 3, { fill: '#ffffff', op: 0.5 }));
+  for (let k = 0; k < 10; k++) reflections.push(rect(60 + r() * 600, 1090 + k * 22, 40 + r() * 120, 3, { fill: '#ffffff', op: 0.5 }));
   return screenScene([
     sky(W, H, '#f2f0ea', '#e7e5df'),
     ridge(W, H, 560, 200, 3, 2, '#d6d6d1', 0.9),
     ridge(W, H, 700, 150, 4, 6, '#b9bab5', 0.8),
     mist(W, 640, 160, 0.8),
-    ...roofHouse(70, 820, 120, 110),
-    ...roofHouse(200, 790, 150, 140),
-    ...roofHouse(540, 810, 130, 120),
-    band(930, [[0, '#d9dcd9'], [1, '#c4c9c7']]),
-    path('M330 930 Q450 790 570 930', { stroke: '#5a5a56', width: 16 }),
-    path('M330 930 Q450 1070 570 930', { stroke: '#8a8d8a', width: 10, op: 0.4 }),
+    // the village stands low on the shore, at the sides: a hall's card keeps its texts in the middle
+    // above it, down to about 945, and the preview its visits line on the water between the houses
+    ...roofHouse(40, 975, 105, 70),
+    ...roofHouse(165, 992, 72, 53),
+    ...roofHouse(540, 975, 120, 70),
+    band(1045, [[0, '#d9dcd9'], [1, '#c4c9c7']]),
     ...reflections,
     path('M0 70 Q120 60 190 110', { stroke: '#6d6d66', width: 6 }),
     ...[0, 1, 2, 3, 4, 5].map((k) => path(`M${40 + k * 26} ${74 + k * 6} C${30 + k * 26} ${180 + k * 12} ${50 + k * 26} ${260 + k * 20} ${36 + k * 24} ${340 + k * 30}`, { stroke: '#7e8f78', width: 3, op: 0.7 })),

@@ -12,6 +12,7 @@ import type { View_MemorialHall_Detailed } from '../../../viewmodels/View_Memori
 import { CachedImageComponent } from '../../components/CachedImageComponent';
 import { useAlive } from '../../components/useAlive';
 import { HallIcon } from './HallIcons';
+import { LifeDates } from './LifeDates';
 import { applyProfileEdit, epitaphText, flipFollow, setPrivacy } from './hallTexts';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import './DeceasedInformation.css';
@@ -27,16 +28,6 @@ function Epitaph({ header }: { header: MemorialHallSearchApiModel }) {
         已有<span className="deceased-count-number">{header.clickCount ?? 0}</span>次纪念
       </p>
     </div>
-  );
-}
-
-/** Birth and death date, each kept on one line: a narrow column breaks between them, never inside a date. */
-function LifeDates({ person, className }: { person: DeceasedInformationApiModel; className: string }) {
-  return (
-    <p className={className}>
-      <span className="life-date">{person.outPutBirthdayDateDesc ?? ''}</span>-<wbr />
-      <span className="life-date">{person.outPutPassAwayDateDesc ?? ''}</span>
-    </p>
   );
 }
 

@@ -1,21 +1,19 @@
 import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../../../common/AppBar';
 import { useMainState } from '../../../../common/StateContext';
-import type { DeceasedInformationApiModel } from '../../../../models/MemorialHallSearchApiModel';
 import type { TemplateModel } from '../../../../models/TemplateModel';
 import type { View_MourningHall } from '../../../../viewmodels/View_MourningHall';
 import { Log } from '../../../../utils/Log';
 import { pictureAddress, pictureBackground } from '../../../../utils/PictureAddress';
 import { imageAsset } from '../../../components/assets';
 import { CachedImageComponent } from '../../../components/CachedImageComponent';
+import { LifeDates } from '../LifeDates';
 import { GetShare, MemorialHallBase } from '../MemorialHallBase';
 import { Inscription } from '../worship/OfferingTable';
 import { PhotoFrames } from '../worship/WorshipScene';
 import { epitaphOf } from './previewRules';
 import { slotRecords } from './templateSlots';
 import './template.css';
-
-const dates = (p: DeceasedInformationApiModel) => `${p.outPutBirthdayDateDesc ?? ''}-${p.outPutPassAwayDateDesc ?? ''}`;
 
 /** The hall home page drawn with a template's background and the hall's own card. */
 export function PreviewMemorialHall({ memorialHallID, imagePath }: { memorialHallID: string; imagePath: string | null }) {
@@ -32,7 +30,7 @@ export function PreviewMemorialHall({ memorialHallID, imagePath }: { memorialHal
           <div className="preview-person single">
             <CachedImageComponent className="preview-photo" imageUrl={first?.headPhoto} boxFit="cover" alt={first?.deceasedName ?? ''} />
             <span className="preview-name">{first?.deceasedName ?? ''}</span>
-            <span className="preview-dates">{first ? dates(first) : ''}</span>
+            {first ? <LifeDates person={first} className="preview-dates" /> : null}
           </div>
         ) : (
           <div className="preview-persons">
@@ -40,7 +38,7 @@ export function PreviewMemorialHall({ memorialHallID, imagePath }: { memorialHal
               <div key={`${p.id ?? ''}-${i}`} className="preview-person">
                 <CachedImageComponent className="preview-photo" imageUrl={p.headPhoto} boxFit="cover" alt={p.deceasedName ?? ''} />
                 <span className="preview-name">{p.deceasedName ?? ''}</span>
-                <span className="preview-dates">{dates(p)}</span>
+                <LifeDates person={p} className="preview-dates" />
               </div>
             ))}
           </div>
