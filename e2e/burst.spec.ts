@@ -268,7 +268,7 @@ test('a toast over "支付" lets its tap through: after "订单支付失败", �
   await expect(sheet).toHaveCount(0);
   const at = await centreOf(pay);
   // the toast stands over the button
-  const over = (await page.locator('.adm-toast-main').boundingBox())!;
+  const over = (await page.locator('.adm-toast-main', { hasText: '订单支付失败' }).boundingBox())!;
   expect(at.x > over.x && at.x < over.x + over.width && at.y > over.y && at.y < over.y + over.height).toBe(true);
   await page.touchscreen.tap(at.x, at.y);
   await expect(sheet).toBeVisible();
