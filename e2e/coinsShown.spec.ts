@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
-import { OWNER, sent, shownTab, VISITOR } from './support/hall';
+import { field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 import { formatDecimal } from '../src/utils/NumberFormat';
 
 const INDEX = '/Member/GetMemberIndex';
@@ -239,5 +239,49 @@ test.describe('"我的" after money moved', () => {
     await expect(coinLine(page)).toBeVisible();
     await page.waitForTimeout(300);
     expect(await reads(page)).toEqual(first);
+  });
+});
+
+test.describe('requests sent once', () => {
+  test('在线充值 opened from the hall settings asks for the first page of records once; its records tab shows them', async ({ page }) => {
+    await openMy(page, OWNER);
+    await enterHallFromHome(page);
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    await top(page).getByRole('button', { name: /^在线充值/ }).click();
+    const charge = top(page);
+    await expect(charge.getByRole('heading', { name: '在线充值' })).toBeVisible();
+    await expect(page.getByText('正在处理中...')).toHaveCount(0);
+    await expect.poll(async () => (await sent(page, '/TransactionOrder/GetRechargeRecord')).length).toBe(1);
+    await page.waitForTimeout(1000);
+    const records = await sent(page, '/TransactionOrder/GetRechargeRecord');
+    expect(records.map((r) => field(r.query, 'pageIndex'))).toEqual(['1']);
+    await charge.getByRole('tab', { name: '充值记录' }).click();
+    await expect(charge.getByRole('columnheader')).toHaveText(['交易号', '交易金额(元)', '交易方式', '交易状态', '时间']);
+    await expect(charge.getByRole('listitem').first()).toBeVisible();
+    expect((await sent(page, '/TransactionOrder/GetRechargeRecord')).filter((r) => field(r.query, 'pageIndex') === '1')).toHaveLength(1);
+  });
+
+  test('纪念馆音乐 loads the system music on opening, and the uploaded music once its tab is first shown', async ({ page }) => {
+    const MUSIC = '/MusicInfoManage/GetMusicInfoList';
+    const asked = async (key: string) => (await sent(page, MUSIC)).filter((r) => field(r.query, 'StatusKey') === key).map((r) => field(r.query, 'pageIndex'));
+    await openMy(page, OWNER);
+    await enterHallFromHome(page);
+    await shownTab(page).getByRole('button', { name: '纪念馆设置' }).click();
+    await top(page).getByRole('button', { name: /^纪念馆音乐/ }).click();
+    const music = top(page);
+    await expect(music.getByRole('tab', { name: '系统音乐' })).toHaveAttribute('aria-selected', 'true');
+    await expect(music.getByRole('tabpanel', { name: '系统音乐' }).getByRole('button', { name: /^试听/ }).first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await asked('UploadMusic')).toEqual([]);
+    expect((await asked('SystemMusic')).filter((p) => p === '1')).toHaveLength(1);
+
+    await music.getByRole('tab', { name: '我上传的音乐' }).click();
+    const uploaded = music.getByRole('tabpanel', { name: '我上传的音乐' });
+    await expect(uploaded.getByRole('button', { name: /^试听/ }).or(uploaded.getByText('暂无数据！')).first()).toBeVisible();
+    await music.getByRole('tab', { name: '系统音乐' }).click();
+    await music.getByRole('tab', { name: '我上传的音乐' }).click();
+    await page.waitForTimeout(500);
+    expect((await asked('UploadMusic')).filter((p) => p === '1')).toHaveLength(1);
+    expect((await asked('SystemMusic')).filter((p) => p === '1')).toHaveLength(1);
   });
 });
