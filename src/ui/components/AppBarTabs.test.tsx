@@ -14,7 +14,8 @@ describe('a list in a tab panel', () => {
     ['a full first page', 20],
   ])('with %s asks for no further page while its panel is hidden, and asks once the panel is shown', async (_what, count) => {
     listEndsInView();
-    const loadMore = vi.fn(async () => true);
+    // the page asked for stays on its way: one page at a time, the end asks once
+    const loadMore = vi.fn(() => new Promise<boolean>(() => {}));
     // the same footer element throughout: only the panel changes
     const footer = <ListFooter count={count} pagination={{ pageIndex: 1, pageRows: 20 }} loadMore={loadMore} hasMore />;
     const view = render(
