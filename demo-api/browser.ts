@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { coinsOf } from './coins';
 import { handlers } from './handlers';
 import { injectFault, journal, releaseHeld, resetDemoState, faults, type Fault } from './state';
 
@@ -11,6 +12,8 @@ declare global {
       release(path: string): number;
       clearFaults(): void;
       reset(): void;
+      /** The coins the demo holds now for a member, by log-in account (a phone number); read without a request. */
+      coinsOf(account: string): number;
     };
     /** Faults in force from the first request on (set by a test before the page loads). */
     __demoApiPreset?: { faults?: [string, Fault][] };
@@ -26,6 +29,7 @@ export async function startDemoApi(): Promise<void> {
     release: releaseHeld,
     clearFaults: () => faults.clear(),
     reset: resetDemoState,
+    coinsOf,
   };
   for (const [path, fault] of window.__demoApiPreset?.faults ?? []) injectFault(path, fault);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });

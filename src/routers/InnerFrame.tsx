@@ -3,9 +3,17 @@ import { Application } from '../common/Application';
 import { NavigatorStore } from './NavigatorStore';
 import { NavigatorView } from './NavigatorView';
 import { Routers } from './Routers';
+import { useScreenCovered } from './ScreenPlace';
 
 /** Whether the tab around an inner frame is the one shown (the main screen provides it). */
 export const TabActiveContext = createContext(true);
+
+/** Whether the calling screen can be seen: its tab (if it stands in one) is shown and nothing covers it. */
+export function useScreenShown(): boolean {
+  const tabShown = useContext(TabActiveContext);
+  const covered = useScreenCovered();
+  return tabShown && !covered;
+}
 
 export interface InnerNavigator {
   readonly store: NavigatorStore;

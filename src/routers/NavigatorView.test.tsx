@@ -4,6 +4,7 @@ import { lazy, useState } from 'react';
 import { Application } from '../common/Application';
 import { AppRouter } from './AppRouter';
 import { lazy as retryableLazy } from './lazyScreen';
+import { NavigatorStore } from './NavigatorStore';
 import { NavigatorView } from './NavigatorView';
 import { SCREEN_FAILED_TEXT } from './ScreenBoundary';
 import { useRouter, useScreenCovered } from './ScreenContext';
@@ -75,6 +76,23 @@ describe('the navigator view', () => {
   it('tells a screen when another one covers it, and when it is shown again', () => {
     vi.useFakeTimers();
     const router = mount(<CoverProbe />);
+    expect(screen.getByText('在上面')).toBeInTheDocument();
+    act(() => {
+      void router.push(<p>上层</p>);
+    });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.getByText('被遮住')).toBeInTheDocument();
+    act(() => {
+      router.pop();
+    });
+    expect(screen.getByText('在上面')).toBeInTheDocument();
+  });
+
+  it('tells a screen of a navigator inside another screen (a tab\'s own frame) that it is covered while that screen is', () => {
+    vi.useFakeTimers();
+    const inner = new NavigatorStore();
+    inner.setInitial(<CoverProbe />, null);
+    const router = mount(<NavigatorView navigator={inner} />);
     expect(screen.getByText('在上面')).toBeInTheDocument();
     act(() => {
       void router.push(<p>上层</p>);

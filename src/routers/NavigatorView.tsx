@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useContext, useMemo, useSyncExternalStore } from 'react';
 import { AppBar } from '../common/AppBar';
 import type { NavEntry, NavigatorStore } from './NavigatorStore';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -17,6 +17,8 @@ function LoadingScreen() {
 function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
   const place = useMemo(() => ({ navigator, routeKey: entry.key, arguments: entry.arguments }), [navigator, entry.key, entry.arguments]);
   const hidden = covered || entry.phase === 'leaving' || entry.phase === 'replaced';
+  // a navigator inside a screen (a tab's own frame) is hidden with that screen
+  const outerHidden = useContext(ScreenCoveredContext);
   return (
     <section
       className="nav-screen"
@@ -29,7 +31,7 @@ function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: Nav
       inert={hidden}
     >
       <ScreenContext.Provider value={place}>
-        <ScreenCoveredContext.Provider value={hidden}>
+        <ScreenCoveredContext.Provider value={hidden || outerHidden}>
           <ScreenBoundary withAppBar>
             <Suspense fallback={<LoadingScreen />}>{entry.node}</Suspense>
           </ScreenBoundary>

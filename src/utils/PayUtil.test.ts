@@ -272,3 +272,45 @@ describe('PayUtil.WeiXinPay', () => {
     mine.stop();
   });
 });
+
+describe("the member's coins after a payment app's answer", () => {
+  it.each([
+    ['WeChat', 'paid', 1],
+    ['WeChat', 'cancelled', 0],
+    ['WeChat', 'failed', 0],
+    ['Alipay', '9000', 1],
+    // the payment may have gone through: the coins are read again all the same
+    ['Alipay', '8000', 1],
+    ['Alipay', '6004', 1],
+    ['Alipay', '6001', 0],
+    ['Alipay', '4000', 0],
+    ['Alipay', '6002', 0],
+  ] as const)('%s answering %s marks them moved %i times', async (app, answer, moved) => {
+    const before = model.coinsRevision;
+    if (app === 'WeChat') {
+      weChat.decidePayment = async () => answer as 'paid' | 'cancelled' | 'failed';
+      const mine = listen({ rechargeId: '2', memberId: MEMBER });
+      await PayUtil.WeiXinPay(model, { rechargeId: '2', memberId: MEMBER });
+      await vi.waitFor(() => expect(mine.outcomes).toHaveLength(1));
+      mine.stop();
+    } else {
+      alipay.decide = async () => ({ resultStatus: answer });
+      const ended = vi.fn();
+      await PayUtil.AliPay(model, { rechargeId: '2', memberId: MEMBER }, () => {}, { endCall: ended });
+      await vi.waitFor(() => expect(ended).toHaveBeenCalled());
+    }
+    expect(model.coinsRevision - before).toBe(moved);
+  });
+
+  it.each([
+    ['WeChat', WX],
+    ['Alipay', ALI],
+  ] as const)('a %s pay order the server refused marks nothing', async (app, path) => {
+    injectFault(path, { body: { IsSuccess: false, Message: '订单不存在' } });
+    const before = model.coinsRevision;
+    await (app === 'WeChat' ? PayUtil.WeiXinPay(model, { orderId: ORDER }) : PayUtil.AliPay(model, { orderId: ORDER }, () => {}));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts()).toEqual(['订单不存在']);
+    expect(model.coinsRevision).toBe(before);
+  });
+});

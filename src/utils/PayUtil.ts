@@ -8,8 +8,8 @@ import { AlipayResultStatus, type AlipayResult } from '../platform/alipay/Alipay
 import type { WeChatPayRequest, WeChatPayResponse } from '../platform/wechat/WeChat';
 import { Log } from './Log';
 
-/** What the paying screens need of the state object. */
-type PayModel = Pick<TransactionStateModel, 'fetchWeiXinPayRecharge' | 'fetchAlipayRecharge'>;
+/** What the paying screens need of the state object: the pay orders, and the news that money moved. */
+type PayModel = Pick<TransactionStateModel, 'fetchWeiXinPayRecharge' | 'fetchAlipayRecharge' | 'coinsMoved'>;
 
 export const ALIPAY_TOASTS: Readonly<Record<string, string>> = {
   [AlipayResultStatus.Success]: '订单支付成功',
@@ -21,6 +21,8 @@ export const ALIPAY_TOASTS: Readonly<Record<string, string>> = {
   [AlipayResultStatus.Unknown]: '支付结果未知（有可能已经支付成功），请查询商户订单列表中订单的支付状态',
 };
 const ALIPAY_UNKNOWN = '未知错误！';
+/** Alipay's results after which the order may have been paid: the member's coins are read again. */
+const ALIPAY_MAY_HAVE_PAID: ReadonlySet<unknown> = new Set([AlipayResultStatus.Success, AlipayResultStatus.Processing, AlipayResultStatus.Unknown]);
 const WECHAT_MISSING = '请确认你的手机是否安装微信！';
 const ALIPAY_MARK = '~~~~~~~~~~~~~~~~~fetchAlipayRecharge~~~~~~~~~~~~~~~~~';
 
@@ -74,7 +76,7 @@ function deliver(order: string, response: WeChatPayResponse): void {
 }
 
 /** Ties WeChat's answer to the payment it belongs to; one without a prepay id belongs to the latest. */
-function awaitWeChatAnswer(prepayId: string, order: string): void {
+function awaitWeChatAnswer(model: PayModel, prepayId: string, order: string): void {
   pending.get(prepayId)?.stop();
   pending.delete(prepayId);
   const stop = platform.weChat.onResponse((response) => {
@@ -83,6 +85,7 @@ function awaitWeChatAnswer(prepayId: string, order: string): void {
     if (!mine) return;
     stop();
     pending.delete(prepayId);
+    if (response.errCode === 0) model.coinsMoved();
     deliver(order, response);
   });
   pending.set(prepayId, { order, stop });
@@ -117,7 +120,7 @@ export const PayUtil = {
       return false;
     }
     const order = payOrderKey(params);
-    awaitWeChatAnswer(request.prepayId, order);
+    awaitWeChatAnswer(model, request.prepayId, order);
     let started = false;
     try {
       started = await platform.weChat.pay(request);
@@ -146,6 +149,7 @@ export const PayUtil = {
     });
     Log.print(ALIPAY_MARK);
     void paying.then((result) => {
+      if (ALIPAY_MAY_HAVE_PAID.has(result.resultStatus)) model.coinsMoved();
       Common.showToast(alipayToast(result));
       if (result.resultStatus === AlipayResultStatus.Success) guarded('AliPay callback:', callback);
       if (endCall) guarded('AliPay endCall:', endCall);

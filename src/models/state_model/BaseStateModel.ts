@@ -9,7 +9,7 @@ import { RecordTypeError } from '../record/Record';
 import { ResultModel, type PayloadType } from '../ResultModel';
 import { ResultState } from '../ResultState';
 import { ChangeNotifier } from './ChangeNotifier';
-import { MONEY_BUSY, MoneyJobs } from './MoneyJobs';
+import { MONEY_BUSY, MoneyJobs, movesCoins } from './MoneyJobs';
 
 /** A request map: the server's fields and the control keys, all sent as query parameters. */
 export type Params = Record<string, unknown>;
@@ -141,6 +141,11 @@ function unsettled(outcome: Outcome<unknown>): boolean {
   return outcome.abandoned || outcome.unknown === true;
 }
 
+/** The server answered the request and carried it out. */
+function acceptedOutcome(outcome: Outcome<unknown>): boolean {
+  return !outcome.failed && outcome.value instanceof ResultState && outcome.value.isSuccess === true;
+}
+
 /** A failure without the server's answer: the request may or may not have been carried out. */
 function answerless(error: unknown): boolean {
   return !(error instanceof HttpError && error.kind === 'badResponse');
@@ -192,6 +197,11 @@ export class BaseStateModel extends ChangeNotifier {
    * screen was left, or the request failed): screens that show money read it again.
    */
   moneyRevision = 0;
+  /**
+   * Rises after each request that moved the member's coins (the server accepted it, or a payment
+   * app reported a payment paid): a screen showing the coins reads them again when shown next.
+   */
+  coinsRevision = 0;
   /** The money requests on their way, one of a kind at a time. */
   private readonly moneyJobs = new MoneyJobs();
   /** The latest request per status key: answers of superseded requests are dropped. */
@@ -250,6 +260,7 @@ export class BaseStateModel extends ChangeNotifier {
     send: () => Promise<O>,
     refusal: (said: ResultState | null) => O,
     isUnsettled: (outcome: O) => boolean,
+    isAccepted: (outcome: O) => boolean,
   ): Promise<O> {
     const release = this.moneyJobs.claim(path);
     if (release === null) return send();
@@ -268,8 +279,14 @@ export class BaseStateModel extends ChangeNotifier {
       this.moneyRevision++;
       this.rereadCoins();
       this.notifyListeners();
-    }
+    } else if (movesCoins(path) && isAccepted(outcome)) this.coinsMoved();
     return outcome;
+  }
+
+  /** The member's coins moved: what shows them reads them again when it is shown next. */
+  coinsMoved(): void {
+    this.coinsRevision++;
+    this.notifyListeners();
   }
 
   /** Reads the member's coins again after a money request whose end no screen heard; the state object does it. */
@@ -293,7 +310,7 @@ export class BaseStateModel extends ChangeNotifier {
 
   /** CommondFuture, telling a failed request or a refused envelope from an answer without payload, with or without a status key. */
   private command<T>(params: Params, answer: AnswerType<T>, options: FailureOptions = {}): Promise<Outcome<T>> {
-    return this.moneyGuarded(String(params.Action ?? ''), answer, () => this.commandNow(params, answer, options), notSent<T>, unsettled);
+    return this.moneyGuarded(String(params.Action ?? ''), answer, () => this.commandNow(params, answer, options), notSent<T>, unsettled, acceptedOutcome);
   }
 
   private async commandNow<T>(params: Params, answer: AnswerType<T>, { logOutOn401 = false }: FailureOptions = {}): Promise<Outcome<T>> {
@@ -352,7 +369,7 @@ export class BaseStateModel extends ChangeNotifier {
 
   /** CommondFutureNoState, telling a failed request or a refused envelope from an answer without payload. */
   private noState<T>(path: string, params: Params, answer: AnswerType<T>, options: NoStateOptions): Promise<Outcome<T>> {
-    return this.moneyGuarded(path, answer, () => this.noStateNow(path, params, answer, options), notSent<T>, unsettled);
+    return this.moneyGuarded(path, answer, () => this.noStateNow(path, params, answer, options), notSent<T>, unsettled, acceptedOutcome);
   }
 
   private async noStateNow<T>(
@@ -405,7 +422,8 @@ export class BaseStateModel extends ChangeNotifier {
   ): Promise<DirectOutcome<T>> {
     const send = () => this.directNow(path, params, answer, { method, isAuth, isShowLoading, formData, logOutOn401 });
     const unsent = (said: ResultState | null): DirectOutcome<T> => (said ? { ok: true, value: said as T } : { ok: false, value: null });
-    return this.moneyGuarded(path, answer, send, unsent, (o) => o.abandoned === true || o.unknown === true);
+    const accepted = (o: DirectOutcome<T>) => o.ok && o.refused !== true && o.value instanceof ResultState && o.value.isSuccess === true;
+    return this.moneyGuarded(path, answer, send, unsent, (o) => o.abandoned === true || o.unknown === true, accepted);
   }
 
   private async directNow<T>(

@@ -170,3 +170,34 @@ describe('the coins after a money request whose outcome no screen took in', () =
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe('the coins after a money request its screen heard', () => {
+  const accepted = { body: { Code: 200, Result: { IsSuccess: true, Message: '操作成功' } } };
+  const refused = { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念币余额不足' } } };
+  // the kinds whose acceptance took or sent coins; a pay order moves them only once it is paid
+  const spendsCoins = new Set(['/Sacrifice/SacrificeBuy', '/Template/BuyTemplate', '/MemorialManage/UpgradeMemorialHall', '/Member/FriendTransfer']);
+
+  it.each(KINDS)('%s: accepted, it marks the coins moved only when it moved them; refused or failed, never; nothing is read at once', async (_kind, path, send) => {
+    for (const [fault, moved] of [
+      [accepted, spendsCoins.has(path)],
+      [refused, false],
+      [{ status: 500 }, false],
+    ] as const) {
+      const before = state.coinsRevision;
+      injectFault(path, { ...fault, times: 1 });
+      await send(state);
+      expect([fault, state.coinsRevision - before]).toEqual([fault, moved ? 1 : 0]);
+    }
+    expect(sent(path)).toHaveLength(3);
+    expect(sent(MEMBER_INFO)).toHaveLength(0);
+  });
+
+  it('one that waited for another of its kind and was not sent marks nothing', async () => {
+    const first = await hanging('/Member/FriendTransfer', transfer);
+    const before = state.coinsRevision;
+    await transfer();
+    expect(state.coinsRevision).toBe(before);
+    releaseHeld('/Member/FriendTransfer');
+    await first.end;
+  });
+});

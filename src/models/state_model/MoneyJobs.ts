@@ -15,6 +15,18 @@ export const MONEY_KINDS: Readonly<Record<string, string>> = {
   '/Appointment/AppointmentAdd': 'booking',
 };
 
+/**
+ * The kinds whose request, once the server accepted it, has moved the member's coins. A pay order
+ * moves nothing by itself: a payment moves them when its payment app reports it paid.
+ */
+const COIN_KINDS = new Set(['offering', 'template', 'upgrade', 'transfer']);
+
+/** Whether the server's acceptance of a request to `path` moved the member's coins. */
+export function movesCoins(path: string): boolean {
+  const kind = MONEY_KINDS[path];
+  return kind !== undefined && COIN_KINDS.has(kind);
+}
+
 /** Said when a request of the same kind is still on its way. */
 export const MONEY_BUSY = '上一笔交易仍在处理中，请稍后再试';
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { useSwipe } from './useSwipe';
 import './AppBarTabs.css';
 
@@ -23,11 +23,14 @@ export function AppBarTabs({ labels, current, onSelect, label }: AppBarTabsProps
   );
 }
 
+/** Whether the tab panel around the caller is the one shown: a hidden panel's list end is out of view. */
+export const TabPanelShownContext = createContext(true);
+
 /** One tab's panel; a hidden one keeps its place, state and scroll. */
 export function AppBarTabPanel({ label, shown, children }: { label: string; shown: boolean; children: ReactNode }) {
   return (
     <div className="app-bar-tabs-panel" role="tabpanel" aria-label={label} hidden={!shown}>
-      {children}
+      <TabPanelShownContext.Provider value={shown}>{children}</TabPanelShownContext.Provider>
     </div>
   );
 }

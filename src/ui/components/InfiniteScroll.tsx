@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabPanelShownContext } from './AppBarTabs';
 
 export interface InfiniteScrollProps {
   /** Asks for the next page; a rejection marks the list failed until `retry`. */
@@ -32,7 +33,9 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
   const [failed, setFailed] = useState(false);
   // a page arrived: look again once the list has drawn it
   const [, setArrivals] = useState(0);
-  const live = useRef({ loadMore, hasMore, failed, threshold, loading: false, frame: 0, timer: 0, alive: true, looked: false, scroller: undefined as HTMLElement | null | undefined });
+  // a hidden tab panel keeps its list laid out, but its end cannot be reached; shown again, it looks
+  const shown = useContext(TabPanelShownContext);
+  const live = useRef({ loadMore, hasMore, failed, threshold, shown, loading: false, frame: 0, timer: 0, alive: true, looked: false, scroller: undefined as HTMLElement | null | undefined });
   const [watch] = useState(() => {
     const load = async (isRetry: boolean) => {
       const now = live.current;
@@ -53,7 +56,7 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
       const now = live.current;
       now.frame = 0;
       const element = ref.current;
-      if (!now.alive || now.loading || now.failed || !now.hasMore || !element?.offsetParent) return;
+      if (!now.alive || now.loading || now.failed || !now.hasMore || !now.shown || !element?.offsetParent) return;
       // the scrolling area is looked for once: each ancestor's style is asked
       now.scroller ??= scrollParentOf(element);
       const parent = now.scroller;
@@ -83,7 +86,7 @@ export function InfiniteScroll({ loadMore, hasMore, threshold = 250, className, 
   // the first look is at once (the list's end has just been laid out with its rows); later ones wait for a frame
   useEffect(() => {
     const now = live.current;
-    Object.assign(now, { loadMore, hasMore, failed, threshold });
+    Object.assign(now, { loadMore, hasMore, failed, threshold, shown });
     if (now.looked) watch.schedule();
     else {
       now.looked = true;

@@ -26,18 +26,16 @@ describe('the commission statement of an agent', () => {
     const first = screen.getByRole('tabpanel', { name: '推荐会员收支明细会员' });
     await waitFor(() => expect(within(first).getByText('没有更多了...')).toBeInTheDocument(), { timeout: 4000 });
     expect(within(first).getAllByText('分享订单')).toHaveLength(16);
-    // one first request for the page, then only each tab's second page: no row asked twice
-    // (the second tab's short first page still asks once for page 2)
-    expect(asked()).toHaveLength(3);
-    expect(asked()).toEqual(
-      expect.arrayContaining([
-        { pageIndex: '1', pageRows: '12' },
-        { pageIndex: '2', pageRows: '12', NoRecharge: '1', append: 'true' },
-        { pageIndex: '2', pageRows: '12', NoRecommend: '1', append: 'true' },
-      ]),
-    );
+    // one first request for the page, then only the shown tab's second page: no row asked twice
+    expect(asked()).toEqual([
+      { pageIndex: '1', pageRows: '12' },
+      { pageIndex: '2', pageRows: '12', NoRecharge: '1', append: 'true' },
+    ]);
     await userEvent.click(screen.getByRole('tab', { name: '二次消费收支明细' }));
     expect(within(screen.getByRole('tabpanel', { name: '二次消费收支明细' })).getAllByText('二次充值')).toHaveLength(6);
+    // shown, the second tab's short first page still asks once for page 2
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]).toEqual({ pageIndex: '2', pageRows: '12', NoRecommend: '1', append: 'true' });
   });
 
   it('a time filter restarts both tabs with it; a failed first load shows the error view with a retry', async () => {

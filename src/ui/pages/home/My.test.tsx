@@ -1,11 +1,13 @@
 import { onTestFinished } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { coinsOf, spendCoins } from '../../../../demo-api/coins';
 import { injectFault } from '../../../../demo-api/state';
 import { Application } from '../../../common/Application';
 import { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { logIn, MEMBER_1, MEMBER_2, sent } from '../../../models/state_model/stateTesting';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
+import { formatDecimal } from '../../../utils/NumberFormat';
 import { mountScreen, restoreScreen, routeNames, toasts } from '../../../test/screenTesting';
 import { registerScreen } from '../../../routers/ScreenRegistry';
 import My from './My';
@@ -108,6 +110,37 @@ describe('the "我的" tab', () => {
     await waitFor(() => expect(routeNames(router)).toEqual(['/main', '/onlineCharge']));
     act(() => void router.pop('callback'));
     await waitFor(() => expect(sent('/Member/GetMemberInfo')).toHaveLength(before + 1));
+  });
+
+  it('after coins moved while it was covered, reads the index again once shown, once; shown again with nothing moved, reads nothing', async () => {
+    const { state, router } = openTab(MEMBER_1);
+    const tab = (await screen.findByText('会员ID：100001')).closest('section')!;
+    const cover = async () => {
+      act(() => void router.push(<p>上层</p>));
+      await waitFor(() => expect(tab).toHaveAttribute('aria-hidden', 'true'));
+    };
+    const uncover = async () => {
+      act(() => void router.pop());
+      await waitFor(() => expect(tab).not.toHaveAttribute('aria-hidden'));
+      await new Promise((r) => setTimeout(r, 50));
+    };
+    const shown = screen.getByText(/^纪念币：/).textContent;
+    await cover();
+    expect(spendCoins(MEMBER_1, 7)).toBe(true);
+    act(() => {
+      state.coinsMoved();
+      state.coinsMoved();
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent(INDEX)).toHaveLength(1);
+    expect(screen.getByText(/^纪念币：/).textContent).toBe(shown);
+
+    await uncover();
+    expect(await screen.findByText(`纪念币：${formatDecimal(coinsOf(MEMBER_1))}`)).toBeInTheDocument();
+    expect(sent(INDEX)).toHaveLength(2);
+    await cover();
+    await uncover();
+    expect(sent(INDEX)).toHaveLength(2);
   });
 
   it('a visitor who logs in elsewhere (without a new main screen) gets the tab loaded for the member', async () => {

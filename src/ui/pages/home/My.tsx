@@ -8,6 +8,7 @@ import { useMainState } from '../../../common/StateContext';
 import { Status } from '../../../common/Status';
 import type { MainStateModel } from '../../../models/state_model/MainStateModel';
 import { platform } from '../../../platform';
+import { useScreenShown } from '../../../routers/InnerFrame';
 import { screen } from '../../../routers/ScreenRegistry';
 import { checkAppVersion } from '../../../utils/AppUpgradeUtil';
 import { IosAuthorityUtil } from '../../../utils/IosAuthorityUtil';
@@ -99,9 +100,12 @@ export default function My() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const alive = useRef(true);
   const loading = useRef(0);
+  /** The coins' revision when the index was last asked for. */
+  const readAt = useRef(state.coinsRevision);
 
   const initData = useCallback(async () => {
     loading.current++;
+    readAt.current = state.coinsRevision;
     try {
       if (!(await Authorize.VerificationLogin(state))) return;
       if (!state.isLogin) return;
@@ -138,6 +142,14 @@ export default function My() {
     wasLogin.current = isLogin;
     if (isLogin && !before) reload();
   }, [isLogin]);
+
+  // the tab stays alive while hidden: once coins moved, it reads the index again when it is shown next
+  const shown = useScreenShown();
+  const coins = state.coinsRevision;
+  const readAgain = useEffectEvent(() => void initData());
+  useEffect(() => {
+    if (shown && coins !== readAt.current) readAgain();
+  }, [shown, coins]);
 
   const upgrade = async () => {
     const outcome = await checkAppVersion(state, { openStore: (url) => void goAppStore(url) });

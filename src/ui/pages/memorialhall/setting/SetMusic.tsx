@@ -158,7 +158,13 @@ export function SetMusic() {
   const state = useMainState();
   const [preview] = useState(() => platform.createAudioPlayer());
   const [current, setCurrent] = useState(0);
+  // a tab loads when it is first shown, and keeps its list from then on
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [lastPreview, setLastPreview] = useState<TabKey | null>(null);
+  const select = (i: number) => {
+    setCurrent(i);
+    setOpened((was) => (was.has(i) ? was : new Set([...was, i])));
+  };
 
   useEffect(
     () => () => {
@@ -173,10 +179,10 @@ export function SetMusic() {
 
   return (
     <div className="set-music">
-      <AppBarTabsPage appBar={<AppBar title="纪念馆音乐" tabBar={<AppBarTabs labels={TABS.map((t) => t.title)} current={current} onSelect={setCurrent} label="音乐来源" />} />}>
+      <AppBarTabsPage appBar={<AppBar title="纪念馆音乐" tabBar={<AppBarTabs labels={TABS.map((t) => t.title)} current={current} onSelect={select} label="音乐来源" />} />}>
         {TABS.map((tab, i) => (
           <AppBarTabPanel key={tab.key} label={tab.title} shown={i === current}>
-            <MusicTab tab={tab} preview={preview} lastPreview={lastPreview} onPreviewed={setLastPreview} />
+            {opened.has(i) ? <MusicTab tab={tab} preview={preview} lastPreview={lastPreview} onPreviewed={setLastPreview} /> : null}
           </AppBarTabPanel>
         ))}
       </AppBarTabsPage>
