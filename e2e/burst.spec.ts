@@ -1,21 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './support/test';
-import { centreOf, logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top, touchTaps } from './support/app';
+import { centreOf, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, topScreen as top, touchTaps } from './support/app';
 import { enterHall, OWNER, sent, shownTab, VISITOR } from './support/hall';
+import { AGENT, fillNewCard } from './support/wallet';
 
-const AGENT = { username: '13905310001', password: '123456' };
 const SECOND = { username: '13905310002', password: 'siyuan2024' };
-const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const count = async (page: Page, path: string) => (await sent(page, path)).length;
 const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));
 
-async function openMy(page: Page, account = OWNER): Promise<void> {
-  await openMainScreen(page);
-  await mainTab(page, '我的').click();
-  await logInOnTop(page, account);
-  await mainTab(page, '我的').click();
-  await expect(myTab(page).getByText(/^纪念币：/)).toBeVisible();
-}
 
 /** A hall's tab, entered as a visitor from the home page's card. */
 async function openHallTab(page: Page, tab: '信箱' | '追忆'): Promise<Locator> {
@@ -86,7 +78,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
   }
 
   test('好友转账: a double tap on "提交" transfers once and opens nothing of the page beneath', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, OWNER);
     await myTab(page).getByRole('button', { name: /好友转账/ }).click();
     const transfer = top(page);
     await transfer.getByPlaceholder('对方的登录账号').fill(SECOND.username);
@@ -106,20 +98,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
   for (const width of [320, 414]) {
     test(`at ${width} px, three quick taps on a new card's "保存" save one card and open no card beneath`, async ({ page }) => {
       await page.setViewportSize({ width, height: 736 });
-      await openMainScreen(page);
-      await logInFromTab(page, AGENT);
-      await mainTab(page, '我的').click();
-      await myTab(page).getByRole('button', { name: '我的钱包' }).click();
-      await top(page).getByRole('button', { name: '银行卡' }).click();
-      await top(page).getByRole('button', { name: '新增收款账号' }).click();
-      const form = top(page);
-      await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
-      await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
-      await form.getByRole('button', { name: /^开户城市/ }).click();
-      await page.locator('.area-picker-body').getByRole('button', { name: '确定' }).click();
-      await form.getByLabel('开户支行').fill('青岛分行');
-      await form.getByLabel('开户银行卡号：').fill('6225880112345678');
-      await form.getByLabel('开户人姓名：').fill('王秀兰');
+      const form = await fillNewCard(page);
       await page.waitForTimeout(500);
       const seen = await watchWhatOpens(page);
       await touchTaps(page, form.getByRole('button', { name: '保存' }), [150, 150]);
@@ -254,7 +233,7 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
 });
 
 test('a toast over "支付" lets its tap through: after "订单支付失败", 支付 tapped again asks to pay again', async ({ page }) => {
-  await openMy(page);
+  await openMy(page, OWNER);
   await myTab(page).getByRole('button', { name: '在线充值' }).click();
   const charge = top(page);
   await expect(charge.getByRole('heading', { name: '在线充值' })).toBeVisible();

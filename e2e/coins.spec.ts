@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { logInOnTop, mainTab, openMainScreen, tapOutsideAt, topScreen } from './support/app';
+import { logInOnTop, mainTab, myTab, openMy, tapOutsideAt, topScreen } from './support/app';
 
 const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
 const FIRST = { username: '13905310001', password: '123456' };
@@ -11,16 +11,8 @@ const ORDER_ADD = '/DistributionLevel/DistributionLevelTransactionrAdd';
 type Sent = { method: string; path: string; search: string; headers: Record<string, string> };
 const sent = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p) as Sent[], path);
 const params = (entry: Sent | undefined) => Object.fromEntries(new URLSearchParams(entry?.search ?? ''));
-const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const sheet = (page: Page, app: '微信支付' | '支付宝') => page.getByRole('dialog', { name: `${app}（演示）` });
 
-async function openMy(page: Page, account = FIRST): Promise<void> {
-  await openMainScreen(page);
-  await mainTab(page, '我的').click();
-  await logInOnTop(page, account);
-  await mainTab(page, '我的').click();
-  await expect(myTab(page).getByText(/^纪念币：/)).toBeVisible();
-}
 
 async function openRecharge(page: Page): Promise<void> {
   await myTab(page).getByRole('button', { name: '在线充值' }).click();
@@ -30,7 +22,7 @@ async function openRecharge(page: Page): Promise<void> {
 
 test.describe('coin recharge', () => {
   test('30 yuan by WeChat Pay in the demo sheet gives 3000 more coins', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await expect(myTab(page).getByText('纪念币：1580.0')).toBeVisible();
     await openRecharge(page);
     const charge = topScreen(page);
@@ -50,7 +42,7 @@ test.describe('coin recharge', () => {
   });
 
   test('a cancelled Alipay payment changes nothing; the records list it as failed', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await openRecharge(page);
     const charge = topScreen(page);
     await charge.getByRole('tab', { name: '充值套餐' }).click();
@@ -78,7 +70,7 @@ test.describe('coin recharge', () => {
   });
 
   test('an amount of 0 is refused before anything is sent; a refused prepay shows the reason', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await openRecharge(page);
     const charge = topScreen(page);
     await charge.getByLabel('充值金额').fill('000');
@@ -100,7 +92,7 @@ test.describe('recharge packages, a failed load', () => {
     ['a refusal', { body: { Code: 200, Result: { IsSuccess: false, Message: '暂无充值套餐' } }, times: 1 }],
   ] as const) {
     test(`${name} says so in the packages tab; "重新加载" brings the packages`, async ({ page }) => {
-      await openMy(page);
+      await openMy(page, FIRST);
       await page.evaluate((f) => window.__demoApi!.fault('/Shared/GetRechargePricleList', f), fault);
       await openRecharge(page);
       const charge = topScreen(page);
@@ -122,7 +114,7 @@ test.describe('recharge packages, a failed load', () => {
 
 test.describe('coin transfer', () => {
   test('to the second demo account: the sender sees the balance left, the receiver its coins raised', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await myTab(page).getByRole('button', { name: /好友转账/ }).click();
     const transfer = topScreen(page);
     await expect(transfer.getByLabel('账户余额')).toHaveText('账户余额：1580.0');
@@ -176,7 +168,7 @@ async function fillConsignee(page: Page, { pick = false } = {}): Promise<void> {
 
 test.describe('membership', () => {
   test('a product of a level is bought and paid by WeChat; its order shows paid', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await openLevels(page);
     const levels = topScreen(page);
     await levels.getByRole('tab', { name: '黄金会员' }).click();
@@ -215,7 +207,7 @@ test.describe('membership', () => {
   });
 
   test('after the pay dialog is dismissed by a tap outside, paying again pays the same one order', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await openLevels(page);
     await topScreen(page).getByRole('tab', { name: '黄金会员' }).click();
     await topScreen(page).getByRole('button', { name: '开通黄金会员' }).click();
@@ -244,7 +236,7 @@ test.describe('membership', () => {
     ['confirmed', '确认支付', '订单支付成功', '已付款'],
   ] as const) {
     test(`a WeChat payment ${answer} in its sheet says "${outcome}", then leads to the orders`, async ({ page }) => {
-      await openMy(page);
+      await openMy(page, FIRST);
       await openLevels(page);
       await topScreen(page).getByRole('tab', { name: '黄金会员' }).click();
       await topScreen(page).getByRole('button', { name: '开通黄金会员' }).click();
@@ -262,7 +254,7 @@ test.describe('membership', () => {
   }
 
   test('the orders page: tabs filter by state, a refused cancel keeps its dialog, an open order is paid from its row', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, FIRST);
     await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '我的订单' }).click();
     const orders = topScreen(page);
     await orders.getByRole('tab', { name: '待付款' }).click();

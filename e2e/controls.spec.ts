@@ -1,12 +1,11 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen as top } from './support/app';
-import { enterHall, field, OWNER, sent, shownTab } from './support/hall';
+import { myTab, openMy, topScreen as top } from './support/app';
+import { enterHall, field, openBookingForm, OWNER, sent, shownTab } from './support/hall';
 import { WIDTHS } from './support/layout';
 import { BURST_MS } from '../src/utils/ClickThroughGuard';
 
 const MEMBER = { username: '13905310001', password: '123456' };
 const OPEN_ORDER = 'YY202403181015020011';
-const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const areaPicker = (page: Page) => page.locator('.area-picker-body');
 
 /** A finger's tap at the middle of what the person aims at, once it has grown in, apart from any tap before it. */
@@ -39,16 +38,10 @@ async function tapWords(page: Page, within: Locator, words: string): Promise<voi
   await page.touchscreen.tap(box.x, box.y);
 }
 
-async function openMy(page: Page): Promise<void> {
-  await openMainScreen(page);
-  await logInFromTab(page, MEMBER);
-  await mainTab(page, '我的').click();
-  await expect(myTab(page).getByText(/^纪念币：/)).toBeVisible();
-}
 
 test.describe('whole-number amounts typed key by key', () => {
   test('在线充值: "12.55" and "12.555" stay 12, the member is told once, and 12 is paid', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, MEMBER);
     await myTab(page).getByRole('button', { name: '在线充值' }).click();
     const charge = top(page);
     const amount = charge.getByLabel('充值金额');
@@ -66,7 +59,7 @@ test.describe('whole-number amounts typed key by key', () => {
   });
 
   test('好友转账: "12.55" stays 12 and 12 coins are sent; once the field was left its digits go on', async ({ page }) => {
-    await openMy(page);
+    await openMy(page, MEMBER);
     await myTab(page).getByRole('button', { name: /好友转账/ }).click();
     const transfer = top(page);
     await expect(transfer.getByLabel('账户余额')).toContainText('.');
@@ -114,7 +107,7 @@ for (const width of WIDTHS) {
     }
 
     test("a booking order's lower strip opens its details, as its upper part does; its button still pays", async ({ page }) => {
-      await openMy(page);
+      await openMy(page, MEMBER);
       await myTab(page).getByRole('button', { name: '代祭预约订单' }).click();
       const list = top(page);
       const card = list.getByRole('article', { name: `订单${OPEN_ORDER}` });
@@ -135,7 +128,7 @@ for (const width of WIDTHS) {
     });
 
     test('我要提现: a tap on "￥" before the amount puts the caret in the field', async ({ page }) => {
-      await openMy(page);
+      await openMy(page, MEMBER);
       await myTab(page).getByRole('button', { name: '我的钱包' }).click();
       await top(page).getByRole('button', { name: '我要提现' }).click();
       const cashOut = top(page);
@@ -148,15 +141,8 @@ for (const width of WIDTHS) {
     });
 
     test('订单结算: the "*" and the label of 安葬地点 open the place picker', async ({ page }) => {
-      await openMy(page);
-      await mainTab(page, '首页').click();
-      await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
-      await top(page).getByRole('button', { name: /预约\s*代祭/ }).click();
-      await top(page).getByRole('tab', { name: '墓园代祭' }).click();
-      await top(page).getByRole('tabpanel', { name: '墓园代祭' }).getByRole('button', { name: /清明墓园代祭/ }).click();
-      await top(page).getByRole('button', { name: '立即预约' }).click();
-      const form = top(page);
-      await expect(form.getByRole('heading', { name: '订单结算' })).toBeVisible();
+      await openMy(page, MEMBER);
+      const form = await openBookingForm(page);
       await expect(form.getByLabel('合计')).toHaveText('￥188.00');
       const line = form.locator('.book-field').filter({ hasText: '安葬地点' });
       for (const words of ['*', '安葬地点']) {
@@ -206,7 +192,7 @@ for (const width of WIDTHS) {
     });
 
     test('开通会员: a tap on the region field opens the picker; cancelled it leaves the field to type in, confirmed it fills it', async ({ page }) => {
-      await openMy(page);
+      await openMy(page, MEMBER);
       await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '开通会员' }).click();
       await top(page).getByRole('tab', { name: '黄金会员' }).click();
       await top(page).getByRole('button', { name: '开通黄金会员' }).click();

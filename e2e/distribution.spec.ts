@@ -1,36 +1,10 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, turnWheel } from './support/app';
-
-const AGENT = { username: '13905310001', password: '123456' };
+import { AGENT, fillNewCard, openWallet } from './support/wallet';
 
 type Sent = { method: string; path: string; query: [string, string][] };
 const sent = (page: Page, path: string) => page.evaluate((p) => window.__demoApi!.journal.filter((e) => e.path === p) as Sent[], path);
 const param = (entry: Sent | undefined, key: string) => entry?.query.find(([k]) => k === key)?.[1];
-
-/** From the landing page, logged in as the agent, the wallet opened from "我的". */
-async function openWallet(page: Page) {
-  await openMainScreen(page);
-  await logInFromTab(page, AGENT);
-  await mainTab(page, '我的').click();
-  await page.locator('.bottom-nav-page[data-tab="我的"]').getByRole('button', { name: '我的钱包' }).click();
-  await expect(topScreen(page).getByRole('heading', { name: '我的钱包' })).toBeVisible();
-}
-
-/** The new card form, opened from the wallet's cards, with every row filled in. */
-async function fillNewCard(page: Page): Promise<Locator> {
-  await openWallet(page);
-  await topScreen(page).getByRole('button', { name: '银行卡' }).click();
-  await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
-  const form = topScreen(page);
-  await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
-  await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
-  await form.getByRole('button', { name: /^开户城市/ }).click();
-  await page.locator('.area-picker-body').getByRole('button', { name: '确定' }).click();
-  await form.getByLabel('开户支行').fill('青岛分行');
-  await form.getByLabel('开户银行卡号：').fill('6225880112345678');
-  await form.getByLabel('开户人姓名：').fill('王秀兰');
-  return form;
-}
 
 /** The withdrawal page, opened from the wallet, with its default card and its emptied amount field. */
 async function openCashOut(page: Page): Promise<{ cashOut: Locator; amount: Locator }> {

@@ -1,9 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInOnTop, mainTab, openMainScreen, topScreen as top, touchTaps, type Account } from './support/app';
-import { enterHall, OWNER, shownTab, VISITOR } from './support/hall';
+import { type Account, myTab, openMy, topScreen as top, touchTaps } from './support/app';
+import { enterHall, openBookingForm, OWNER, shownTab, VISITOR } from './support/hall';
 
 const count = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
-const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const sheet = (page: Page, app: '微信支付' | '支付宝') => page.getByRole('dialog', { name: `${app}（演示）` });
 const payDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '选择支付方式' });
 /** The confirmation of DialogUtil, by its question. */
@@ -18,13 +17,6 @@ async function doubleTap(target: Locator): Promise<void> {
   });
 }
 
-async function openMy(page: Page, account: Account = OWNER): Promise<void> {
-  await openMainScreen(page);
-  await mainTab(page, '我的').click();
-  await logInOnTop(page, account);
-  await mainTab(page, '我的').click();
-  await expect(myTab(page).getByText(/^纪念币：/)).toBeVisible();
-}
 
 async function openScene(page: Page, account: Account, choice: '家园' | '福地', title: string): Promise<void> {
   await enterHall(page, account);
@@ -124,7 +116,7 @@ const ACTIONS: Action[] = [
   {
     name: 'the recharge\'s "支付"',
     reach: async (page) => {
-      await openMy(page);
+      await openMy(page, OWNER);
       await myTab(page).getByRole('button', { name: '在线充值' }).click();
       await top(page).getByLabel('充值金额').fill('30');
       return top(page).getByRole('tabpanel', { name: '普通充值' }).getByRole('button', { name: /支\s?付/ });
@@ -140,7 +132,7 @@ const ACTIONS: Action[] = [
   {
     name: 'the transfer\'s "提交"',
     reach: async (page) => {
-      await openMy(page);
+      await openMy(page, OWNER);
       await myTab(page).getByRole('button', { name: /好友转账/ }).click();
       await top(page).getByPlaceholder('对方的登录账号').fill(VISITOR.username);
       await top(page).getByPlaceholder('转账金额').fill('100');
@@ -154,7 +146,7 @@ const ACTIONS: Action[] = [
   {
     name: 'the withdrawal\'s "提现"',
     reach: async (page) => {
-      await openMy(page);
+      await openMy(page, OWNER);
       await myTab(page).getByRole('button', { name: '我的钱包' }).click();
       await expect(top(page).getByText('268.5', { exact: true })).toBeVisible();
       await top(page).getByRole('button', { name: '我要提现' }).click();
@@ -171,7 +163,7 @@ const ACTIONS: Action[] = [
   {
     name: 'the membership\'s "确定支付"',
     reach: async (page) => {
-      await openMy(page);
+      await openMy(page, OWNER);
       await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '开通会员' }).click();
       await top(page).getByRole('tab', { name: '黄金会员' }).click();
       await top(page).getByRole('button', { name: '开通黄金会员' }).click();
@@ -193,14 +185,8 @@ const ACTIONS: Action[] = [
   {
     name: 'the booking\'s "提交订单"',
     reach: async (page) => {
-      await openMy(page);
-      await mainTab(page, '首页').click();
-      await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
-      await top(page).getByRole('button', { name: /预约\s*代祭/ }).click();
-      await top(page).getByRole('tab', { name: '墓园代祭' }).click();
-      await top(page).getByRole('tabpanel', { name: '墓园代祭' }).getByRole('button', { name: /清明墓园代祭/ }).click();
-      await top(page).getByRole('button', { name: '立即预约' }).click();
-      const form = top(page);
+      await openMy(page, OWNER);
+      const form = await openBookingForm(page);
       await expect(form.getByLabel('合计')).toHaveText('￥188.00');
       await form.getByPlaceholder('填写委托人姓名').fill('李念');
       await form.getByPlaceholder('身份证/回乡证').fill('370102199001011234');
@@ -223,7 +209,7 @@ const ACTIONS: Action[] = [
   {
     name: 'an open order\'s "马上付款"',
     reach: async (page) => {
-      await openMy(page);
+      await openMy(page, OWNER);
       await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '我的订单' }).click();
       await top(page).getByRole('tab', { name: '待付款' }).click();
       return top(page).getByRole('article').first().getByRole('button', { name: '马上付款' });

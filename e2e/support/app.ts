@@ -35,6 +35,18 @@ export async function openMainScreen(page: Page): Promise<void> {
 /** A tab of the main screen's bottom bar (not a tab inside a tab page, as "我的创建"). */
 export const mainTab = (page: Page, label: string) => page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: label, exact: true });
 
+/** The main screen's "我的" tab page. */
+export const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
+
+/** From the landing page, "我的" with the member logged in from it and the coins shown. */
+export async function openMy(page: Page, account: Account): Promise<void> {
+  await openMainScreen(page);
+  await mainTab(page, '我的').click();
+  await logInOnTop(page, account);
+  await mainTab(page, '我的').click();
+  await expect(myTab(page).getByText(/^纪念币：/)).toBeVisible();
+}
+
 /** The screen on top of the app frame: what the person sees and types into. */
 export const topScreen = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:not([aria-hidden])').last();
 

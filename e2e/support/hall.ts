@@ -39,3 +39,16 @@ export async function askedMusic(page: Page): Promise<string | null> {
     return url;
   });
 }
+
+/** From 首页's card of the hall, its "预约代祭" and the product "清明墓园代祭", the booking form "订单结算". */
+export async function openBookingForm(page: Page) {
+  await mainTab(page, '首页').click();
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+  await top(page).getByRole('button', { name: /预约\s*代祭/ }).click();
+  await top(page).getByRole('tab', { name: '墓园代祭' }).click();
+  await top(page).getByRole('tabpanel', { name: '墓园代祭' }).getByRole('button', { name: /清明墓园代祭/ }).click();
+  await top(page).getByRole('button', { name: '立即预约' }).click();
+  const form = top(page);
+  await expect(form.getByRole('heading', { name: '订单结算' })).toBeVisible();
+  return form;
+}

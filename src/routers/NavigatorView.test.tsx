@@ -73,26 +73,19 @@ describe('the navigator view', () => {
     expect(screen.getByRole('button', { name: '点了 1 次' })).toBe(screen.getByText('点了 1 次'));
   });
 
-  it('tells a screen when another one covers it, and when it is shown again', () => {
+  it.each([
+    ['of the app\'s navigator', () => mount(<CoverProbe />)],
+    [
+      'of a navigator inside another screen (a tab\'s own frame), while that screen is',
+      () => {
+        const inner = new NavigatorStore();
+        inner.setInitial(<CoverProbe />, null);
+        return mount(<NavigatorView navigator={inner} />);
+      },
+    ],
+  ])('tells a screen %s when another one covers it, and when it is shown again', (_where, mountProbe) => {
     vi.useFakeTimers();
-    const router = mount(<CoverProbe />);
-    expect(screen.getByText('在上面')).toBeInTheDocument();
-    act(() => {
-      void router.push(<p>上层</p>);
-    });
-    act(() => vi.advanceTimersByTime(300));
-    expect(screen.getByText('被遮住')).toBeInTheDocument();
-    act(() => {
-      router.pop();
-    });
-    expect(screen.getByText('在上面')).toBeInTheDocument();
-  });
-
-  it('tells a screen of a navigator inside another screen (a tab\'s own frame) that it is covered while that screen is', () => {
-    vi.useFakeTimers();
-    const inner = new NavigatorStore();
-    inner.setInitial(<CoverProbe />, null);
-    const router = mount(<NavigatorView navigator={inner} />);
+    const router = mountProbe();
     expect(screen.getByText('在上面')).toBeInTheDocument();
     act(() => {
       void router.push(<p>上层</p>);
