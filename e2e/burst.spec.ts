@@ -145,6 +145,17 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
       },
       shown: (page) => page.getByRole('menuitem', { name: '名人馆' }),
     },
+    {
+      name: 'a deep article\'s share sheet',
+      open: async (page) => {
+        await openMainScreen(page);
+        await mainTab(page, '发现').click();
+        await page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: '深情感文' }).click();
+        await top(page).getByRole('listitem').first().getByRole('button').click();
+        return top(page).getByRole('button', { name: '分享' });
+      },
+      shown: (page) => page.getByRole('dialog', { name: '分享' }),
+    },
   ];
   for (const dim of DIMS) {
     test(`${dim.name}: a double tap opens it and it stays open`, async ({ page }) => {
