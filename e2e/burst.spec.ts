@@ -21,6 +21,7 @@ async function openHallTab(page: Page, tab: '信箱' | '追忆'): Promise<Locato
 declare global {
   interface Window {
     __seen?: { screens: string[]; toasts: string[]; dialogs: string[] };
+    __flicks?: number;
   }
 }
 
@@ -185,6 +186,31 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     await page.touchscreen.tap(minus.x, minus.y);
     await expect(days).toHaveValue('2');
   });
+});
+
+test('a flick is no tap: a second flick of a wheel from the same spot, at once, turns it again', async ({ page }) => {
+  await openMainScreen(page);
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '申请追思' }).click();
+  await logInOnTop(page, OWNER);
+  await top(page).getByRole('button', { name: '开通时间' }).click();
+  const year = page.locator('.adm-picker').last().locator('.adm-picker-view-column').first();
+  await expect(year).toBeVisible();
+  await page.waitForTimeout(800);
+  await year.evaluate((column) => {
+    window.__flicks = 0;
+    column.addEventListener('pointerdown', () => window.__flicks!++);
+  });
+  const at = await centreOf(year);
+  const cdp = await page.context().newCDPSession(page);
+  for (let flick = 0; flick < 2; flick++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let i = 1; i <= 4; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y - i * 15 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(60);
+  }
+  await cdp.detach();
+  expect(await page.evaluate(() => window.__flicks)).toBe(2);
+  await expect(page.locator('.adm-picker').last().locator('.adm-picker-view-column-item[aria-label="active"]').first()).not.toHaveText('2026年');
 });
 
 test.describe('a sheet takes a tap on what it shows while it slides in', () => {

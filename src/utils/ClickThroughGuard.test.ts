@@ -160,6 +160,32 @@ describe("a mouse's double click", () => {
   });
 });
 
+describe('a gesture', () => {
+  it('ends its burst: a second flick from the same spot, at once, is a press of its own', () => {
+    const wheel = document.createElement('div');
+    const [first, second] = [counted('div', wheel), counted('div', wheel)];
+    const pressed = vi.fn();
+    second.el.addEventListener('pointerdown', pressed);
+    document.body.append(wheel);
+    fire(first.el, 'pointerdown', 1000, 100, 200, 0);
+    fire(first.el, 'pointermove', 1040, 100, 260, 0);
+    fire(first.el, 'pointerup', 1080, 100, 260, 0);
+    // the wheel has turned: another row stands under the finger
+    fire(second.el, 'pointerdown', 1200, 100, 200, 0);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('that stays within the spot is still a tap of the burst', () => {
+    const open = counted();
+    const dim = counted('div');
+    tap(open.el, 1000);
+    fire(dim.el, 'pointerdown', 1100, 100, 200, 0);
+    fire(dim.el, 'pointermove', 1120, 100 + BURST_SLOP / 2, 200, 0);
+    for (const type of ['pointerup', 'mousedown', 'mouseup', 'click']) fire(dim.el, type, 1140, 100 + BURST_SLOP / 2, 200, type.startsWith('pointer') ? 0 : 1);
+    expect(dim.clicks).not.toHaveBeenCalled();
+  });
+});
+
 describe('a held finger', () => {
   it('never dismisses the sheet it opened as it lifts', () => {
     const poster = counted('div');

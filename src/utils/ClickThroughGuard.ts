@@ -55,8 +55,8 @@ interface Tap {
  *   that the first tap opened) it is dropped, press, lift and click;
  * - a tap's click acts only on what its press landed on: a sheet that a long press opened under
  *   the finger is not dismissed as that finger lifts.
- * A tap elsewhere, or later, acts as usual, and so do clicks without a press (the keyboard's, or
- * the code's own). A mouse's burst is the platform's double click: a press its count of clicks
+ * A tap elsewhere, or later, acts as usual, and so do gestures (a press that travels ends its
+ * burst) and clicks without a press (the keyboard's, or the code's own). A mouse's burst is the platform's double click: a press its count of clicks
  * puts after another.
  */
 export function guardClickThrough(target: Window = window): () => void {
@@ -94,6 +94,14 @@ export function guardClickThrough(target: Window = window): () => void {
   const cancel = (e: PointerEvent) => {
     if (e.isPrimary) tap = null;
   };
+  // a press that travels is a gesture (a flick of a wheel, a swipe), not a tap: it ends its burst,
+  // so the next flick from the same spot is a press of its own
+  const travel = (e: PointerEvent) => {
+    if (!e.isPrimary || tap === null || burst === null) return;
+    if (Math.hypot(e.clientX - burst.x, e.clientY - burst.y) <= BURST_SLOP) return;
+    burst = null;
+    if (!tap.drop) tap = null;
+  };
   const click = (e: MouseEvent) => {
     // a click without a press of the pointer: the keyboard's, a label's for its control, the code's
     if (e.detail === 0 || tap === null) return;
@@ -108,6 +116,7 @@ export function guardClickThrough(target: Window = window): () => void {
     ['pointerdown', press, { capture: true }],
     ['pointerup', follow, { capture: true }],
     ['pointercancel', cancel, { capture: true }],
+    ['pointermove', travel, { capture: true, passive: true }],
     ['touchstart', follow, { capture: true, passive: true }],
     ['touchend', follow, { capture: true, passive: true }],
     ['mousedown', mousePress, { capture: true }],
