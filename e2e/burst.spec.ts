@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './support/test';
 import { centreOf, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, topScreen as top, touchTaps } from './support/app';
 import { enterHall, OWNER, sent, shownTab, VISITOR } from './support/hall';
-import { AGENT, fillNewCard } from './support/wallet';
+import { WIDTHS } from './support/layout';
+import { AGENT, fillNewCard, openWallet } from './support/wallet';
 
 const SECOND = { username: '13905310002', password: 'siyuan2024' };
 const count = async (page: Page, path: string) => (await sent(page, path)).length;
@@ -49,6 +50,9 @@ async function watchWhatOpens(page: Page): Promise<() => Promise<{ screens: stri
   return () => page.evaluate(() => window.__seen!);
 }
 
+/** The gaps of a quick double tap and of a slower one, both within one burst. */
+const GAPS = [60, 200] as const;
+
 /** Nothing more comes of the burst: long enough for a screen or sheet it opened to have come in. */
 const settle = (page: Page) => page.waitForTimeout(900);
 
@@ -57,8 +61,8 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     { tab: '信箱', write: '写留言', heading: '霁屿信箱', path: '/MailBox/MailBoxAdd', said: '发布留言成功！' },
     { tab: '追忆', write: '写文章', heading: '写文章', path: '/MemorialArticle/MemorialArticleAdd', said: '提交成功，请等待工作人员审核！' },
   ] as const;
-  for (const w of WRITES) {
-    test(`${w.tab}: a double tap on "发表" posts once, and no new empty write page opens beneath the finger`, async ({ page }) => {
+  for (const [w, gap] of WRITES.flatMap((w) => GAPS.map((gap) => [w, gap] as const))) {
+    test(`${w.tab}: a double tap on "发表", ${gap} ms apart, posts once, and no new empty write page opens beneath the finger`, async ({ page }) => {
       const board = await openHallTab(page, w.tab);
       await board.getByRole('button', { name: w.write }).click();
       const write = top(page);
@@ -67,7 +71,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
       await write.getByRole('textbox', { name: w.tab === '信箱' ? '留言内容' : '文章内容' }).fill('夏夜里，外婆摇着蒲扇。');
       await page.waitForTimeout(500);
       const seen = await watchWhatOpens(page);
-      await touchTaps(page, write.getByRole('button', { name: '发表' }), [80]);
+      await touchTaps(page, write.getByRole('button', { name: '发表' }), [gap]);
       await expect(page.getByText(w.said)).toBeVisible();
       await settle(page);
       expect((await seen()).screens).toEqual([]);
@@ -78,7 +82,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     });
   }
 
-  test('好友转账: a double tap on "提交" transfers once and opens nothing of the page beneath', async ({ page }) => {
+  for (const gap of GAPS) test(`好友转账: a double tap on "提交", ${gap} ms apart, transfers once and opens nothing of the page beneath`, async ({ page }) => {
     await openMy(page, OWNER);
     await myTab(page).getByRole('button', { name: /好友转账/ }).click();
     const transfer = top(page);
@@ -86,7 +90,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     await transfer.getByPlaceholder('转账金额').fill('100');
     await page.waitForTimeout(500);
     const seen = await watchWhatOpens(page);
-    await touchTaps(page, transfer.getByRole('button', { name: '提交' }), [250]);
+    await touchTaps(page, transfer.getByRole('button', { name: '提交' }), [gap]);
     await expect(page.getByText('转账成功')).toBeVisible();
     await settle(page);
     const opened = await seen();
@@ -97,12 +101,12 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
   });
 
   for (const width of [320, 414]) {
-    test(`at ${width} px, three quick taps on a new card's "保存" save one card and open no card beneath`, async ({ page }) => {
+    test(`at ${width} px, three quick taps on a new card's "保存", ${GAPS.join(' and ')} ms apart, save one card and open no card beneath`, async ({ page }) => {
       await page.setViewportSize({ width, height: 736 });
       const form = await fillNewCard(page);
       await page.waitForTimeout(500);
       const seen = await watchWhatOpens(page);
-      await touchTaps(page, form.getByRole('button', { name: '保存' }), [150, 150]);
+      await touchTaps(page, form.getByRole('button', { name: '保存' }), [...GAPS]);
       await settle(page);
       expect((await seen()).screens).toEqual([]);
       await expect(top(page).getByRole('heading', { name: '银行卡管理' })).toBeVisible();
@@ -111,10 +115,10 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     });
   }
 
-  test('a hall\'s "分享": the panel that opens under the finger takes nothing of the double tap', async ({ page }) => {
+  for (const gap of GAPS) test(`a hall's "分享", tapped twice ${gap} ms apart: the panel that opens under the finger takes nothing of the second tap`, async ({ page }) => {
     await enterHall(page, VISITOR);
     const seen = await watchWhatOpens(page);
-    await touchTaps(page, top(page).getByRole('button', { name: '分享' }), [250]);
+    await touchTaps(page, top(page).getByRole('button', { name: '分享' }), [gap]);
     const share = page.getByRole('dialog', { name: '分享' });
     await expect(share).toBeVisible();
     await settle(page);
@@ -158,18 +162,18 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
       shown: (page) => page.getByRole('dialog', { name: '分享' }),
     },
   ];
-  for (const dim of DIMS) {
-    test(`${dim.name}: a double tap opens it and it stays open`, async ({ page }) => {
+  for (const [dim, gap] of DIMS.flatMap((d) => GAPS.map((gap) => [d, gap] as const))) {
+    test(`${dim.name}: a double tap ${gap} ms apart opens it and it stays open`, async ({ page }) => {
       const opener = await dim.open(page);
       await page.waitForTimeout(500);
-      await touchTaps(page, opener, [80]);
+      await touchTaps(page, opener, [gap]);
       await expect(dim.shown(page)).toBeVisible();
       await settle(page);
       await expect(dim.shown(page)).toBeVisible();
     });
   }
 
-  test('a double tap on the day counter\'s "+" counts twice; a tap elsewhere within the burst time acts', async ({ page }) => {
+  for (const gap of GAPS) test(`a double tap ${gap} ms apart on the day counter's "+" counts twice; a tap elsewhere within the burst time acts`, async ({ page }) => {
     await enterHall(page, VISITOR);
     await shownTab(page).getByRole('button', { name: '祭拜' }).click();
     await shownTab(page).getByRole('button', { name: '家园' }).click();
@@ -180,7 +184,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     const days = dialog.getByRole('textbox', { name: '天数' });
     await expect(days).toHaveValue('1');
     await page.waitForTimeout(500);
-    await touchTaps(page, dialog.getByRole('button', { name: '增加一天' }), [80]);
+    await touchTaps(page, dialog.getByRole('button', { name: '增加一天' }), [gap]);
     await expect(days).toHaveValue('3');
     const minus = await centreOf(dialog.getByRole('button', { name: '减少一天' }));
     await page.touchscreen.tap(minus.x, minus.y);
@@ -246,6 +250,38 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
     await expect(form.getByRole('button', { name: '开通时间' })).toHaveText(/\d{4}年\d{1,2}月\d{1,2}日/);
   });
 
+  /** A tap 250 ms after a sheet came into the page, on where `target` stands then, on its way in. */
+  async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator): Promise<void> {
+    await page.waitForTimeout(500);
+    await touchTaps(page, opener);
+    await expect(target).toBeAttached();
+    await page.waitForTimeout(250);
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  test('申请追思\'s hall wheel: "确定" tapped 250 ms after it opened takes the hall', async ({ page }) => {
+    await openMainScreen(page);
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '申请追思' }).click();
+    await logInOnTop(page, OWNER);
+    const form = top(page);
+    await expect(form.getByRole('heading', { name: '申请在线追思' })).toBeVisible();
+    await tapWhileSlidingIn(page, form.getByRole('button', { name: '选择我创建的纪念馆' }), page.locator('.adm-picker').last().getByText('确定'));
+    await expect(form.getByRole('textbox', { name: '纪念馆编号' })).toHaveValue('10086');
+  });
+
+  test('a new card\'s city picker: "确定" tapped 250 ms after it opened takes the city', async ({ page }) => {
+    await openWallet(page);
+    await top(page).getByRole('button', { name: '银行卡' }).click();
+    await top(page).getByRole('button', { name: '新增收款账号' }).click();
+    const form = top(page);
+    const city = form.getByRole('button', { name: /^开户城市/ });
+    const before = await city.textContent();
+    await tapWhileSlidingIn(page, city, page.locator('.area-picker-body').getByRole('button', { name: '确定' }));
+    await expect(page.locator('.area-picker-body')).toHaveCount(0);
+    await expect(city).not.toHaveText(before ?? '');
+  });
+
   test('我的二维码: a finger held 1.5 s on a poster opens the save sheet, which stays as it lifts', async ({ page }) => {
     await openMainScreen(page);
     await logInFromTab(page, AGENT);
@@ -269,25 +305,33 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
   });
 });
 
-test('a toast over "支付" lets its tap through: after "订单支付失败", 支付 tapped again asks to pay again', async ({ page }) => {
-  await openMy(page, OWNER);
-  await myTab(page).getByRole('button', { name: '在线充值' }).click();
-  const charge = top(page);
-  await expect(charge.getByRole('heading', { name: '在线充值' })).toBeVisible();
-  await charge.getByLabel('充值金额').fill('30');
-  const pay = charge.getByRole('button', { name: '支 付' }).or(charge.getByRole('button', { name: '支付' })).first();
-  await pay.click();
-  const sheet = page.getByRole('dialog', { name: '微信支付（演示）' });
-  await sheet.getByRole('button', { name: '取消', exact: true }).click();
-  const toast = page.getByText('订单支付失败');
-  await expect(toast).toBeVisible();
-  await expect(sheet).toHaveCount(0);
-  const at = await centreOf(pay);
-  // the toast stands over the button
-  const over = (await page.locator('.adm-toast-main', { hasText: '订单支付失败' }).boundingBox())!;
-  expect(at.x > over.x && at.x < over.x + over.width && at.y > over.y && at.y < over.y + over.height).toBe(true);
-  await page.touchscreen.tap(at.x, at.y);
-  await expect(sheet).toBeVisible();
-  await expect(toast).toBeVisible();
-  expect(await count(page, '/TransactionNotify/WeiXinPayRecharge')).toBe(2);
-});
+for (const width of WIDTHS) {
+  test(`at ${width} px a toast over "支付" lets its tap through: after "订单支付失败", 支付 tapped again asks to pay again`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 667 });
+    await openMy(page, OWNER);
+    await myTab(page).getByRole('button', { name: '在线充值' }).click();
+    const charge = top(page);
+    await expect(charge.getByRole('heading', { name: '在线充值' })).toBeVisible();
+    await charge.getByLabel('充值金额').fill('30');
+    const pay = charge.getByRole('button', { name: '支 付' }).or(charge.getByRole('button', { name: '支付' })).first();
+    await pay.click();
+    const sheet = page.getByRole('dialog', { name: '微信支付（演示）' });
+    await sheet.getByRole('button', { name: '取消', exact: true }).click();
+    const toast = page.getByText('订单支付失败');
+    await expect(toast).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    // the toast stands centred on the screen, over the button
+    const button = (await pay.boundingBox())!;
+    const over = (await page.locator('.adm-toast-main', { hasText: '订单支付失败' }).boundingBox())!;
+    expect(Math.abs(over.x + over.width / 2 - width / 2)).toBeLessThan(1);
+    const left = Math.max(button.x, over.x);
+    const right = Math.min(button.x + button.width, over.x + over.width);
+    const upper = Math.max(button.y, over.y);
+    const lower = Math.min(button.y + button.height, over.y + over.height);
+    expect(right - left > 4 && lower - upper > 4, 'the toast covers part of 支付').toBe(true);
+    await page.touchscreen.tap((left + right) / 2, (upper + lower) / 2);
+    await expect(sheet).toBeVisible();
+    await expect(toast).toBeVisible();
+    expect(await count(page, '/TransactionNotify/WeiXinPayRecharge')).toBe(2);
+  });
+}

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
+import { logInFromTab, mainTab, myTab, openMainScreen, topScreen } from './support/app';
 import { enterHall, OWNER, shownTab } from './support/hall';
-import { expectSeparatorsPaint, expectWithinWidth, overlap, pictureShapes, WIDTHS, type Box } from './support/layout';
-
-const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
+import { expectNothingUnderAppBar, expectSeparatorsPaint, expectStacked, expectWithinWidth, overlap, pictureShapes, WIDTHS, type Box } from './support/layout';
 
 for (const width of WIDTHS) {
   for (const scale of [2, 3]) {
@@ -154,5 +152,28 @@ for (const width of WIDTHS) {
       const preview = await previewJiangnan(page);
       await expectCardClear(preview, preview.locator('.template-preview'), COUPLE, '勤劳一生');
     });
+  });
+}
+
+for (const width of WIDTHS) {
+  test(`at ${width} px the rows of the hall's 照片 and 音频 lists, and of the shared paged list, stand one under the other as wide as their list`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 700 });
+    await enterHall(page, OWNER);
+    await topScreen(page).getByRole('tab', { name: '影像' }).click();
+    for (const tab of ['照片', '音频']) {
+      await topScreen(page).getByRole('tab', { name: tab, exact: true }).click();
+      const panel = topScreen(page).getByRole('tabpanel', { name: tab });
+      const list = panel.locator('.render-list-view');
+      await expect(list.locator('.render-list-row').first()).toBeVisible();
+      await expectStacked(list, '.render-list-row');
+      await expectWithinWidth(panel);
+    }
+    await expectNothingUnderAppBar(shownTab(page));
+
+    // the paged list with its pull and its footer, as the component gallery shows it
+    await page.goto('/?gallery=1');
+    const paged = page.getByTestId('paged-list').locator('.custom-list');
+    await expect(paged.locator('.custom-list-row')).toHaveCount(10);
+    await expectStacked(paged, '.custom-list-row');
   });
 }

@@ -21,13 +21,13 @@ function controlOf(target: EventTarget | null): Element | null {
   return target.closest(CONTROLS) ?? target;
 }
 
+/** Touch listeners stay passive (scrolling never waits for them), so their events are only stopped. */
+const isPassive = (e: Event) => e.type.startsWith('touch');
+
 function stop(e: Event): void {
   e.stopPropagation();
   if (e.cancelable && !isPassive(e)) e.preventDefault();
 }
-
-/** Touch listeners stay passive (scrolling never waits for them), so their events are only stopped. */
-const isPassive = (e: Event) => e.type.startsWith('touch');
 
 interface Burst {
   /** What the burst's first tap acts on. */
@@ -56,8 +56,8 @@ interface Tap {
  * - a tap's click acts only on what its press landed on: a sheet that a long press opened under
  *   the finger is not dismissed as that finger lifts.
  * A tap elsewhere, or later, acts as usual, and so do gestures (a press that travels ends its
- * burst) and clicks without a press (the keyboard's, or the code's own). A mouse's burst is the platform's double click: a press its count of clicks
- * puts after another.
+ * burst) and clicks without a press (the keyboard's, or the code's own). A mouse's burst is the
+ * platform's double click: a press its count of clicks puts after another.
  */
 export function guardClickThrough(target: Window = window): () => void {
   let burst: Burst | null = null;

@@ -1,6 +1,5 @@
 // Province-city-area picker: `const place = await pickArea({ data: Common.getAreasData(list), initial: member.areaLastId })` yields an `Areas`, or null when cancelled.
 import { CascadePickerView, Popup, type CascadePickerOption } from 'antd-mobile';
-import { openSheetClass } from './Sheets';
 import { useEffect, useMemo, useState } from 'react';
 import { Areas, type DataDictionary } from '../../models/CitysModel';
 import { openForResult, overlays, type OverlayStore } from '../../utils/Overlay';
@@ -104,7 +103,7 @@ function AreaSheet({ options, done, gone }: { options: PickAreaOptions; done: (p
   };
 
   return (
-    <Popup visible={visible} onMaskClick={() => finish(null)} afterClose={gone} className={openSheetClass(visible, 'area-picker')} bodyClassName="area-picker-body">
+    <Popup visible={visible} onMaskClick={() => finish(null)} afterClose={gone} className="area-picker" bodyClassName="area-picker-body">
       <div className="area-picker-header">
         <button type="button" className="area-picker-button" onClick={() => finish(null)}>
           取消

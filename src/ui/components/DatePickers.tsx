@@ -3,7 +3,6 @@ import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
 import { Common } from '../../common/Common';
 import { openForResult, overlays, type OverlayStore } from '../../utils/Overlay';
-import { openSheetClass } from './Sheets';
 import './DatePickers.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -52,7 +51,7 @@ function DateSheet({ options, done, gone }: { options: PickDateOptions; done: (d
   };
   return (
     <DatePicker
-      className={openSheetClass(visible, 'date-picker')}
+      className="date-picker"
       title={options.title}
       visible={visible}
       defaultValue={start}

@@ -16,7 +16,7 @@ import './Sheets.css';
  * The class of a sheet that shows or slides in, so that it takes taps at once (Sheets.css): on a
  * popup itself, or on a picker inside one.
  */
-export function openSheetClass(visible: boolean | undefined, className?: string): string | undefined {
+function openSheetClass(visible: boolean | undefined, className?: string): string | undefined {
   return [className, visible === true ? 'sheet-open' : undefined].filter(Boolean).join(' ') || undefined;
 }
 

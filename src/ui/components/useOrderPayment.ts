@@ -69,9 +69,13 @@ export function usePayRoad(state: PayModel): (channel: PayChannel, params: Param
     const answered = new Promise<void>((resolve) => (answer = resolve));
     const { settled, gone } = answerOrReturn(answered);
     waiting.current.add(gone);
-    if (!(await start(answer))) gone();
-    await settled;
-    waiting.current.delete(gone);
+    try {
+      if (!(await start(answer))) gone();
+      await settled;
+    } finally {
+      gone();
+      waiting.current.delete(gone);
+    }
   };
   return (channel, params, { onPaid, onUnpaid }) =>
     handOver((answer) => {

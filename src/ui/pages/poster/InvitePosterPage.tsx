@@ -8,7 +8,6 @@ import { openForResult, overlays } from '../../../utils/Overlay';
 import { PosterScale } from '../../../utils/PosterScale';
 import { PosterUtil } from '../../../utils/PosterUtil';
 import { imageAsset } from '../../components/assets';
-import { openSheetClass } from '../../components/Sheets';
 import './InvitePosterPage.css';
 
 /** The ten poster backgrounds, in order. */
@@ -33,7 +32,6 @@ function SaveSheet({ done, gone }: { done: (save: boolean) => void; gone: () => 
       extra="请选择"
       actions={[{ key: 'save', text: '保存图片' }]}
       cancelText="取消"
-      popupClassName={openSheetClass(visible)}
       onAction={() => finish(true)}
       onClose={() => finish(false)}
       afterClose={gone}

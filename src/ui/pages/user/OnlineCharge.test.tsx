@@ -6,6 +6,7 @@ import { sent } from '../../../models/state_model/stateTesting';
 import { restoreScreen, toasts } from '../../../test/screenTesting';
 import { AlipayResultStatus } from '../../../platform/alipay/Alipay';
 import { PayUtil } from '../../../utils/PayUtil';
+import { ANSWER_AFTER_RETURN_MS } from '../../components/useOrderPayment';
 import OnlineCharge from './OnlineCharge';
 import { fakePayApps, openOver, restorePayApps } from './userTesting';
 
@@ -146,6 +147,45 @@ describe('the recharge page', () => {
     await waitFor(() => expect(toasts(toast).length).toBeGreaterThan(0));
     await userEvent.click(payButton('普通充值'));
     await waitFor(() => expect(sent(path)).toHaveLength(2));
+  });
+
+  it.each([
+    ['refused by the server', { body: { Code: 200, Result: { IsSuccess: false, Message: '充值通道维护中' } } }],
+    ['failing with a 500', { status: 500 }],
+  ])('a pay order %s frees "支付" at once: the next tap asks again', async (_what, fault) => {
+    await fakePayApps({ wechat: 'never' });
+    const { toast } = await openCharge();
+    injectFault(WX, { ...fault, times: 1 });
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(WX)).toHaveLength(1));
+    // the member is told; no payment app was handed anything
+    await waitFor(() => expect(toasts(toast).length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(WX)).toHaveLength(2));
+  });
+
+  it('a payment app left without an answer frees "支付" a moment after the member is back in the app', async () => {
+    await fakePayApps({ wechat: 'never' });
+    await openCharge();
+    await userEvent.click(payButton('普通充值'));
+    await waitFor(() => expect(sent(WX)).toHaveLength(1));
+    const seen = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      seen('hidden');
+      seen('visible');
+      await userEvent.click(payButton('普通充值'));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(sent(WX)).toHaveLength(1);
+      await act(() => new Promise((r) => setTimeout(r, ANSWER_AFTER_RETURN_MS)));
+      await userEvent.click(payButton('普通充值'));
+      await waitFor(() => expect(sent(WX)).toHaveLength(2));
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
   });
 
   it('keeps the records on screen when reading them again fails', async () => {

@@ -1,7 +1,6 @@
 import { Picker } from 'antd-mobile';
 import { useState } from 'react';
 import { openForResult, overlays } from '../../../utils/Overlay';
-import { openSheetClass } from '../../components/Sheets';
 
 function OneColumnSheet({ labels, done, gone }: { labels: readonly string[]; done: (index: number | null) => void; gone: () => void }) {
   const [visible, setVisible] = useState(true);
@@ -12,7 +11,6 @@ function OneColumnSheet({ labels, done, gone }: { labels: readonly string[]; don
       columns={columns}
       defaultValue={['0']}
       visible={visible}
-      className={openSheetClass(visible)}
       cancelText="取消"
       confirmText="确定"
       onConfirm={([value]) => done(value == null ? null : Number(value))}
