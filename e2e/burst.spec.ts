@@ -52,6 +52,7 @@ async function watchWhatOpens(page: Page): Promise<() => Promise<{ screens: stri
 
 /** The gaps of a quick double tap and of a slower one, both within one burst. */
 const GAPS = [60, 200] as const;
+const withGaps = <T,>(cases: readonly T[]) => cases.flatMap((c) => GAPS.map((gap) => [c, gap] as const));
 
 /** Nothing more comes of the burst: long enough for a screen or sheet it opened to have come in. */
 const settle = (page: Page) => page.waitForTimeout(900);
@@ -61,7 +62,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     { tab: '信箱', write: '写留言', heading: '霁屿信箱', path: '/MailBox/MailBoxAdd', said: '发布留言成功！' },
     { tab: '追忆', write: '写文章', heading: '写文章', path: '/MemorialArticle/MemorialArticleAdd', said: '提交成功，请等待工作人员审核！' },
   ] as const;
-  for (const [w, gap] of WRITES.flatMap((w) => GAPS.map((gap) => [w, gap] as const))) {
+  for (const [w, gap] of withGaps(WRITES)) {
     test(`${w.tab}: a double tap on "发表", ${gap} ms apart, posts once, and no new empty write page opens beneath the finger`, async ({ page }) => {
       const board = await openHallTab(page, w.tab);
       await board.getByRole('button', { name: w.write }).click();
@@ -162,7 +163,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
       shown: (page) => page.getByRole('dialog', { name: '分享' }),
     },
   ];
-  for (const [dim, gap] of DIMS.flatMap((d) => GAPS.map((gap) => [d, gap] as const))) {
+  for (const [dim, gap] of withGaps(DIMS)) {
     test(`${dim.name}: a double tap ${gap} ms apart opens it and it stays open`, async ({ page }) => {
       const opener = await dim.open(page);
       await page.waitForTimeout(500);
@@ -217,6 +218,16 @@ test('a flick is no tap: a second flick of a wheel from the same spot, at once, 
   await expect(page.locator('.adm-picker').last().locator('.adm-picker-view-column-item[aria-label="active"]').first()).not.toHaveText('2026年');
 });
 
+/** A tap 250 ms after a sheet came into the page, on where `target` stands then, on its way in. */
+async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator): Promise<void> {
+  await page.waitForTimeout(500);
+  await touchTaps(page, opener);
+  await expect(target).toBeAttached();
+  await page.waitForTimeout(250);
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test.describe('a sheet takes a tap on what it shows while it slides in', () => {
   test('写留言\'s picture sheet: "从本地相册选择" tapped 250 ms after the sheet opened gives the file chooser', async ({ page }) => {
     const board = await openHallTab(page, '信箱');
@@ -249,16 +260,6 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
     await page.touchscreen.tap(at.x, at.y);
     await expect(form.getByRole('button', { name: '开通时间' })).toHaveText(/\d{4}年\d{1,2}月\d{1,2}日/);
   });
-
-  /** A tap 250 ms after a sheet came into the page, on where `target` stands then, on its way in. */
-  async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator): Promise<void> {
-    await page.waitForTimeout(500);
-    await touchTaps(page, opener);
-    await expect(target).toBeAttached();
-    await page.waitForTimeout(250);
-    const box = (await target.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  }
 
   test('申请追思\'s hall wheel: "确定" tapped 250 ms after it opened takes the hall', async ({ page }) => {
     await openMainScreen(page);

@@ -20,6 +20,12 @@ const ALI = '/TransactionNotify/AlipayRecharge';
 const RECORDS = '/TransactionOrder/GetRechargeRecord';
 const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
 
+/** The page hidden (another app in front) or seen again, as the browser tells it. */
+function pageSeen(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 const panel = (name: string) => within(screen.getByRole('tabpanel', { name }));
 const payButton = (name: string) => panel(name).getByRole('button', { name: /支\s*付/ });
 
@@ -170,13 +176,9 @@ describe('the recharge page', () => {
     await openCharge();
     await userEvent.click(payButton('普通充值'));
     await waitFor(() => expect(sent(WX)).toHaveLength(1));
-    const seen = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
     try {
-      seen('hidden');
-      seen('visible');
+      pageSeen('hidden');
+      pageSeen('visible');
       await userEvent.click(payButton('普通充值'));
       await act(() => new Promise((r) => setTimeout(r, 100)));
       expect(sent(WX)).toHaveLength(1);
