@@ -50,9 +50,15 @@ async function record(request: Request, path: string): Promise<void> {
 }
 
 /** The fault's answer; undefined lets the real one answer (no fault, or a held request let go without an answer of its own). */
-async function fault(path: string): Promise<Response | undefined> {
+async function fault(path: string, carryOut: () => unknown): Promise<Response | undefined> {
   const f = takeFault(path);
   if (!f) return undefined;
+  if (f.lost) {
+    // the server does its work, but nothing of its answer reaches the app
+    if (f.hang) void holdRequest(path).then(carryOut);
+    else await carryOut();
+    return HttpResponse.error();
+  }
   if (f.hang) {
     await holdRequest(path);
     if (f.body === undefined && f.status === undefined) return undefined;
@@ -74,7 +80,7 @@ function route(verb: Verb, path: string, resolver: Resolver) {
   const address = /^https?:\/\//.test(path) ? path : api(path);
   return http[verb](address, async (info) => {
     await record(info.request, path);
-    return (await fault(path)) ?? resolver(info);
+    return (await fault(path, () => resolver(info))) ?? resolver(info);
   });
 }
 

@@ -53,6 +53,12 @@ export interface Fault {
   body?: unknown;
   /** Hold the request until `releaseHeld` lets it go (never, unless a test does): then the fault's status or body answers, or with neither the real answer. */
   hang?: boolean;
+  /**
+   * The answer is lost on its way (a time-out, a dropped connection): the app gets a network error
+   * at once, while the server carries the request out all the same; with `hang`, only once
+   * `releaseHeld` lets it go, as a server that was slow to carry it out.
+   */
+  lost?: boolean;
   /** How many requests it applies to; unset means until cleared. */
   times?: number;
 }

@@ -336,3 +336,118 @@ for (const width of WIDTHS) {
     expect(await count(page, '/TransactionNotify/WeiXinPayRecharge')).toBe(2);
   });
 }
+
+/** A mouse's double click on the centre of `target`, its two clicks `gap` ms apart. */
+async function mouseDoubleClick(page: Page, target: Locator, gap: number): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.move(x, y);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+/** The owner's albums on a hall's 影像 tab. */
+async function openAlbums(page: Page): Promise<Locator> {
+  await openMainScreen(page);
+  await logInFromTab(page, OWNER, '纪念');
+  await mainTab(page, '首页').click();
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+  await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+  await top(page).getByRole('tab', { name: '影像' }).click();
+  const albums = shownTab(page).getByRole('tabpanel', { name: '照片' });
+  await expect(albums.getByRole('button', { name: /^全家福，/ })).toBeVisible();
+  return albums;
+}
+
+const discoverTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="发现"]');
+async function openDiscover(page: Page): Promise<Locator> {
+  await openMainScreen(page);
+  await mainTab(page, '发现').click();
+  const tab = discoverTab(page);
+  await expect(tab.getByRole('navigation', { name: '发现' })).toBeVisible();
+  return tab;
+}
+
+test.describe('a screen takes no tap from the moment another comes in over it', () => {
+  const heading = (name: string) => (screen: Locator) => screen.getByRole('heading', { name, exact: true, level: 1 });
+  const SCREENS: { name: string; open: (page: Page) => Promise<Locator>; shown: (screen: Locator) => Locator }[] = [
+    {
+      name: '信箱\'s top-bar "+" (写留言)',
+      open: async (page) => (await openHallTab(page, '信箱')).getByRole('button', { name: '写留言' }),
+      shown: heading('霁屿信箱'),
+    },
+    {
+      name: '发现\'s top-bar 搜索',
+      open: async (page) => (await openDiscover(page)).getByRole('button', { name: '搜索', exact: true }),
+      shown: (screen) => screen.getByRole('textbox', { name: '搜索关键词' }),
+    },
+    {
+      name: '发现\'s row 忌日与诞辰',
+      open: async (page) => (await openDiscover(page)).getByRole('navigation', { name: '发现' }).getByRole('button', { name: '忌日与诞辰' }),
+      shown: heading('忌日与诞辰'),
+    },
+    { name: '照片\'s floating 新建相册', open: async (page) => (await openAlbums(page)).getByRole('button', { name: '新建相册' }), shown: heading('新建相册') },
+  ];
+  /** Taps as a finger does, `gap` ms apart, or a mouse's double click. */
+  const TAPS = [
+    ...GAPS.map((gap) => ({ how: `a double tap ${gap} ms apart`, run: (page: Page, target: Locator) => touchTaps(page, target, [gap]) })),
+    { how: 'a mouse double click 120 ms apart', run: (page: Page, target: Locator) => mouseDoubleClick(page, target, 120) },
+  ];
+  for (const s of SCREENS) {
+    for (const t of TAPS) {
+      test(`${s.name}: ${t.how} opens one screen, and back leads to where it was opened`, async ({ page }) => {
+        const opener = await s.open(page);
+        await page.waitForTimeout(500);
+        const seen = await watchWhatOpens(page);
+        await t.run(page, opener);
+        const opened = top(page);
+        await expect(s.shown(opened)).toBeVisible();
+        await settle(page);
+        expect((await seen()).screens).toHaveLength(1);
+        await opened.getByRole('button', { name: '返回', exact: true }).click();
+        await expect(opener).toBeVisible();
+        await expect(s.shown(page.locator('.nav-screen'))).toHaveCount(0);
+      });
+    }
+  }
+
+  for (const t of TAPS) {
+    test(`an album's 删除所选照片: ${t.how} asks once, and 确定 leaves no second confirmation`, async ({ page }) => {
+      const albums = await openAlbums(page);
+      await albums.getByRole('button', { name: /^全家福，/ }).click();
+      const list = top(page);
+      await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(2);
+      await list.getByRole('button', { name: '选择照片' }).click();
+      await list.getByRole('checkbox', { name: '选择照片1' }).click();
+      await page.waitForTimeout(500);
+      await t.run(page, list.getByRole('button', { name: '删除所选照片' }));
+      await expect(page.getByText('确定删除这些图片吗？')).toBeVisible();
+      await settle(page);
+      await expect(page.getByText('确定删除这些图片吗？')).toHaveCount(1);
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await expect(page.getByText('删除成功')).toBeVisible();
+      await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(1);
+      await settle(page);
+      await expect(page.getByText('确定删除这些图片吗？')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await count(page, '/Image/ImagesDelect')).toBe(1);
+    });
+  }
+
+  for (const gap of GAPS) {
+    test(`the back arrow tapped twice ${gap} ms apart goes back once`, async ({ page }) => {
+      const board = await openHallTab(page, '信箱');
+      await board.getByRole('button', { name: '写留言' }).click();
+      const write = top(page);
+      await expect(write.getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await touchTaps(page, write.getByRole('button', { name: '返回', exact: true }), [gap]);
+      await settle(page);
+      // the hall's board again, not the home page the hall was entered from
+      await expect(board.getByRole('button', { name: '写留言' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: '霁屿信箱' })).toHaveCount(0);
+      await expect(mainTab(page, '首页')).not.toBeVisible();
+    });
+  }
+});

@@ -225,6 +225,38 @@ test.describe('"我的" after money moved', () => {
     expect(await reads(page)).toEqual(first);
   });
 
+  test('an offering whose answer never came, carried out by the server later, is read on "我的" when it is shown next', async ({ page }) => {
+    const before = await openMy(page, VISITOR);
+    const first = await reads(page);
+    await enterHallFromHome(page);
+    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+    await shownTab(page).getByRole('button', { name: '家园' }).click();
+    await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
+    await top(page).getByRole('button', { name: /^平安香/ }).click();
+    const dialog = page.getByRole('dialog', { name: '平安香' });
+    // the connection drops before the answer comes; the server carries the purchase out a moment later
+    await page.evaluate(() => window.__demoApi!.fault('/Sacrifice/SacrificeBuy', { lost: true, hang: true, times: 1 }));
+    await dialog.getByRole('button', { name: '祭拜', exact: true }).click();
+    const asked = page.getByText(/^你确定花费[\d.]+个纪念币，购买平安香祭品吗？$/);
+    const cost = numberIn(await asked.textContent(), /花费([\d.]+)个/);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('网络异常，请检查网络连接')).toBeVisible();
+    // the coins read again at once are still the old ones
+    await expect.poll(async () => (await reads(page)).member).toBe(first.member + 1);
+    expect(await serverCoins(page, VISITOR)).toBe(before);
+    expect(await page.evaluate(() => window.__demoApi!.release('/Sacrifice/SacrificeBuy'))).toBe(1);
+    await expect.poll(() => serverCoins(page, VISITOR)).toBeCloseTo(before - cost, 2);
+    await expect(page.getByText('网络异常，请检查网络连接')).toHaveCount(0);
+    await page.getByRole('button', { name: '取消' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).last().click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+    await leaveHallForMy(page);
+    await expect(coinLine(page)).toHaveText(`纪念币：${formatDecimal(before - cost)}`);
+    await expect.poll(async () => (await reads(page)).index).toBe(first.index + 1);
+    expect(await sent(page, '/Sacrifice/SacrificeBuy')).toHaveLength(1);
+  });
+
   test('"我的" reads its index once: shown again from the tab bar or from under a page, it reads nothing', async ({ page }) => {
     await openMy(page, OWNER);
     const first = await reads(page);

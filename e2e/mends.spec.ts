@@ -305,8 +305,13 @@ test.describe('dialogs', () => {
     const cardBeneath = () =>
       page.evaluate(({ x, y }) => {
         const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-entry')];
+        // the screens under an open dialog take no taps (inert), so they are looked through for a moment
+        const frame = document.querySelector<HTMLElement>('.app-frame')!;
+        const inert = frame.inert;
         for (const d of dialogs) d.style.visibility = 'hidden';
+        frame.inert = false;
         const card = document.elementFromPoint(x, y)?.closest('.hall-card')?.querySelector('.hall-facts-title')?.textContent ?? null;
+        frame.inert = inert;
         for (const d of dialogs) d.style.visibility = '';
         return card;
       }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Application } from './common/Application';
 import { StateProvider } from './common/StateContext';
 import type { MainStateModel } from './models/state_model/MainStateModel';
@@ -30,6 +30,8 @@ export function MyApp({
   useEffect(() => bindBackButton(router, overlays), [router]);
   // the later taps of a burst act only on what its first tap landed on, in every screen and dialog
   useEffect(() => guardClickThrough(), []);
+  // while a dialog or sheet stands over them, even as it still comes in, the screens take no tap
+  const covered = useSyncExternalStore(overlays.subscribe, overlays.covering, overlays.covering);
   // the root is filled once this commit is in the document
   useLayoutEffect(markAppRendered, []);
   // what the first screen starts waits until the browser has painted it
@@ -38,7 +40,7 @@ export function MyApp({
   }, [onRendered]);
   return (
     <StateProvider state={state}>
-      <div className="app-frame">
+      <div className="app-frame" inert={covered}>
         <NavigatorView navigator={router.navigator} />
       </div>
       <OverlayHost />

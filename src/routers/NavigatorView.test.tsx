@@ -59,7 +59,9 @@ describe('the navigator view', () => {
       void router.push(<p>上层</p>);
     });
     const below = screen.getByText('点了 1 次').closest('section')!;
+    // still drawn while the new one rises, but no longer taking taps
     expect(below).not.toHaveAttribute('aria-hidden');
+    expect(below).toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(300));
     expect(below).toHaveAttribute('aria-hidden', 'true');
     expect(below).toHaveAttribute('inert');
@@ -67,7 +69,9 @@ describe('the navigator view', () => {
     act(() => {
       router.pop();
     });
+    // the screen beneath takes taps again as soon as the top one starts to leave
     expect(below).not.toHaveAttribute('aria-hidden');
+    expect(below).not.toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByText('上层')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: '点了 1 次' })).toBe(screen.getByText('点了 1 次'));

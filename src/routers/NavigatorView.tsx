@@ -14,9 +14,11 @@ function LoadingScreen() {
   );
 }
 
-function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
+function Screen({ entry, navigator, covered, underCover }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean; underCover: boolean }) {
   const place = useMemo(() => ({ navigator, routeKey: entry.key, arguments: entry.arguments }), [navigator, entry.key, entry.arguments]);
   const hidden = covered || entry.phase === 'leaving' || entry.phase === 'replaced';
+  // a screen takes no tap from the moment one is pushed over it, while that one still comes in
+  const blocked = hidden || underCover;
   // a navigator inside a screen (a tab's own frame) is hidden with that screen
   const outerHidden = useContext(ScreenCoveredContext);
   return (
@@ -28,7 +30,7 @@ function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: Nav
       role={entry.kind === 'fullScreenDialog' ? 'dialog' : undefined}
       aria-modal={entry.kind === 'fullScreenDialog' ? true : undefined}
       aria-hidden={hidden ? true : undefined}
-      inert={hidden}
+      inert={blocked}
     >
       <ScreenContext.Provider value={place}>
         <ScreenCoveredContext.Provider value={hidden || outerHidden}>
@@ -43,15 +45,17 @@ function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: Nav
 
 /**
  * Draws a navigator's stack. Every screen stays mounted (state and scroll kept); a screen
- * is hidden only once one above it has fully come in.
+ * is hidden only once one above it has fully come in, but takes no input from the moment one
+ * is pushed over it: what the finger still presses while the new screen rises is not its.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
   const coverFrom = entries.findLastIndex((e) => e.phase === 'shown');
+  const liveTop = entries.findLastIndex((e) => e.phase === 'shown' || e.phase === 'entering');
   return (
     <div className="nav-stack">
       {entries.map((entry, i) => (
-        <Screen key={entry.key} entry={entry} navigator={navigator} covered={i < coverFrom} />
+        <Screen key={entry.key} entry={entry} navigator={navigator} covered={i < coverFrom} underCover={i < liveTop} />
       ))}
     </div>
   );

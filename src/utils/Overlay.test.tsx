@@ -46,6 +46,25 @@ describe('the dialog layer', () => {
     expect(leaveScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('covers the screens from the moment a dialog or sheet opens until it starts to close; a waiting dialog and an in-screen panel do not', () => {
+    const layer = new OverlayStore();
+    expect(layer.covering()).toBe(false);
+    const waiting = layer.open('正在处理中...', { waiting: true });
+    const panel = layer.open(null, { covers: false });
+    expect(layer.covering()).toBe(false);
+    const sheet = layer.open(null);
+    const dialog = layer.open('确定删除？');
+    expect(layer.covering()).toBe(true);
+    dialog.close();
+    expect(layer.covering()).toBe(true);
+    // a closing sheet gives the screens back at once, while it still slides out
+    sheet.leave();
+    expect(layer.covering()).toBe(false);
+    waiting.close();
+    panel.close();
+    expect(layer.covering()).toBe(false);
+  });
+
   it('a dialog opened above a waiting one is closed alone first; the next press passes the waiting one', () => {
     const layer = new OverlayStore();
     layer.open('正在处理中...', { waiting: true });
@@ -90,7 +109,7 @@ function Form({ layer, onBack }: { layer: OverlayStore; onBack?: () => void }) {
       onBack?.();
       setOpen(false);
     },
-    layer,
+    { layer },
   );
   return (
     <>

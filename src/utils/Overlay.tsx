@@ -25,6 +25,8 @@ interface Entry {
   readonly waiting: boolean;
   /** Closing: drawn still, but no longer open. */
   readonly leaving: boolean;
+  /** It stands over the screens, which take no tap while it is open (`OverlayStore.covering`). */
+  readonly covers: boolean;
 }
 
 /** How long a closing dialog may stay drawn before it is taken off the layer. */
@@ -40,11 +42,15 @@ export class OverlayStore {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  open(node: ReactNode, { waiting = false }: { waiting?: boolean } = {}): OverlayHandle {
+  /**
+   * Opens an overlay. It covers the screens unless it is a waiting dialog (whose own dim takes the
+   * taps and lets the back arrow through) or `covers` is false (a panel drawn inside its screen).
+   */
+  open(node: ReactNode, { waiting = false, covers = !waiting }: { waiting?: boolean; covers?: boolean } = {}): OverlayHandle {
     const id = this.nextId++;
     const mark = { abandoned: false };
     this.handles.set(id, mark);
-    this.entries = [...this.entries, { id, node, waiting, leaving: false }];
+    this.entries = [...this.entries, { id, node, waiting, leaving: false, covers }];
     this.emit();
     return {
       id,
@@ -104,6 +110,13 @@ export class OverlayStore {
   get size(): number {
     return this.entries.reduce((n, e) => (e.leaving ? n : n + 1), 0);
   }
+
+  /**
+   * Whether a dialog or sheet that is open stands over the screens, from the moment it opens,
+   * while it still fades or slides in: the screens then take no tap, press or click. A closing
+   * one no longer counts, so the screen beneath answers as soon as its cover starts to go.
+   */
+  covering = (): boolean => this.entries.some((e) => e.covers && !e.leaving);
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -178,13 +191,15 @@ export function openForResult<T>(layer: OverlayStore, render: (done: (value: T |
 
 /**
  * For a sheet that its screen draws itself (a `visible` flag): while `open`, it stands on the
- * dialog layer, so the back button closes it alone, through `onBack`, and not the screen.
+ * dialog layer, so the back button closes it alone, through `onBack`, and not the screen. A sheet
+ * drawn over the screens (antd-mobile's, on the page's body) covers them; one drawn inside its own
+ * screen passes `covers: false`, or it would be covered with the screen.
  */
-export function useOnLayer(open: boolean, onBack: () => void, layer: OverlayStore = overlays): void {
+export function useOnLayer(open: boolean, onBack: () => void, { layer = overlays, covers = true }: { layer?: OverlayStore; covers?: boolean } = {}): void {
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!open) return undefined;
-    const entry = layer.open(null);
+    const entry = layer.open(null, { covers });
     const off = layer.subscribe(() => {
       if (layer.snapshot().some((e) => e.id === entry.id)) return;
       off();
@@ -194,5 +209,5 @@ export function useOnLayer(open: boolean, onBack: () => void, layer: OverlayStor
       off();
       entry.close();
     };
-  }, [open, layer]);
+  }, [open, layer, covers]);
 }

@@ -136,15 +136,21 @@ interface FailureOptions {
   logOutOn401?: boolean;
 }
 
-/** How a request that moves money ended: whether the screen that sent it can have taken the outcome in. */
-function unsettled(outcome: Outcome<unknown>): boolean {
-  return outcome.abandoned || outcome.unknown === true;
+/** How a request that moves money ended, read off its outcome. */
+interface MoneyEnding<O> {
+  /** The screen that sent it cannot have taken the outcome in: it was left, or no answer came. */
+  isUnsettled: (outcome: O) => boolean;
+  /** The server answered the request and carried it out. */
+  isAccepted: (outcome: O) => boolean;
+  /** No answer came: the server may have carried it out, or may still. */
+  isAnswerless: (outcome: O) => boolean;
 }
 
-/** The server answered the request and carried it out. */
-function acceptedOutcome(outcome: Outcome<unknown>): boolean {
-  return !outcome.failed && outcome.value instanceof ResultState && outcome.value.isSuccess === true;
-}
+const CORE_ENDING: MoneyEnding<Outcome<unknown>> = {
+  isUnsettled: (outcome) => outcome.abandoned || outcome.unknown === true,
+  isAccepted: (outcome) => !outcome.failed && outcome.value instanceof ResultState && outcome.value.isSuccess === true,
+  isAnswerless: (outcome) => outcome.unknown === true,
+};
 
 /** A failure without the server's answer: the request may or may not have been carried out. */
 function answerless(error: unknown): boolean {
@@ -252,15 +258,16 @@ export class BaseStateModel extends ChangeNotifier {
    * Sends a request, unless it moves money and one of its kind is still on its way: then nothing
    * is sent and the member is told, by a refusal that the screen shows as it shows the server's
    * (where the answer is a ResultState), or by a toast. After a money request whose outcome its
-   * screen did not take in, the coins are read again.
+   * screen did not take in, the coins are read again. One that moves coins counts as having moved
+   * them when the server accepted it, and also when no answer came (a time-out, a dropped
+   * connection): the server may still carry it out, so what shows the coins reads them when shown next.
    */
   private async moneyGuarded<O>(
     path: string,
     answer: AnswerType<unknown>,
     send: () => Promise<O>,
     refusal: (said: ResultState | null) => O,
-    isUnsettled: (outcome: O) => boolean,
-    isAccepted: (outcome: O) => boolean,
+    { isUnsettled, isAccepted, isAnswerless }: MoneyEnding<O>,
   ): Promise<O> {
     const release = this.moneyJobs.claim(path);
     if (release === null) return send();
@@ -275,11 +282,13 @@ export class BaseStateModel extends ChangeNotifier {
     } finally {
       release();
     }
+    const moved = movesCoins(path) && (isAccepted(outcome) || isAnswerless(outcome));
     if (isUnsettled(outcome)) {
       this.moneyRevision++;
+      if (moved) this.coinsRevision++;
       this.rereadCoins();
       this.notifyListeners();
-    } else if (movesCoins(path) && isAccepted(outcome)) this.coinsMoved();
+    } else if (moved) this.coinsMoved();
     return outcome;
   }
 
@@ -310,7 +319,7 @@ export class BaseStateModel extends ChangeNotifier {
 
   /** CommondFuture, telling a failed request or a refused envelope from an answer without payload, with or without a status key. */
   private command<T>(params: Params, answer: AnswerType<T>, options: FailureOptions = {}): Promise<Outcome<T>> {
-    return this.moneyGuarded(String(params.Action ?? ''), answer, () => this.commandNow(params, answer, options), notSent<T>, unsettled, acceptedOutcome);
+    return this.moneyGuarded(String(params.Action ?? ''), answer, () => this.commandNow(params, answer, options), notSent<T>, CORE_ENDING);
   }
 
   private async commandNow<T>(params: Params, answer: AnswerType<T>, { logOutOn401 = false }: FailureOptions = {}): Promise<Outcome<T>> {
@@ -369,7 +378,7 @@ export class BaseStateModel extends ChangeNotifier {
 
   /** CommondFutureNoState, telling a failed request or a refused envelope from an answer without payload. */
   private noState<T>(path: string, params: Params, answer: AnswerType<T>, options: NoStateOptions): Promise<Outcome<T>> {
-    return this.moneyGuarded(path, answer, () => this.noStateNow(path, params, answer, options), notSent<T>, unsettled, acceptedOutcome);
+    return this.moneyGuarded(path, answer, () => this.noStateNow(path, params, answer, options), notSent<T>, CORE_ENDING);
   }
 
   private async noStateNow<T>(
@@ -423,7 +432,7 @@ export class BaseStateModel extends ChangeNotifier {
     const send = () => this.directNow(path, params, answer, { method, isAuth, isShowLoading, formData, logOutOn401 });
     const unsent = (said: ResultState | null): DirectOutcome<T> => (said ? { ok: true, value: said as T } : { ok: false, value: null });
     const accepted = (o: DirectOutcome<T>) => o.ok && o.refused !== true && o.value instanceof ResultState && o.value.isSuccess === true;
-    return this.moneyGuarded(path, answer, send, unsent, (o) => o.abandoned === true || o.unknown === true, accepted);
+    return this.moneyGuarded(path, answer, send, unsent, { isUnsettled: (o) => o.abandoned === true || o.unknown === true, isAccepted: accepted, isAnswerless: (o) => o.unknown === true });
   }
 
   private async directNow<T>(

@@ -1,8 +1,9 @@
 import { HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { server } from '../../../demo-api/node';
 import { on } from '../../../demo-api/route';
 import { injectFault, releaseHeld } from '../../../demo-api/state';
+import { settings } from '../../config/settings';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { OverlayStore } from '../../utils/Overlay';
 import { ResultState } from '../ResultState';
@@ -190,6 +191,28 @@ describe('the coins after a money request its screen heard', () => {
     }
     expect(sent(path)).toHaveLength(3);
     expect(sent(MEMBER_INFO)).toHaveLength(0);
+  });
+
+  it.each(KINDS)('%s: ended without an answer, by a time-out or a dropped connection, it marks the coins moved when its kind moves them', async (_kind, path, send) => {
+    const moved = spendsCoins.has(path) ? 1 : 0;
+    vi.spyOn(settings, 'connectTimeoutMs', 'get').mockReturnValue(40);
+    vi.spyOn(settings, 'receiveTimeoutMs', 'get').mockReturnValue(80);
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    const endings: [string, () => void][] = [
+      ['time-out', () => injectFault(path, { hang: true, times: 1 })],
+      ['dropped connection', () => server.use(on.all(path, () => HttpResponse.error()))],
+    ];
+    for (const [ending, arrange] of endings) {
+      const before = state.coinsRevision;
+      arrange();
+      await send(state);
+      // the server may still carry it out: the coins on show are read again when shown next
+      expect([ending, state.coinsRevision - before]).toEqual([ending, moved]);
+      releaseHeld(path);
+    }
+    expect(sent(path)).toHaveLength(2);
   });
 
   it('one that waited for another of its kind and was not sent marks nothing', async () => {

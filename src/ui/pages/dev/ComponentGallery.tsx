@@ -163,7 +163,8 @@ function DialogsDemo() {
   const [payOpen, setPayOpen] = useState(false);
   const [payMethod, setPayMethod] = useState<PayMethod>(0);
   const [payResult, setPayResult] = useState('');
-  useOnLayer(payOpen, () => setPayOpen(false));
+  // the pay dialog is drawn inside this page, so it must not cover it
+  useOnLayer(payOpen, () => setPayOpen(false), { covers: false });
 
   const popup = async (button: HTMLElement) => {
     const chosen = await showPopupWindow<string>({

@@ -52,8 +52,8 @@ export default function Template({ memorialHallID, keyName }: { memorialHallID: 
   const [shown, setShown] = useState<Shown>('all');
   const [types, setTypes] = useState<TemplateTypeModel[]>([]);
   const [panel, setPanel] = useState(false);
-  // the type panel folds away on back, as a sheet does
-  useOnLayer(panel, () => setPanel(false));
+  // the type panel folds away on back, as a sheet does; it is drawn inside this screen, over its list
+  useOnLayer(panel, () => setPanel(false), { covers: false });
   const [typeLabel, setTypeLabel] = useState('选择类型');
   const [typeId, setTypeId] = useState(0);
   // until a bought card is tapped, the one in use carries the tick
