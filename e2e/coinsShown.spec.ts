@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen as top, type Account } from './support/app';
 import { field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 import { formatDecimal } from '../src/utils/NumberFormat';
@@ -40,6 +40,24 @@ async function leaveHallForMy(page: Page): Promise<void> {
   await shownTab(page).getByRole('button', { name: '返回' }).click();
   await expect(mainTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await mainTab(page, '我的').click();
+}
+
+/** From the main screen, the mourning hall's 平安香 dialog, before its 祭拜. */
+async function openIncense(page: Page): Promise<Locator> {
+  await enterHallFromHome(page);
+  await shownTab(page).getByRole('button', { name: '祭拜' }).click();
+  await shownTab(page).getByRole('button', { name: '家园' }).click();
+  await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
+  await top(page).getByRole('button', { name: /^平安香/ }).click();
+  return page.getByRole('dialog', { name: '平安香' });
+}
+
+/** Closes that dialog, leaves the mourning hall and the hall, and shows "我的". */
+async function closeIncenseForMy(page: Page, dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: '关闭' }).last().click();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await top(page).getByRole('button', { name: '返回' }).first().click();
+  await leaveHallForMy(page);
 }
 
 interface Move {
@@ -205,21 +223,13 @@ test.describe('"我的" after money moved', () => {
   test('an offering refused by the server leaves "我的" as it was, unread', async ({ page }) => {
     const before = await openMy(page, VISITOR);
     const first = await reads(page);
-    await enterHallFromHome(page);
-    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
-    await shownTab(page).getByRole('button', { name: '家园' }).click();
-    await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
-    await top(page).getByRole('button', { name: /^平安香/ }).click();
-    const dialog = page.getByRole('dialog', { name: '平安香' });
+    const dialog = await openIncense(page);
     await page.evaluate(() => window.__demoApi!.fault('/Sacrifice/SacrificeBuy', { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念币余额不足，请先充值' } }, times: 1 }));
     await dialog.getByRole('button', { name: '祭拜', exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('纪念币余额不足，请先充值')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    await dialog.getByRole('button', { name: '关闭' }).last().click();
-    await top(page).getByRole('button', { name: '返回' }).click();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
-    await leaveHallForMy(page);
+    await closeIncenseForMy(page, dialog);
     await expect(coinLine(page)).toHaveText(`纪念币：${formatDecimal(before)}`);
     await page.waitForTimeout(300);
     expect(await reads(page)).toEqual(first);
@@ -228,12 +238,7 @@ test.describe('"我的" after money moved', () => {
   test('an offering whose answer never came, carried out by the server later, is read on "我的" when it is shown next', async ({ page }) => {
     const before = await openMy(page, VISITOR);
     const first = await reads(page);
-    await enterHallFromHome(page);
-    await shownTab(page).getByRole('button', { name: '祭拜' }).click();
-    await shownTab(page).getByRole('button', { name: '家园' }).click();
-    await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
-    await top(page).getByRole('button', { name: /^平安香/ }).click();
-    const dialog = page.getByRole('dialog', { name: '平安香' });
+    const dialog = await openIncense(page);
     // the connection drops before the answer comes; the server carries the purchase out a moment later
     await page.evaluate(() => window.__demoApi!.fault('/Sacrifice/SacrificeBuy', { lost: true, hang: true, times: 1 }));
     await dialog.getByRole('button', { name: '祭拜', exact: true }).click();
@@ -248,10 +253,7 @@ test.describe('"我的" after money moved', () => {
     await expect.poll(() => serverCoins(page, VISITOR)).toBeCloseTo(before - cost, 2);
     await expect(page.getByText('网络异常，请检查网络连接')).toHaveCount(0);
     await page.getByRole('button', { name: '取消' }).click();
-    await dialog.getByRole('button', { name: '关闭' }).last().click();
-    await top(page).getByRole('button', { name: '返回' }).click();
-    await top(page).getByRole('button', { name: '返回' }).first().click();
-    await leaveHallForMy(page);
+    await closeIncenseForMy(page, dialog);
     await expect(coinLine(page)).toHaveText(`纪念币：${formatDecimal(before - cost)}`);
     await expect.poll(async () => (await reads(page)).index).toBe(first.index + 1);
     expect(await sent(page, '/Sacrifice/SacrificeBuy')).toHaveLength(1);
