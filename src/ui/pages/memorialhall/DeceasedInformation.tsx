@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
 import { useMainStateOnce } from '../../../common/StateContext';
@@ -65,10 +65,12 @@ interface RightWidgetProps {
   header: MemorialHallSearchApiModel;
   /** The loaded hall the card stands in (its "IsSelf" tells the owner). */
   hall: View_MemorialHall_Detailed;
+  /** The column's element, for the page that keeps its own controls clear of it. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** The control column: the music disc, the follow heart and the owner's template, edit and settings buttons. */
-export function RightWidget({ header, hall }: RightWidgetProps) {
+export function RightWidget({ header, hall, ref }: RightWidgetProps) {
   const state = useMainStateOnce();
   const [showControl] = useState(() => IosAuthorityUtil.IsShowControl(state));
   const [turning, setTurning] = useState(() => {
@@ -119,7 +121,7 @@ export function RightWidget({ header, hall }: RightWidgetProps) {
   };
 
   return (
-    <div className="right-widget">
+    <div className="right-widget" ref={ref}>
       <button type="button" className={turning ? 'right-widget-control disc turning' : 'right-widget-control disc'} aria-label="背景音乐" aria-pressed={turning} onClick={tapDisc}>
         <HallIcon name="musicNote" />
       </button>
@@ -154,10 +156,12 @@ export interface DeceasedInformationProps {
   header: MemorialHallSearchApiModel;
   levelAppLogo: string;
   hall: View_MemorialHall_Detailed;
+  /** Given the control column's element. */
+  columnRef?: Ref<HTMLDivElement>;
 }
 
 /** The first panel of the hall home page: the deceased, the epitaph, the level badge and the controls. */
-export function DeceasedInformation({ header, levelAppLogo, hall }: DeceasedInformationProps) {
+export function DeceasedInformation({ header, levelAppLogo, hall, columnRef }: DeceasedInformationProps) {
   const persons = header.deceasedInformationApiModelList ?? [];
   useEffect(() => {
     Log.print(`levelLogo:${levelAppLogo}`);
@@ -171,7 +175,7 @@ export function DeceasedInformation({ header, levelAppLogo, hall }: DeceasedInfo
       </div>
       {(header.memorialHallLevel ?? 0) >= 2 ? <img className="deceased-level" src={levelAppLogo} alt="纪念馆等级" /> : null}
       <div className="deceased-controls">
-        <RightWidget header={header} hall={hall} />
+        <RightWidget header={header} hall={hall} ref={columnRef} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -98,15 +98,45 @@ function Visitors({ hall }: { hall: View_MemorialHall_Detailed }) {
   );
 }
 
+/** The room kept between 预约代祭 and the card's control column above it. */
+const BOOKING_CLEARANCE = 8;
+
+/**
+ * Whether the card's control column, with the card at its top, reaches down into 预约代祭's own
+ * place over the worship dial (an owner's five controls on a short phone). Both stand at the right
+ * edge, so their heights decide; scrolling the card does not move the button.
+ */
+function useColumnReachesBooking(cardPanel: RefObject<HTMLElement | null>, place: RefObject<HTMLElement | null>, column: HTMLElement | null): boolean {
+  const [reaches, setReaches] = useState(false);
+  useLayoutEffect(() => {
+    const panel = cardPanel.current;
+    const own = place.current;
+    if (!panel || !own || !column) return;
+    const measure = () => setReaches(column.getBoundingClientRect().bottom + panel.scrollTop + BOOKING_CLEARANCE > own.getBoundingClientRect().top);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(panel);
+    observer.observe(column);
+    return () => observer.disconnect();
+  }, [cardPanel, place, column]);
+  return reaches;
+}
+
 function Body({ hall, openHall, page, onScroll }: { hall: View_MemorialHall_Detailed; openHall: OpenHall; page: number; onScroll: (e: UIEvent<HTMLDivElement>) => void }) {
   const header = hall.memorialHallSearchApiModel;
   const background = hall.template?.imagePath ?? '';
+  const cardPanel = useRef<HTMLElement>(null);
+  const bookingPlace = useRef<HTMLSpanElement>(null);
+  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  // where the column takes its place, 预约代祭 goes to the left edge, on the dial's line, which the card's centred texts leave free
+  const bookingLeft = useColumnReachesBooking(cardPanel, bookingPlace, column);
   return (
     <div className="hall-index-body">
       {background !== '' ? <img className="hall-index-background" src={background} alt="" /> : null}
       <div className="hall-index-panels" onScroll={onScroll} data-page={page}>
-        <section className="hall-index-panel" aria-label="逝者">
-          {header ? <DeceasedInformation header={header} levelAppLogo={hall.levelAppLogo ?? ''} hall={hall} /> : null}
+        <section className="hall-index-panel" aria-label="逝者" ref={cardPanel}>
+          {header ? <DeceasedInformation header={header} levelAppLogo={hall.levelAppLogo ?? ''} hall={hall} columnRef={setColumn} /> : null}
         </section>
         <section className="hall-index-panel" aria-label="生平资料">
           {header ? <Info header={header} /> : null}
@@ -115,7 +145,9 @@ function Body({ hall, openHall, page, onScroll }: { hall: View_MemorialHall_Deta
           <StatisticsInfo hall={hall} />
         </section>
       </div>
-      <button type="button" className="hall-book" onClick={() => void Application.router.push(screen('BookGoodsList', {}))}>
+      {/* 预约代祭's own place, unseen: measured whichever place the button takes */}
+      <span className="hall-book-place" ref={bookingPlace} aria-hidden="true" />
+      <button type="button" className="hall-book" data-left={bookingLeft || undefined} onClick={() => void Application.router.push(screen('BookGoodsList', {}))}>
         预约
         <br />
         代祭
