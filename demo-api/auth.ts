@@ -83,10 +83,10 @@ export function isPhone(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text);
 }
 
-/** A new member, registered with a phone number. */
-export function addAccount(phone: string, password: string, invitationCode: string): DemoAccount {
+/** A new member, registered with a phone number; the number follows every account's and every one in `taken` (the sample members'). */
+export function addAccount(phone: string, password: string, invitationCode: string, taken: Iterable<number> = []): DemoAccount {
   const list = accounts.get();
-  const serialNumber = Math.max(...list.map((a) => a.serialNumber)) + 1;
+  const serialNumber = Math.max(...taken, ...list.map((a) => a.serialNumber)) + 1;
   const account: DemoAccount = {
     memberNo: phone,
     memberID: `c1f0a7d2-5b3e-4c8a-9e61-${String(serialNumber).padStart(12, '0')}`,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rechargeCoins } from '../src/models/RechargePricleModel';
 import { Discount } from '../src/models/Sacrifice';
@@ -79,6 +81,38 @@ describe('what the demo takes is what the screens say', () => {
       rows.push([`${String(p.Id)} gives what its row counts`, rechargeCoins(p.Pricle as number), given]);
     }
     expect(packages.length).toBeGreaterThan(0);
+    agree(rows);
+  });
+
+  it('a membership level\'s card picture names the level and the yuan the demo then asks for it', async () => {
+    const levels = (await result('GET', '/DistributionLevel/DistributionLevelSearch', { PageIndex: '1' })).DistributionLevelApiModelList as Json[];
+    const rows: [string, number, number][] = [];
+    for (const level of levels) {
+      const name = String(level.DistributionLevelName);
+      // the texts the card picture writes, as a viewer draws them: the name, then "￥…" or "免费"
+      const svg = readFileSync(join(import.meta.dirname, '..', 'public', String(level.CoverPhoto)), 'utf8');
+      const written = [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!.replace(/&lt;/g, '<').replace(/&amp;/g, '&'));
+      expect(written).toHaveLength(2);
+      expect(written[0]).toBe(name);
+      const price = written[1] === '免费' ? 0 : Number(/^￥(\d+(?:\.\d+)?)$/.exec(written[1]!)?.[1] ?? Number.NaN);
+      const gift = (level.IDistributionProductApiModelList as Json[])[0];
+      const order = await result('POST', '/DistributionLevel/DistributionLevelTransactionrAdd', {
+        DistributionLevelId: String(level.DistributionLevelId),
+        ...(gift ? { DProductId: String(gift.DProductId) } : {}),
+        ClientName: '李念',
+        Phone: '13800138000',
+        Address: '山东省济南市历下区泉城路1号',
+        Zip: '',
+      });
+      let asked = 0;
+      if (order.IsSuccess !== true) expect(order.Message).toBe('该等级无需购买');
+      else {
+        const prepay = JSON.parse(await (await call('POST', '/TransactionNotify/WeiXinPayRecharge', { orderId: String(order.Information) })).text()) as Json;
+        asked = Number((await result('GET', '/DemoPay/Payment', { reference: String(prepay.prepayid) })).Amount);
+      }
+      rows.push([name, price, asked]);
+    }
+    expect(rows.length).toBeGreaterThanOrEqual(3);
     agree(rows);
   });
 

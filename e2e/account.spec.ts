@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { logInOnTop, openLandingPage, topScreen as top } from './support/app';
+import { logInOnTop, mainTab, openLandingPage, topScreen as top, touchTaps } from './support/app';
 
 const SMS_CODE = '123456';
 
@@ -186,6 +186,48 @@ test.describe('account', () => {
     await expect(page.getByText('请输入正常的手机号')).toBeVisible();
     expect(await sent(page, '/Shared/SendSms')).toHaveLength(0);
     expect(await sent(page, '/Register/RegisterMember')).toHaveLength(0);
+  });
+});
+
+test.describe("a newcomer's member number", () => {
+  test("is no sample member's: 清明雨's picture on a board opens 清明雨's page, and the visit history shows the newcomer today only", async ({ page }) => {
+    await openLandingPage(page);
+    await page.getByRole('button', { name: '注 册' }).click();
+    await page.getByPlaceholder('大陆手机号').fill('13905310077');
+    await page.getByPlaceholder('不少于6位').fill('qingming2024');
+    await page.getByPlaceholder('手机验证码').fill(SMS_CODE);
+    await page.getByRole('button', { name: '注 册' }).click();
+    await expect(page.getByText('注册成功')).toBeVisible();
+    await expectMainAloneOnDiscover(page);
+    const newcomer = '用户0077';
+
+    // hall 10086's board: 清明雨 wrote there in 2024
+    await mainTab(page, '首页').click();
+    await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
+    await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
+    await top(page).getByRole('tab', { name: '信箱' }).click();
+    const board = top(page).locator('.hall-nav-page[data-tab="信箱"]');
+    await touchTaps(page, board.getByRole('button', { name: '清明雨的主页' }).first());
+    const member = top(page);
+    await expect(member.getByRole('heading', { name: '清明雨', level: 1 })).toBeVisible();
+    await expect(member.getByText(newcomer)).toHaveCount(0);
+    const asked = await sent(page, '/Member/GetMemberMemorialHallById');
+    expect(asked.at(-1)!.query).toEqual([['Id', '100003']]);
+    await member.getByRole('button', { name: '返回' }).click();
+
+    // the visit history: the newcomer came today, the sample members on their own days
+    await top(page).getByRole('tab', { name: '主页' }).click();
+    await top(page).locator('.hall-nav-page[data-tab="主页"]').getByRole('button', { name: '更多访客' }).click();
+    const history = top(page);
+    await expect(history.getByRole('heading', { name: '纪念馆访客记录' })).toBeVisible();
+    await expect(history.locator('.history-day').nth(1)).toBeVisible();
+    const today = await page.evaluate(() => `${new Date().getMonth() + 1}月${new Date().getDate()}日`);
+    const days = await history.locator('.history-day').evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('.history-day-text')?.textContent ?? '', [...row.querySelectorAll('.history-tile-name')].map((n) => n.textContent ?? '')] as const),
+    );
+    expect(days[0]).toEqual([today, expect.arrayContaining([newcomer])]);
+    expect(days.slice(1).filter(([, names]) => names.includes(newcomer))).toEqual([]);
+    expect(days.slice(1).flatMap(([, names]) => names)).toContain('清明雨');
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { logInOnTop, mainTab, myTab, openMy, tapOutsideAt, topScreen } from './support/app';
+import { logInOnTop, mainTab, myTab, openMy, tapOutsideAt, topScreen, touchTaps } from './support/app';
 
 const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
 const FIRST = { username: '13905310001', password: '123456' };
@@ -167,6 +167,39 @@ async function fillConsignee(page: Page, { pick = false } = {}): Promise<void> {
 }
 
 test.describe('membership', () => {
+  for (const [level, consignee] of [
+    ['黄金会员', true],
+    ['高级会员', false],
+  ] as const) {
+    test(`${level}'s card shows its name and its price, the price its payment then asks`, async ({ page }) => {
+      await openMy(page, FIRST);
+      await openLevels(page);
+      const levels = topScreen(page);
+      await touchTaps(page, levels.getByRole('tab', { name: level }));
+      const card = levels.getByRole('button', { name: `开通${level}` });
+      await expect(card.locator('.cached-image')).toHaveAttribute('data-phase', 'shown');
+      // what the picture the page shows writes on it
+      const written = await card.locator('img.cached-image-picture').evaluate(async (img: HTMLImageElement) => {
+        const svg = new DOMParser().parseFromString(await (await fetch(img.src)).text(), 'image/svg+xml');
+        return { texts: [...svg.querySelectorAll('text')].map((t) => t.textContent ?? ''), drawn: img.naturalWidth > 0 };
+      });
+      expect(written.drawn).toBe(true);
+      expect(written.texts).toEqual([level, expect.stringMatching(/^￥\d+$/)]);
+      const price = Number(written.texts[1]!.slice(1));
+
+      await touchTaps(page, card);
+      const buy = topScreen(page);
+      await expect(buy.getByText(`会员类型：${level}`)).toBeVisible();
+      if (consignee) await fillConsignee(page);
+      await buy.getByRole('button', { name: '确定支付' }).click();
+      const dialog = page.getByRole('dialog').filter({ hasText: '选择支付方式' });
+      await dialog.getByRole('button', { name: '确定' }).click();
+      const asked = (await sheet(page, '微信支付').getByLabel('支付金额').textContent()) ?? '';
+      expect(Number(asked.replace(/^￥/, ''))).toBe(price);
+      expect(await sent(page, ORDER_ADD)).toHaveLength(1);
+    });
+  }
+
   test('a product of a level is bought and paid by WeChat; its order shows paid', async ({ page }) => {
     await openMy(page, FIRST);
     await openLevels(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, turnWheel } from './support/app';
+import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, touchTaps, turnWheel } from './support/app';
 import { AGENT, fillNewCard, openWallet } from './support/wallet';
 
 type Sent = { method: string; path: string; query: [string, string][] };
@@ -79,6 +79,38 @@ test.describe('the wallet', () => {
     await page.goBack();
     await expect(topScreen(page).getByText('168.5', { exact: true })).toBeVisible();
     expect(await sent(page, '/Receipts/GetTotalCommissionInfo')).toHaveLength(2);
+  });
+
+  test('a new card sent without its city\'s name shows the city the server names, in the list and in its editor', async ({ page }) => {
+    await openWallet(page);
+    await topScreen(page).getByRole('button', { name: '银行卡' }).click();
+    await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
+    const form = topScreen(page);
+    await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
+    await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
+    await form.getByRole('button', { name: /^开户城市/ }).click();
+    const sheet = page.locator('.area-picker-body');
+    await turnWheel(page, sheet, 1, '济南市');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByRole('button', { name: /^开户城市/ })).toContainText('山东省济南市');
+    await form.getByLabel('开户支行').fill('济南分行');
+    await form.getByLabel('开户银行卡号：').fill('6225880112345678');
+    await form.getByLabel('开户人姓名：').fill('王秀兰');
+    await form.getByRole('button', { name: '保存' }).click();
+
+    const list = topScreen(page);
+    await expect(list.getByRole('heading', { name: '银行卡管理' })).toBeVisible();
+    const row = list.locator('.bank-card').filter({ hasText: '银行卡号：6225880112345678' });
+    await expect(row.locator('.bank-card-line').nth(1)).toHaveText('山东省济南市 济南分行');
+    // the form sent the region's ids alone: the name is the server's
+    const added = (await sent(page, '/Receipts/AddReceipts'))[0];
+    expect([param(added, 'BankAreaIds'), param(added, 'BankAreaIdsName'), param(added, 'AreaLastId')]).toEqual(['~3716~15~1501~', '', '']);
+
+    await touchTaps(page, row.locator('.bank-card-info'));
+    const editor = topScreen(page);
+    await expect(editor.getByRole('heading', { name: '修改收款账号' })).toBeVisible();
+    await expect(editor.getByLabel('开户银行卡号：')).toHaveValue('6225880112345678');
+    await expect(editor.getByRole('button', { name: /^开户城市/ }).locator('.click-item-content')).toHaveText('山东省济南市');
   });
 
   test('a back press while the card wheel is still closing closes the withdrawal page', async ({ page }) => {

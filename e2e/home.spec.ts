@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { openMainScreen } from './support/app';
+import { mainTab, openMainScreen, touchTaps } from './support/app';
 
 type Sent = { method: string; query: [string, string][]; authorization?: string };
 
@@ -116,6 +116,35 @@ test.describe('home page', () => {
 });
 
 test.describe('search', () => {
+  test('finds halls by what its hint names: a builder from 首页, the number as shown (any case) from 广场', async ({ page }) => {
+    await openMainScreen(page);
+    await tabPage(page, '首页').getByRole('button', { name: '搜索' }).click();
+    const search = top(page);
+    await expect(search.getByPlaceholder('逝者姓名/纪念馆编号/建馆人')).toBeVisible();
+    await expect(search.getByRole('listitem').first()).toBeVisible();
+    await search.getByLabel('搜索关键词').fill('清风');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(search.getByRole('listitem')).toHaveCount(3);
+    await expect(search.locator('.hot-hall-builder')).toHaveText(['建馆人：清风', '建馆人：清风', '建馆人：清风']);
+    await expect(search.getByRole('link', { name: '作家林清远纪念馆' })).toBeVisible();
+    expect(param((await sent(page, '/Search/GetMemorialHallList')).at(-1), 'keyword')).toBe('清风');
+    await search.getByRole('button', { name: '返回' }).click();
+
+    await mainTab(page, '广场').click();
+    await tabPage(page, '广场').getByRole('button', { name: '搜索' }).click();
+    const square = top(page);
+    await expect(square.getByRole('listitem').first()).toBeVisible();
+    for (const keyword of ['JY10088', 'jy10088']) {
+      await square.getByLabel('搜索关键词').fill(keyword);
+      await square.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect.poll(async () => param((await sent(page, '/Search/GetMemorialHallList')).at(-1), 'keyword')).toBe(keyword);
+      await expect(square.getByRole('listitem')).toHaveCount(1);
+      await expect(square.getByRole('link', { name: '先父刘德明纪念馆' })).toBeVisible();
+    }
+    await touchTaps(page, square.getByRole('link', { name: '先父刘德明纪念馆' }));
+    await expectHallOpened(page, 10088, '先父刘德明纪念馆');
+  });
+
   test('finds a hall by name, keeps the keyword on the next page, and opens the hall', async ({ page }) => {
     await openMainScreen(page);
     await tabPage(page, '首页').getByRole('button', { name: '搜索' }).click();

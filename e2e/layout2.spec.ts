@@ -93,7 +93,7 @@ for (const width of WIDTHS) {
         const shop = await openShop(page, choice);
         await shop.getByRole('tab', { name: '套餐' }).click();
         const packages = shop.getByRole('tabpanel', { name: '套餐' });
-        for (const name of ['清明追思套餐', '冬至祭扫套餐']) {
+        for (const name of ['清明追思', '冬至祭扫']) {
           const card = packages.getByRole('button', { name: new RegExp(`^${name}`) });
           const title = card.locator('.package-card-name');
           await expect(title).toHaveText(name);

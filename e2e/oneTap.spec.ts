@@ -68,10 +68,15 @@ const ACTIONS: Action[] = [
       await openScene(page, OWNER, '福地', '慈母王淑芬纪念馆墓园');
       await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
       await top(page).getByRole('tab', { name: '套餐' }).click();
-      await top(page).getByRole('button', { name: /清明追思套餐/ }).click();
+      await top(page).getByRole('button', { name: /清明追思/ }).click();
+      // a week of it, within the member's coins: the period wheel opens on its first name
+      await top(page).getByRole('button', { name: /^套餐持续/ }).click();
+      await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
+      await expect(page.getByRole('button', { name: /^当前选择的是/ })).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: '套餐持续 7天' })).toBeVisible();
       return top(page).getByRole('button', { name: '马上祭拜' });
     },
-    dialog: (page) => confirmation(page, '购买清明追思套餐套餐模板吗？'),
+    dialog: (page) => confirmation(page, '你确定花费84个纪念币，购买清明追思套餐模板吗？'),
     confirm: (d) => d.getByRole('button', { name: '确定' }),
     request: '/Sacrifice/SacrificeBuy',
     after: async (page) => {

@@ -386,8 +386,8 @@ const WAITS: WaitCase[] = [
     reach: async (page) => {
       await openShop(page, OWNER, '福地');
       await topScreen(page).getByRole('tab', { name: '套餐' }).click();
-      await topScreen(page).getByRole('button', { name: /清明追思套餐/ }).click();
-      await expect(heading(page, '清明追思套餐')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: /清明追思/ }).click();
+      await expect(heading(page, '清明追思')).toBeVisible();
       await fault(page, '/Sacrifice/SacrificeBuy', { hang: true, times: 1 });
       await topScreen(page).getByRole('button', { name: '马上祭拜' }).click();
       await page.getByRole('button', { name: '确定' }).click();

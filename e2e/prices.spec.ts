@@ -93,8 +93,8 @@ test.describe('what a confirmation names is what is taken', () => {
 
     await openShop(page);
     await top(page).getByRole('tab', { name: '套餐' }).click();
-    await top(page).getByRole('button', { name: /冬至祭扫套餐/ }).click();
-    await expect(top(page).getByRole('heading', { name: '冬至祭扫套餐' })).toBeVisible();
+    await top(page).getByRole('button', { name: /冬至祭扫/ }).click();
+    await expect(top(page).getByRole('heading', { name: '冬至祭扫' })).toBeVisible();
     await top(page).getByRole('button', { name: /^套餐持续/ }).click();
     const picker = page.locator('.adm-picker');
     await turnWheel(page, picker, 0, '365天');
@@ -102,7 +102,7 @@ test.describe('what a confirmation names is what is taken', () => {
     await expect(top(page).getByRole('button', { name: '套餐持续 365天' })).toBeVisible();
     const pay = await whole(top(page).locator('.package-pay').textContent());
     await top(page).getByRole('button', { name: '马上祭拜' }).click();
-    await expect(page.getByText(`你确定花费${pay}个纪念币，购买冬至祭扫套餐套餐模板吗？`)).toBeVisible();
+    await expect(page.getByText(`你确定花费${pay}个纪念币，购买冬至祭扫套餐模板吗？`)).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('祭拜成功', { exact: true })).toBeVisible();
     await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆灵堂', level: 1 })).toBeVisible();

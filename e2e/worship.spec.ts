@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { mainTab, pullToRefresh, topScreen as top, turnWheel } from './support/app';
+import { mainTab, pullToRefresh, topScreen as top, touchTaps, turnWheel } from './support/app';
 import { enterHall, field, OWNER, sent, shownTab, VISITOR } from './support/hall';
 
 const SCENE = '/MourningHall/MourningHallSearch';
@@ -86,7 +86,7 @@ test.describe('worship and offerings', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await top(page).getByRole('button', { name: '香炉' }).click();
     await expect(top(page).getByRole('heading', { name: '祭品详情' })).toBeVisible();
-    await expect(top(page).getByText('名称:清明追思套餐')).toBeVisible();
+    await expect(top(page).getByText('名称:清明追思')).toBeVisible();
     await expect(top(page).getByText('敬献者:念慈')).toBeVisible();
     await expect(top(page).getByText('有效时间: 7天')).toBeVisible();
     await top(page).getByRole('button', { name: '礼尚往来' }).click();
@@ -130,6 +130,29 @@ test.describe('worship and offerings', () => {
     expect(await sent(page, SCENE)).toHaveLength(1);
   });
 
+  test('a package opens on its year, whose discount its badge tells, and its confirmation names it once', async ({ page }) => {
+    await enterHall(page, VISITOR);
+    await openScene(page, '福地', '慈母王淑芬纪念馆墓园');
+    await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
+    await top(page).getByRole('tab', { name: '套餐' }).click();
+    await touchTaps(page, top(page).getByRole('tabpanel', { name: '套餐' }).getByRole('button', { name: /^冬至祭扫/ }));
+    const pkg = top(page);
+    await expect(pkg.getByRole('heading', { name: '冬至祭扫', exact: true })).toBeVisible();
+    await expect(pkg.locator('.package-heading')).toHaveText('冬至祭扫单次包含如下:共计3项');
+    await expect(pkg.getByRole('button', { name: '套餐持续 365天' })).toBeVisible();
+    await expect(pkg.locator('.package-value').first()).toHaveText('5840');
+    await expect(pkg.locator('.package-pay')).toHaveText('4380');
+    await expect(pkg.locator('.package-badge')).toHaveText('一年套餐享7.5折');
+
+    await touchTaps(page, pkg.getByRole('button', { name: '马上祭拜' }));
+    const confirmation = page.getByRole('dialog').filter({ hasText: '购买套餐' });
+    await expect(confirmation).toContainText('你确定花费4380个纪念币，购买冬至祭扫套餐模板吗？');
+    await expect(confirmation).not.toContainText('套餐套餐');
+    await confirmation.getByRole('button', { name: '取消' }).click();
+    await expect(confirmation).toHaveCount(0);
+    expect(await sent(page, BUY)).toHaveLength(0);
+  });
+
   test('the owner\'s cemetery: a failed load is retried; a package bought through its discount, refused once, then lit on the tombstone', async ({ page }) => {
     await enterHall(page, OWNER);
     await page.evaluate((p) => window.__demoApi!.fault(p, { status: 500, times: 1 }), SCENE);
@@ -146,10 +169,10 @@ test.describe('worship and offerings', () => {
 
     await top(page).getByRole('button', { name: '祭拜', exact: true }).click();
     await top(page).getByRole('tab', { name: '套餐' }).click();
-    await top(page).getByRole('button', { name: /清明追思套餐/ }).click();
-    await expect(top(page).getByRole('heading', { name: '清明追思套餐' })).toBeVisible();
-    await expect(top(page).getByText(/^清明追思套餐单次包含如下:共计\d+项$/)).toBeVisible();
-    await expect(top(page).getByText('一年套餐享10.0折')).toBeVisible();
+    await top(page).getByRole('button', { name: /清明追思/ }).click();
+    await expect(top(page).getByRole('heading', { name: '清明追思' })).toBeVisible();
+    await expect(top(page).getByText(/^清明追思单次包含如下:共计\d+项$/)).toBeVisible();
+    await expect(top(page).getByText('一年套餐享7.5折')).toBeVisible();
 
     await top(page).getByRole('button', { name: /^套餐持续/ }).click();
     const picker = page.locator('.adm-picker');
@@ -162,10 +185,10 @@ test.describe('worship and offerings', () => {
     // a refusal keeps the page, with the server's message
     await page.evaluate((p) => window.__demoApi!.fault(p, { body: { Code: 200, Result: { IsSuccess: false, Message: '套餐暂不可购买' } }, times: 1 }), BUY);
     await top(page).getByRole('button', { name: '马上祭拜' }).click();
-    await expect(page.getByText('你确定花费324个纪念币，购买清明追思套餐套餐模板吗？')).toBeVisible();
+    await expect(page.getByText('你确定花费324个纪念币，购买清明追思套餐模板吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('套餐暂不可购买')).toBeVisible();
-    await expect(top(page).getByRole('heading', { name: '清明追思套餐' })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: '清明追思' })).toBeVisible();
 
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('祭拜成功', { exact: true })).toBeVisible();
@@ -183,7 +206,7 @@ test.describe('worship and offerings', () => {
 
     // the package's records are the cemetery's own kind
     await counter(page, '套餐').click();
-    await expect(top(page).getByRole('listitem').first()).toContainText('清明追思套餐');
+    await expect(top(page).getByRole('listitem').first()).toContainText('清明追思');
     const records = await sent(page, '/SacrificeLog/SacrificeLogSearch');
     expect(field(records.at(-1)!.query, 'KeyName')).toBe('CemeteryPackage');
     expect(field(records.at(-1)!.query, 'PlaceType')).toBe('2');

@@ -128,10 +128,12 @@ add('/demo/products/type-3.svg', goods.typeGoods());
 add('/demo/products/qr-3001.png', goods.codePicture(3001));
 add('/demo/products/qr-3002.png', goods.codePicture(3002));
 
-// membership levels, privileges and coin packs
-for (const n of [1, 2, 3]) {
-  add(`/demo/levels/${n}.svg`, goods.levelCard(n));
-  add(`/demo/levels/icon-${n}.svg`, goods.levelIcon(n));
+// membership levels, privileges and coin packs: each level's card names the level and the price the
+// demo's orders ask, both from the levels the demo serves
+const LEVELS = JSON.parse(readFileSync(join(dirname(HALLS), 'records', 'distribution-levels.json'), 'utf8')).DistributionLevelApiModelList;
+for (const level of LEVELS) {
+  add(level.CoverPhoto, goods.levelCard(level.SerialNumber, level.DistributionLevelName, level.Price));
+  add(level.Icon, goods.levelIcon(level.SerialNumber));
 }
 add('/demo/levels/agent-3.svg', goods.agentIcon());
 add('/demo/privilege/hall.svg', goods.privilegeHall());

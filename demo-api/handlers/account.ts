@@ -14,14 +14,16 @@ export const handlers = [
     return tokenAnswer(issueToken(account.memberNo));
   }),
 
-  on.post('/Register/RegisterMember', ({ request }) => {
+  on.post('/Register/RegisterMember', async ({ request }) => {
+    // loaded before the checks, so that nothing comes between a check and the registration it allows
+    const taken = (await import('../memberNumbers')).sampleMemberNumbers();
     const q = query(request);
     const phone = (q.Phone ?? '').trim();
     if (!isPhone(phone)) return tokenAnswer(tokenRefusal('invalid_phone', '手机号码格式不正确'));
     if (accountByPhone(phone)) return tokenAnswer(tokenRefusal('phone_registered', '该手机号已注册'));
     if (q.VerifyCode !== SMS_CODE) return tokenAnswer(tokenRefusal('invalid_code', '验证码错误'));
     if ((q.Password ?? '') === '') return tokenAnswer(tokenRefusal('invalid_password', '密码不能为空'));
-    const account = addAccount(phone, q.Password!, q.InvitationCode ?? '');
+    const account = addAccount(phone, q.Password!, q.InvitationCode ?? '', taken);
     return tokenAnswer(issueToken(account.memberNo));
   }),
 

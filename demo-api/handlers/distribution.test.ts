@@ -74,3 +74,28 @@ describe("the demo's commission statements answer each member his own", () => {
     for (const typeId of ['0', '1']) expect((await statement('/GetDistributionCommissionSeniorList', SECOND, { typeId })).result!.DistributionCommissionSeniorDetailedList).toEqual([]);
   });
 });
+
+const cardsOf = async () => (await as('GET', '/Receipts/ReceiptsApiModelListSearch', { pageIndex: '1', pageRows: '10' })).ReceiptsApiModelList as Record<string, unknown>[];
+
+describe("a bank card's city, named by the demo from its region ids", () => {
+  const NEW_CARD = { Bank: '招商银行', SubBankName: '分行', Account: '6225880112345678', Name: '王秀兰' };
+  const REGIONS = [
+    ['a province and its city', '~3716~15~1501~', '山东省济南市', '1501'],
+    ['another city of the province', '~3716~15~1502~', '山东省青岛市', '1502'],
+    ['a city of its own name', '~3716~11~1101~', '北京市北京市', '1101'],
+    ['a province without a city', '~3716~32~-1~', '江苏省', '32'],
+  ] as const;
+
+  it.each(REGIONS)('%s: a new card sent without a name gets it, and the lowest level its picker opens on', async (_what, ids, name, lowest) => {
+    // the form sends the keys it leaves unset as bare keys
+    const id = (await as('POST', '/Receipts/AddReceipts', { ...NEW_CARD, BankAreaIds: ids, BankAreaIdsName: '', AreaLastId: '' })).Information as string;
+    expect((await cardsOf()).find((c) => c.ReceiptsId === id)).toMatchObject({ BankAreaIds: ids, BankAreaIdsName: name, AreaLastId: lowest });
+    expect((await as('GET', '/Receipts/GetReceiptsApiModelByReceiptsId', { ReceiptsId: id })).ReceiptsApiModel).toMatchObject({ BankAreaIdsName: name, AreaLastId: lowest });
+  });
+
+  it.each(REGIONS)('%s: an edited card takes the name of its new region, whatever name and lowest level came with it', async (_what, ids, name, lowest) => {
+    // the editor sends the loaded card's lowest level with a new pick
+    expect(await as('POST', '/Receipts/EditReceipts', { ReceiptsId: CARD, Bank: '中国工商银行', BankAreaIds: ids, SubBankName: '支行', Account: '6222020200112233445', Name: '王秀兰', BankAreaIdsName: '山东省泰安市', AreaLastId: '1510' })).toMatchObject({ IsSuccess: true });
+    expect((await cardsOf()).find((c) => c.ReceiptsId === CARD)).toMatchObject({ BankAreaIds: ids, BankAreaIdsName: name, AreaLastId: lowest });
+  });
+});

@@ -10,6 +10,7 @@ import moreTeamText from '../fixtures/records/team-more.json?raw';
 import walletText from '../fixtures/records/wallet-total.json?raw';
 import withdrawalsText from '../fixtures/records/withdrawals.json?raw';
 import olderWithdrawalsText from '../fixtures/records/withdrawals-older.json?raw';
+import { regionAddress, regionLastId } from '../areas';
 import { isPhone, serverTime, type DemoAccount } from '../auth';
 import { bypass, HttpResponse } from 'msw';
 import { failCode, ok, query, state, unauthorized } from '../envelope';
@@ -24,12 +25,11 @@ const LEVELS = read<{ DistributionLevelApiModelList: Json[] }>(levelsText).Distr
 const PRODUCTS = read<{ DistributionProductApiModelList: Json[] }>(productsText).DistributionProductApiModelList;
 const DETAILED = read<Json>(detailedText);
 const SENIOR = read<Json>(seniorText);
-const MORE_TEAM = read<{ Members: Json[] }>(moreTeamText).Members;
+const MORE_MEMBERS = read<{ Members: Json[]; Indirect: Json[] }>(moreTeamText);
+const MORE_TEAM = MORE_MEMBERS.Members;
 const TEAM_BASE = read<{ TotalDistributionCommission: Json; MemberRelationList: Json[] }>(teamText);
 // the agent's members two levels down: each hangs under one of his direct members
-const INDIRECT: Json[] = [
-  { MemberID: 'mb-100052', ParentMemberId: 'mb-100021', SerialNumber: 100052, No: '13705310052', NickName: '远山', HeadPic: '/demo/avatar/52.jpg', SubordinateCount: 0, LevelName: '普通会员', AddDateTime: '2024-03-02T09:40:00' },
-];
+const INDIRECT = MORE_MEMBERS.Indirect;
 // every member's direct relations, as one member's team rows and as the agent's direct tab
 const TEAM = {
   ...TEAM_BASE,
@@ -72,6 +72,13 @@ function cardFields(q: Record<string, string>): Json {
     out[key] = key === 'IsDefault' ? value === 'true' : /TypeId$|^SerialNumber$/.test(key) ? Number(value) : value;
   }
   return out;
+}
+
+/** The card with its region's names and lowest level as the area data has them, as the server keeps them beside the region ids. */
+function withRegion(card: Json): Json {
+  const ids = typeof card.BankAreaIds === 'string' ? card.BankAreaIds : '';
+  const name = regionAddress(ids);
+  return name === '' ? card : { ...card, BankAreaIdsName: name, AreaLastId: regionLastId(ids) };
 }
 
 function cardProblem(card: Json): string | null {
@@ -203,7 +210,7 @@ export const handlers = [
   on.post('/Receipts/AddReceipts', ({ request }) => {
     const member = memberOrRefusal(request);
     if (member instanceof Response) return member;
-    const card: Json = { ReceiptsTypeId: 1, ClearingTypeId: 1, AccountTypeId: 1, ...cardFields(query(request)), ReceiptsId: `rc-${nextSerial()}`, SerialNumber: nextSerial(), AddMemberId: member.memberID, AddDateTime: now() };
+    const card = withRegion({ ReceiptsTypeId: 1, ClearingTypeId: 1, AccountTypeId: 1, ...cardFields(query(request)), ReceiptsId: `rc-${nextSerial()}`, SerialNumber: nextSerial(), AddMemberId: member.memberID, AddDateTime: now() });
     const problem = cardProblem(card);
     if (problem) return state(false, problem);
     if (mine(member).some((c) => c.Account === card.Account)) return state(false, '该银行卡已添加');
@@ -220,10 +227,10 @@ export const handlers = [
     const card = mine(member).find((c) => c.ReceiptsId === q.ReceiptsId);
     if (!card) return state(false, '银行卡不存在');
     const { IsDefault: wantsDefault, ...fields } = cardFields(q);
-    const edited = { ...card, ...fields };
+    const edited = withRegion({ ...card, ...fields });
     const problem = cardProblem(edited);
     if (problem) return state(false, problem);
-    Object.assign(card, fields);
+    Object.assign(card, edited);
     if (wantsDefault === true) makeDefault(member, card.ReceiptsId);
     return state(true, '修改成功');
   }),

@@ -45,10 +45,22 @@ function squareOrder(showType: string | undefined): (a: HallEntry, b: HallEntry)
   return (a, b) => Number(b.Hall.IsRecommend) - Number(a.Hall.IsRecommend) || byClicks(a, b);
 }
 
+/** The hall number a keyword names, as the halls show it ("JY10088") or bare, in any case or width; null for another text. */
+function hallNumberOf(keyword: string): number | null {
+  const digits = /^(?:jy\s*)?(\d+)$/i.exec(keyword.normalize('NFKC'));
+  return digits ? Number(digits[1]) : null;
+}
+
+/** The search's keyword against what its field names: the deceased's name, the hall's number and its builder's name (and its title). */
 function matches(entry: HallEntry, keyword: string): boolean {
   if (keyword === '') return true;
   const hall = entry.Hall;
-  return hall.Title.includes(keyword) || String(hall.SerialNumber) === keyword || hall.DeceasedInformationApiModelList.some((p) => p.DeceasedName.includes(keyword));
+  return (
+    hall.Title.includes(keyword) ||
+    hall.SerialNumber === hallNumberOf(keyword) ||
+    hall.MemberName.includes(keyword) ||
+    hall.DeceasedInformationApiModelList.some((p) => p.DeceasedName.includes(keyword))
+  );
 }
 
 /** The square's menu sends 0 for all halls and 5, 6 for the kinds created as 3 (英烈馆) and 4 (恩师馆). */

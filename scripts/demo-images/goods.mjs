@@ -152,16 +152,21 @@ export const typeFuneral = () => badge(200, '#8a8f96', wreathGlyph);
 export const typeProxy = () => badge(200, '#7f9c84', tombGlyph);
 export const typeGoods = () => badge(200, BRAND, goodsGlyph);
 
+/** Per level: the card's two ground tones, its ornament ink and the ink of its writing. */
 const LEVEL_TONES = [
-  ['#d7dadd', '#9aa1a8', '#f4f5f6'],
-  ['#e0c896', '#a8844f', '#fbf1da'],
-  ['#6b5540', '#3d2f22', '#e0c48f'],
+  ['#d7dadd', '#9aa1a8', '#f4f5f6', '#3f454c'],
+  ['#e0c896', '#a8844f', '#fbf1da', '#4f3a1c'],
+  ['#6b5540', '#3d2f22', '#e0c48f', '#f3dcaa'],
 ];
 
 const gem = (fill, edge) => [poly([[-40, -20], [-20, -44], [20, -44], [40, -20], [0, 44]], { fill }), poly([[-40, -20], [40, -20], [0, 44]], { fill: edge, op: 0.5 }), poly([[-20, -44], [-8, -20], [8, -20], [20, -44]], { fill: '#ffffff', op: 0.35 })];
 
-export function levelCard(n) {
-  const [a, b, ink] = LEVEL_TONES[n - 1];
+/** A level's price as its card writes it: the yuan the order asks ("￥198"), or "免费" for a level that costs nothing. */
+export const levelPriceText = (price) => (price > 0 ? `￥${Number(price.toFixed(2))}` : '免费');
+
+/** A membership level's card: its tone by level number, its name and its price written on it. */
+export function levelCard(n, name, price) {
+  const [a, b, ink, writing] = LEVEL_TONES[n - 1];
   const r = random(n * 13);
   const rings = [];
   for (let k = 0; k < 4; k++) rings.push(circle(480 + r() * 40, 60 + r() * 40, 90 + k * 46, { stroke: ink, width: 2, op: 0.18 }));
@@ -172,9 +177,9 @@ export function levelCard(n) {
       rect(0, 0, 600, 360, { rx: 28, fill: lin(0, 0, 600, 360, [[0, a], [1, b]]) }),
       ...rings,
       group(gem(ink, b), { tx: 110, ty: 120, s: 1.1 }),
-      ...[0, 1, 2].slice(0, n).map((k) => circle(70 + k * 34, 300, 10, { fill: ink, op: 0.8 })),
-      rect(60, 220, 260, 10, { rx: 5, fill: ink, op: 0.5 }),
-      rect(60, 244, 180, 10, { rx: 5, fill: ink, op: 0.35 }),
+      ...[0, 1, 2].slice(0, n).map((k) => circle(540 - k * 34, 300, 10, { fill: ink, op: 0.8 })),
+      text(60, 238, name, { size: 48, fill: writing, anchor: 'start', weight: 'bold', spacing: 2 }),
+      text(60, 306, levelPriceText(price), { size: 44, fill: writing, anchor: 'start', weight: 'bold' }),
     ],
   };
 }

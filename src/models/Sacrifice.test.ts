@@ -26,7 +26,7 @@ describe('offering fixtures round-trip from raw JSON text', () => {
     expect(scene.sacrificeLogIncenseList![0]).toBeInstanceOf(SacrificeLog);
     expect(scene.sacrificeLogIncenseList![0]!.appSacrifice).toBeInstanceOf(AppSacrifice);
     expect(scene.sacrificeLogIncensePackage).toBeInstanceOf(SacrificeLogIncensePackageModel);
-    expect(scene.sacrificeLogPackageModel!.appSacrifice!.sacrificeName).toBe('清明追思套餐');
+    expect(scene.sacrificeLogPackageModel!.appSacrifice!.sacrificeName).toBe('清明追思');
     expect([scene.saluteTotalCount, scene.tributeTotalCount, scene.homaTotalCount, scene.blessingTotalCount, scene.packageTotalCount]).toEqual([12, 86, 41, 23, 5]);
     expect(scene.template!.imagePath).toBe('/demo/template/mourning-suya.jpg');
   });
@@ -52,7 +52,7 @@ describe('offering fixtures round-trip from raw JSON text', () => {
       [3002, '长明烛', '/demo/sacrifice/candle-changming-s.png', 8],
       [3101, '白菊花束', '/demo/sacrifice/flower-baiju-s.png', 6.6],
     ]);
-    expect(answer.discountList!.map((d) => [d.day, d.percentageDiscount, d.isDefault])).toEqual([[7, 1, true], [30, 0.9, false], [365, 0.75, false]]);
+    expect(answer.discountList!.map((d) => [d.day, d.percentageDiscount, d.isDefault])).toEqual([[7, 1, false], [30, 0.9, false], [365, 0.75, true]]);
   });
 
   it('reads the bare array of groups item by item', () => {

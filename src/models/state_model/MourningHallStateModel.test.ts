@@ -121,7 +121,7 @@ describe('the offering shop', () => {
     const state = new MainStateModel();
     const pkg = await state.fetchGetSacrificePackageDetail({ Id: 3901 });
     expect(lastSent('/Sacrifice/GetSacrificePackageDetail').search).toBe('Id=3901');
-    expect(pkg.sacrifice?.sacrificeName).toBe('清明追思套餐');
+    expect(pkg.sacrifice?.sacrificeName).toBe('清明追思');
     expect(pkg.discountList?.map((d) => d.day)).toEqual([7, 30, 365]);
   });
 });
@@ -162,7 +162,7 @@ describe('buying with coins', () => {
     expect(result.isSuccess).toBe(true);
     expect(coinsOf(MEMBER_1)).toBeCloseTo(before - 12 * 0.9 * 30);
     const records = await state.fetchSacrificeLogSearch({ MemorialHallID: HALL, KeyName: 'CemeteryPackage', PlaceType: '2', StatusKey: 'GiftRecord' });
-    expect(records?.[0]?.appSacrifice?.sacrificeName).toBe('清明追思套餐');
+    expect(records?.[0]?.appSacrifice?.sacrificeName).toBe('清明追思');
   });
 
   it('is refused with the server message when the coins do not cover it, and nothing is taken', async () => {

@@ -1,6 +1,6 @@
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { coinsOf } from '../../../../../demo-api/coins';
+import { addCoins, coinsOf } from '../../../../../demo-api/coins';
 import { injectFault } from '../../../../../demo-api/state';
 import { sent } from '../../../../models/state_model/stateTesting';
 import { overlays } from '../../../../utils/Overlay';
@@ -28,9 +28,9 @@ describe('the package page', () => {
     injectFault('/Sacrifice/GetSacrificePackageDetail', { status: 500, times: 1 });
     void open('/giftPackageDetails?Id=3901&PlaceType=2');
     await userEvent.click(await within(topScreen()).findByRole('button', { name: '重新加载' }));
-    expect(await within(topScreen()).findByRole('heading', { name: '清明追思套餐' })).toBeInTheDocument();
-    expect(within(topScreen()).getByText('一年套餐享10.0折')).toBeInTheDocument();
-    expect(within(topScreen()).getByText('清明追思套餐单次包含如下:共计3项')).toBeInTheDocument();
+    expect(await within(topScreen()).findByRole('heading', { name: '清明追思' })).toBeInTheDocument();
+    expect(within(topScreen()).getByText('一年套餐享7.5折')).toBeInTheDocument();
+    expect(within(topScreen()).getByText('清明追思单次包含如下:共计3项')).toBeInTheDocument();
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe('the package page', () => {
     injectFault(BUY, { ...fault, times: 1 });
     await confirm();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringContaining(message)));
-    expect(within(topScreen()).getByRole('heading', { name: '清明追思套餐' })).toBeInTheDocument();
+    expect(within(topScreen()).getByRole('heading', { name: '清明追思' })).toBeInTheDocument();
     expect(closed).toBe('open');
     expect(coinsOf(OWNER)).toBe(before);
     expect(sent('/Member/GetMemberInfo')).toHaveLength(0);
@@ -57,17 +57,19 @@ describe('the package page', () => {
     const { open, toast, state } = mountApp({ member: OWNER });
     // bought for the hall on top of the stack of open halls
     state.pushHall(await state.fetchGetMemorialHallSearchApiById({ id: 10086, StatusKey: 'hall' }));
+    // the page opens on the package's year: 12 coins a day × 365 days at 七五折
+    addCoins(OWNER, 2000);
     const before = coinsOf(OWNER);
     const result = open('/giftPackageDetails?Id=3901&PlaceType=2');
     await userEvent.click(await within(topScreen()).findByRole('button', { name: '马上祭拜' }));
-    expect(screen.getByText('你确定花费84个纪念币，购买清明追思套餐套餐模板吗？')).toBeInTheDocument();
+    expect(screen.getByText('你确定花费3285个纪念币，购买清明追思套餐模板吗？')).toBeInTheDocument();
     await confirm();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('祭拜成功'));
     expect(await result).toBe('callback');
     const query = Object.fromEntries(sent(BUY)[0]!.query);
-    expect(query).toMatchObject({ Id: '3901', DiscountId: '61', PlaceType: '2' });
+    expect(query).toMatchObject({ Id: '3901', DiscountId: '63', PlaceType: '2' });
     expect(query).not.toHaveProperty('Day');
-    expect(coinsOf(OWNER)).toBe(before - 84);
+    expect(coinsOf(OWNER)).toBe(before - 3285);
     await waitFor(() => expect(sent('/Member/GetMemberInfo')).toHaveLength(1));
   });
 });

@@ -105,7 +105,7 @@ describe('an offering\'s details', () => {
     await userEvent.click(within(scene).getByRole('button', { name: '香炉' }));
     await userEvent.click(await within(topScreen()).findByRole('button', { name: '重新加载' }));
     const info = topScreen();
-    expect(await within(info).findByText('名称:清明追思套餐')).toBeInTheDocument();
+    expect(await within(info).findByText('名称:清明追思')).toBeInTheDocument();
     expect(within(info).getByText('敬献者:念慈')).toBeInTheDocument();
     expect(within(info).getByText('有效时间: 7天')).toBeInTheDocument();
     expect(within(info).getByText(/^敬献时间:\d{4}-\d{2}-\d{2}$/)).toBeInTheDocument();
