@@ -82,20 +82,8 @@ test.describe('the wallet', () => {
   });
 
   test('a new card sent without its city\'s name shows the city the server names, in the list and in its editor', async ({ page }) => {
-    await openWallet(page);
-    await topScreen(page).getByRole('button', { name: '银行卡' }).click();
-    await topScreen(page).getByRole('button', { name: '新增收款账号' }).click();
-    const form = topScreen(page);
-    await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
-    await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
-    await form.getByRole('button', { name: /^开户城市/ }).click();
-    const sheet = page.locator('.area-picker-body');
-    await turnWheel(page, sheet, 1, '济南市');
-    await sheet.getByRole('button', { name: '确定' }).click();
+    const form = await fillNewCard(page, { city: '济南市', branch: '济南分行' });
     await expect(form.getByRole('button', { name: /^开户城市/ })).toContainText('山东省济南市');
-    await form.getByLabel('开户支行').fill('济南分行');
-    await form.getByLabel('开户银行卡号：').fill('6225880112345678');
-    await form.getByLabel('开户人姓名：').fill('王秀兰');
     await form.getByRole('button', { name: '保存' }).click();
 
     const list = topScreen(page);
