@@ -19,6 +19,15 @@ async function openHallTab(page: Page, tab: '信箱' | '追忆'): Promise<Locato
   return shown;
 }
 
+/** 信箱's write page, opened from a hall's board. */
+async function openWrite(page: Page): Promise<Locator> {
+  const board = await openHallTab(page, '信箱');
+  await board.getByRole('button', { name: '写留言' }).click();
+  const write = top(page);
+  await expect(write.getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
+  return write;
+}
+
 declare global {
   interface Window {
     __seen?: { screens: string[]; toasts: string[]; dialogs: string[] };
@@ -230,10 +239,7 @@ async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator): 
 
 test.describe('a sheet takes a tap on what it shows while it slides in', () => {
   test('写留言\'s picture sheet: "从本地相册选择" tapped 250 ms after the sheet opened gives the file chooser', async ({ page }) => {
-    const board = await openHallTab(page, '信箱');
-    await board.getByRole('button', { name: '写留言' }).click();
-    const write = top(page);
-    await expect(write.getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
+    const write = await openWrite(page);
     await page.waitForTimeout(500);
     const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
     await touchTaps(page, write.getByRole('button', { name: '添加图片' }));
@@ -369,8 +375,10 @@ async function openDiscover(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** A screen's title, for what an opener shows. */
+const heading = (name: string) => (screen: Locator) => screen.getByRole('heading', { name, exact: true, level: 1 });
+
 test.describe('a screen takes no tap from the moment another comes in over it', () => {
-  const heading = (name: string) => (screen: Locator) => screen.getByRole('heading', { name, exact: true, level: 1 });
   const SCREENS: { name: string; open: (page: Page) => Promise<Locator>; shown: (screen: Locator) => Locator }[] = [
     {
       name: '信箱\'s top-bar "+" (写留言)',
@@ -450,4 +458,39 @@ test.describe('a screen takes no tap from the moment another comes in over it', 
       await expect(mainTab(page, '首页')).not.toBeVisible();
     });
   }
+});
+
+test.describe('on a short phone (320×568), a covered screen takes no tap either', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const gap of GAPS) {
+    test(`信箱's "+" tapped twice ${gap} ms apart opens one write page`, async ({ page }) => {
+      const board = await openHallTab(page, '信箱');
+      await page.waitForTimeout(500);
+      const seen = await watchWhatOpens(page);
+      await touchTaps(page, board.getByRole('button', { name: '写留言' }), [gap]);
+      await expect(top(page).getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
+      await settle(page);
+      expect((await seen()).screens).toHaveLength(1);
+    });
+
+    test(`写留言's "添加图片" tapped twice ${gap} ms apart opens its sheet once, and it stays open`, async ({ page }) => {
+      const write = await openWrite(page);
+      await page.waitForTimeout(500);
+      await touchTaps(page, write.getByRole('button', { name: '添加图片' }), [gap]);
+      await expect(page.getByText('从本地相册选择')).toBeVisible();
+      await settle(page);
+      await expect(page.getByText('从本地相册选择')).toHaveCount(1);
+      await expect(page.getByText('从本地相册选择')).toBeVisible();
+      await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(0);
+    });
+  }
+
+  test('写留言\'s picture sheet takes a tap 250 ms after it opened: "从本地相册选择" gives the file chooser', async ({ page }) => {
+    const write = await openWrite(page);
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
+    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'));
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
+    await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
+  });
 });

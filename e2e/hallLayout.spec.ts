@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInFromTab, openMainScreen, topScreen, touchTaps, type Account } from './support/app';
+import { logInFromTab, mainTab, openMainScreen, topScreen, touchTaps, type Account } from './support/app';
 import { OWNER, sent, shownTab, VISITOR } from './support/hall';
 import { glyphBox, overlap, pictureShapes, type Box } from './support/layout';
 
@@ -54,9 +54,15 @@ const boxOf = async (target: Locator, name: string): Promise<Box> => {
 
 const show = (b: Box) => `${b.x.toFixed(1)},${b.y.toFixed(1)} ${b.width.toFixed(1)}×${b.height.toFixed(1)}`;
 
-/** Opens the hall by its route, as the app's links do, giving its password where it asks. */
+/** Finds the hall by its number through 首页's search and opens it from the results, giving its password where it asks. */
 async function openHall(page: Page, hall: Hall): Promise<void> {
-  await page.evaluate((p) => void window.__demoApp!.router.navigateTo(p), `/memorialhall?id=${hall.id}`);
+  await mainTab(page, '首页').click();
+  await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '搜索' }).click();
+  const search = topScreen(page);
+  await search.getByLabel('搜索关键词').fill(`JY${hall.id}`);
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(search.getByRole('listitem')).toHaveCount(1);
+  await touchTaps(page, search.getByRole('link', { name: hall.title }));
   const dialog = page.getByRole('dialog', { name: '请输入访问密码' });
   const heading = topScreen(page).getByRole('heading', { name: hall.title, level: 1 });
   await expect(dialog.or(heading)).toBeVisible();
