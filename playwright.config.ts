@@ -45,8 +45,10 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   // a journey that fails once on a busy CI machine runs once more; a second failure fails the run
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // budgets for a loaded machine (twice as many workers as cores, or a slowed CPU), where a journey
+  // takes three or four times as long as on a quiet one; a long journey marks itself test.slow()
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],
@@ -64,7 +66,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // E2E_DIST serves another build than dist/ (one made with `vite build --mode demo --outDir …`)
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort${process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : ''}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

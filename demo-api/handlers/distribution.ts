@@ -337,9 +337,10 @@ export const handlers = [
         DistributionLeveName: level.DistributionLevelName,
         CoverPhoto: level.CoverPhoto,
         PayableCoinCount: price,
-        DProductName: senior ? null : (product?.DProductName ?? null),
-        DProductCoverPhoto: senior ? null : (product?.CoverPhoto ?? null),
-        DProductId: senior ? null : (product?.DProductId ?? null),
+        // the gift chosen, a senior level's too (it asks no consignee)
+        DProductName: product?.DProductName ?? null,
+        DProductCoverPhoto: product?.CoverPhoto ?? null,
+        DProductId: product?.DProductId ?? null,
         AddDatetime: now(),
       },
       ...membershipOrders.get(),

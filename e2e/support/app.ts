@@ -82,26 +82,94 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** The centre of `target`'s box, where a finger aims. */
-export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+/** The centre of `target`'s box as it stands at this moment, moving or not: for a tap meant to land on something on its way in. */
+export async function centreNow(target: Locator): Promise<{ x: number; y: number }> {
   await expect(target).toBeVisible();
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
+ * The centre of `target`'s box where a finger aims: once the control stands still (its box the
+ * same over two frames: a screen that slides in, a list that grows or a sheet that rises has
+ * come to rest) and nothing covers its centre (a dim, a screen or sheet over it, a covered and
+ * so inert screen), as a person looks before tapping.
+ */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await expect(target).toBeVisible();
+  let at: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => {
+      at = await target.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            const before = el.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = el.getBoundingClientRect();
+                const still = ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k as 'x'] - before[k as 'x']) < 0.5);
+                const x = box.x + box.width / 2;
+                const y = box.y + box.height / 2;
+                const hit = document.elementFromPoint(x, y);
+                resolve(still && box.width > 0 && box.height > 0 && hit !== null && el.contains(hit) ? { x, y } : null);
+              }),
+            );
+          }),
+      );
+      return at !== null;
+    }, { message: 'the control stands still, uncovered' })
+    .toBe(true);
+  return at!;
+}
+
+/**
  * Real touch taps on the centre of `target`: one, then one more after each of `gaps` (ms), as a
- * quick double or triple tap lands. The first waits until nothing covers the control, as a person
- * sees it before tapping.
+ * quick double or triple tap lands. The first waits until the control stands still and nothing
+ * covers it (`centreOf`), as a person sees it before tapping; the later ones land where the first did.
  */
 export async function touchTaps(page: Page, target: Locator, gaps: number[] = []): Promise<void> {
   const { x, y } = await centreOf(target);
-  await expect.poll(() => target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y])).toBe(true);
   await page.touchscreen.tap(x, y);
   for (const gap of gaps) {
     await page.waitForTimeout(gap);
     await page.touchscreen.tap(x, y);
   }
+}
+
+/**
+ * How many of `rows` a paged list inside `list` shows once it has settled: no further page is on
+ * its way (its footer lies farther below the scrolling area than the distance at which it asks
+ * for the next page, or it says "没有更多了..." or offers a retry), and the count stays the same
+ * over a moment. A list whose end is in view asks for its next page by itself, so a count read
+ * before then depends on when that page comes.
+ */
+export async function settledCount(list: Locator, rows: Locator): Promise<number> {
+  let last = -1;
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const ended = await list.evaluate((root) => {
+          const footers = root.querySelectorAll('.list-footer');
+          const footer = footers[footers.length - 1];
+          if (!footer) return true;
+          if (/没有更多了|加载失败/.test(footer.textContent ?? '')) return true;
+          let scroller: Element | null = footer.parentElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+          const bottom = scroller ? scroller.getBoundingClientRect().bottom : innerHeight;
+          // the end asks once it comes within 250 px of the area's bottom
+          return footer.getBoundingClientRect().top - 250 > bottom + 1;
+        });
+        const now = await rows.count();
+        const steady = ended && now === last;
+        last = now;
+        count = now;
+        return steady;
+      },
+      { message: 'the list has settled', intervals: [250] },
+    )
+    .toBe(true);
+  return count;
 }
 
 /** Pulls a list down by touch, as a finger does, until its pull to refresh lets go. */

@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { SIDEWAYS_STRIPS, widthFaults } from './layout';
 
 // the journeys import everything of Playwright Test from here; `test` is the one below
@@ -59,7 +59,27 @@ function watchScreenWidth([source, strips]: readonly [string, readonly string[]]
  * (`widthFaults` of layout.ts), whenever a screen opens or changes; the journey fails at its end
  * when anything did.
  */
-export const test = base.extend<{ screenWidthGuard: void }>({
+export const test = base.extend<{ screenWidthGuard: void; cpuSlowdown: void }>({
+  /**
+   * E2E_CPU_SLOWDOWN=N runs every page of the journey on an N times slower CPU (Chromium's own
+   * throttling), as a loaded or low-end phone would: a journey must wait for what a person waits
+   * for, not for how fast this machine happens to be. Off unless set, for that run only.
+   */
+  cpuSlowdown: [
+    async ({ context }, use) => {
+      const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+      if (rate > 1) {
+        const slow = async (page: Page) => {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        };
+        context.on('page', (page) => void slow(page).catch(() => undefined));
+        for (const page of context.pages()) await slow(page);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   screenWidthGuard: [
     async ({ context }, use) => {
       const faults: string[] = [];

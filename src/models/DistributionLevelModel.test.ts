@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import levelJson from '../../demo-api/fixtures/records/distribution-level.json?raw';
+import levelsJson from '../../demo-api/fixtures/records/distribution-levels.json?raw';
 import { View_DistributionLevel } from '../viewmodels/View_DistributionLevel';
 import { DistributionLevelGroupModel, DistributionLevelModel, isSeniorLevel, privilegePanels } from './DistributionLevelModel';
 
@@ -29,5 +30,26 @@ describe('privilege panels', () => {
 
   it('tells a senior level by its name', () => {
     expect([isSeniorLevel(new DistributionLevelModel({ distributionLevelName: '高级会员' })), isSeniorLevel(new DistributionLevelModel({ distributionLevelName: '黄金会员' })), isSeniorLevel(null)]).toEqual([true, false, false]);
+  });
+
+  it("the demo's dearer levels offer at least what the cheaper ones do, each group and gift its own level's", () => {
+    const levels = [...View_DistributionLevel.fromJson(JSON.parse(levelsJson)).distributionLevelApiModelList!].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+    const offer = (level: DistributionLevelModel) => {
+      const panels = privilegePanels(level.iDistributionLevelGroupList);
+      return {
+        privileges: panels.filter((p) => !p.panel.isProduct).flatMap((p) => names(p.entries)),
+        gift: panels.some((p) => p.product !== null) && (level.iDistributionProductApiModelList ?? []).length > 0,
+      };
+    };
+    expect(levels.map((l) => l.distributionLevelName)).toEqual(['普通会员', '黄金会员', '高级会员']);
+    for (const [cheaper, dearer] of levels.slice(0, -1).map((l, i) => [l, levels[i + 1]!] as const)) {
+      const [less, more] = [offer(cheaper), offer(dearer)];
+      expect(more.privileges, `${dearer.distributionLevelName} against ${cheaper.distributionLevelName}`).toEqual(expect.arrayContaining(less.privileges));
+      if (less.gift) expect(more.gift, `${dearer.distributionLevelName}'s gift`).toBe(true);
+    }
+    for (const level of levels) {
+      for (const group of level.iDistributionLevelGroupList ?? []) expect(group.distributionLevelId, `${level.distributionLevelName}'s ${group.name}`).toBe(level.distributionLevelId);
+      for (const gift of level.iDistributionProductApiModelList ?? []) expect(gift.distributionLevelId, `${level.distributionLevelName}'s ${gift.dProductName}`).toBe(level.distributionLevelId);
+    }
   });
 });

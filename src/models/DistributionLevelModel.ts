@@ -46,7 +46,7 @@ export function privilegePanels(groups: readonly DistributionLevelGroupModel[] |
     });
 }
 
-/** A senior level's purchase offers no gift product and no consignee form. */
+/** A senior level's purchase asks for no consignee (its gift products are still offered). */
 export function isSeniorLevel(level: Pick<DistributionLevelModel, 'distributionLevelName'> | null | undefined): boolean {
   return level?.distributionLevelName?.includes('高级') ?? false;
 }

@@ -59,17 +59,36 @@ describe('the navigator view', () => {
       void router.push(<p>上层</p>);
     });
     const below = screen.getByText('点了 1 次').closest('section')!;
-    // still drawn while the new one rises, but no longer taking taps
+    const above = screen.getByText('上层').closest('section')!;
+    const shield = () => document.querySelector('.nav-shield');
+    // still drawn while the new one rises, but its taps land on the shield laid between the two
     expect(below).not.toHaveAttribute('aria-hidden');
-    expect(below).toHaveAttribute('inert');
+    expect(shield()).not.toBeNull();
+    expect(shield()!.previousElementSibling).toBe(below);
+    expect(shield()!.nextElementSibling).toBe(above);
     act(() => vi.advanceTimersByTime(300));
     expect(below).toHaveAttribute('aria-hidden', 'true');
     expect(below).toHaveAttribute('inert');
+    expect(shield()).toBeNull();
 
+    act(() => {
+      void router.push(<p>第三层</p>);
+    });
+    // one shield, under the screen that comes in, over every screen beneath it
+    expect(document.querySelectorAll('.nav-shield')).toHaveLength(1);
+    expect(shield()!.nextElementSibling).toBe(screen.getByText('第三层').closest('section'));
     act(() => {
       router.pop();
     });
     // the screen beneath takes taps again as soon as the top one starts to leave
+    expect(shield()).toBeNull();
+    expect(above).not.toHaveAttribute('aria-hidden');
+    expect(above).not.toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      router.pop();
+    });
+    expect(shield()).toBeNull();
     expect(below).not.toHaveAttribute('aria-hidden');
     expect(below).not.toHaveAttribute('inert');
     act(() => vi.advanceTimersByTime(300));

@@ -1,4 +1,4 @@
-import { Suspense, useContext, useMemo, useSyncExternalStore } from 'react';
+import { Fragment, Suspense, useContext, useMemo, useSyncExternalStore } from 'react';
 import { AppBar } from '../common/AppBar';
 import type { NavEntry, NavigatorStore } from './NavigatorStore';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -14,11 +14,9 @@ function LoadingScreen() {
   );
 }
 
-function Screen({ entry, navigator, covered, underCover }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean; underCover: boolean }) {
+function Screen({ entry, navigator, covered }: { entry: NavEntry; navigator: NavigatorStore; covered: boolean }) {
   const place = useMemo(() => ({ navigator, routeKey: entry.key, arguments: entry.arguments }), [navigator, entry.key, entry.arguments]);
   const hidden = covered || entry.phase === 'leaving' || entry.phase === 'replaced';
-  // a screen takes no tap from the moment one is pushed over it, while that one still comes in
-  const blocked = hidden || underCover;
   // a navigator inside a screen (a tab's own frame) is hidden with that screen
   const outerHidden = useContext(ScreenCoveredContext);
   return (
@@ -30,7 +28,7 @@ function Screen({ entry, navigator, covered, underCover }: { entry: NavEntry; na
       role={entry.kind === 'fullScreenDialog' ? 'dialog' : undefined}
       aria-modal={entry.kind === 'fullScreenDialog' ? true : undefined}
       aria-hidden={hidden ? true : undefined}
-      inert={blocked}
+      inert={hidden}
     >
       <ScreenContext.Provider value={place}>
         <ScreenCoveredContext.Provider value={hidden || outerHidden}>
@@ -46,16 +44,23 @@ function Screen({ entry, navigator, covered, underCover }: { entry: NavEntry; na
 /**
  * Draws a navigator's stack. Every screen stays mounted (state and scroll kept); a screen
  * is hidden only once one above it has fully come in, but takes no input from the moment one
- * is pushed over it: what the finger still presses while the new screen rises is not its.
+ * is pushed over it: what the finger still presses while the new screen rises lands on a shield
+ * laid over the screens beneath it. The shield is one still element, so the push costs no
+ * restyling of the screen beneath in the frame that should draw the new one; each screen is its
+ * own stacking context, so nothing of one beneath (its app bar, a floating button) rises over it.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorStore }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
   const coverFrom = entries.findLastIndex((e) => e.phase === 'shown');
   const liveTop = entries.findLastIndex((e) => e.phase === 'shown' || e.phase === 'entering');
+  const shieldUnder = entries[liveTop]?.phase === 'entering' && liveTop > 0 ? liveTop : -1;
   return (
     <div className="nav-stack">
       {entries.map((entry, i) => (
-        <Screen key={entry.key} entry={entry} navigator={navigator} covered={i < coverFrom} underCover={i < liveTop} />
+        <Fragment key={entry.key}>
+          {i === shieldUnder ? <div className="nav-shield" aria-hidden="true" /> : null}
+          <Screen entry={entry} navigator={navigator} covered={i < coverFrom} />
+        </Fragment>
       ))}
     </div>
   );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { AppBar } from '../../../common/AppBar';
 import { Application } from '../../../common/Application';
 import { Common } from '../../../common/Common';
@@ -104,22 +105,26 @@ const BOOKING_CLEARANCE = 8;
 /**
  * Whether the card's control column, with the card at its top, reaches down into 预约代祭's own
  * place over the worship dial (an owner's five controls on a short phone). Both stand at the right
- * edge, so their heights decide; scrolling the card does not move the button.
+ * edge, so their heights decide; scrolling the card does not move the button. It is read as the
+ * browser lays the card out (a resize observation, before the frame is painted), so neither the
+ * commit nor an extra render pays for it; the page draws again only when the answer changes.
  */
-function useColumnReachesBooking(cardPanel: RefObject<HTMLElement | null>, place: RefObject<HTMLElement | null>, column: HTMLElement | null): boolean {
+function useColumnReachesBooking(cardPanel: RefObject<HTMLElement | null>, place: RefObject<HTMLElement | null>, column: RefObject<HTMLElement | null>, card: unknown): boolean {
   const [reaches, setReaches] = useState(false);
   useLayoutEffect(() => {
     const panel = cardPanel.current;
     const own = place.current;
-    if (!panel || !own || !column) return;
-    const measure = () => setReaches(column.getBoundingClientRect().bottom + panel.scrollTop + BOOKING_CLEARANCE > own.getBoundingClientRect().top);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const controls = column.current;
+    if (!panel || !own || !controls || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const now = controls.getBoundingClientRect().bottom + panel.scrollTop + BOOKING_CLEARANCE > own.getBoundingClientRect().top;
+      // drawn in the frame being laid out, not one later
+      flushSync(() => setReaches(now));
+    });
     observer.observe(panel);
-    observer.observe(column);
+    observer.observe(controls);
     return () => observer.disconnect();
-  }, [cardPanel, place, column]);
+  }, [cardPanel, place, column, card]);
   return reaches;
 }
 
@@ -128,15 +133,15 @@ function Body({ hall, openHall, page, onScroll }: { hall: View_MemorialHall_Deta
   const background = hall.template?.imagePath ?? '';
   const cardPanel = useRef<HTMLElement>(null);
   const bookingPlace = useRef<HTMLSpanElement>(null);
-  const [column, setColumn] = useState<HTMLDivElement | null>(null);
+  const column = useRef<HTMLDivElement>(null);
   // where the column takes its place, 预约代祭 goes to the left edge, on the dial's line, which the card's centred texts leave free
-  const bookingLeft = useColumnReachesBooking(cardPanel, bookingPlace, column);
+  const bookingLeft = useColumnReachesBooking(cardPanel, bookingPlace, column, header);
   return (
     <div className="hall-index-body">
       {background !== '' ? <img className="hall-index-background" src={background} alt="" /> : null}
       <div className="hall-index-panels" onScroll={onScroll} data-page={page}>
         <section className="hall-index-panel" aria-label="逝者" ref={cardPanel}>
-          {header ? <DeceasedInformation header={header} levelAppLogo={hall.levelAppLogo ?? ''} hall={hall} columnRef={setColumn} /> : null}
+          {header ? <DeceasedInformation header={header} levelAppLogo={hall.levelAppLogo ?? ''} hall={hall} columnRef={column} /> : null}
         </section>
         <section className="hall-index-panel" aria-label="生平资料">
           {header ? <Info header={header} /> : null}
