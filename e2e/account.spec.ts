@@ -248,14 +248,58 @@ test.describe('landing page', () => {
     await expect(page.locator('.conduct')).toHaveCount(0);
   });
 
-  test('back asks to be pressed again, and a second press within a second leaves the app', async ({ page }) => {
-    await openLandingPage(page);
-    await page.goBack();
-    await expect(page.getByText('再次点击退出app')).toBeVisible();
-    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
-    await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
-  });
+  /**
+   * From now on, waits for the prompt to press again, and presses back the moment it is on the
+   * screen (drawn and painted), as the person does: pressed from inside the page, which a busy
+   * test runner cannot make late.
+   */
+  const pressBackOnPrompt = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const shown = () => [...document.querySelectorAll('.adm-toast-main')].some((t) => t.textContent?.includes('再次点击退出app'));
+          // the page is left once the answer to this call is on its way
+          const press = () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                resolve();
+                setTimeout(() => history.back(), 0);
+              }, 0),
+            );
+          const watch = new MutationObserver(() => {
+            if (!shown()) return;
+            watch.disconnect();
+            press();
+          });
+          watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        }),
+    );
+
+  // on a busy phone the prompt can come late (its toast part still loading): the second press counts from when it shows
+  for (const [when, late] of [
+    ['at once', 0],
+    ['1.5 s after the press', 1500],
+  ] as const) {
+    test(`back asks to be pressed again, and a second press right after the prompt leaves the app (the prompt shown ${when})`, async ({ page }) => {
+      const hold: { release?: () => void } = {};
+      const held = new Promise<void>((resolve) => (hold.release = resolve));
+      // the context's route: the demo's service worker fetches the page's assets
+      if (late > 0) await page.context().route(/\/assets\/toast-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openLandingPage(page);
+      // the first press keeps the app, which says to press again: the person does so at once
+      const pressedAgain = pressBackOnPrompt(page);
+      await page.goBack();
+      if (late > 0) {
+        await page.waitForTimeout(late);
+        hold.release!();
+      }
+      await pressedAgain;
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
 
   test('the consent line opens the agreement and the privacy policy', async ({ page }) => {
     await openLandingPage(page);

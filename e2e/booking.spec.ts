@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
-import { logInOnTop, mainTab, openMainScreen, tapOutsideAt, topScreen } from './support/app';
+import { logInOnTop, mainTab, openMainScreen, settledCount, tapOutsideAt, topScreen } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: portrait });
@@ -72,6 +73,9 @@ async function addPhoto(page: Page, box: string, name: string): Promise<void> {
   await expect(form.getByRole('group', { name: box }).getByRole('img', { name })).toBeVisible();
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('booking a service', () => {
   test('a logged-out visitor taps "立即预约", logs in on the way and gets the form for that product', async ({ page }) => {
     await openMainScreen(page);
@@ -88,6 +92,8 @@ test.describe('booking a service', () => {
   });
 
   test('a member books with two certificate photos, pays by WeChat and finds the order paid', async ({ page }) => {
+    // a long journey: the hall, the product, the whole form and a payment app
+    test.slow();
     const printed: string[] = [];
     page.on('console', (line) => printed.push(line.text()));
     await openAsMember(page);
@@ -126,6 +132,8 @@ test.describe('booking a service', () => {
   });
 
   test('after the pay dialog is dismissed by a tap outside, a second "提交订单" pays the same booking', async ({ page }) => {
+    // a long journey: the hall, the product, the whole form and a payment app
+    test.slow();
     await openAsMember(page);
     await openProduct(page);
     await topScreen(page).getByRole('button', { name: '立即预约' }).click();
@@ -150,6 +158,8 @@ test.describe('booking a service', () => {
   });
 
   test('a cancelled Alipay payment leads to the orders; the order is paid later from its details', async ({ page }) => {
+    // a long journey: the hall, the product, the whole form and a payment app
+    test.slow();
     await openAsMember(page);
     await openProduct(page);
     await topScreen(page).getByRole('button', { name: '立即预约' }).click();
@@ -158,7 +168,7 @@ test.describe('booking a service', () => {
     await payDialog(page).getByRole('radio', { name: /支付宝支付/ }).click();
     await payDialog(page).getByRole('button', { name: '确定' }).click();
     await sheet(page, '支付宝').getByRole('button', { name: '取消', exact: true }).click();
-    await expect(page.getByText('用户中途取消')).toBeVisible();
+    await expectToast(page, '用户中途取消');
     const list = topScreen(page);
     await expect(list.getByRole('heading', { name: '代祭预约订单' })).toBeVisible();
     const orderId = params((await sent(page, ALI))[0]).orderId!;
@@ -174,7 +184,7 @@ test.describe('booking a service', () => {
     await details.getByRole('button', { name: '支 付' }).or(details.getByRole('button', { name: '支付' })).first().click();
     await payDialog(page).getByRole('button', { name: '确定' }).click();
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('订单支付成功')).toBeVisible();
+    await expectToast(page, '订单支付成功');
     await expect(details.getByLabel('订单状态')).toHaveText('已付款');
     await expect(details.getByText('在线支付/微信支付')).toBeVisible();
     // the system back: the list shows it paid all the same
@@ -218,7 +228,7 @@ test.describe('paying a booking from "代祭预约订单"', () => {
     expect(params((await sent(page, WX))[0])).toEqual({ orderId: OPEN_ORDER });
     expect((await sent(page, WX))[0]!.headers.authorization).toBeUndefined();
     await sheet(page, '微信支付').getByRole('button', { name: '取消', exact: true }).click();
-    await expect(page.getByText('订单支付失败')).toBeVisible();
+    await expectToast(page, '订单支付失败');
     await expect(row).toContainText('待付款');
     expect(await sent(page, '/DemoPay/Complete')).toHaveLength(0);
   });
@@ -231,7 +241,7 @@ test.describe('paying a booking from "代祭预约订单"', () => {
     await payDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(sheet(page, '支付宝').getByLabel('支付金额')).toHaveText('￥188.00');
     await sheet(page, '支付宝').getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('订单支付成功')).toBeVisible();
+    await expectToast(page, '订单支付成功');
     await expect(row).toContainText('已付款');
     await expect(row.getByRole('button', { name: '去付款' })).toHaveCount(0);
 
@@ -257,7 +267,7 @@ test.describe('paying a booking from "代祭预约订单"', () => {
         await list.getByRole('article', { name: `订单${OPEN_ORDER}` }).getByRole('button', { name: '去付款' }).click();
         if (method === '支付宝支付') await payDialog(page).getByRole('radio', { name: /支付宝支付/ }).click();
         await payDialog(page).getByRole('button', { name: '确定' }).click();
-        await expect(page.getByText(shown)).toBeVisible();
+        await expectToast(page, shown);
         await expect(sheet(page, app)).toHaveCount(0);
         expect(await sent(page, path)).toHaveLength(1);
         const started = await page.evaluate(() => window.__demoPlatform!.weChat.payments.length + window.__demoPlatform!.alipay.orders.length);
@@ -270,8 +280,11 @@ test.describe('paying a booking from "代祭预约订单"', () => {
     const list = await openOrders(page);
     expect(params((await sent(page, '/Appointment/AppointmentSearch'))[0])).toMatchObject({ pageRows: '12', StatusKey: 'BookOrderItem', IsPayment: '' });
     await list.getByRole('tab', { name: '已付款' }).click();
-    await expect(list.getByRole('article', { name: `订单${OPEN_ORDER}` })).toHaveCount(0);
-    await expect(list.getByRole('article').first()).toContainText('已完成');
+    const paid = list.getByRole('tabpanel', { name: '已付款' });
+    await expect(paid.getByRole('article').first()).toContainText('已完成');
+    // the list has asked for all it asks for: the refusal below is the next tab's first page
+    await settledCount(paid, paid.getByRole('article'));
+    await expect(paid.getByRole('article', { name: `订单${OPEN_ORDER}` })).toHaveCount(0);
     expect(params((await sent(page, '/Appointment/AppointmentSearch')).at(-1)).IsPayment).toBe('true');
     await page.evaluate(() => window.__demoApi!.fault('/Appointment/AppointmentSearch', { status: 500, times: 1 }));
     await list.getByRole('tab', { name: '待付款' }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from './support/test';
-import { centreOf, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, topScreen as top, touchTaps } from './support/app';
+import { expect, test, type FileChooser, type Locator, type Page } from './support/test';
+import { centreOf, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, pageTurn, topScreen as top, touchTaps } from './support/app';
 import { enterHall, OWNER, sent, shownTab, VISITOR } from './support/hall';
 import { WIDTHS } from './support/layout';
 import { AGENT, fillNewCard, openWallet } from './support/wallet';
@@ -32,6 +32,7 @@ declare global {
   interface Window {
     __seen?: { screens: string[]; toasts: string[]; dialogs: string[] };
     __flicks?: number;
+    __underToast?: boolean;
   }
 }
 
@@ -59,6 +60,32 @@ async function watchWhatOpens(page: Page): Promise<() => Promise<{ screens: stri
   return () => page.evaluate(() => window.__seen!);
 }
 
+/**
+ * A finger's burst of taps on the centre of `target`, aimed once it stands still and uncovered,
+ * each tap stamped with the time the finger makes it: the first now (or at `from`, a time passed),
+ * each later one `gaps` ms after the one before; yields the last one's time. The page reads a
+ * burst by its events' times, which a busy test runner (sending a tap late) must not stretch, as
+ * a busy phone does not stretch its finger's.
+ */
+async function fingerTaps(page: Page, target: Locator, gaps: readonly number[] = [], from?: number): Promise<number> {
+  const { x, y } = await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async (at: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at / 1000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
+  };
+  let at = from ?? Date.now();
+  await tap(at);
+  for (const gap of gaps) {
+    // never ahead of the clock: the stamp is a time that has passed
+    await page.waitForTimeout(Math.max(0, at + gap - Date.now()));
+    at += gap;
+    await tap(at);
+  }
+  await cdp.detach();
+  return at;
+}
+
 /** The gaps of a quick double tap and of a slower one, both within one burst. */
 const GAPS = [60, 200] as const;
 const withGaps = <T,>(cases: readonly T[]) => cases.flatMap((c) => GAPS.map((gap) => [c, gap] as const));
@@ -81,7 +108,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
       await write.getByRole('textbox', { name: w.tab === '信箱' ? '留言内容' : '文章内容' }).fill('夏夜里，外婆摇着蒲扇。');
       await page.waitForTimeout(500);
       const seen = await watchWhatOpens(page);
-      await touchTaps(page, write.getByRole('button', { name: '发表' }), [gap]);
+      await fingerTaps(page, write.getByRole('button', { name: '发表' }), [gap]);
       await expect(page.getByText(w.said)).toBeVisible();
       await settle(page);
       expect((await seen()).screens).toEqual([]);
@@ -100,7 +127,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     await transfer.getByPlaceholder('转账金额').fill('100');
     await page.waitForTimeout(500);
     const seen = await watchWhatOpens(page);
-    await touchTaps(page, transfer.getByRole('button', { name: '提交' }), [gap]);
+    await fingerTaps(page, transfer.getByRole('button', { name: '提交' }), [gap]);
     await expect(page.getByText('转账成功')).toBeVisible();
     await settle(page);
     const opened = await seen();
@@ -116,7 +143,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
       const form = await fillNewCard(page);
       await page.waitForTimeout(500);
       const seen = await watchWhatOpens(page);
-      await touchTaps(page, form.getByRole('button', { name: '保存' }), [...GAPS]);
+      await fingerTaps(page, form.getByRole('button', { name: '保存' }), [...GAPS]);
       await settle(page);
       expect((await seen()).screens).toEqual([]);
       await expect(top(page).getByRole('heading', { name: '银行卡管理' })).toBeVisible();
@@ -128,7 +155,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
   for (const gap of GAPS) test(`a hall's "分享", tapped twice ${gap} ms apart: the panel that opens under the finger takes nothing of the second tap`, async ({ page }) => {
     await enterHall(page, VISITOR);
     const seen = await watchWhatOpens(page);
-    await touchTaps(page, top(page).getByRole('button', { name: '分享' }), [gap]);
+    await fingerTaps(page, top(page).getByRole('button', { name: '分享' }), [gap]);
     const share = page.getByRole('dialog', { name: '分享' });
     await expect(share).toBeVisible();
     await settle(page);
@@ -176,7 +203,7 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     test(`${dim.name}: a double tap ${gap} ms apart opens it and it stays open`, async ({ page }) => {
       const opener = await dim.open(page);
       await page.waitForTimeout(500);
-      await touchTaps(page, opener, [gap]);
+      await fingerTaps(page, opener, [gap]);
       await expect(dim.shown(page)).toBeVisible();
       await settle(page);
       await expect(dim.shown(page)).toBeVisible();
@@ -194,10 +221,10 @@ test.describe('a burst of taps acts only on what its first tap landed on', () =>
     const days = dialog.getByRole('textbox', { name: '天数' });
     await expect(days).toHaveValue('1');
     await page.waitForTimeout(500);
-    await touchTaps(page, dialog.getByRole('button', { name: '增加一天' }), [gap]);
+    const last = await fingerTaps(page, dialog.getByRole('button', { name: '增加一天' }), [gap]);
     await expect(days).toHaveValue('3');
-    const minus = await centreOf(dialog.getByRole('button', { name: '减少一天' }));
-    await page.touchscreen.tap(minus.x, minus.y);
+    // "-" 150 ms after the last "+" by the finger's clock: within the burst's time, elsewhere
+    await fingerTaps(page, dialog.getByRole('button', { name: '减少一天' }), [], last + 150);
     await expect(days).toHaveValue('2');
   });
 });
@@ -227,47 +254,70 @@ test('a flick is no tap: a second flick of a wheel from the same spot, at once, 
   await expect(page.locator('.adm-picker').last().locator('.adm-picker-view-column-item[aria-label="active"]').first()).not.toHaveText('2026年');
 });
 
-/** A tap 250 ms after a sheet came into the page, on where `target` stands then, on its way in. */
-async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator): Promise<void> {
-  await page.waitForTimeout(500);
-  await touchTaps(page, opener);
-  await expect(target).toBeAttached();
-  await page.waitForTimeout(250);
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * A tap on `target` while the sheet that holds it slides in. The sheet's way in runs on the page's
+ * clock, which stops as the opener is tapped: the journey then lets it run a frame at a time until
+ * `target` stands in the screen, uncovered, with the sheet still short of its place, and taps it
+ * there; only then does the clock go on. So the tap always comes while the sheet is on its way,
+ * however slowly a busy machine draws it. Needs the page's clock installed before the page loaded
+ * (`page.clock.install()`). `onTap` runs right before the tap (to wait for what it brings).
+ */
+async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator, onTap?: () => void): Promise<void> {
+  const from = await centreOf(opener);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(from.x, from.y);
+  let at: { x: number; y: number } | null = null;
+  for (let moved = 0; at === null && moved <= 1000; moved += 16) {
+    await page.clock.runFor(16);
+    await pageTurn(page);
+    if ((await target.count()) === 0) continue;
+    at = await target.evaluate((el) => {
+      // the way the sheet has still to go: the translation of the nearest moved ancestor
+      let way = false;
+      for (let e: Element | null = el; e && !way; e = e.parentElement) {
+        const transform = getComputedStyle(e).transform;
+        if (transform === 'none') continue;
+        const m = new DOMMatrix(transform);
+        way = Math.abs(m.m41) > 0.5 || Math.abs(m.m42) > 0.5;
+      }
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return way && y < innerHeight && hit !== null && el.contains(hit) ? { x, y } : null;
+    });
+  }
+  expect(at, 'the target caught in the screen while its sheet slides in').not.toBeNull();
+  onTap?.();
+  await page.touchscreen.tap(at!.x, at!.y);
+  await page.clock.resume();
 }
 
 test.describe('a sheet takes a tap on what it shows while it slides in', () => {
-  test('写留言\'s picture sheet: "从本地相册选择" tapped 250 ms after the sheet opened gives the file chooser', async ({ page }) => {
+  test('写留言\'s picture sheet: "从本地相册选择" tapped while the sheet slides in gives the file chooser', async ({ page }) => {
+    await page.clock.install();
     const write = await openWrite(page);
-    await page.waitForTimeout(500);
-    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
-    await touchTaps(page, write.getByRole('button', { name: '添加图片' }));
-    await page.waitForTimeout(250);
-    // where the option stands now, on its way in
-    const option = page.getByText('从本地相册选择');
-    const at = await centreOf(option);
-    await page.touchscreen.tap(at.x, at.y);
-    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
+    const chooser: { coming?: Promise<FileChooser> } = {};
+    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'), () => {
+      chooser.coming = page.waitForEvent('filechooser', { timeout: 3000 });
+    });
+    await (await chooser.coming!).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
   });
 
-  test('申请追思\'s "开通时间": "确定" tapped 250 ms after the date picker opened takes the day', async ({ page }) => {
+  test('申请追思\'s "开通时间": "确定" tapped while the date picker slides in takes the day', async ({ page }) => {
+    await page.clock.install();
     await openMainScreen(page);
     await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '申请追思' }).click();
     await logInOnTop(page, OWNER);
     const form = top(page);
     await expect(form.getByRole('heading', { name: '申请在线追思' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await touchTaps(page, form.getByRole('button', { name: '开通时间' }));
-    await page.waitForTimeout(250);
-    const confirm = page.locator('.adm-picker').last().getByText('确定');
-    const at = await centreOf(confirm);
-    await page.touchscreen.tap(at.x, at.y);
+    await tapWhileSlidingIn(page, form.getByRole('button', { name: '开通时间' }), page.locator('.adm-picker').last().getByText('确定'));
     await expect(form.getByRole('button', { name: '开通时间' })).toHaveText(/\d{4}年\d{1,2}月\d{1,2}日/);
   });
 
-  test('申请追思\'s hall wheel: "确定" tapped 250 ms after it opened takes the hall', async ({ page }) => {
+  test('申请追思\'s hall wheel: "确定" tapped while it slides in takes the hall', async ({ page }) => {
+    await page.clock.install();
     await openMainScreen(page);
     await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '申请追思' }).click();
     await logInOnTop(page, OWNER);
@@ -277,14 +327,16 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
     await expect(form.getByRole('textbox', { name: '纪念馆编号' })).toHaveValue('10086');
   });
 
-  test('a new card\'s city picker: "确定" tapped 250 ms after it opened takes the city', async ({ page }) => {
+  test('a new card\'s city picker, which opens in place: "确定" tapped as soon as it shows takes the city', async ({ page }) => {
     await openWallet(page);
     await top(page).getByRole('button', { name: '银行卡' }).click();
     await top(page).getByRole('button', { name: '新增收款账号' }).click();
     const form = top(page);
     const city = form.getByRole('button', { name: /^开户城市/ });
     const before = await city.textContent();
-    await tapWhileSlidingIn(page, city, page.locator('.area-picker-body').getByRole('button', { name: '确定' }));
+    await page.waitForTimeout(500);
+    await touchTaps(page, city);
+    await touchTaps(page, page.locator('.area-picker-body').getByRole('button', { name: '确定' }));
     await expect(page.locator('.area-picker-body')).toHaveCount(0);
     await expect(city).not.toHaveText(before ?? '');
   });
@@ -324,21 +376,29 @@ for (const width of WIDTHS) {
     await pay.click();
     const sheet = page.getByRole('dialog', { name: '微信支付（演示）' });
     await sheet.getByRole('button', { name: '取消', exact: true }).click();
-    const toast = page.getByText('订单支付失败');
-    await expect(toast).toBeVisible();
+    await expect(page.getByText('订单支付失败')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    // the toast stands centred on the screen, over the button
-    const button = (await pay.boundingBox())!;
-    const over = (await page.locator('.adm-toast-main', { hasText: '订单支付失败' }).boundingBox())!;
-    expect(Math.abs(over.x + over.width / 2 - width / 2)).toBeLessThan(1);
-    const left = Math.max(button.x, over.x);
-    const right = Math.min(button.x + button.width, over.x + over.width);
-    const upper = Math.max(button.y, over.y);
-    const lower = Math.min(button.y + button.height, over.y + over.height);
+    // the toast stands centred on the screen, over part of the button; from now on the page notes
+    // whether it still stood under the finger when the finger came down
+    const { middle, left, right, upper, lower } = await pay.evaluate((button) => {
+      const toast = () => [...document.querySelectorAll('.adm-toast-main')].find((t) => t.textContent?.includes('订单支付失败'));
+      const b = button.getBoundingClientRect();
+      const o = toast()!.getBoundingClientRect();
+      window.addEventListener(
+        'pointerdown',
+        (e) => {
+          const t = toast()?.getBoundingClientRect();
+          window.__underToast = !!t && e.clientX > t.left && e.clientX < t.right && e.clientY > t.top && e.clientY < t.bottom;
+        },
+        { capture: true, once: true },
+      );
+      return { middle: o.x + o.width / 2, left: Math.max(b.left, o.left), right: Math.min(b.right, o.right), upper: Math.max(b.top, o.top), lower: Math.min(b.bottom, o.bottom) };
+    });
+    expect(Math.abs(middle - width / 2)).toBeLessThan(1);
     expect(right - left > 4 && lower - upper > 4, 'the toast covers part of 支付').toBe(true);
     await page.touchscreen.tap((left + right) / 2, (upper + lower) / 2);
     await expect(sheet).toBeVisible();
-    await expect(toast).toBeVisible();
+    expect(await page.evaluate(() => window.__underToast), 'the toast stood under the finger').toBe(true);
     expect(await count(page, '/TransactionNotify/WeiXinPayRecharge')).toBe(2);
   });
 }
@@ -399,7 +459,7 @@ test.describe('a screen takes no tap from the moment another comes in over it', 
   ];
   /** Taps as a finger does, `gap` ms apart, or a mouse's double click. */
   const TAPS = [
-    ...GAPS.map((gap) => ({ how: `a double tap ${gap} ms apart`, run: (page: Page, target: Locator) => touchTaps(page, target, [gap]) })),
+    ...GAPS.map((gap) => ({ how: `a double tap ${gap} ms apart`, run: (page: Page, target: Locator) => fingerTaps(page, target, [gap]) })),
     { how: 'a mouse double click 120 ms apart', run: (page: Page, target: Locator) => mouseDoubleClick(page, target, 120) },
   ];
   for (const s of SCREENS) {
@@ -450,7 +510,7 @@ test.describe('a screen takes no tap from the moment another comes in over it', 
       const write = top(page);
       await expect(write.getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
       await page.waitForTimeout(500);
-      await touchTaps(page, write.getByRole('button', { name: '返回', exact: true }), [gap]);
+      await fingerTaps(page, write.getByRole('button', { name: '返回', exact: true }), [gap]);
       await settle(page);
       // the hall's board again, not the home page the hall was entered from
       await expect(board.getByRole('button', { name: '写留言' })).toBeVisible();
@@ -468,7 +528,7 @@ test.describe('on a short phone (320×568), a covered screen takes no tap either
       const board = await openHallTab(page, '信箱');
       await page.waitForTimeout(500);
       const seen = await watchWhatOpens(page);
-      await touchTaps(page, board.getByRole('button', { name: '写留言' }), [gap]);
+      await fingerTaps(page, board.getByRole('button', { name: '写留言' }), [gap]);
       await expect(top(page).getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
       await settle(page);
       expect((await seen()).screens).toHaveLength(1);
@@ -477,7 +537,7 @@ test.describe('on a short phone (320×568), a covered screen takes no tap either
     test(`写留言's "添加图片" tapped twice ${gap} ms apart opens its sheet once, and it stays open`, async ({ page }) => {
       const write = await openWrite(page);
       await page.waitForTimeout(500);
-      await touchTaps(page, write.getByRole('button', { name: '添加图片' }), [gap]);
+      await fingerTaps(page, write.getByRole('button', { name: '添加图片' }), [gap]);
       await expect(page.getByText('从本地相册选择')).toBeVisible();
       await settle(page);
       await expect(page.getByText('从本地相册选择')).toHaveCount(1);
@@ -486,11 +546,14 @@ test.describe('on a short phone (320×568), a covered screen takes no tap either
     });
   }
 
-  test('写留言\'s picture sheet takes a tap 250 ms after it opened: "从本地相册选择" gives the file chooser', async ({ page }) => {
+  test('写留言\'s picture sheet takes a tap while it slides in: "从本地相册选择" gives the file chooser', async ({ page }) => {
+    await page.clock.install();
     const write = await openWrite(page);
-    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
-    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'));
-    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
+    const chooser: { coming?: Promise<FileChooser> } = {};
+    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'), () => {
+      chooser.coming = page.waitForEvent('filechooser', { timeout: 3000 });
+    });
+    await (await chooser.coming!).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
   });
 });

@@ -200,6 +200,37 @@ test.describe('membership', () => {
     });
   }
 
+  test('a dearer level lists every privilege of the cheaper one and a gift too; 高级会员 sends its gift without a consignee', async ({ page }) => {
+    await openMy(page, FIRST);
+    await openLevels(page);
+    const levels = topScreen(page);
+    const privileges = async (level: string) => {
+      await touchTaps(page, levels.getByRole('tab', { name: level }));
+      await expect(levels.getByRole('tab', { name: level })).toHaveAttribute('aria-selected', 'true');
+      const rights = levels.getByRole('region', { name: '会员特权' }).locator('.vip-right-name');
+      await expect(rights.first()).toBeVisible();
+      return rights.allTextContents();
+    };
+    const gold = await privileges('黄金会员');
+    expect(gold).toEqual(['建馆免费', '专属模板', '祭品八折']);
+    await expect(levels.getByRole('region', { name: '会员礼品' })).toBeVisible();
+    expect(await privileges('高级会员')).toEqual(expect.arrayContaining(gold));
+    await levels.getByRole('region', { name: '会员礼品' }).getByText('查看产品').click();
+    const grid = topScreen(page);
+    await expect(grid.getByRole('heading', { name: '查看产品' })).toBeVisible();
+    await expect(grid.getByRole('listitem')).toHaveText([/典藏檀香礼盒/]);
+    await page.goBack();
+
+    await touchTaps(page, levels.getByRole('button', { name: '开通高级会员' }));
+    const buy = topScreen(page);
+    await expect(buy.getByText('会员类型：高级会员')).toBeVisible();
+    await expect(buy.getByRole('radio', { name: '典藏檀香礼盒' })).toHaveAttribute('aria-checked', 'true');
+    await expect(buy.getByRole('region', { name: '收货人信息' })).toHaveCount(0);
+    await buy.getByRole('button', { name: '确定支付' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: '选择支付方式' })).toBeVisible();
+    expect(params((await sent(page, ORDER_ADD))[0])).toMatchObject({ DistributionLevelId: '5d2c1f70-0e44-4a51-9b1e-7a3c00000003', DProductId: '9a7e0000-0000-4000-8000-000000000003' });
+  });
+
   test('a product of a level is bought and paid by WeChat; its order shows paid', async ({ page }) => {
     await openMy(page, FIRST);
     await openLevels(page);

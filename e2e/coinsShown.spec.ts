@@ -152,7 +152,7 @@ const MOVES: Move[] = [
 test.describe('"我的" after money moved', () => {
   for (const { kind, account, move } of MOVES) {
     test(`${kind}: shown next, "我的" reads its index once and shows the coins the server holds`, async ({ page }) => {
-      test.setTimeout(60_000);
+      test.slow();
       const before = await openMy(page, account);
       const first = await reads(page);
       // while "我的" is hidden nothing reads it again

@@ -1,10 +1,13 @@
 import { expect, test, type Page } from './support/test';
 import { readFileSync } from 'node:fs';
+import { stillBox } from './support/layout';
+import { expectToast, noteToasts } from './support/toasts';
 
 const portrait = readFileSync(new URL('./fixtures/portrait.png', import.meta.url));
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: portrait });
 
 async function openGallery(page: Page) {
+  await noteToasts(page);
   await page.goto('/?gallery=1');
   await expect(page.getByRole('heading', { name: '共享组件展示' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => Boolean(window.__demoApi))).toBe(true);
@@ -71,18 +74,34 @@ test.describe('status frame and lists', () => {
 test.describe('dialogs', () => {
   test('the waiting dialog and the upload dialog follow their request', async ({ page }) => {
     await openGallery(page);
+    // each stands for a second or two of the page's clock: the page notes what they draw, as a person sees it
+    await page.evaluate(() => {
+      const seen: { opened: string[]; upload: string[] } = { opened: [], upload: [] };
+      (window as unknown as { __dialogsSeen: typeof seen }).__dialogsSeen = seen;
+      const open = new Set<Element>();
+      new MutationObserver(() => {
+        for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+          if (open.has(dialog)) continue;
+          open.add(dialog);
+          seen.opened.push(dialog.getAttribute('aria-label') ?? '');
+        }
+        const card = document.querySelector('[role="dialog"][aria-label="上传进度"]');
+        if (!card) return;
+        const state = `${card.querySelector('.progress-dialog-count')?.textContent} ${card.querySelector('.progress-dialog-text')?.textContent}`;
+        if (seen.upload.at(-1) !== state) seen.upload.push(state);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { __dialogsSeen: { opened: string[]; upload: string[] } }).__dialogsSeen);
     const dialogs = section(page, '对话框');
     await dialogs.getByRole('button', { name: '等待对话框' }).click();
-    await expect(page.getByRole('dialog', { name: '正在处理中...' })).toBeVisible();
+    await expect.poll(async () => (await seen()).opened).toEqual(['正在处理中...']);
     await expect(page.getByRole('dialog', { name: '正在处理中...' })).toHaveCount(0);
 
     await dialogs.getByRole('button', { name: '上传对话框' }).click();
-    const upload = page.getByRole('dialog', { name: '上传进度' });
-    await expect(upload.getByText('正在上传...')).toBeVisible();
-    await expect(upload.getByText('5120/20480')).toBeVisible();
-    await expect(upload.getByText('20480/20480')).toBeVisible();
-    await expect(upload.getByText('正在处理中...')).toBeVisible();
-    await expect(upload).toHaveCount(0);
+    await expect.poll(async () => (await seen()).opened).toEqual(['正在处理中...', '上传进度']);
+    await expect(page.getByRole('dialog', { name: '上传进度' })).toHaveCount(0);
+    // the state before the first report, each report, and the server's turn after the last byte
+    expect((await seen()).upload).toEqual(['0/1 正在上传...', '5120/20480 正在上传...', '10240/20480 正在上传...', '20480/20480 正在处理中...']);
   });
 
   test('the popup drops below its button and answers with the chosen entry, or nothing after a tap beside it', async ({ page }) => {
@@ -92,9 +111,9 @@ test.describe('dialogs', () => {
     await button.click();
     const menu = page.getByRole('menu');
     await expect(menu).toBeVisible();
-    const [b, m] = [await button.boundingBox(), await menu.boundingBox()];
-    expect(Math.round(m!.y)).toBe(Math.round(b!.y + b!.height));
-    expect(m!.x + m!.width).toBeLessThanOrEqual(375);
+    const [b, m] = [await stillBox(button), await stillBox(menu)];
+    expect(Math.round(m.y)).toBe(Math.round(b.y + b.height));
+    expect(m.x + m.width).toBeLessThanOrEqual(375);
     await page.getByRole('menuitem', { name: '直推佣金' }).click();
     await expect(dialogs.getByText('已选：直推佣金')).toBeVisible();
 
@@ -193,7 +212,7 @@ test.describe('head picture cropping', () => {
     await expect(page.getByRole('heading', { name: '裁剪头像' })).toBeVisible();
     await page.getByRole('button', { name: 'ok' }).click();
 
-    await expect(page.getByText('上传成功')).toBeVisible();
+    await expectToast(page, '上传成功', { exact: true });
     await expect(page.getByRole('heading', { name: '裁剪头像' })).toHaveCount(0);
     const [upload] = await sent(page, '/Member/UpdateMemberHeadPic');
     expect(upload!.method).toBe('POST');
@@ -213,7 +232,7 @@ test.describe('head picture cropping', () => {
     await section(page, '头像裁剪').getByRole('button', { name: '更换头像' }).click();
     await (await chooser).setFiles(png('portrait.png'));
     await page.getByRole('button', { name: 'ok' }).click();
-    await expect(page.getByText('Http status error [500]')).toBeVisible();
+    await expectToast(page, 'Http status error [500]');
     await expect(page.getByRole('heading', { name: '裁剪头像' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '裁剪头像' })).toHaveCount(0);
@@ -250,7 +269,7 @@ test.describe('hall row and photo picker', () => {
     await expect(picker.getByText('提交：a.png、c.png')).toBeVisible();
 
     await fromAlbum(['d.png', 'e.png', 'f.png', 'g.png', 'h.png', 'i.png', 'j.png']);
-    await expect(page.getByText('图片的数量不能超过8张')).toBeVisible();
+    await expectToast(page, '图片的数量不能超过8张', { exact: true });
     await expect(picker.getByRole('listitem')).toHaveCount(8);
     await picker.getByRole('button', { name: '提交' }).click();
     await expect(picker.getByText('提交：a.png、c.png、d.png、e.png、f.png、g.png、h.png、i.png')).toBeVisible();
@@ -259,8 +278,8 @@ test.describe('hall row and photo picker', () => {
     page.on('filechooser', () => (opened = true));
     await picker.getByRole('button', { name: '添加图片' }).click();
     await page.getByText('拍照').click();
-    // the earlier toast of the same text may still be fading out beside it
-    await expect(page.getByText('图片的数量不能超过8张').last()).toBeVisible();
+    // a toast of its own, after the album's
+    await expectToast(page, '图片的数量不能超过8张', { exact: true });
     expect(opened).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { myTab, openMy, topScreen as top } from './support/app';
+import { centreOf, myTab, openMy, topScreen as top } from './support/app';
 import { enterHall, field, openBookingForm, OWNER, sent, shownTab } from './support/hall';
 import { WIDTHS } from './support/layout';
 import { BURST_MS } from '../src/utils/ClickThroughGuard';
@@ -8,34 +8,55 @@ const MEMBER = { username: '13905310001', password: '123456' };
 const OPEN_ORDER = 'YY202403181015020011';
 const areaPicker = (page: Page) => page.locator('.area-picker-body');
 
-/** A finger's tap at the middle of what the person aims at, once it has grown in, apart from any tap before it. */
+/** A finger's tap at the middle of what the person aims at, once it stands still and nothing covers it, apart from any tap before it. */
 async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
   await target.scrollIntoViewIfNeeded();
   await page.waitForTimeout(BURST_MS);
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await centreOf(target);
+  await page.touchscreen.tap(x, y);
 }
 
-/** A tap at the middle of the first drawn `words` inside `within`, whatever element holds them. */
+/**
+ * A tap at the middle of the first drawn `words` inside `within`, whatever element holds them,
+ * aimed as `centreOf` aims: once the words stand still over two frames and nothing covers them.
+ */
 async function tapWords(page: Page, within: Locator, words: string): Promise<void> {
   await expect(within).toContainText(words);
   await within.scrollIntoViewIfNeeded();
   await page.waitForTimeout(BURST_MS);
-  const box = await within.evaluate((root, wanted) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent!.indexOf(wanted);
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      const r = range.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    }
-    throw new Error(`no text "${wanted}"`);
-  }, words);
-  await page.touchscreen.tap(box.x, box.y);
+  let at: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => {
+      at = await within.evaluate(
+        (root, wanted) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+            let node = walker.nextNode();
+            while (node && !node.textContent!.includes(wanted)) node = walker.nextNode();
+            if (!node) throw new Error(`no text "${wanted}"`);
+            const range = document.createRange();
+            const start = node.textContent!.indexOf(wanted);
+            range.setStart(node, start);
+            range.setEnd(node, start + wanted.length);
+            const before = range.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = range.getBoundingClientRect();
+                const still = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - before[k]) < 0.5);
+                const x = box.x + box.width / 2;
+                const y = box.y + box.height / 2;
+                const hit = document.elementFromPoint(x, y);
+                resolve(still && box.width > 0 && hit !== null && root.contains(hit) && hit.contains(node) ? { x, y } : null);
+              }),
+            );
+          }),
+        words,
+      );
+      return at !== null;
+    }, { message: `"${words}" stands still, uncovered` })
+    .toBe(true);
+  const { x, y } = at!;
+  await page.touchscreen.tap(x, y);
 }
 
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const OWNER = { username: '13905310001', password: '123456' };
 const ADD = '/MemorialManage/AddMemorial';
@@ -56,7 +57,7 @@ async function fillTwoPersons(page: Page) {
 
   await expect(top(page).getByRole('heading', { name: '第二位逝者' })).toBeVisible();
   await top(page).getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByText('请输入第二位逝者姓名')).toBeVisible();
+  await expectToast(page, '请输入第二位逝者姓名');
   await pickPhoto(page, '再添加一位', 'father.png');
   await top(page).getByRole('textbox', { name: '姓名' }).fill('李德全');
   await top(page).getByRole('button', { name: '生辰' }).click();
@@ -69,15 +70,18 @@ async function fillTwoPersons(page: Page) {
   await confirmSheet(page);
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('creating a hall', () => {
   test('a member creates a hall for two, follows a popular hall, and completes the second person\'s profile', async ({ page }) => {
     // one long journey through seven screens
-    test.setTimeout(60_000);
+    test.slow();
     await loggedInHome(page);
     await fillTwoPersons(page);
     await top(page).getByRole('button', { name: '完成' }).click();
     await expect(top(page).getByRole('heading', { name: '创建成功' })).toBeVisible();
-    await expect(page.getByText('纪念馆创建成功', { exact: true })).toBeVisible();
+    await expectToast(page, '纪念馆创建成功', { exact: true });
 
     const [created] = await sent(page, ADD);
     expect(created!.method).toBe('POST');
@@ -106,7 +110,7 @@ test.describe('creating a hall', () => {
     const row = top(page).getByRole('link', { name: '慈母王淑芬纪念馆' });
     await row.getByRole('button', { name: '关注', exact: true }).click();
     await expect(row.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
-    await expect(page.getByText('关注成功', { exact: true })).toBeVisible();
+    await expectToast(page, '关注成功', { exact: true });
     const follows = await sent(page, '/MemorialHall/FollowMemorialHall');
     expect(follows).toHaveLength(1);
     expect(follows[0]!.query[0]).toEqual(['MId', '7a3e5c10-91b2-4d6f-8e0a-5c1d2b3a0001']);
@@ -141,7 +145,7 @@ test.describe('creating a hall', () => {
     await expect(second.getByRole('button', { name: '籍贯：山东省济南市历下区' })).toBeVisible();
     expect((await sent(page, '/Shared/GetAreasList')).length).toBe(1);
     await top(page).getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+    await expectToast(page, '保存成功', { exact: true });
     // two persons: the editor stays for the other one
     await expect(top(page).getByRole('tab', { name: '李德全先生' })).toBeVisible();
     const [edit] = await sent(page, EDIT);
@@ -177,11 +181,11 @@ test.describe('creating a hall', () => {
 
     await page.evaluate((path) => window.__demoApi!.fault(path, { body: { Code: 200, Result: { IsSuccess: false, Message: '纪念馆名称含有敏感词' } }, times: 1 }), ADD);
     await top(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('纪念馆名称含有敏感词')).toBeVisible();
+    await expectToast(page, '纪念馆名称含有敏感词');
     await expect(top(page).getByRole('textbox', { name: '纪念馆名称' })).toHaveValue('赵氏纪念馆');
     await page.evaluate((path) => window.__demoApi!.fault(path, { status: 500, times: 1 }), ADD);
     await top(page).getByRole('button', { name: '完成' }).click();
-    await expect(page.getByText('创建失败，请稍后重试')).toBeVisible();
+    await expectToast(page, '创建失败，请稍后重试');
 
     await top(page).getByRole('button', { name: '完成' }).click();
     await expect(top(page).getByRole('heading', { name: '创建成功' })).toBeVisible();
@@ -204,7 +208,7 @@ test.describe('creating a hall', () => {
     await top(page).getByRole('button', { name: '完善资料' }).click();
     await top(page).getByRole('tabpanel', { name: '赵母' }).getByRole('textbox', { name: '生活地址' }).fill('青岛');
     await top(page).getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+    await expectToast(page, '保存成功', { exact: true });
     await page.goBack();
     await expect(mainTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.app-frame > .nav-stack > .nav-screen')).toHaveCount(1);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openMainScreen, pullDown, topScreen } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
 
@@ -21,6 +22,9 @@ async function openDiscover(page: Page) {
   await mainTab(page, '发现').click();
   await expect(entry(page, '在线讣告')).toBeVisible();
 }
+
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
 
 test.describe('the discover tab', () => {
   test("a visitor reads today's anniversaries and opens a hall from them; back returns to the tab", async ({ page }) => {
@@ -69,7 +73,7 @@ test.describe('the discover tab', () => {
     await expect(text).toHaveValue(/^ {6}先母/);
     await text.fill('祖父于清明前夕安详辞世，享年九十岁。');
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('讣告发布成功')).toBeVisible();
+    await expectToast(page, '讣告发布成功');
     await expect(list.getByRole('heading', { name: '在线讣告' })).toBeVisible();
     const [post] = await sent(page, '/GenericArticle/AddGenericArticleFG');
     expect(post!.parts).toEqual([{ name: 'files', fileName: 'grandpa.png' }]);
@@ -103,7 +107,7 @@ test.describe('the discover tab', () => {
     await expect(text).toHaveValue(/^ {6}先母×××于公元/);
     const template = await text.inputValue();
     await form.getByRole('button', { name: '提交' }).tap();
-    await expect(page.getByText('讣告发布成功')).toBeVisible();
+    await expectToast(page, '讣告发布成功');
     await expect(page.getByText('请输入讣告内容')).toHaveCount(0);
     const [post] = await sent(page, '/GenericArticle/AddGenericArticleFG');
     expect(post!.query.find(([k]) => k === 'Content')?.[1]).toBe(template);
@@ -158,7 +162,7 @@ test.describe('the discover tab', () => {
     await dialog.getByRole('button', { name: '表情' }).click();
     await dialog.getByRole('button', { name: '🙏' }).click();
     await dialog.getByRole('button', { name: '发表' }).click();
-    await expect(page.getByText('回复留言成功！')).toBeVisible();
+    await expectToast(page, '回复留言成功！');
     await expect(message.getByRole('list', { name: '回复' }).getByRole('listitem').first()).toContainText('同悼🙏');
     await expect(message.getByRole('button', { name: '回复，1条回复' })).toBeVisible();
     const [reply] = await sent(page, '/MailBox/MailBoxAddReply');
@@ -254,7 +258,7 @@ test.describe('the other discovery pages', () => {
   });
 
   test('every deep article row reads as plain text and opens its own article, to the last row', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.slow();
     await openDiscover(page);
     await entry(page, '深情感文').click();
     const list = topScreen(page);

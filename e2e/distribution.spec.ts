@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, pullDown, topScreen, touchTaps, turnWheel } from './support/app';
 import { AGENT, fillNewCard, openWallet } from './support/wallet';
+import { expectToast, noteToasts } from './support/toasts';
 
 type Sent = { method: string; path: string; query: [string, string][] };
 const sent = (page: Page, path: string) => page.evaluate((p) => window.__demoApi!.journal.filter((e) => e.path === p) as Sent[], path);
@@ -17,10 +18,13 @@ async function openCashOut(page: Page): Promise<{ cashOut: Locator; amount: Loca
   return { cashOut, amount };
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('the wallet', () => {
   test('the agent adds a bank card, withdraws to it, and finds the withdrawal in the records with the wallet lowered', async ({ page }) => {
-    // a long journey: on a loaded machine it needs more than the usual time
-    test.setTimeout(90_000);
+    // a long journey
+    test.slow();
     await openWallet(page);
     const wallet = topScreen(page);
     await expect(wallet.getByText('268.5', { exact: true })).toBeVisible();
@@ -34,7 +38,7 @@ test.describe('the wallet', () => {
     const form = topScreen(page);
     await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
     await form.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('请填写开户银行')).toBeVisible();
+    await expectToast(page, '请填写开户银行');
     await form.getByLabel('开户银行', { exact: true }).fill('招商银行');
     await form.getByRole('button', { name: /^开户城市/ }).click();
     const sheet = page.locator('.area-picker-body');
@@ -65,7 +69,7 @@ test.describe('the wallet', () => {
     await expect(cashOut.getByText('招商银行(5678)')).toBeVisible();
     await cashOut.getByRole('textbox', { name: '提现金额' }).fill('300');
     await cashOut.getByRole('button', { name: '提现', exact: true }).click();
-    await expect(page.getByText('已超过可提现金额！')).toBeVisible();
+    await expectToast(page, '已超过可提现金额！');
     await cashOut.getByRole('textbox', { name: '提现金额' }).fill('100');
     await cashOut.getByRole('button', { name: '提现', exact: true }).click();
 
@@ -182,7 +186,7 @@ test.describe('the wallet', () => {
     await topScreen(page).getByRole('button', { name: '我要提现' }).click();
     await expect(topScreen(page).getByText('中国工商银行(3445)')).toBeVisible();
     await topScreen(page).getByRole('button', { name: '提现', exact: true }).click();
-    await expect(page.getByText('提现通道维护中')).toBeVisible();
+    await expectToast(page, '提现通道维护中');
     await expect(topScreen(page).getByRole('heading', { name: '我要提现' })).toBeVisible();
     expect(await sent(page, '/Receipts/AddDistributionWithdraw')).toHaveLength(1);
   });
@@ -192,7 +196,8 @@ test.describe('the wallet', () => {
     await amount.pressSequentially('12.5');
     await expect(amount).toHaveValue('12.5');
     await cashOut.getByRole('button', { name: '提现', exact: true }).click();
-    await expect(page.getByText('单笔提现至少￥100或以上')).toBeVisible();
+    // the server's refusal, in a toast (the page's own note says the same within its text)
+    await expectToast(page, '单笔提现至少￥100或以上', { exact: true });
     await expect(cashOut.getByRole('heading', { name: '我要提现' })).toBeVisible();
     // a pasted amount keeps two decimals
     await amount.fill('');
@@ -242,7 +247,7 @@ test.describe('the wallet', () => {
       const form = await fillNewCard(page);
       await page.evaluate((f) => window.__demoApi!.fault('/Receipts/AddReceipts', { ...f, times: 1 }), fault);
       await form.getByRole('button', { name: '保存' }).click();
-      await expect(page.getByText(message)).toBeVisible();
+      await expectToast(page, message);
       await expect(form.getByRole('heading', { name: '新增收款账号' })).toBeVisible();
       await expect(form.getByLabel('开户银行卡号：')).toHaveValue('6225880112345678');
       await expect(page.getByText(message)).toHaveCount(0);
@@ -440,6 +445,6 @@ test.describe('the invitation poster', () => {
     expect(file.suggestedFilename()).toMatch(/^poster-\d+\.png$/);
     const bytes = await (await file.createReadStream()).toArray();
     expect(Buffer.concat(bytes).subarray(1, 4).toString()).toBe('PNG');
-    await expect(page.getByText('保存图片成功！')).toBeVisible();
+    await expectToast(page, '保存图片成功！');
   });
 });

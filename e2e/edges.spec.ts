@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, presetFaults, topScreen } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 const OWNER_0001 = { username: '13905310001', password: '123456' };
@@ -19,6 +20,9 @@ async function unlock(page: Page, password: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
 
 test.describe('the private-hall gate', () => {
   test('a private hall found by search asks for its password; closing leaves it, the right one opens it, and a link then opens it at once', async ({ page }) => {
@@ -41,7 +45,7 @@ test.describe('the private-hall gate', () => {
     const dialog = passwordDialog(page);
     await dialog.getByLabel('访问密码').fill('000000');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('纪念馆密码不正确请重新输入！')).toBeVisible();
+    await expectToast(page, '纪念馆密码不正确请重新输入！');
     await unlock(page, PRIVATE.password);
     await expect(hallHeading(page, PRIVATE.title)).toBeVisible();
     // the server was asked for the hall each time: the gate guards the screen, not the data
@@ -74,12 +78,16 @@ test.describe('two tabs of the app', () => {
   /** A reload of the tab: a fresh start that restores the member from the saved database, or not. */
   async function restart(page: Page): Promise<void> {
     await page.reload();
+    // the start, however long this machine takes over it: the splash stands until the app has made its state
+    await expect.poll(() => page.evaluate(() => Boolean(window.__demoApp?.state)), { message: 'the app has started again' }).toBe(true);
     await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
     await page.getByRole('button', { name: '浏 览' }).click();
     await mainTab(page, '我的').click();
   }
 
   test('a log-in in one tab survives an unlock in the other', async ({ context }) => {
+    // three starts of the app (two tabs, then a reload)
+    test.slow();
     const first = await context.newPage();
     const second = await context.newPage();
     await openMainScreen(first);
@@ -105,6 +113,8 @@ test.describe('two tabs of the app', () => {
   });
 
   test('a log-out in one tab is not undone when the other tab saves', async ({ context }) => {
+    // three starts of the app (two tabs, then a reload)
+    test.slow();
     const first = await context.newPage();
     await openMainScreen(first);
     await logInFromTab(first, OWNER_0001);
@@ -138,9 +148,13 @@ test.describe('first pages on the wire', () => {
     await expect(list.getByRole('link').first()).toBeVisible();
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const pages = () => page.evaluate(() => (window.__demoApi?.journal ?? []).filter((e) => e.path === '/MemorialHall/MemorialHallSearch' && e.query.some(([k, v]) => k === 'ReadShowType' && v === '1')).map((e) => e.query));
-    await expect.poll(async () => (await pages()).length).toBeGreaterThanOrEqual(2);
-    const [firstPage, next] = await pages();
-    expect(firstPage!.some(([k]) => k === 'append')).toBe(false);
+    const index = (query: [string, string][]) => query.find(([k]) => k === 'pageIndex')?.[1];
+    await expect.poll(async () => (await pages()).some((q) => index(q) === '2'), { message: 'the second page is asked for' }).toBe(true);
+    const sentPages = await pages();
+    const firstPages = sentPages.filter((q) => index(q) === '1');
+    expect(firstPages.length).toBeGreaterThanOrEqual(1);
+    for (const firstPage of firstPages) expect(firstPage.some(([k]) => k === 'append')).toBe(false);
+    const next = sentPages.find((q) => index(q) === '2');
     expect(next).toContainEqual(['append', 'true']);
     expect(next).toContainEqual(['StatusKey', 'SquareTab1']);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { clockUntil, countdown, startSplashOnStoppedClock } from './support/splash';
 
 test('the app starts on the demo API and paints its frame with real Chinese glyphs', async ({ page }) => {
   await page.goto('/');
@@ -27,21 +28,37 @@ test('the app starts on the demo API and paints its frame with real Chinese glyp
 test('the splash painted by index.html is taken over by the app node for node, its name first and the whole splash a frame later', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (line) => lines.push(line.text()));
-  // what the first frames hold, and the shell's own nodes, before any of the app's code runs
+  // the frame that first lays out (and so paints) each of the splash's two lines, and the shell's own
+  // nodes, before any of the app's code runs
   await page.addInitScript(() => {
     const seen: { frames: string[]; line?: Element | null; picture?: Element | null } = { frames: [] };
     (window as unknown as { __shell: typeof seen }).__shell = seen;
-    const note = () => {
-      const name = document.querySelector('.splash-brand h1');
-      const p = document.querySelector('.splash-brand p');
-      if (name) {
-        seen.line ??= p;
-        seen.picture ??= document.querySelector('.splash-bg-picture');
-        seen.frames.push(`${name.textContent}|${p && getComputedStyle(p).display !== 'none' ? p.textContent : ''}|${performance.getEntriesByName('app-rendered').length}`);
-      }
-      if (seen.frames.length < 3) requestAnimationFrame(note);
+    // counted at the start of each frame, before the page's own callbacks of that frame
+    let frame = 0;
+    const tick = () => {
+      frame += 1;
+      if (frame < 60) requestAnimationFrame(tick);
     };
-    requestAnimationFrame(note);
+    requestAnimationFrame(tick);
+    // told after the frame's callbacks and layout, just before it is drawn
+    const laidOut = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.contentRect.width === 0 || entry.contentRect.height === 0) continue;
+        seen.frames.push(`${frame}|${entry.target.textContent}|${performance.getEntriesByName('app-rendered').length}`);
+        laidOut.unobserve(entry.target);
+      }
+    });
+    const parsed = new MutationObserver(() => {
+      const name = document.querySelector('.splash-brand h1');
+      const line = document.querySelector('.splash-brand p');
+      if (!name || !line) return;
+      parsed.disconnect();
+      seen.line = line;
+      seen.picture = document.querySelector('.splash-bg-picture');
+      laidOut.observe(name);
+      laidOut.observe(line);
+    });
+    parsed.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(page.locator('.nav-stack .splash').getByText('网上纪念馆')).toBeVisible();
@@ -51,7 +68,10 @@ test('the splash painted by index.html is taken over by the app node for node, i
     return { frames: seen.frames, same: seen.line === document.querySelector('.splash-brand p') && seen.picture === document.querySelector('.splash-bg-picture'), connected: seen.line.isConnected };
   });
   // the first frame: the name alone; the next: the second line too; the app drew neither
-  expect(shell.frames.slice(0, 2)).toEqual(['霁屿之家||0', '霁屿之家|网上纪念馆|0']);
+  expect(shell.frames).toHaveLength(2);
+  const [name, line] = shell.frames.map((f) => f.split('|'));
+  expect([name![1], name![2], line![1], line![2]]).toEqual(['霁屿之家', '0', '网上纪念馆', '0']);
+  expect(Number(line![0]), 'the frame of the second line').toBe(Number(name![0]) + 1);
   expect(shell).toMatchObject({ same: true, connected: true });
   expect(lines.filter((l) => l.includes('index.html'))).toEqual([]);
 });
@@ -65,12 +85,14 @@ test('a shell that differs from the first drawing is drawn over by the app, whic
     const html = (await response.text()).replace('>网上纪念馆<', '>网上纪念<');
     await route.fulfill({ response, body: html });
   });
-  await page.goto('/');
-  // the splash as the app draws it, while it stands for its advertisements
+  // on the page's own clock, the splash stands for its advertisements until the journey taps on
+  await startSplashOnStoppedClock(page);
+  // the splash as the app draws it
   await expect(page.locator('.splash-brand p')).toHaveText('网上纪念馆');
   await expect.poll(() => lines.filter((l) => l.includes('the first drawing differs from index.html')).length).toBe(1);
-  await expect(page.getByRole('img', { name: '清明网上祭扫' })).toBeVisible({ timeout: 6000 });
-  await page.getByRole('button', { name: /立即体验$/ }).click();
+  await clockUntil(page, page.getByRole('img', { name: '清明网上祭扫' }));
+  await countdown(page).click();
+  await page.clock.resume();
   await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
 });
 

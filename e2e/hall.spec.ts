@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, openMainScreen, type Account } from './support/app';
 import { askedMusic } from './support/hall';
+import { expectToast, noteToasts } from './support/toasts';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 const MUSIC = '/MusicInfoManage/GetDefaultMusic';
@@ -32,6 +33,9 @@ async function openHall(page: Page, id: number, title: string) {
   await expect(top(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('a memorial hall', () => {
   test('a visitor hears its music, is asked to log in to follow it, reads the life story; leaving stops the music', async ({ page }) => {
     await openMainScreen(page);
@@ -48,7 +52,7 @@ test.describe('a memorial hall', () => {
     expect(hall!.query[0]).toEqual(['id', '10086']);
 
     await shownTab(page).getByRole('button', { name: '关注', exact: true }).click();
-    await expect(page.getByText('登录后才能进行关注！')).toBeVisible();
+    await expectToast(page, '登录后才能进行关注！');
     expect(await sent(page, '/MemorialHall/FollowMemorialHall')).toEqual([]);
 
     // the statistics panel, one swipe away
@@ -77,10 +81,10 @@ test.describe('a memorial hall', () => {
     const heart = shownTab(page).getByRole('button', { name: /关注$/ });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
-    await expect(page.getByText('操作过于频繁')).toBeVisible();
+    await expectToast(page, '操作过于频繁');
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
-    await expect(page.getByText('关注成功')).toBeVisible();
+    await expectToast(page, '关注成功');
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     const follows = await sent(page, '/MemorialHall/FollowMemorialHall');
     expect(follows).toHaveLength(2);
@@ -109,13 +113,13 @@ test.describe('a memorial hall', () => {
     const input = page.getByRole('textbox', { name: '逝者简介' });
     await input.fill('   ');
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('请输入逝者生平简介')).toBeVisible();
+    await expectToast(page, '请输入逝者生平简介');
     expect(await sent(page, '/MemorialManage/EditDeceasedLife')).toEqual([]);
 
     const story = '母亲一生勤劳善良，<b>待人宽厚</b>。';
     await input.fill(story);
     await page.getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(input).toHaveCount(0);
     await expect(shownTab(page).locator('.brief-intro-html')).toHaveText('母亲一生勤劳善良，待人宽厚。');
     await expect(shownTab(page).locator('.brief-intro-html b')).toHaveText('待人宽厚');
@@ -186,7 +190,7 @@ test.describe('a memorial hall', () => {
     await expect(shownTab(page).getByRole('button', { name: '返回' })).toBeVisible();
     await shownTab(page).getByRole('button', { name: '祭拜' }).click();
     await shownTab(page).getByRole('button', { name: '福地' }).click();
-    await expect(page.getByText('请加载完后再进行祭拜！')).toBeVisible();
+    await expectToast(page, '请加载完后再进行祭拜！');
     await expect(top(page)).not.toHaveAttribute('data-route', /memorialHall(WorShip|Cemetery)/);
 
     await shownTab(page).getByRole('button', { name: '重新加载' }).click();

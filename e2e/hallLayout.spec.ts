@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen, touchTaps, type Account } from './support/app';
 import { OWNER, sent, shownTab, VISITOR } from './support/hall';
-import { glyphBox, overlap, pictureShapes, type Box } from './support/layout';
+import { glyphBox, overlap, pictureShapes, stillBox, type Box } from './support/layout';
 
 const DETAIL = '/MemorialHall/GetMemorialHallSearchApiById';
 const CATALOGUE = '/Product/ProductSearch';
@@ -45,17 +45,19 @@ const VIEWERS: Viewer[] = [
   { who: 'a visitor not logged in', account: null, column: ['背景音乐', '关注'] },
 ];
 
+/** The box where the thing stays: the page's pictures, its lists and 预约代祭's place come in after its first frame. */
 const boxOf = async (target: Locator, name: string): Promise<Box> => {
   await expect(target, name).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${name} has no box`);
-  return box;
+  return stillBox(target);
 };
 
 const show = (b: Box) => `${b.x.toFixed(1)},${b.y.toFixed(1)} ${b.width.toFixed(1)}×${b.height.toFixed(1)}`;
 
-/** Finds the hall by its number through 首页's search and opens it from the results, giving its password where it asks. */
-async function openHall(page: Page, hall: Hall): Promise<void> {
+/**
+ * Finds the hall by its number through 首页's search and opens it from the results; a private hall
+ * asks anyone but its owner for its password once the hall's answer came, and shows its title then.
+ */
+async function openHall(page: Page, hall: Hall, viewer: Viewer): Promise<void> {
   await mainTab(page, '首页').click();
   await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('button', { name: '搜索' }).click();
   const search = topScreen(page);
@@ -65,14 +67,15 @@ async function openHall(page: Page, hall: Hall): Promise<void> {
   await touchTaps(page, search.getByRole('link', { name: hall.title }));
   const dialog = page.getByRole('dialog', { name: '请输入访问密码' });
   const heading = topScreen(page).getByRole('heading', { name: hall.title, level: 1 });
-  await expect(dialog.or(heading)).toBeVisible();
-  if (await dialog.isVisible()) {
-    await dialog.getByLabel('访问密码').fill(hall.password!);
+  if (hall.password !== undefined && viewer.account !== OWNER) {
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('访问密码').fill(hall.password);
     await dialog.getByRole('button', { name: '确定' }).click();
   }
   await expect(heading).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-phase', 'shown');
   for (const person of hall.persons) await expect(shownTab(page).getByRole('heading', { name: person, exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 }
 
 for (const size of SIZES) {
@@ -82,9 +85,11 @@ for (const size of SIZES) {
     for (const hall of HALLS) {
       for (const viewer of VIEWERS) {
         test(`${hall.title} as ${viewer.who}: the column, 预约代祭, 祭拜, the badge and the visitors stand clear of one another, of the portraits and of the card's words`, async ({ page }) => {
+          // a long journey: a log-in, the search, the hall's gate, some thirty boxes read once they stand, and two screens more
+          test.slow();
           await openMainScreen(page);
           if (viewer.account) await logInFromTab(page, viewer.account);
-          await openHall(page, hall);
+          await openHall(page, hall, viewer);
           const home = shownTab(page);
           const card = home.getByRole('region', { name: '逝者' });
 
@@ -161,22 +166,20 @@ for (const size of SIZES) {
           const shownVisitors: Locator[] = [];
           for (const visitor of await visitors.getByRole('button').all()) {
             const box = await boxOf(visitor, 'a visitor');
-            if ((await visitor.getAttribute('aria-label')) === '更多访客' || box.x + box.width <= strip.x + strip.width + 0.5) shownVisitors.push(visitor);
+            if (box.x + box.width <= strip.x + strip.width + 0.5 || (await visitor.getAttribute('aria-label')) === '更多访客') shownVisitors.push(visitor);
           }
           expect(shownVisitors.length).toBeGreaterThan(0);
           const buttons = [...(await column.getByRole('button').all()), booking, ...(viewer.account ? [dial] : []), ...shownVisitors];
           for (const button of buttons) {
             const box = await boxOf(button, 'a control');
-            const name = (await button.getAttribute('aria-label')) ?? (await button.textContent());
+            const { name, reached } = await button.evaluate((el, [x, y]) => ({ name: el.getAttribute('aria-label') ?? el.textContent, reached: el.contains(document.elementFromPoint(x!, y!)) }), [box.x + box.width / 2, box.y + box.height / 2]);
             expect(Math.min(box.width, box.height), `the size of ${name}`).toBeGreaterThanOrEqual(44);
-            const reached = await button.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)), [box.x + box.width / 2, box.y + box.height / 2]);
             expect(reached, `a tap on the centre of ${name} (${show(box)}) reaches it`).toBe(true);
           }
 
           if (viewer.account === OWNER) {
             // the gear, tapped where a finger aims, opens the hall's settings and nothing else
-            const gear = await boxOf(column.getByRole('button', { name: '纪念馆设置' }), 'the gear');
-            await page.touchscreen.tap(gear.x + gear.width / 2, gear.y + gear.height / 2);
+            await touchTaps(page, column.getByRole('button', { name: '纪念馆设置' }));
             await expect(topScreen(page).getByRole('heading', { name: '纪念馆设置', level: 1 })).toBeVisible();
             await expect(page.getByRole('heading', { name: '代祭预约' })).toHaveCount(0);
             expect(await sent(page, CATALOGUE)).toEqual([]);
@@ -186,8 +189,7 @@ for (const size of SIZES) {
           }
 
           // 预约代祭, tapped where it stands now, opens the booking catalogue
-          const book = await boxOf(booking, '预约代祭');
-          await page.touchscreen.tap(book.x + book.width / 2, book.y + book.height / 2);
+          await touchTaps(page, booking);
           await expect(topScreen(page).getByRole('heading', { name: '代祭预约', level: 1 })).toBeVisible();
           await expect.poll(async () => (await sent(page, CATALOGUE)).length).toBeGreaterThan(0);
         });

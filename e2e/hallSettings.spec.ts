@@ -1,6 +1,10 @@
 import { expect, test } from './support/test';
 import { logInOnTop, mainTab, topScreen as top } from './support/app';
 import { askedMusic, enterHall, field, OWNER, sent, shownTab, VISITOR } from './support/hall';
+import { expectToast, noteToasts } from './support/toasts';
+
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
 
 test.describe('hall settings', () => {
   test('the owner sets a privacy password; back by the system button the switch stays on; a visitor is then asked for it in the square', async ({ page }) => {
@@ -13,7 +17,7 @@ test.describe('hall settings', () => {
     await privacy.click();
     const dialog = page.getByRole('dialog', { name: '设置隐私密码' });
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('密码不能为空')).toBeVisible();
+    await expectToast(page, '密码不能为空');
     expect(await sent(page, '/MemorialManage/SetMemorialHallPrivacy')).toHaveLength(0);
     await dialog.getByLabel('隐私密码').fill('xj2024');
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -55,7 +59,7 @@ test.describe('hall settings', () => {
     await expect(privacy).toHaveAttribute('aria-checked', 'true');
     await page.evaluate(() => window.__demoApi!.fault('/MemorialManage/SetMemorialHallPrivacy', { body: { Code: 200, Result: { IsSuccess: false, Message: '操作失败，请稍后再试' } }, times: 1 }));
     await privacy.click();
-    await expect(page.getByText('操作失败，请稍后再试')).toBeVisible();
+    await expectToast(page, '操作失败，请稍后再试');
     await expect(privacy).toHaveAttribute('aria-checked', 'true');
     await privacy.click();
     await expect(privacy).toHaveAttribute('aria-checked', 'false');
@@ -72,7 +76,7 @@ test.describe('hall settings', () => {
     await top(page).getByRole('button', { name: '送别', exact: true }).click();
     await expect(page.getByText('确定设置"送别"为纪念馆音乐吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('背景音乐设置成功')).toBeVisible();
+    await expectToast(page, '背景音乐设置成功');
     await expect(top(page).getByRole('button', { name: '送别（当前）' })).toBeVisible();
     await expect.poll(() => askedMusic(page)).toBe('/demo/music/yueguang.wav');
     const [choice] = await sent(page, '/MusicInfoManage/AddMusicRelation');
@@ -101,7 +105,7 @@ test.describe('hall level', () => {
 
     await page.evaluate(() => window.__demoApi!.fault('/MemorialManage/GetMemorialHallLevel', { status: 500, times: 1 }));
     await action.click();
-    await expect(page.getByText('获取升级费用失败，请稍后再试')).toBeVisible();
+    await expectToast(page, '获取升级费用失败，请稍后再试');
     await expect(page.getByRole('dialog', { name: '确认升级' })).toHaveCount(0);
 
     await action.click();
@@ -109,7 +113,7 @@ test.describe('hall level', () => {
     await expect(confirm.getByText('纪念馆编号:JY10086')).toBeVisible();
     await expect(confirm.getByText(/^结算剩余结果:[\d.]+-\d+=-?\d+$/)).toBeVisible();
     await confirm.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('升级成功')).toBeVisible();
+    await expectToast(page, '升级成功');
     await expect(top(page).getByRole('heading', { name: '纪念馆设置' })).toBeVisible();
     const costs = await sent(page, '/MemorialManage/GetMemorialHallLevel');
     expect(field(costs.at(-1)!.query, 'Level')).toBe('4');
@@ -160,7 +164,7 @@ test.describe('hall templates', () => {
     await card.click();
     await expect(card).toHaveAttribute('aria-pressed', 'true');
     await top(page).getByRole('button', { name: '应用' }).click();
-    await expect(page.getByText('模板应用成功')).toBeVisible();
+    await expectToast(page, '模板应用成功');
     await expect(top(page).getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
     await expect(shownTab(page).locator('.hall-index-background')).toHaveAttribute('src', '/demo/template/hall-jiangnan.svg');
     const [use] = await sent(page, '/Template/UseTemplate');
@@ -197,10 +201,10 @@ test.describe('hall templates', () => {
     await dialog.getByRole('button', { name: '购买' }).click();
     await expect(page.getByText('你确定花费28.0个纪念币，购买金殿祥云模板吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('纪念币余额不足，需要28纪念币，请先充值')).toBeVisible();
+    await expectToast(page, '纪念币余额不足，需要28纪念币，请先充值');
     await expect(page.getByText('你确定花费28.0个纪念币，购买金殿祥云模板吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('购买成功')).toBeVisible();
+    await expectToast(page, '购买成功');
     await expect(dialog).toHaveCount(0);
     await expect(scene).toHaveAttribute('style', /mourning-jindian/);
     const buys = await sent(page, '/Template/BuyTemplate');
@@ -214,7 +218,7 @@ test.describe('hall templates', () => {
     await expect(top(page).getByRole('button', { name: '金殿祥云' })).toHaveAttribute('aria-pressed', 'true');
     await top(page).getByRole('button', { name: '素雅灵堂' }).click();
     await top(page).getByRole('button', { name: '应用' }).click();
-    await expect(page.getByText('模板应用成功')).toBeVisible();
+    await expectToast(page, '模板应用成功');
     await expect(scene).toHaveAttribute('style', /mourning-suya/);
   });
 });

@@ -18,12 +18,15 @@ const top = (page: Page) => page.locator('.app-frame > .nav-stack > .nav-screen:
 /** The shown page of a bottom tab. */
 const tabPage = (page: Page, label: string) => page.locator(`.bottom-nav-page[data-tab="${label}"]`);
 
-/** Scrolls a list to its end until `target` is drawn (further pages load at the end). */
-async function scrollUntil(list: Locator, target: Locator, tries = 6): Promise<void> {
-  for (let i = 0; i < tries && (await target.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await list.page().waitForTimeout(400);
-  }
+/** Scrolls a list to its end, again as each further page comes, until `target` is drawn. */
+async function scrollUntil(list: Locator, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return false;
+    }, { message: 'drawn once the list was scrolled to its end' })
+    .toBe(true);
 }
 
 async function expectHallOpened(page: Page, serialNumber: number, title: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
 import { enterHall, OWNER, shownTab, VISITOR } from './support/hall';
-import { expectDialogCoversPage, expectLineShowsText, expectNothingUnderAppBar, expectSideBySide, expectStacked, WIDTHS } from './support/layout';
+import { expectDialogCoversPage, expectLineShowsText, expectNothingUnderAppBar, expectSideBySide, expectStacked, stillBox, stillBoxes, WIDTHS } from './support/layout';
 
 const SEARCH = '/Product/ProductSearch';
 const searched = (page: Page) =>
@@ -26,7 +26,7 @@ for (const width of WIDTHS) {
     test.use({ viewport: { width, height: 640 } });
 
     test('the booking catalogue shows two products to a line, also once it holds more than 40', async ({ page }) => {
-      test.setTimeout(90_000);
+      test.slow();
       await openMainScreen(page);
       await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: '慈母王淑芬纪念馆' }).click();
       await topScreen(page).getByRole('button', { name: /预约\s*代祭/ }).click();
@@ -60,7 +60,7 @@ for (const width of WIDTHS) {
     });
 
     test("a hall's board of a hundred messages: each message as wide as the board, one under the other, its text inside it, to the end", async ({ page }) => {
-      test.setTimeout(90_000);
+      test.slow();
       await openMainScreen(page);
       await page.locator('.bottom-nav-page[data-tab="首页"]').getByRole('link', { name: LONG_HALL }).click();
       await topScreen(page).locator('.hall-nav-bar').getByRole('tab', { name: '信箱' }).click();
@@ -77,7 +77,7 @@ for (const width of WIDTHS) {
     });
 
     test('the message feed across halls: each message as wide as the feed, one under the other, to the end', async ({ page }) => {
-      test.setTimeout(90_000);
+      test.slow();
       await openMainScreen(page);
       await logInFromTab(page, VISITOR);
       await topScreen(page).locator('.bottom-nav-page[data-tab="发现"]').getByRole('button', { name: '时空信箱' }).click();
@@ -104,6 +104,8 @@ for (const width of WIDTHS) {
       await expectNothingUnderAppBar(album);
       await toTheEnd(album.locator('.media-frame-scroll'), album);
       await expect(album.getByRole('button', { name: '照片100' })).toBeInViewport();
+      // the tiles drawn near the end, once their pictures have come and they stand where they stay
+      await stillBoxes(album.locator('.staggered-grid-tile'));
       const faults = await album.locator('.staggered-grid-columns').evaluate((grid) => {
         const frame = grid.getBoundingClientRect();
         const drawn = [...grid.querySelectorAll('.staggered-grid-tile')].map((e) => ({ name: e.getAttribute('data-index'), r: e.getBoundingClientRect() }));
@@ -144,8 +146,8 @@ for (const width of WIDTHS) {
       const line = farewell.getByRole('marquee');
       await expect(line).toHaveAccessibleName(/一路走好/);
       await expectLineShowsText(line);
-      const hero = (await farewell.locator('.farewell-hero').boundingBox())!;
-      expect((await line.boundingBox())!.width).toBeCloseTo(hero.width, 0);
+      const hero = await stillBox(farewell.locator('.farewell-hero'));
+      expect((await stillBox(line)).width).toBeCloseTo(hero.width, 0);
     });
 
     test("a couple's title in today's anniversaries ends before the card's 双人馆 tag", async ({ page }) => {
@@ -158,8 +160,9 @@ for (const width of WIDTHS) {
       const tag = card.getByRole('img', { name: '双人馆' });
       await expect(tag).toBeVisible();
       // where the title may run (its box less its padding) stops at the tag's left edge
+      await stillBox(card.locator('.today-title').first());
       const room = await card.locator('.today-title').first().evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
-      expect(room).toBeLessThanOrEqual((await tag.boundingBox())!.x + 0.5);
+      expect(room).toBeLessThanOrEqual((await stillBox(tag)).x + 0.5);
     });
 
     test('each person of the creation wizard opens at its top, and nothing scrolls under the app bar', async ({ page }) => {
@@ -178,8 +181,8 @@ for (const width of WIDTHS) {
       await step.getByRole('button', { name: '下一步' }).click();
       const second = step.getByRole('heading', { name: '第二位逝者' });
       await expect(second).toBeVisible();
-      const bar = (await step.locator('.app-bar').boundingBox())!;
-      expect((await second.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      const bar = await stillBox(step.locator('.app-bar'));
+      expect((await stillBox(second)).y).toBeGreaterThanOrEqual(bar.y + bar.height);
       await expectNothingUnderAppBar(step);
     });
 

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInFromTab, mainTab, openMainScreen, presetAds, topScreen } from './support/app';
+import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
 import { enterHall, OWNER, shownTab } from './support/hall';
-import { expectWithinWidth, glyphBox, overlap, pictureShapes, WIDTHS, type Box } from './support/layout';
+import { clockUntil, countdown, startSplashOnStoppedClock, withFrames } from './support/splash';
+import { expectWithinWidth, glyphBox, overlap, pictureShapes, stillBox, WIDTHS, type Box } from './support/layout';
 
 const SCENES = { 家园: '慈母王淑芬纪念馆灵堂', 福地: '慈母王淑芬纪念馆墓园' } as const;
 
@@ -20,7 +21,7 @@ async function openShop(page: Page, choice: keyof typeof SCENES): Promise<Locato
 
 /** A finger's sideways drag from near the right edge to the left, at the middle of `target`. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await stillBox(target);
   const width = page.viewportSize()!.width;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -39,7 +40,7 @@ const middle = (b: Box) => b.y + b.height / 2;
 /** Where an element's text is drawn: its glyphs, as far as its own box lets them show. */
 async function drawnText(element: Locator): Promise<Box> {
   const glyphs = await glyphBox(element);
-  const box = (await element.boundingBox())!;
+  const box = await stillBox(element);
   const x = Math.max(glyphs.x, box.x);
   return { x, y: glyphs.y, width: Math.min(right(glyphs), right(box)) - x, height: glyphs.height };
 }
@@ -48,8 +49,8 @@ async function drawnText(element: Locator): Promise<Box> {
 async function expectTitleClear(screen: Locator): Promise<void> {
   const bar = screen.locator('.app-bar').first();
   const title = await drawnText(bar.getByRole('heading', { level: 1 }));
-  const back = (await bar.getByRole('button', { name: '返回' }).boundingBox())!;
-  const actions = (await bar.locator('.app-bar-actions').boundingBox())!;
+  const back = await stillBox(bar.getByRole('button', { name: '返回' }));
+  const actions = await stillBox(bar.locator('.app-bar-actions'));
   expect(title.width, 'some of the title shows').toBeGreaterThan(10);
   expect(title.x, 'the title starts after the back arrow').toBeGreaterThanOrEqual(right(back) - 0.5);
   expect(right(title), "the title ends before the bar's actions").toBeLessThanOrEqual(actions.x + 0.5);
@@ -74,7 +75,7 @@ for (const width of WIDTHS) {
         await expect(floors.first().getByRole('button', { name: '向右' })).toBeVisible();
         for (const floor of await floors.all()) {
           for (const name of ['向左', '向右']) {
-            const arrow = (await floor.getByRole('button', { name }).boundingBox())!;
+            const arrow = await stillBox(floor.getByRole('button', { name }));
             expect(arrow.x, `${name} starts on the screen`).toBeGreaterThanOrEqual(0);
             expect(right(arrow), `${name} ends on the screen`).toBeLessThanOrEqual(width);
           }
@@ -85,7 +86,7 @@ for (const width of WIDTHS) {
         // a sideways swipe over a floor's title plate leaves the shop where it is
         await swipeLeft(page, floors.first().getByText('香', { exact: true }));
         expect(await panel.evaluate((e) => e.scrollLeft)).toBe(0);
-        expect((await floors.first().getByRole('button', { name: '向左' }).boundingBox())!.x).toBeGreaterThanOrEqual(0);
+        expect((await stillBox(floors.first().getByRole('button', { name: '向左' }))).x).toBeGreaterThanOrEqual(0);
         await expectWithinWidth(shop);
       });
 
@@ -101,11 +102,11 @@ for (const width of WIDTHS) {
           expect(cut, `${name} is cut short`).toBe(false);
           // to the layout unit: a name wider than its line by a fraction of a pixel is shortened all the same
           const text = await glyphBox(title);
-          const box = (await title.boundingBox())!;
+          const box = await stillBox(title);
           expect(right(text), `${name} ends inside its line`).toBeLessThanOrEqual(right(box) + 1 / 64);
           expect(right(box), `${name} ends on the screen`).toBeLessThanOrEqual(width);
           // the picture beside it is still there, the larger part of the card
-          expect((await card.locator('.package-card-cover').boundingBox())!.width).toBeGreaterThan(width * 0.4);
+          expect((await stillBox(card.locator('.package-card-cover'))).width).toBeGreaterThan(width * 0.4);
         }
       });
     }
@@ -122,7 +123,7 @@ for (const width of WIDTHS) {
       await expect(badge).toBeVisible();
       const title = hall.locator('.people-person-title').first();
       await expect(title).toHaveText('张建国 李秀英 双亲纪念馆');
-      const tag = (await badge.boundingBox())!;
+      const tag = await stillBox(badge);
       // where the title may run (its box less its padding) starts at the badge's right edge, and so does its first character
       const room = await title.evaluate((e) => e.getBoundingClientRect().left + parseFloat(getComputedStyle(e).paddingLeft));
       expect(room).toBeGreaterThanOrEqual(right(tag) - 0.5);
@@ -139,7 +140,7 @@ for (const width of WIDTHS) {
       await settled(news);
       await expectTitleClear(news);
       const title = await glyphBox(news.getByRole('heading', { name: '资讯' }));
-      expect(right(title), 'the title ends before 资讯分类').toBeLessThanOrEqual((await news.getByRole('button', { name: '资讯分类' }).boundingBox())!.x);
+      expect(right(title), 'the title ends before 资讯分类').toBeLessThanOrEqual((await stillBox(news.getByRole('button', { name: '资讯分类' }))).x);
       await news.getByRole('button', { name: '资讯分类' }).click();
       await page.getByRole('menuitem', { name: '文化' }).click();
       await expect(news.getByRole('heading', { name: '文化' })).toBeVisible();
@@ -160,15 +161,15 @@ for (const width of WIDTHS) {
       const input = search.getByLabel('搜索关键词');
       await expect(input).toBeVisible();
       await settled(search);
-      const field = (await input.locator('..').boundingBox())!;
-      const back = (await search.getByRole('button', { name: '返回' }).locator('svg').boundingBox())!;
+      const field = await stillBox(input.locator('..'));
+      const back = await stillBox(search.getByRole('button', { name: '返回' }).locator('svg'));
       const go = search.getByRole('button', { name: '搜索', exact: true });
       const word = await glyphBox(go);
       expect(Math.abs(middle(field) - middle(back)), "the field's centre against the arrow's").toBeLessThanOrEqual(1);
       expect(Math.abs(middle(field) - middle(word)), "the field's centre against 搜索's").toBeLessThanOrEqual(1);
       // the field takes the room between them, and it is the field that a tap on it reaches
-      expect(field.x).toBeGreaterThanOrEqual(right((await search.getByRole('button', { name: '返回' }).boundingBox())!) - 0.5);
-      expect(right(field)).toBeLessThanOrEqual((await go.boundingBox())!.x + 0.5);
+      expect(field.x).toBeGreaterThanOrEqual(right(await stillBox(search.getByRole('button', { name: '返回' }))) - 0.5);
+      expect(right(field)).toBeLessThanOrEqual((await stillBox(go)).x + 0.5);
       expect(field.width).toBeGreaterThan(width * 0.55);
       await input.click();
       await expect(input).toBeFocused();
@@ -176,15 +177,14 @@ for (const width of WIDTHS) {
 
     for (const shown of ADS) {
       test(`the splash's 立即体验 covers nothing of the advertisement ${shown.Title}`, async ({ page }) => {
-        await presetAds(page, [shown]);
-        await page.goto('/');
+        // the splash on the page's own clock: it stands for its advertisement as long as the journey looks
+        await startSplashOnStoppedClock(page, { body: { Code: 200, Result: [shown] } });
+        await clockUntil(page, countdown(page));
         const picture = page.getByRole('img', { name: shown.Title });
-        await expect(picture).toBeVisible({ timeout: 6000 });
-        const skip = page.getByRole('button', { name: /立即体验$/ });
-        await expect(skip).toBeVisible();
-        const button = (await skip.boundingBox())!;
+        await clockUntil(page, picture);
+        const button = (await countdown(page).boundingBox())!;
         // the picture's lines: its title, its motto and its footer
-        const lines = await pictureShapes(picture, 'text');
+        const lines = await withFrames(page, () => pictureShapes(picture, 'text'));
         expect(lines).toHaveLength(3);
         for (const line of lines) expect(overlap(button, line), `立即体验 over a line at ${Math.round(line.y)}`).toBe(false);
         expect(right(button)).toBeLessThanOrEqual(width);

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, myTab, openMainScreen, topScreen } from './support/app';
 import { enterHall, OWNER, shownTab } from './support/hall';
-import { expectNothingUnderAppBar, expectSeparatorsPaint, expectStacked, expectWithinWidth, overlap, pictureShapes, WIDTHS, type Box } from './support/layout';
+import { expectToast, noteToasts } from './support/toasts';
+import { expectNothingUnderAppBar, expectSeparatorsPaint, expectStacked, expectWithinWidth, overlap, pictureShapes, stillBox, WIDTHS, type Box } from './support/layout';
 
 for (const width of WIDTHS) {
   for (const scale of [2, 3]) {
@@ -78,9 +79,11 @@ async function expectCardClear(screen: Locator, picture: Locator, persons: Perso
     texts.push(screen.getByText(name, { exact: true }), dates);
   }
   for (const text of texts) {
-    await expect(text).toBeVisible();
+    // the lines where they stay, as the houses are read
+    await stillBox(text);
+    const words = await text.textContent();
     for (const line of await lineBoxes(text))
-      for (const house of houses) expect(overlap(line, house), `${await text.textContent()}: a line at ${Math.round(line.x)}–${Math.round(line.x + line.width)} × ${Math.round(line.y)}–${Math.round(line.y + line.height)} over a house at ${Math.round(house.x)}–${Math.round(house.x + house.width)} × ${Math.round(house.y)}–${Math.round(house.y + house.height)}`).toBe(false);
+      for (const house of houses) expect(overlap(line, house), `${words}: a line at ${Math.round(line.x)}–${Math.round(line.x + line.width)} × ${Math.round(line.y)}–${Math.round(line.y + line.height)} over a house at ${Math.round(house.x)}–${Math.round(house.x + house.width)} × ${Math.round(house.y)}–${Math.round(house.y + house.height)}`).toBe(false);
   }
   await expectWithinWidth(screen);
 }
@@ -123,6 +126,7 @@ for (const width of WIDTHS) {
     test.use({ viewport: { width, height: 667 } });
 
     test("水墨江南's preview and the hall page in it keep 王淑芬's dates whole and the card's texts off the houses", async ({ page }) => {
+      await noteToasts(page);
       await enterHall(page, OWNER);
       const preview = await previewJiangnan(page);
       await expectCardClear(preview, preview.locator('.template-preview'), [WANG], '慈母音容宛在，恩情永记心间');
@@ -132,7 +136,7 @@ for (const width of WIDTHS) {
       await store.getByRole('button', { name: '已购买' }).click();
       await store.getByRole('button', { name: '水墨江南' }).click();
       await store.getByRole('button', { name: '应用' }).click();
-      await expect(page.getByText('模板应用成功')).toBeVisible();
+      await expectToast(page, '模板应用成功', { exact: true });
       const hall = topScreen(page);
       await expect(hall.getByRole('heading', { name: '慈母王淑芬纪念馆', level: 1 })).toBeVisible();
       const background = shownTab(page).locator('.hall-index-background');
@@ -172,6 +176,7 @@ for (const width of WIDTHS) {
 
     // the paged list with its pull and its footer, as the component gallery shows it
     await page.goto('/?gallery=1');
+    await expect(page.getByRole('heading', { name: '共享组件展示' })).toBeVisible();
     const paged = page.getByTestId('paged-list').locator('.custom-list');
     await expect(paged.locator('.custom-list-row')).toHaveCount(10);
     await expectStacked(paged, '.custom-list-row');

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
+import { logInFromTab, mainTab, openMainScreen, settledCount, topScreen } from './support/app';
 import { OWNER, shownTab } from './support/hall';
-import { expectColumnsUnderHeader, expectFingerSized, expectFingerSquare, expectHintShown, expectOneLine, expectRowAllControls, expectSeparatorsPaint, expectStacked, expectTitleUsesRoom, WIDTHS } from './support/layout';
+import { expectColumnsUnderHeader, expectFingerSized, expectFingerSquare, expectHintShown, expectOneLine, expectRowAllControls, expectSeparatorsPaint, expectStacked, expectTitleUsesRoom, stillBox, WIDTHS } from './support/layout';
 
 const myTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="我的"]');
 const homeTab = (page: Page) => page.locator('.bottom-nav-page[data-tab="首页"]');
@@ -118,7 +118,7 @@ for (const width of WIDTHS) {
       await expectRowAllControls(field.locator('xpath=..'), 'input, button');
       for (const name of ['申请在线追思方案', '开通时间']) await expectFingerSquare(form.getByRole('button', { name }));
       // the taps reach what they are on: the row's left end types, its right end picks
-      const row = (await field.locator('xpath=..').boundingBox())!;
+      const row = await stillBox(field.locator('xpath=..'));
       await page.mouse.click(row.x + 2, row.y + 2);
       await expect(field).toBeFocused();
       await page.mouse.click(row.x + row.width - 2, row.y + row.height - 2);
@@ -184,7 +184,7 @@ for (const width of WIDTHS) {
       const x = await starts();
       for (const start of x) expect(start, `values start at ${x.map((n) => n.toFixed(1)).join(', ')}`).toBeCloseTo(x[0]!, 0);
       // a label never runs into its value
-      const label = (await form.getByText('开户银行卡号：').boundingBox())!;
+      const label = await stillBox(form.getByText('开户银行卡号：'));
       expect(label.x + label.width).toBeLessThanOrEqual(x[0]! + 0.5);
     });
   });
@@ -198,8 +198,8 @@ for (const width of WIDTHS) {
         await mainTab(page, '发现').click();
         await page.locator('.bottom-nav-page[data-tab="发现"]').getByRole('navigation', { name: '发现' }).getByRole('button', { name: '深情感文' }).click();
         const list = topScreen(page);
-        await expect(list.getByRole('listitem')).toHaveCount(10);
-        await expect(list.getByRole('listitem').last()).toBeInViewport();
+        // the first page fills less than this tall screen, so the list asks for its next one by itself
+        expect(await settledCount(list, list.getByRole('listitem'))).toBeGreaterThanOrEqual(10);
         await expectSeparatorsPaint(page, list.getByRole('listitem'));
       });
 

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { join } from 'node:path';
 import { logInFromTab, longPress, mainTab, openMainScreen, topScreen, type Account } from './support/app';
 import { enterHall, shownTab } from './support/hall';
+import { expectToast, noteToasts } from './support/toasts';
 
 const OWNER: Account = { username: '13905310001', password: '123456' };
 const VISITOR: Account = { username: '13905310002', password: 'siyuan2024' };
@@ -70,6 +71,9 @@ async function openLongAlbum(page: Page): Promise<Locator> {
   return list;
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('hall photos', () => {
   for (const width of [320, 375, 414]) {
     test(`at ${width} px a picked picture's remove mark is a finger-sized target over its own corner, and removes that picture`, async ({ page }) => {
@@ -132,6 +136,8 @@ test.describe('hall photos', () => {
   }
 
   test('the owner makes an album, adds three pictures, sees "4张", views the third and deletes one', async ({ page }) => {
+    // a long journey through four screens, two uploads, the gallery and the edit mode
+    test.slow();
     const albums = await openHallMedia(page, OWNER);
     await expect(albums.getByRole('button', { name: '全家福，2张' })).toBeVisible();
 
@@ -140,11 +146,11 @@ test.describe('hall photos', () => {
     const create = topScreen(page);
     await expect(create.getByRole('heading', { name: '新建相册' })).toBeVisible();
     await create.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('请输入相册名称！')).toBeVisible();
+    await expectToast(page, '请输入相册名称！');
     const title = '春 & 秋  合影';
     await create.getByLabel('相册名称').fill(title);
     await create.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('至少要上传一张照片！')).toBeVisible();
+    await expectToast(page, '至少要上传一张照片！');
     await pickPictures(page, create, [picture('lake.png')]);
     await create.getByRole('button', { name: '确定' }).click();
 
@@ -169,7 +175,7 @@ test.describe('hall photos', () => {
     await expect(add.getByRole('heading', { name: '添加照片' })).toBeVisible();
     await pickPictures(page, add, [picture('hill.png'), picture('dusk.png'), picture('snow.png')]);
     await add.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('成功上传3张照片')).toBeVisible();
+    await expectToast(page, '成功上传3张照片');
     await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(4);
     const [added] = await sent(page, '/Image/ImagesAdd');
     expect(added!.parts.map((p) => p.fileName)).toEqual(['hill.png', 'dusk.png', 'snow.png']);
@@ -195,7 +201,7 @@ test.describe('hall photos', () => {
     await list.getByRole('button', { name: '删除所选照片' }).click();
     await expect(page.getByText('确定删除这些图片吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).last().click();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expectToast(page, '删除成功');
     await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(3);
     await expect(list.getByRole('checkbox')).toHaveCount(0);
     const [deletion] = await sent(page, '/Image/ImagesDelect');
@@ -218,11 +224,11 @@ test.describe('hall photos', () => {
       await page.getByRole('button', { name: '确定' }).last().click();
     };
     await deleteFirst();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expectToast(page, '删除成功');
     await expect(list.getByRole('button', { name: /^照片\d+$/ })).toHaveCount(1);
     await page.evaluate(() => window.__demoApi!.fault('/Image/ImagesDelect', { body: { Code: 200, Result: { IsSuccess: false, Message: '删除失败' } }, times: 1 }));
     await deleteFirst();
-    await expect(page.getByText('删除失败')).toBeVisible();
+    await expectToast(page, '删除失败');
     await list.getByRole('button', { name: '返回', exact: true }).click();
     await expect(albums.getByRole('button', { name: '全家福，1张' })).toBeVisible();
     expect(await firstPages()).toBe(loads);
@@ -254,7 +260,7 @@ test.describe('hall photos', () => {
       await pickPictures(page, form, [picture('lake.png')]);
       await page.evaluate((p) => window.__demoApi!.fault(p, { body: { Code: 200 }, times: 1 }), path);
       await form.getByRole('button', { name: '确定' }).click();
-      await expect(page.getByText('上传失败，请稍后重试')).toBeVisible();
+      await expectToast(page, '上传失败，请稍后重试');
       await expect(form.getByRole('heading', { name })).toBeVisible();
       await expect(form.getByRole('listitem', { name: '图片1' })).toBeVisible();
       expect(await sent(page, path)).toHaveLength(1);
@@ -322,7 +328,7 @@ test.describe('hall photos', () => {
   });
 
   test('an album of a hundred pictures draws only those near the screen; scrolled to its end it shows the hundredth, which the gallery opens', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.slow();
     const list = await openLongAlbum(page);
     const scroller = list.locator('.media-frame-scroll');
     // a finger's scroll, a screen at a time, through every further page to the end
@@ -411,10 +417,10 @@ test.describe('hall video and audio', () => {
     const form = topScreen(page);
     await expect(form.getByRole('heading', { name: '添加音频' })).toBeVisible();
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('音频名称为空！')).toBeVisible();
+    await expectToast(page, '音频名称为空！');
     await form.getByLabel('音频名称').fill('  清明的雨 ');
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请选择音频文件再提交！')).toBeVisible();
+    await expectToast(page, '请选择音频文件再提交！');
     await chooseFile(page, form.getByRole('button', { name: '上传音频' }), SAMPLE_AUDIO);
     await expect(form.getByText('sample-music.wav')).toBeVisible();
     await form.getByLabel('作者名称').fill('念慈');
@@ -466,11 +472,11 @@ test.describe('hall video and audio', () => {
     await expect(form.getByRole('heading', { name: '添加视频' })).toBeVisible();
     await form.getByLabel('视频名称').fill('清明家祭');
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请选择上传视频！')).toBeVisible();
+    await expectToast(page, '请选择上传视频！');
     await chooseFile(page, form.getByRole('button', { name: '选择上传视频' }), SAMPLE_VIDEO);
     await expect(form.getByLabel('视频预览')).toBeVisible();
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请选择视频封面！')).toBeVisible();
+    await expectToast(page, '请选择视频封面！');
     await chooseFile(page, form.getByRole('button', { name: '选择上传图片' }), picture('dusk.png'));
     await expect(form.getByRole('img', { name: '视频封面' })).toBeVisible();
     await form.getByLabel('视频描述').fill('一家人在墓前献花');
@@ -511,7 +517,7 @@ test.describe('hall video and audio', () => {
     await chooseFile(page, form.getByRole('button', { name: '上传音频' }), SAMPLE_AUDIO);
     await page.evaluate(() => window.__demoApi!.fault('/MusicInfo/MusicInfoAdd', { status: 500, times: 1 }));
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('上传失败，请稍后重试')).toBeVisible();
+    await expectToast(page, '上传失败，请稍后重试');
     await expect(form.getByRole('heading', { name: '添加音频' })).toBeVisible();
     await expect(form.getByLabel('音频名称')).toHaveValue('送别');
     await expect(form.getByText('sample-music.wav')).toBeVisible();
@@ -532,7 +538,7 @@ test.describe('hall video and audio', () => {
     await videos.getByRole('button', { name: '删除所选视频' }).click();
     await expect(page.getByText('确定删除这些视频吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).last().click();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expectToast(page, '删除成功');
     await expect(videos.getByRole('button', { name: '最后一个春节' })).toHaveCount(0);
     await expect(videos.getByRole('button', { name: '上传视频' })).toBeVisible();
     const [deletion] = await sent(page, '/Video/VideoDel');

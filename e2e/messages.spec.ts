@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen, type Account } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const OWNER = { username: '13905310001', password: '123456' };
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
@@ -32,6 +33,9 @@ async function openHallTab(page: Page, account: Account | null, tab: '信箱' | 
 
 const card = (board: Locator, text: string) => board.locator('article').filter({ hasText: text });
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('the hall message board', () => {
   test('a visitor leaves a message with two photos and finds it on top', async ({ page }) => {
     const board = await openHallTab(page, VISITOR, '信箱');
@@ -39,7 +43,7 @@ test.describe('the hall message board', () => {
     const write = topScreen(page);
     await expect(write.getByRole('heading', { name: '霁屿信箱' })).toBeVisible();
     await write.getByRole('button', { name: '发表' }).click();
-    await expect(page.getByText('请输入评论内容！')).toBeVisible();
+    await expectToast(page, '请输入评论内容！');
 
     await write.getByRole('textbox', { name: '留言内容' }).fill('妈妈，家里都好，勿念。');
     for (const name of ['a.png', 'b.png']) {
@@ -51,7 +55,7 @@ test.describe('the hall message board', () => {
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(2);
     await write.getByRole('button', { name: '发表' }).click();
 
-    await expect(page.getByText('发布留言成功！')).toBeVisible();
+    await expectToast(page, '发布留言成功！');
     const first = board.locator('article').first();
     await expect(first).toContainText('妈妈，家里都好，勿念。');
     await expect(first.getByRole('listitem', { name: /^查看图片/ })).toHaveCount(2);
@@ -80,7 +84,7 @@ test.describe('the hall message board', () => {
 
     await page.evaluate(() => window.__demoApi!.fault('/MailBox/MailBoxAddPraise', { status: 500, times: 1 }));
     await message.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
-    await expect(page.getByText('发送失败，请检查网络后重试')).toBeVisible();
+    await expectToast(page, '发送失败，请检查网络后重试');
     await expect(message.getByText('1人觉得很赞')).toBeVisible();
 
     await message.getByRole('button', { name: '点赞，1人觉得很赞', exact: true }).click();
@@ -102,7 +106,7 @@ test.describe('the hall message board', () => {
     await dialog.getByRole('button', { name: '😢' }).click();
     await expect(dialog.getByRole('textbox', { name: '评论内容' })).toHaveValue('我也来献一束花😢');
     await dialog.getByRole('button', { name: '发表' }).click();
-    await expect(page.getByText('回复留言成功！')).toBeVisible();
+    await expectToast(page, '回复留言成功！');
     await expect(dialog).toHaveCount(0);
     await expect(message.getByRole('list', { name: '回复' }).getByRole('listitem').first()).toContainText('我也来献一束花');
     await expect(message.getByRole('list', { name: '回复' }).getByRole('listitem').first()).toContainText(/\d{2}-\d{2} \d{2}-\d{2}/);
@@ -117,7 +121,7 @@ test.describe('the hall message board', () => {
     await card(board, '白菊').getByRole('button', { name: '删除留言' }).click();
     await expect(page.getByText('是否删除此留言')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expectToast(page, '删除成功');
     await expect(card(board, '白菊')).toHaveCount(0);
     expect((await sent(page, '/MailBox/MailBoxDel')).map((r) => r.query)).toEqual([
       [
@@ -143,7 +147,7 @@ test.describe('recollection articles', () => {
     await write.getByRole('textbox', { name: '文章标题' }).fill('外婆的蒲扇');
     await write.getByRole('textbox', { name: '文章内容' }).fill('夏夜里，外婆摇着蒲扇，给我们讲故事。');
     await write.getByRole('button', { name: '发表' }).click();
-    await expect(page.getByText('提交成功，请等待工作人员审核！')).toBeVisible();
+    await expectToast(page, '提交成功，请等待工作人员审核！');
     const first = list.locator('.recollection-row').first();
     await expect(first).toContainText('外婆的蒲扇');
     await expect(first).toContainText('审核状态：新添加');
@@ -167,7 +171,7 @@ test.describe('recollection articles', () => {
     const dialog = page.getByRole('dialog', { name: '评论输入' });
     await dialog.getByRole('textbox', { name: '评论内容' }).fill('读到纺织厂，想起了我的母亲。');
     await dialog.getByRole('button', { name: '发表' }).click();
-    await expect(page.getByText('回复留言成功！')).toBeVisible();
+    await expectToast(page, '回复留言成功！');
     await expect(comments.getByText('共13条评论')).toBeVisible();
     await expect(comments.getByRole('listitem').first()).toContainText('读到纺织厂，想起了我的母亲。');
     await expect(comments.getByRole('listitem').first()).toContainText('思源');

@@ -1,73 +1,109 @@
 import { expect, test, type Page } from './support/test';
-import { openMainScreen, presetAds, presetFaults } from './support/app';
-
-const AD_PATH = '/CommandAd/GetCommandAdList';
-
-async function adRequests(page: Page) {
-  return page.evaluate((path) => (window.__demoApi?.journal ?? []).filter((e) => e.path === path), AD_PATH);
-}
+import { openMainScreen, pageTurn } from './support/app';
+import { adRequests, clockUntil, countdown, countdownTexts, splashName, startSplashOnStoppedClock } from './support/splash';
+import { expectToast, noteToasts } from './support/toasts';
 
 function ad(id: number, title: string, photo: string) {
   return { Id: id, Title: title, PhotoPath: photo, IsDelete: false, IsStop: false, OrderId: id };
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
+/** On the stopped clock: the countdown shows `now`, still does 800 ms later and has ticked once 200 ms after that. */
+async function oneSecond(page: Page, now: string, next: string | null): Promise<void> {
+  await page.clock.runFor(800);
+  await pageTurn(page);
+  await expect(countdown(page)).toHaveText(now);
+  await page.clock.runFor(200);
+  if (next) await expect(countdown(page)).toHaveText(next);
+}
+
 test.describe('splash page', () => {
+  // Each journey runs the splash on the page's own clock (see startSplashOnStoppedClock): what the
+  // splash does in which order, and its seconds as that clock counts them, not this machine's speed.
+
   test('a cold start shows the splash picture, then the advertisements with a countdown, and a tap moves on', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: '霁屿之家' })).toBeVisible();
-    await expect.poll(async () => (await adRequests(page)).length).toBe(1);
+    await startSplashOnStoppedClock(page);
     const [request] = await adRequests(page);
     expect(request!.method).toBe('GET');
     expect(request!.headers.authorization).toBeUndefined();
 
-    // The advertisements come 3 s after the answer, with the countdown already at 4.
+    // The advertisements come 3 s after the answer, with the countdown from 7 then at 4; their
+    // first picture within that second.
+    expect(await clockUntil(page, countdown(page))).toBeGreaterThanOrEqual(3000);
+    await expect(countdown(page)).toHaveText('4 立即体验');
+    await oneSecond(page, '4 立即体验', '3 立即体验');
     const first = page.getByRole('img', { name: '清明网上祭扫' });
-    await expect(first).toBeVisible({ timeout: 6000 });
+    await expect(first).toBeVisible();
     await expect(first).toHaveAttribute('src', '/demo/ads/qingming.svg');
-    const skip = page.getByRole('button', { name: /立即体验$/ });
-    await expect(skip).toHaveText(/^[34] 立即体验$/);
-    await expect(skip).toHaveText('2 立即体验', { timeout: 3000 });
+    await oneSecond(page, '3 立即体验', '2 立即体验');
 
     // Tapping an advertisement that is not the last one does nothing.
     await first.click();
-    await expect(skip).toBeVisible();
+    await pageTurn(page);
+    await expect(splashName(page)).toBeVisible();
+    await expect(countdown(page)).toHaveText('2 立即体验');
 
-    await skip.click();
+    // the tap alone moves on, the clock standing still
+    await countdown(page).click();
+    await expect(splashName(page)).toHaveCount(0);
+    await page.clock.resume();
     await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
+    expect(await countdownTexts(page)).toEqual(['4 立即体验', '3 立即体验', '2 立即体验']);
     expect(await adRequests(page)).toHaveLength(1);
   });
 
-  test('when the countdown ends the splash moves on by itself, once', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: /^[1-4] 立即体验$/ })).toBeVisible({ timeout: 6000 });
-    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 6000 });
+  test('the countdown ticks once a second and when it ends the splash moves on by itself, once', async ({ page }) => {
+    await startSplashOnStoppedClock(page);
+    await clockUntil(page, countdown(page));
+    await expect(countdown(page)).toHaveText('4 立即体验');
+    await oneSecond(page, '4 立即体验', '3 立即体验');
+    await oneSecond(page, '3 立即体验', '2 立即体验');
+    await oneSecond(page, '2 立即体验', '1 立即体验');
+    // the last second ends the splash, with no tap
+    await oneSecond(page, '1 立即体验', null);
+    await expect(splashName(page)).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
     await expect(page.locator('.conduct')).toHaveCount(1);
+    expect(await countdownTexts(page)).toEqual(['4 立即体验', '3 立即体验', '2 立即体验', '1 立即体验']);
   });
 
   test('the only advertisement is also the last: tapping it moves on at once', async ({ page }) => {
-    await presetAds(page, [ad(9, '思念永存', '/demo/ads/remember.svg')]);
-    await page.goto('/');
+    await startSplashOnStoppedClock(page, { body: { Code: 200, Result: [ad(9, '思念永存', '/demo/ads/remember.svg')] } });
+    await clockUntil(page, countdown(page));
     const only = page.getByRole('img', { name: '思念永存' });
-    await expect(only).toBeVisible({ timeout: 6000 });
+    expect(await clockUntil(page, only)).toBeLessThan(1000);
+    await expect(countdown(page)).toHaveText('4 立即体验');
+    // the tap alone moves on, the clock standing still
     await only.click();
+    await expect(splashName(page)).toHaveCount(0);
+    await page.clock.resume();
     await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0);
+    expect(await countdownTexts(page)).toEqual(['4 立即体验']);
   });
 
   test('without advertisements the splash moves on at once, without the countdown', async ({ page }) => {
-    await presetAds(page, []);
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 2500 });
-    await expect(page.getByRole('button', { name: /立即体验/ })).toHaveCount(0);
+    await startSplashOnStoppedClock(page, { body: { Code: 200, Result: [] } });
+    // the answer alone moves on: not a moment of the page's clock passes
+    await expect(splashName(page)).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+    expect(await countdownTexts(page)).toEqual([]);
   });
 
   test('a refused advertisement request (500) still moves on at once', async ({ page }) => {
-    await presetFaults(page, [[AD_PATH, { status: 500 }]]);
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible({ timeout: 2500 });
-    await expect(page.getByText('Http status error [500]')).toBeVisible();
+    await startSplashOnStoppedClock(page, { status: 500 });
+    await expect(splashName(page)).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();
+    await expectToast(page, 'Http status error [500]');
+    expect(await countdownTexts(page)).toEqual([]);
     expect(await adRequests(page)).toHaveLength(1);
   });
 });

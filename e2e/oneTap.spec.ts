@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { type Account, myTab, openMy, topScreen as top, touchTaps } from './support/app';
+import { type Account, centreOf, myTab, openMy, topScreen as top } from './support/app';
 import { enterHall, openBookingForm, OWNER, shownTab, VISITOR } from './support/hall';
 
 const count = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
@@ -7,6 +7,32 @@ const sheet = (page: Page, app: '微信支付' | '支付宝') => page.getByRole(
 const payDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '选择支付方式' });
 /** The confirmation of DialogUtil, by its question. */
 const confirmation = (page: Page, question: string) => page.getByRole('dialog').filter({ hasText: question });
+
+/**
+ * A finger's burst of taps on the centre of `target`, aimed once it stands still and uncovered,
+ * each tap stamped with the time the finger makes it: the first now (or at `from`, a time passed),
+ * each later one `gaps` ms after the one before; yields the last one's time. The page reads a
+ * burst by its events' times, which a busy test runner (sending a tap late) must not stretch, as
+ * a busy phone does not stretch its finger's.
+ */
+async function fingerTaps(page: Page, target: Locator, gaps: readonly number[] = [], from?: number): Promise<number> {
+  const { x, y } = await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async (at: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at / 1000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
+  };
+  let at = from ?? Date.now();
+  await tap(at);
+  for (const gap of gaps) {
+    // never ahead of the clock: the stamp is a time that has passed
+    await page.waitForTimeout(Math.max(0, at + gap - Date.now()));
+    at += gap;
+    await tap(at);
+  }
+  await cdp.detach();
+  return at;
+}
 
 /** Two taps within one task, faster than any dialog or waiting layer can appear. */
 async function doubleTap(target: Locator): Promise<void> {
@@ -231,7 +257,7 @@ const ACTIONS: Action[] = [
 test.describe('a tap burst on what buys, pays or orders', () => {
   for (const action of ACTIONS) {
     test(`${action.name}: one dialog, one request`, async ({ page }) => {
-      test.setTimeout(60_000);
+      test.slow();
       const target = await action.reach(page);
       await expect(page.getByText('正在处理中...')).toHaveCount(0);
       await doubleTap(target);
@@ -254,10 +280,10 @@ test.describe('a double tap whose first tap opens a dialog', () => {
   for (const action of ACTIONS.filter((a) => withDialogs.includes(a.name))) {
     for (const gap of [60, 200]) {
       test(`${action.name}, taps ${gap} ms apart: the second tap leaves the dialog open, and it pays once`, async ({ page }) => {
-        test.setTimeout(60_000);
+        test.slow();
         const target = await action.reach(page);
         await expect(page.getByText('正在处理中...')).toHaveCount(0);
-        await touchTaps(page, target, [gap]);
+        await fingerTaps(page, target, [gap]);
         const dialog = action.dialog!(page);
         await expect(dialog).toBeVisible();
         // long enough for a dismissal to have run its closing
@@ -365,7 +391,7 @@ const REOPENED: Reopened[] = [
 test.describe('one money request of a kind at a time, across screens', () => {
   for (const reopened of REOPENED) {
     test(`${reopened.name}: while the first hangs, back and the screen opened again send nothing more and say why`, async ({ page }) => {
-      test.setTimeout(60_000);
+      test.slow();
       const a = action(reopened.name);
       const control = await a.reach(page);
       await page.evaluate((p) => window.__demoApi!.fault(p, { hang: true, times: 1 }), reopened.path);

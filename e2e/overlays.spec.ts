@@ -791,10 +791,38 @@ async function watchShown(page: Page) {
   });
 }
 
+/**
+ * The centre of `target` once it stands still (its box the same over two frames: the screen that
+ * holds it has come in), whatever lies over it: a finger's aim at a control under a dim.
+ */
+async function stillCentre(target: Locator): Promise<{ x: number; y: number }> {
+  await expect(target).toBeVisible();
+  let at: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => {
+      at = await target.evaluate(
+        (el) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            const before = el.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const box = el.getBoundingClientRect();
+                const still = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - before[k]) < 0.5);
+                resolve(still && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null);
+              }),
+            );
+          }),
+      );
+      return at !== null;
+    }, { message: 'the control stands still' })
+    .toBe(true);
+  return at!;
+}
+
 /** Taps the top screen's back arrow where it is drawn, as a finger does, whatever lies over it. */
 async function tapArrow(page: Page) {
-  const box = (await topScreen(page).getByRole('button', { name: '返回' }).first().boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await stillCentre(topScreen(page).getByRole('button', { name: '返回' }).first());
+  await page.touchscreen.tap(x, y);
 }
 
 test.describe('a request that hangs gives way to back', () => {
@@ -873,8 +901,8 @@ test.describe('a request that hangs gives way to back', () => {
       expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
       expect(Math.abs(box.y + box.height / 2 - 350)).toBeLessThanOrEqual(1);
       // a tap on the page beneath reaches nothing
-      const cash = (await topScreen(page).getByRole('button', { name: '我要提现' }).boundingBox())!;
-      await page.touchscreen.tap(cash.x + cash.width / 2, cash.y + cash.height / 2);
+      const cash = await stillCentre(topScreen(page).getByRole('button', { name: '我要提现' }));
+      await page.touchscreen.tap(cash.x, cash.y);
       await expect(heading(page, '我的钱包')).toBeVisible();
       await expect(waiting(page)).toBeVisible();
       await tapArrow(page);

@@ -51,7 +51,7 @@ const whole = async (text: Promise<string | null>) => Number(/\d+/.exec((await t
 
 test.describe('what a confirmation names is what is taken', () => {
   test('an offering for two days: the shop\'s price a day, twice, is named and taken from the coins', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await logIn(page, VISITOR);
     const before = await shownCoins(page);
     await openShop(page);
@@ -76,7 +76,7 @@ test.describe('what a confirmation names is what is taken', () => {
   });
 
   test('a package for a year: the price to pay its page names is what the coins lose', async ({ page }) => {
-    test.setTimeout(90_000);
+    test.slow();
     await logIn(page, OWNER);
     // a year of the dearer package needs more than the member holds: 30 yuan first, a hundred coins a yuan
     const held = await shownCoins(page);
@@ -113,7 +113,7 @@ test.describe('what a confirmation names is what is taken', () => {
   });
 
   test('each recharge package asks the yuan its row shows, and gives the coins its row counts', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.slow();
     await logIn(page, OWNER);
     const before = await shownCoins(page);
     await myTab(page).getByRole('button', { name: '在线充值' }).click();
@@ -134,6 +134,8 @@ test.describe('what a confirmation names is what is taken', () => {
       await panel.getByRole('button', { name: /支\s?付/ }).click();
       await expect(wechat(page).getByLabel('支付金额')).toHaveText(`${sell}.00`);
       if (i < count - 1) {
+        // the row before's failure has gone from the screen: the one that shows is this row's
+        await expect(page.getByText('订单支付失败')).toHaveCount(0);
         await wechat(page).getByRole('button', { name: '取消', exact: true }).click();
         await expect(page.getByText('订单支付失败')).toBeVisible();
         await expect(wechat(page)).toHaveCount(0);

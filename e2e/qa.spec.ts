@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openLandingPage, openMainScreen, topScreen } from './support/app';
+import { stillBox } from './support/layout';
 
 const OWNER = { username: '13905310001', password: '123456' };
 
@@ -9,14 +10,14 @@ const OWNER = { username: '13905310001', password: '123456' };
  */
 async function expectFingerSized(control: Locator) {
   await control.scrollIntoViewIfNeeded();
-  await expect(control).toBeVisible();
+  await stillBox(control);
   // a toast of an earlier step lies over the page for its second; measure the control, not the toast
   await expect(control.page().locator('.adm-toast-main')).toHaveCount(0);
-  const corners = await control.evaluate((el) => {
+  const { name, corners } = await control.evaluate((el) => {
     const b = el.getBoundingClientRect();
     const cx = b.left + b.width / 2;
     const cy = b.top + b.height / 2;
-    return [
+    const corners = [
       [-21, 0],
       [21, 0],
       [0, -21],
@@ -28,8 +29,9 @@ async function expectFingerSized(control: Locator) {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (hit === el || el.contains(hit)) ? true : `${hit?.tagName}.${hit?.className} at ${Math.round(x)},${Math.round(y)} of ${Math.round(b.left)},${Math.round(b.top)} ${Math.round(b.width)}x${Math.round(b.height)}`;
     });
+    return { name: el.getAttribute('aria-label') ?? el.textContent, corners };
   });
-  expect(corners, `${await control.getAttribute('aria-label') ?? await control.textContent()} is smaller than a finger`).toEqual([true, true, true, true]);
+  expect(corners, `${name} is smaller than a finger`).toEqual([true, true, true, true]);
 }
 
 const tabPage = (page: Page, tab: string) => page.locator(`.bottom-nav-page[data-tab="${tab}"]`);
@@ -37,6 +39,8 @@ const tabPage = (page: Page, tab: string) => page.locator(`.bottom-nav-page[data
 test.describe('controls are at least a finger wide', () => {
   for (const width of [320, 375, 414]) {
     test(`on the home tabs at ${width} px`, async ({ page }) => {
+      // sixteen controls on four tabs, with a log-in between: a long journey
+      test.slow();
       await page.setViewportSize({ width, height: 667 });
       await openMainScreen(page);
       const home = tabPage(page, '首页');
@@ -92,7 +96,7 @@ test.describe('controls are at least a finger wide', () => {
     await expectFingerSized(search.getByRole('button', { name: '搜索', exact: true }));
     await expectFingerSized(follow.first());
     // a tap just beside the small pill still follows, and does not open the hall of the row
-    const box = (await follow.first().boundingBox())!;
+    const box = await stillBox(follow.first());
     await page.mouse.click(box.x + box.width / 2, box.y - 6);
     await expect.poll(() => page.evaluate(() => (window.__demoApi?.journal ?? []).filter((e) => e.path === '/MemorialHall/FollowMemorialHall').length)).toBe(1);
     await expect(search.getByPlaceholder('逝者姓名/纪念馆编号/建馆人')).toBeVisible();

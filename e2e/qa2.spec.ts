@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen as top } from './support/app';
+import { stillBox } from './support/layout';
 
 const OWNER = { username: '13905310001', password: '123456' };
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
@@ -37,8 +38,8 @@ test.describe('narrow phones', () => {
     await expect(label).toBeVisible();
     expect(await linesOf(label)).toBe(1);
     // the counter's "+" stays inside the card
-    const card = (await dialog.locator('.gift-buy').boundingBox())!;
-    const plus = (await dialog.getByRole('button', { name: '增加一天' }).boundingBox())!;
+    const card = await stillBox(dialog.locator('.gift-buy'));
+    const plus = await stillBox(dialog.getByRole('button', { name: '增加一天' }));
     expect(plus.x + plus.width).toBeLessThanOrEqual(card.x + card.width);
   });
 
@@ -49,12 +50,12 @@ test.describe('narrow phones', () => {
     await mainTab(page, '我的').click();
     await myTab(page).getByRole('region', { name: '会员服务' }).getByRole('button', { name: '我的订单' }).click();
     const row = top(page).getByRole('article', { name: '订单HY202403181001330002' });
-    const amount = (await row.getByText('198.0').boundingBox())!;
+    const amount = await stillBox(row.getByText('198.0'));
     for (const name of ['取消订单', '马上付款']) {
       const button = row.getByRole('button', { name });
       await expect(button).toBeVisible();
       expect(await linesOf(button)).toBe(1);
-      const box = (await button.boundingBox())!;
+      const box = await stillBox(button);
       expect(box.x + box.width).toBeLessThanOrEqual(amount.x);
     }
   });
@@ -84,7 +85,7 @@ test.describe('hit areas', () => {
     const apply = top(page).getByRole('button', { name: '应用' });
     await expect(apply).toBeVisible();
     for (const control of [bought, apply]) {
-      expect((await control.boundingBox())!.height).toBeLessThan(44);
+      expect((await stillBox(control)).height).toBeLessThan(44);
       // 5 px above and below the drawn button still count as the button
       expect(await reaches(control, 0, -5)).toBe(true);
       expect(await reaches(control, 0, 5)).toBe(true);

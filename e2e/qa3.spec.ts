@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
+import { stillBox } from './support/layout';
 
 const AGENT = { username: '13905310001', password: '123456' };
 
@@ -31,7 +32,7 @@ test.describe('a failed load', () => {
     const team = topScreen(page);
     const retry = team.getByRole('button', { name: '重新加载' });
     await expect(retry).toBeVisible();
-    const box = (await retry.boundingBox())!;
+    const box = await stillBox(retry);
     expect(box.height).toBeGreaterThanOrEqual(44);
     expect(box.width).toBeGreaterThanOrEqual(44);
     await retry.click();
@@ -56,8 +57,8 @@ test.describe('on a narrow phone', () => {
     const times = records.locator('.cash-record-row:not(.cash-record-head) .cash-col-time');
     expect((await lineCounts(times)).every((n) => n <= 2)).toBe(true);
     // the table spans the screen rather than a narrow band in its middle
-    const first = (await records.locator('.cash-record-row:not(.cash-record-head) .cash-col-no').first().boundingBox())!;
-    const last = (await times.first().boundingBox())!;
+    const first = await stillBox(records.locator('.cash-record-row:not(.cash-record-head) .cash-col-no').first());
+    const last = await stillBox(times.first());
     expect(first.x).toBeLessThan(16);
     expect(last.x + last.width).toBeGreaterThan(320 - 16);
   });

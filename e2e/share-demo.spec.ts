@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { expectToast, noteToasts } from './support/toasts';
 
 // Payments are walked through the recharge, membership and booking journeys (coins.spec.ts, booking.spec.ts).
 
@@ -6,6 +7,9 @@ async function openPayDemo(page: Page) {
   await page.goto('/?paydemo=1');
   await expect(page.getByRole('heading', { name: '分享与海报（演示）' })).toBeVisible();
 }
+
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
 
 test.describe('sharing', () => {
   test('the share sheet shares the hall to a chat through WeChat and closes on the dimmed area', async ({ page }) => {
@@ -19,13 +23,13 @@ test.describe('sharing', () => {
     expect(panel!.y).toBeLessThan(dim!.y);
 
     await share.getByRole('button', { name: '微信好友' }).tap();
-    await expect(page.getByText('（演示）已分享到微信好友')).toBeVisible();
+    await expectToast(page, '（演示）已分享到微信好友');
     const shares = await page.evaluate(() => window.__demoPlatform!.weChat.shares);
     expect(shares).toEqual([
       expect.objectContaining({ scene: 'session', url: 'https://m.jiyu.example/MemorialHall?id=1024', title: '王德明纪念馆-霁屿之家APP', description: '音容宛在，浩气长存' }),
     ]);
     await share.getByRole('button', { name: 'QQ好友' }).tap();
-    await expect(page.getByText('暂未开放！')).toBeVisible();
+    await expectToast(page, '暂未开放！');
     await expect(share).toBeVisible();
 
     await page.touchscreen.tap(dim!.x + dim!.width / 2, dim!.y + dim!.height - 20);
@@ -50,5 +54,5 @@ test('the poster is saved as a PNG download', async ({ page }) => {
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存海报' }).click();
   expect((await download).suggestedFilename()).toMatch(/^poster-\d+\.png$/);
-  await expect(page.getByText('保存图片成功！')).toBeVisible();
+  await expectToast(page, '保存图片成功！');
 });

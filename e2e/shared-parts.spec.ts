@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './support/test';
 import { pullDown } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 async function openGallery(page: Page) {
+  await noteToasts(page);
   await page.goto('/?gallery=1');
   await expect(page.getByRole('heading', { name: '共享组件展示' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => Boolean(window.__demoApi))).toBe(true);
@@ -172,7 +174,7 @@ test.describe('notice line, dates and page visibility', () => {
     await expect(dates.getByRole('button', { name: /^生辰/ })).toContainText(today);
 
     await dates.getByRole('button', { name: '结束时间' }).click();
-    await expect(page.getByText('请选择开始时间再选择结束时间')).toBeVisible();
+    await expectToast(page, '请选择开始时间再选择结束时间', { exact: true });
     await expect(page.locator('.date-picker')).toHaveCount(0);
 
     await dates.getByRole('button', { name: '开始时间' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openLandingPage, presetFaults } from './support/app';
 import type { Fault } from '../demo-api/state';
+import { expectToast, noteToasts } from './support/toasts';
 
 const MEMBER = { username: '13905310001', password: '123456' };
 /** The download host's route in the demo's journal and faults. */
@@ -46,6 +47,9 @@ async function openUpgradeDialog(page: Page) {
   return dialog;
 }
 
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
+
 test.describe('the upgrade dialog', () => {
   test('a newer version opens it once per run on "纪念"; the update saves the package while the liquid rises', async ({ page }) => {
     await presetFaults(page, [['/Version.json', newerVersion()]]);
@@ -74,7 +78,7 @@ test.describe('the upgrade dialog', () => {
     await expect(liquid).toBeVisible();
     await expect(liquid).toHaveAttribute('aria-valuenow', '100');
     await expect(liquid.locator('path')).toHaveAttribute('fill', 'rgba(3, 169, 244, 0.4)');
-    await expect(page.getByText(SAVED)).toBeVisible();
+    await expectToast(page, SAVED);
     expect((await download).suggestedFilename()).toBe('temp.apk');
     expect(await sent(page, PACKAGE_ROUTE)).toEqual([{ method: 'GET', search: '' }]);
     expect(asked).toEqual([PACKAGE]);
@@ -110,7 +114,7 @@ test.describe('the upgrade dialog', () => {
     await expect(dialog.getByRole('button', { name: '以后再说' })).toHaveCount(0);
 
     await dialog.getByRole('button', { name: '马上升级' }).click();
-    await expect(page.getByText('下载失败，请稍后重试')).toBeVisible();
+    await expectToast(page, '下载失败，请稍后重试');
     await expect(dialog.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText(SAVED)).toHaveCount(0);
     expect(await sent(page, PACKAGE_ROUTE)).toHaveLength(1);
@@ -119,7 +123,7 @@ test.describe('the upgrade dialog', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '马上升级' }).click();
     await expect(dialog.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText(SAVED)).toBeVisible();
+    await expectToast(page, SAVED);
     expect((await download).suggestedFilename()).toBe('temp.apk');
     expect(await sent(page, PACKAGE_ROUTE)).toHaveLength(2);
     await expect(dialog).toBeVisible();

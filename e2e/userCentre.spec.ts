@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support/test';
 import { logInFromTab, logInOnTop, mainTab, openMainScreen, topScreen } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const OWNER = { username: '13905310001', password: '123456' };
 const PHOTO = readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'images', 'create', 'success_icon.png'));
@@ -17,6 +18,9 @@ async function myTab(page: Page) {
   await mainTab(page, '我的').click();
   await expect(page.locator('.my-nickname')).not.toBeEmpty();
 }
+
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
 
 test.describe('the user centre', () => {
   test('a member changes nickname, region and head picture, and sees them at once', async ({ page }) => {
@@ -42,7 +46,7 @@ test.describe('the user centre', () => {
     await expect.poll(() => top(page).locator('.edit-me-head img.cached-image-picture').getAttribute('src')).not.toBe(before);
 
     await top(page).getByRole('button', { name: '保存' }).click();
-    await expect(page.getByText('资料修改成功', { exact: true })).toBeVisible();
+    await expectToast(page, '资料修改成功', { exact: true });
     await expect(page.locator('.my-nickname')).toHaveText('念慈小女');
     await expect.poll(() => page.locator('.my-avatar img.cached-image-picture').getAttribute('src')).not.toBe(before);
     const [saved] = await sent(page, '/Member/UpdateMember');
@@ -67,18 +71,18 @@ test.describe('the user centre', () => {
     await page.getByRole('button', { name: '系统设置' }).click();
     await top(page).getByRole('button', { name: '修改密码' }).click();
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请输入旧密码', { exact: true })).toBeVisible();
+    await expectToast(page, '请输入旧密码', { exact: true });
     await top(page).getByLabel('旧密码', { exact: true }).fill('654321');
     await top(page).getByLabel('新密码', { exact: true }).fill('xin-2024');
     await top(page).getByLabel('再次输入新密码').fill('xin-2024 ');
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('两次输入的密码不一致', { exact: true })).toBeVisible();
+    await expectToast(page, '两次输入的密码不一致', { exact: true });
     await top(page).getByLabel('再次输入新密码').fill('xin-2024');
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('原密码错误', { exact: true })).toBeVisible();
+    await expectToast(page, '原密码错误', { exact: true });
     await top(page).getByLabel('旧密码', { exact: true }).fill('123456');
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('密码修改成功', { exact: true })).toBeVisible();
+    await expectToast(page, '密码修改成功', { exact: true });
     await expect(top(page).getByRole('heading', { name: '系统设置' })).toBeVisible();
     const changes = await sent(page, '/Member/UpdateMemberPassword');
     expect(changes.map((c) => c.query.slice(0, 3).map(([k]) => k))).toEqual([
@@ -90,7 +94,7 @@ test.describe('the user centre', () => {
     await expect(top(page).getByPlaceholder('手机号/邮箱/霁屿网账号')).toBeVisible();
     expect(await page.evaluate(() => localStorage.length === 0 || !Object.keys(localStorage).some((k) => k.includes('AccessToken')))).toBe(true);
     await logInOnTop(page, OWNER);
-    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expectToast(page, '用户名或密码错误');
     await logInOnTop(page, { username: OWNER.username, password: 'xin-2024' });
     await expect(page.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -115,10 +119,10 @@ test.describe('the user centre', () => {
     const content = '清明前后请把停车场的指示牌换新';
     await top(page).getByRole('textbox', { name: '请输入标题' }).fill(title);
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请输入反馈内容', { exact: true })).toBeVisible();
+    await expectToast(page, '请输入反馈内容', { exact: true });
     await top(page).getByRole('textbox', { name: '宝贵意见' }).fill(content);
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功，感谢您的反馈', { exact: true })).toBeVisible();
+    await expectToast(page, '提交成功，感谢您的反馈', { exact: true });
     const [feedback] = await sent(page, '/GenericArticle/AddFeedback');
     expect(feedback!.query.slice(0, 2)).toEqual([
       ['title', title],
@@ -149,7 +153,7 @@ test.describe('the user centre', () => {
     await top(page).getByRole('textbox', { name: '请输入标题' }).fill('农历提醒');
     await top(page).getByRole('textbox', { name: '宝贵意见' }).fill('希望忌日前一天提醒');
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('提交成功，感谢您的反馈', { exact: true })).toBeVisible();
+    await expectToast(page, '提交成功，感谢您的反馈', { exact: true });
     await expect(page.locator('.my-nickname')).toBeVisible();
     const [feedback] = await sent(page, '/GenericArticle/AddFeedback');
     expect(feedback!.query.slice(0, 2)).toEqual([

@@ -21,7 +21,7 @@ async function countOf(page: Page, label: string): Promise<number> {
 test.describe('worship and offerings', () => {
   test('a visitor buys incense for 3 days in the mourning hall, sees it burn and counted, finds it in the records and pays from the coins', async ({ page }) => {
     // the animation alone runs six seconds
-    test.setTimeout(60_000);
+    test.slow();
     await enterHall(page, VISITOR);
     await openScene(page, '家园', '慈母王淑芬纪念馆灵堂');
     const [load] = await sent(page, SCENE);

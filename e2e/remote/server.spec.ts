@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '../support/test
 import { readFileSync } from 'node:fs';
 import type { Fault, JournalEntry } from '../../demo-api/state';
 import { logInFromTab, mainTab, topScreen } from '../support/app';
+import { expectToast, noteToasts } from '../support/toasts';
 
 const portrait = readFileSync(new URL('../fixtures/portrait.png', import.meta.url));
 /** The demo server of this run (its port is picked by the config). */
@@ -27,9 +28,11 @@ async function openApp(page: Page, request: APIRequestContext): Promise<void> {
   await expect(page.locator('.bottom-nav-page[data-tab="首页"] .hall-card').first()).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, context }) => {
   expect(api).not.toBe('');
   await control.reset(request);
+  // a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+  await noteToasts(context);
 });
 
 test.describe('the app against the demo API over HTTP', () => {
@@ -58,10 +61,10 @@ test.describe('the app against the demo API over HTTP', () => {
     const heart = hall.locator('.hall-nav-page:not([aria-hidden])').getByRole('button', { name: /关注$/ });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
-    await expect(page.getByText('操作过于频繁')).toBeVisible();
+    await expectToast(page, '操作过于频繁');
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
-    await expect(page.getByText('关注成功')).toBeVisible();
+    await expectToast(page, '关注成功');
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     const follows = await control.journal(request, '/MemorialHall/FollowMemorialHall');
     expect(follows.map((f) => [f.method, f.headers.authorization?.startsWith('Bearer demo.13905310002.')])).toEqual([
@@ -83,7 +86,7 @@ test.describe('the app against the demo API over HTTP', () => {
     await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: portrait });
     await expect(page.getByRole('heading', { name: '裁剪头像' })).toBeVisible();
     await page.getByRole('button', { name: 'ok' }).click();
-    await expect(page.getByText('上传成功')).toBeVisible();
+    await expectToast(page, '上传成功');
     const [upload] = await control.journal(request, '/Member/UpdateMemberHeadPic');
     expect(upload!.method).toBe('POST');
     expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

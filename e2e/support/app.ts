@@ -228,3 +228,16 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.waitForTimeout(100);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Lets the page run one task after those already waiting (the render that the timers just fired asked for). */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.addEventListener('message', () => resolve(), { once: true });
+        channel.port1.start();
+        channel.port2.postMessage(null);
+      }),
+  );
+}

@@ -2,10 +2,78 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const WIDTHS = [320, 375, 414] as const;
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The boxes of the elements now and two frames later, or null while any of them still moves or
+ * changes its size (a screen that slides in, a list that grows, a picture that loads, a control
+ * that takes its place). Runs inside the page.
+ */
+function boxesOverTwoFrames(elements: Element[]): Promise<Box[] | null> {
+  const read = () => elements.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.left, y: r.top, width: r.width, height: r.height }));
+  const before = read();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const after = read();
+        const still = elements.every((e) => e.isConnected) && after.every((b, i) => (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(b[k] - before[i]![k]) < 0.5));
+        resolve(still ? after : null);
+      }),
+    ),
+  );
+}
+
+/**
+ * The box of `target` once it stands still: the same over two frames, and not empty. A box that a
+ * test asserts is read this way, never while the thing still comes to its place.
+ */
+export async function stillBox(target: Locator): Promise<Box> {
+  await expect(target).toBeVisible();
+  let box: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const boxes = await target.evaluate((el, source) => (new Function(`return ${source}`)() as typeof boxesOverTwoFrames)([el]), boxesOverTwoFrames.toString());
+        box = boxes && boxes[0]!.width > 0 && boxes[0]!.height > 0 ? boxes[0]! : null;
+        return box !== null;
+      },
+      { message: 'the element stands still' },
+    )
+    .toBe(true);
+  return box!;
+}
+
+/**
+ * The boxes of all of `targets` once they all stand still: each the same over two frames, and
+ * as many of them as at the look before (a list that still gets rows has not settled).
+ */
+export async function stillBoxes(targets: Locator): Promise<Box[]> {
+  let boxes: Box[] | null = null;
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await targets.evaluateAll((els, source) => (new Function(`return ${source}`)() as typeof boxesOverTwoFrames)(els), boxesOverTwoFrames.toString());
+        const steady = now !== null && now.length > 0 && now.length === last;
+        last = now?.length ?? -1;
+        boxes = now;
+        return steady;
+      },
+      { message: 'the elements stand still' },
+    )
+    .toBe(true);
+  return boxes!;
+}
+
 /** Two cells of a grid stand side by side in one line, each about half the grid's width. */
 export async function expectSideBySide(left: Locator, right: Locator, width: number): Promise<void> {
-  const a = (await left.boundingBox())!;
-  const b = (await right.boundingBox())!;
+  const a = await stillBox(left);
+  const b = await stillBox(right);
   expect(Math.abs(a.y - b.y), 'the two cells share their top').toBeLessThan(1);
   expect(a.x + a.width, 'the first cell ends where the second begins, or before').toBeLessThanOrEqual(b.x + 0.5);
   for (const box of [a, b]) {
@@ -64,20 +132,39 @@ export async function expectNothingUnderAppBar(screen: Locator): Promise<void> {
   expect(under, 'texts under the app bar').toEqual([]);
 }
 
-/** The notice line is wider than the first glyph of its text, and that glyph stands inside it. */
+/**
+ * The notice line shows its text: it draws the text (in both copies of its endless run), and at
+ * the moment it is looked at, what of those copies stands inside the line's box is at
+ * least a glyph wide, within the line's height. Its text moves on without end, so which glyph
+ * that is depends on when one looks; a line whose text runs outside it, or is not drawn, fails.
+ */
 export async function expectLineShowsText(line: Locator): Promise<void> {
-  const sizes = await line.evaluate((el) => {
-    const text = el.querySelector('.notice-line-text')!.firstChild as Text;
-    const range = document.createRange();
-    range.setStart(text, 0);
-    range.setEnd(text, 1);
-    const glyph = range.getBoundingClientRect();
+  await stillBox(line);
+  const seen = await line.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    return { line: box.width, glyph: glyph.width, inside: glyph.right > box.left && glyph.left < box.right };
+    const copies = [...el.querySelectorAll('.notice-line-text')].map((copy) => copy.firstChild as Text);
+    const range = document.createRange();
+    range.setStart(copies[0]!, 0);
+    range.setEnd(copies[0]!, 1);
+    const glyph = range.getBoundingClientRect().width;
+    let shown = 0;
+    let within = true;
+    for (const text of copies) {
+      range.selectNodeContents(text);
+      for (const r of range.getClientRects()) {
+        const inside = Math.min(r.right, box.right) - Math.max(r.left, box.left);
+        if (inside <= 0) continue;
+        shown += inside;
+        if (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) within = false;
+      }
+    }
+    return { name: el.getAttribute('aria-label'), texts: copies.map((t) => t.data), line: box.width, glyph, shown, within };
   });
-  expect(sizes.glyph).toBeGreaterThan(0);
-  expect(sizes.line).toBeGreaterThan(sizes.glyph);
-  expect(sizes.inside).toBe(true);
+  expect(seen.texts, 'the copies of the running text').toEqual([seen.name, seen.name]);
+  expect(seen.glyph).toBeGreaterThan(0);
+  expect(seen.line).toBeGreaterThan(seen.glyph);
+  expect(seen.shown, `the text shown inside the line (${seen.line.toFixed(1)} px wide)`).toBeGreaterThanOrEqual(seen.glyph - 0.5);
+  expect(seen.within, 'the text stands within the line\'s height').toBe(true);
 }
 
 /**
@@ -86,6 +173,7 @@ export async function expectLineShowsText(line: Locator): Promise<void> {
  * The dim also lies over every text of the page, so none stays bright above it.
  */
 export async function expectDialogCoversPage(dialog: Locator, beneath: Locator): Promise<void> {
+  await stillBox(dialog);
   const handle = await beneath.elementHandle();
   const faults = await dialog.evaluate(
     (box, [page, source]) => {
@@ -125,6 +213,8 @@ export async function expectDialogCoversPage(dialog: Locator, beneath: Locator):
  * each stay inside it across.
  */
 export async function expectStacked(list: Locator, rows: string, inner?: string): Promise<void> {
+  await stillBox(list);
+  await stillBoxes(list.locator(rows));
   const faults = await list.evaluate(
     (box, [selector, inside]) => {
       const frame = box.getBoundingClientRect();
@@ -156,7 +246,7 @@ export async function expectStacked(list: Locator, rows: string, inner?: string)
  */
 export async function expectFingerSquare(control: Locator, size = 44): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  await expect(control).toBeVisible();
+  await stillBox(control);
   // a toast of an earlier step lies over the page for its second; measure the control, not the toast
   await expect(control.page().locator('.adm-toast-main')).toHaveCount(0);
   const misses = await control.evaluate((el, side) => {
@@ -172,9 +262,9 @@ export async function expectFingerSquare(control: Locator, size = 44): Promise<v
         const hit = document.elementFromPoint(x, y);
         if (!hit || !el.contains(hit)) out.push(`${hit?.tagName}.${hit?.className} at ${(x - cx).toFixed(1)},${(y - cy).toFixed(1)}`);
       }
-    return { out, box: `${b.width.toFixed(1)}×${b.height.toFixed(1)}` };
+    return { out, box: `${b.width.toFixed(1)}×${b.height.toFixed(1)}`, name: el.getAttribute('aria-label') ?? el.textContent };
   }, size);
-  expect(misses.out, `taps around ${(await control.getAttribute('aria-label')) ?? (await control.textContent())} (drawn ${misses.box}) that miss it`).toEqual([]);
+  expect(misses.out, `taps around ${misses.name} (drawn ${misses.box}) that miss it`).toEqual([]);
 }
 
 /**
@@ -183,6 +273,7 @@ export async function expectFingerSquare(control: Locator, size = 44): Promise<v
  */
 export async function expectRowAllControls(row: Locator, controls: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
+  await stillBox(row);
   const misses = await row.evaluate((el, selector) => {
     const targets = [...el.querySelectorAll(selector)];
     const b = el.getBoundingClientRect();
@@ -202,7 +293,7 @@ export async function expectRowAllControls(row: Locator, controls: string): Prom
 /** The control's own box is at least 44×44 CSS px (grown by padding, not by its look), and a finger anywhere over its middle lands on it. */
 export async function expectFingerSized(control: Locator): Promise<void> {
   await expectFingerSquare(control);
-  const box = (await control.boundingBox())!;
+  const box = await stillBox(control);
   expect(Math.min(box.width, box.height), `the box of ${await control.textContent()} is ${box.width.toFixed(1)}×${box.height.toFixed(1)}`).toBeGreaterThanOrEqual(44);
 }
 
@@ -212,6 +303,7 @@ export async function expectFingerSized(control: Locator): Promise<void> {
  * what it shows never lies over a control of the bar.
  */
 export async function expectTitleUsesRoom(bar: Locator): Promise<void> {
+  await stillBox(bar.locator('h1'));
   const faults = await bar.evaluate((header) => {
     const title = header.querySelector('h1')!;
     const frame = title.parentElement!.getBoundingClientRect();
@@ -324,12 +416,9 @@ export async function expectHintShown(input: Locator): Promise<void> {
  * edge lies on the screen count.
  */
 export async function expectSeparatorsPaint(page: Page, rows: Locator): Promise<void> {
-  const edges = await rows.evaluateAll((els) =>
-    els
-      .map((e) => e.getBoundingClientRect())
-      .filter((r) => r.bottom < innerHeight - 3)
-      .map((r) => ({ left: r.left, top: r.top, bottom: r.bottom })),
-  );
+  // the rows where they stay, as the screenshot shows them
+  const height = await page.evaluate(() => innerHeight);
+  const edges = (await stillBoxes(rows)).filter((r) => r.y + r.height < height - 3).map((r) => ({ left: r.x, top: r.y, bottom: r.y + r.height }));
   const shot = await page.screenshot();
   const faults = await page.evaluate(
     async ([png, rowEdges]) => {
@@ -463,18 +552,12 @@ export async function expectWithinWidth(screen: Locator): Promise<void> {
   expect(faults, 'what lies past the screen\'s width').toEqual([]);
 }
 
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** Whether two boxes share more than half a pixel each way. */
 export const overlap = (a: Box, b: Box) => Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
 
 /** The box of the glyphs of an element's text (of its first `chars` characters, or all), as drawn. */
 export async function glyphBox(element: Locator, chars?: number): Promise<Box> {
+  await stillBox(element);
   return element.evaluate((el, count) => {
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -495,6 +578,7 @@ export async function glyphBox(element: Locator, chars?: number): Promise<Box> {
  * is measured shape by shape.
  */
 export async function pictureShapes(element: Locator, selector: string): Promise<Box[]> {
+  await stillBox(element);
   return element.evaluate(async (el, wanted) => {
     const address = el instanceof HTMLImageElement ? el.currentSrc : /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
     if (!address) throw new Error('the element draws no picture');

@@ -6,7 +6,7 @@ import { AppRouter } from '../routers/AppRouter';
 import { NavigatorView } from '../routers/NavigatorView';
 import { OverlayHost, overlays } from '../utils/Overlay';
 import { Application } from './Application';
-import { Common, DialogUtil, FontConfig, LengthConfig, Screen, UserCommon } from './Common';
+import { Common, DialogUtil, FontConfig, LengthConfig, Screen, TOAST_DURATION, UserCommon } from './Common';
 
 const original = Application.router;
 const width = window.innerWidth;
@@ -21,16 +21,63 @@ function resize(w: number, h = height) {
 }
 
 describe('Common.showToast', () => {
-  it('shows the message centred for the short duration of one second', () => {
+  /** The toasts asked for, and antd-mobile's closing of the toast on screen. */
+  function fakeToasts() {
+    vi.useFakeTimers();
     const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => {});
+    const asked = (n: number) => show.mock.calls[n]![0] as Exclude<Parameters<typeof Toast.show>[0], string>;
+    return { show, clear, asked };
+  }
+
+  it('shows the message centred for a second from the frame that paints it, however late it is drawn', () => {
+    const { show, clear, asked } = fakeToasts();
     Common.showToast(' 再次点击退出app');
-    expect(show).toHaveBeenCalledWith({ content: ' 再次点击退出app', position: 'center', duration: 1000 });
     Common.showToast('');
     expect(show).toHaveBeenCalledTimes(1);
+    // no timer of antd-mobile's own, which would run from the call
+    expect(asked(0)).toMatchObject({ position: 'center', duration: 0 });
+    // a busy phone draws it late
+    vi.advanceTimersByTime(3 * TOAST_DURATION);
+    expect(clear).not.toHaveBeenCalled();
+    render(<p>{asked(0).content}</p>);
+    expect(screen.getByText('再次点击退出app')).toBeInTheDocument();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(TOAST_DURATION - 1);
+    expect(clear).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a toast that takes the place of another one on the screen stands its own second', () => {
+    const { clear, asked } = fakeToasts();
+    Common.showToast('保存成功');
+    const view = render(<p>{asked(0).content}</p>);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(TOAST_DURATION / 2);
+    Common.showToast('已删除');
+    view.rerender(<p>{asked(1).content}</p>);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(TOAST_DURATION / 2);
+    expect(clear).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(TOAST_DURATION / 2);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the one who asks when the toast is on the screen, with its text', async () => {
+    let drawn: boolean | null = null;
+    const shown = vi.fn(() => {
+      drawn = screen.queryByText('再次点击退出app') !== null;
+    });
+    Common.showToast('再次点击退出app', shown);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(drawn).toBe(true);
+    act(() => Toast.clear());
   });
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   resize(width, height);
   Application.router = original;
   while (overlays.closeTop());

@@ -1,5 +1,5 @@
 import type { Toast as ToastApi } from 'antd-mobile';
-import { createElement, type ReactElement } from 'react';
+import { createElement, useEffect, type ReactElement } from 'react';
 import { designToPixels } from '../config/Screen';
 import { getAreasData } from '../models/CitysModel';
 import { CustomDialog } from '../ui/components/CustomDialog';
@@ -23,6 +23,26 @@ function loadToast(): Promise<typeof ToastApi> {
   return toastLoading;
 }
 
+/**
+ * A toast's text: from the frame that paints it (a busy page may run its effects well before
+ * that) it tells `onShown` and closes the toast a second later, unless another toast has taken
+ * its place by then.
+ */
+function ToastText({ text, onShown, close }: { text: string; onShown?: () => void; close: () => void }): string {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      onShown?.();
+      timer = setTimeout(close, TOAST_DURATION);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onShown, close]);
+  return text;
+}
+
 export const Common = {
   /** Design units (750 wide canvas) to pixels of this screen. */
   setWidth(x: number): number {
@@ -32,10 +52,16 @@ export const Common = {
   setSp(x: number): number {
     return designToPixels(x);
   },
-  /** A short centred toast. */
-  showToast(message: string | null | undefined): void {
+  /**
+   * A short centred toast, standing its second from when it is on the screen: on a busy phone (or
+   * with the toast part still to load) that can be a good while after the call, and a second
+   * counted from the call would end the toast before it was ever drawn. `shown` hears when it is on
+   * the screen.
+   */
+  showToast(message: string | null | undefined, shown?: () => void): void {
     if (!message) return;
-    const show = (t: typeof ToastApi) => t.show({ content: message, position: 'center', duration: TOAST_DURATION });
+    // antd-mobile's own timer would run from this call: none, the toast's second starts as it is drawn
+    const show = (t: typeof ToastApi) => t.show({ content: createElement(ToastText, { text: message, onShown: shown, close: () => t.clear() }), position: 'center', duration: 0 });
     if (toast) show(toast);
     else void loadToast().then(show, () => undefined);
   },

@@ -93,6 +93,20 @@ describe('the log-in check of a fresh start', () => {
     expect(state.accessToken).toBe(held);
   });
 
+  // the log-in writes the key-value entry at once and the row without waiting: a reload in between finds the entry alone
+  it.each([
+    ['valid until tomorrow', true, at(NOW + DAY)],
+    ['expired yesterday', false, at(NOW - DAY)],
+  ])('a log-in whose row was not yet written, its entry %s: logged in %s', async (_label, loggedIn, expires) => {
+    stores.kv.setItem('AccessToken', new AccessToken(storedRow(expires)).toJson());
+    const state = new MainStateModel();
+    expect(await state.fetchVerificationLogin({})).toBe(loggedIn);
+    await settle();
+    expect(Application.access_token).toBe(loggedIn ? 'stored-token-5d1e' : '');
+    expect(state.accessTokenRecord?.no ?? null).toBe(loggedIn ? '13905310001' : null);
+    expect(stores.kv.getItem('AccessToken') !== null).toBe(loggedIn);
+  });
+
   it('counts a database that cannot be read as holding no token', async () => {
     vi.spyOn(stores.db, 'getAccessTokenData').mockRejectedValue(new Error('The schema version was raised from 1 to 2 without an upgrade strategy'));
     const state = new MainStateModel();

@@ -65,7 +65,6 @@ export function SplashPage() {
 
   useEffect(() => {
     let alive = true;
-    let delay: ReturnType<typeof setTimeout> | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     whenIdle(preloadMainScreen);
     void fetchAds().then((list) => {
@@ -77,12 +76,13 @@ export function SplashPage() {
       }
       setImages(shown);
       void loadAds();
-      delay = setTimeout(() => setStatus(1), 3000);
       let n = 7;
       timer = setInterval(() => {
         if (n > 1) {
           n -= 1;
           setCountdown(n);
+          // the third tick brings the advertisements: a timer of their own, due the same moment, showed the count before it
+          if (n === 4) setStatus(1);
           return;
         }
         clearInterval(timer);
@@ -92,7 +92,6 @@ export function SplashPage() {
     });
     return () => {
       alive = false;
-      clearTimeout(delay);
       clearInterval(timer);
     };
   }, [goConduct]);

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../../routers/Routes';
+import { useRouter } from '../../../routers/ScreenContext';
 import { HttpUtil } from '../../../utils/HttpUtil';
 import { overlays } from '../../../utils/Overlay';
 import { MAIN_ROUTE } from '../MainScreen';
@@ -46,6 +48,46 @@ describe('the back press of the landing page', () => {
     vi.setSystemTime(12_001);
     expect(page.router.back()).toBe(false);
     expect(page.shown()).toHaveLength(2);
+  });
+});
+
+describe('the back press of the landing page as soon as it shows', () => {
+  it('finds the rule in place before the page is first painted', () => {
+    let ruled: boolean | null = null;
+    // laid out after the page, before anything is painted
+    function FirstPaint() {
+      const { router } = useRouter();
+      useLayoutEffect(() => {
+        ruled = router.canGoBack();
+      }, [router]);
+      return null;
+    }
+    const page = mountPage(
+      <>
+        <Conduct />
+        <FirstPaint />
+      </>,
+    );
+    Routes.configureRoutes(page.router);
+    expect(ruled).toBe(true);
+  });
+});
+
+describe('the back press of the landing page, its prompt on screen late (a busy phone, the toast part still loading)', () => {
+  it.each([
+    [12_400, 'leaves', false],
+    [12_501, 'prompts again', true],
+  ])('pressed at 10 000, the prompt shown at 11 500: a second press at %j %s', (second, _what, stays) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const page = mount();
+    expect(page.router.back()).toBe(true);
+    const [, shown] = page.toasts.mock.calls[0]!;
+    vi.setSystemTime(11_500);
+    shown!();
+    vi.setSystemTime(second);
+    expect(page.router.back()).toBe(stays);
+    expect(page.shown()).toHaveLength(stays ? 2 : 1);
   });
 });
 

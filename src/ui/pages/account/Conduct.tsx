@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Common } from '../../../common/Common';
 import { applyScaleUnit } from '../../../config/Screen';
 import { useRouter } from '../../../routers/ScreenContext';
@@ -9,10 +9,10 @@ import { MAIN_ROUTE, MainTab, mainScreen } from '../MainScreen';
 import { UserAgreement } from './UserAgreement';
 import './Conduct.css';
 
-/** The second press must come within this long after the first to leave the app. */
+/** The second press must come within this long after the member was told to make it to leave the app. */
 export const LEAVE_WINDOW_MS = 1000;
 
-/** Whether a back press at `now` leaves the app, given the time of the last recorded one. */
+/** Whether a back press at `now` leaves the app, given when the member was last told to press again. */
 export function mayLeave(lastPress: number | null, now: number): boolean {
   return lastPress !== null && now - lastPress <= LEAVE_WINDOW_MS;
 }
@@ -29,14 +29,19 @@ export default function Conduct() {
   // each drawing first sets the scale for the window as it is
   useLayoutEffect(() => applyScaleUnit());
 
-  useEffect(() => {
+  // in place before the page is first painted: a back press as soon as it shows (on a busy phone,
+  // before the passive effects have run) is the rule's, not the browser's leaving
+  useLayoutEffect(() => {
     // the rule belongs to the root of the app frame only
     if (navigator !== router.navigator) return undefined;
     return router.addBackInterceptor(() => {
       const now = Date.now();
       if (mayLeave(lastPress.current, now)) return false;
       lastPress.current = now;
-      Common.showToast(' 再次点击退出app');
+      Common.showToast(' 再次点击退出app', () => {
+        // the second press is counted from when the member sees the prompt, which may come late
+        if (lastPress.current === now) lastPress.current = Date.now();
+      });
       return true;
     });
   }, [router, navigator]);
