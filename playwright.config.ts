@@ -36,6 +36,8 @@ function runPort(): string {
   return process.env.E2E_PORT;
 }
 const port = runPort();
+/** How many times slower than this machine the journeys' pages run (Chromium's CPU throttling). */
+const SLOWDOWN = Math.max(1, Number(process.env.E2E_CPU_SLOWDOWN ?? 1) || 1);
 
 export default defineConfig({
   testDir: './e2e',
@@ -45,10 +47,11 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   // a journey that fails once on a busy CI machine runs once more; a second failure fails the run
   retries: process.env.CI ? 1 : 0,
-  // budgets for a loaded machine (twice as many workers as cores, or a slowed CPU), where a journey
-  // takes three or four times as long as on a quiet one; a long journey marks itself test.slow()
-  timeout: 90_000,
-  expect: { timeout: 15_000 },
+  // budgets for a loaded machine (twice as many workers as cores), where a journey takes three or
+  // four times as long as on a quiet one, and as many times more for a CPU slowed down on purpose
+  // (E2E_CPU_SLOWDOWN, see e2e/support/test.ts); a long journey marks itself test.slow()
+  timeout: 90_000 * SLOWDOWN,
+  expect: { timeout: 15_000 * SLOWDOWN },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FileChooser, type Locator, type Page } from './support/test';
-import { centreOf, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, pageTurn, topScreen as top, touchTaps } from './support/app';
+import { centreOf, clockUntil, fingerTaps, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, topScreen as top, touchTaps } from './support/app';
 import { enterHall, OWNER, sent, shownTab, VISITOR } from './support/hall';
 import { WIDTHS } from './support/layout';
 import { AGENT, fillNewCard, openWallet } from './support/wallet';
@@ -58,32 +58,6 @@ async function watchWhatOpens(page: Page): Promise<() => Promise<{ screens: stri
     }).observe(document.body, { subtree: true, childList: true });
   });
   return () => page.evaluate(() => window.__seen!);
-}
-
-/**
- * A finger's burst of taps on the centre of `target`, aimed once it stands still and uncovered,
- * each tap stamped with the time the finger makes it: the first now (or at `from`, a time passed),
- * each later one `gaps` ms after the one before; yields the last one's time. The page reads a
- * burst by its events' times, which a busy test runner (sending a tap late) must not stretch, as
- * a busy phone does not stretch its finger's.
- */
-async function fingerTaps(page: Page, target: Locator, gaps: readonly number[] = [], from?: number): Promise<number> {
-  const { x, y } = await centreOf(target);
-  const cdp = await page.context().newCDPSession(page);
-  const tap = async (at: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at / 1000 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
-  };
-  let at = from ?? Date.now();
-  await tap(at);
-  for (const gap of gaps) {
-    // never ahead of the clock: the stamp is a time that has passed
-    await page.waitForTimeout(Math.max(0, at + gap - Date.now()));
-    at += gap;
-    await tap(at);
-  }
-  await cdp.detach();
-  return at;
 }
 
 /** The gaps of a quick double tap and of a slower one, both within one burst. */
@@ -267,27 +241,29 @@ async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator, o
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.touchscreen.tap(from.x, from.y);
   let at: { x: number; y: number } | null = null;
-  for (let moved = 0; at === null && moved <= 1000; moved += 16) {
-    await page.clock.runFor(16);
-    await pageTurn(page);
-    if ((await target.count()) === 0) continue;
-    at = await target.evaluate((el) => {
-      // the way the sheet has still to go: the translation of the nearest moved ancestor
-      let way = false;
-      for (let e: Element | null = el; e && !way; e = e.parentElement) {
-        const transform = getComputedStyle(e).transform;
-        if (transform === 'none') continue;
-        const m = new DOMMatrix(transform);
-        way = Math.abs(m.m41) > 0.5 || Math.abs(m.m42) > 0.5;
-      }
-      const box = el.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const hit = document.elementFromPoint(x, y);
-      return way && y < innerHeight && hit !== null && el.contains(hit) ? { x, y } : null;
-    });
-  }
-  expect(at, 'the target caught in the screen while its sheet slides in').not.toBeNull();
+  await clockUntil(
+    page,
+    async () => {
+      if ((await target.count()) === 0) return false;
+      at = await target.evaluate((el) => {
+        // the way the sheet has still to go: the translation of the nearest moved ancestor
+        let way = false;
+        for (let e: Element | null = el; e && !way; e = e.parentElement) {
+          const transform = getComputedStyle(e).transform;
+          if (transform === 'none') continue;
+          const m = new DOMMatrix(transform);
+          way = Math.abs(m.m41) > 0.5 || Math.abs(m.m42) > 0.5;
+        }
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const hit = document.elementFromPoint(x, y);
+        return way && y < innerHeight && hit !== null && el.contains(hit) ? { x, y } : null;
+      });
+      return at !== null;
+    },
+    { most: 1000 },
+  );
   onTap?.();
   await page.touchscreen.tap(at!.x, at!.y);
   await page.clock.resume();
@@ -299,7 +275,7 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
     const write = await openWrite(page);
     const chooser: { coming?: Promise<FileChooser> } = {};
     await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'), () => {
-      chooser.coming = page.waitForEvent('filechooser', { timeout: 3000 });
+      chooser.coming = page.waitForEvent('filechooser');
     });
     await (await chooser.coming!).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
@@ -366,6 +342,7 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
 
 for (const width of WIDTHS) {
   test(`at ${width} px a toast over "支付" lets its tap through: after "订单支付失败", 支付 tapped again asks to pay again`, async ({ page }) => {
+    await page.clock.install();
     await page.setViewportSize({ width, height: 667 });
     await openMy(page, OWNER);
     await myTab(page).getByRole('button', { name: '在线充值' }).click();
@@ -375,9 +352,13 @@ for (const width of WIDTHS) {
     const pay = charge.getByRole('button', { name: '支 付' }).or(charge.getByRole('button', { name: '支付' })).first();
     await pay.click();
     const sheet = page.getByRole('dialog', { name: '微信支付（演示）' });
-    await sheet.getByRole('button', { name: '取消', exact: true }).click();
-    await expect(page.getByText('订单支付失败')).toBeVisible();
-    await expect(sheet).toHaveCount(0);
+    const cancel = await centreOf(sheet.getByRole('button', { name: '取消', exact: true }));
+    // from the cancel on, the page's clock goes on only by the frames this journey lets pass: the
+    // toast's second has hardly begun when the finger comes, however slowly this machine runs
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.touchscreen.tap(cancel.x, cancel.y);
+    const toastShown = page.locator('.adm-toast-main', { hasText: '订单支付失败' });
+    await clockUntil(page, async () => (await sheet.count()) === 0 && (await toastShown.isVisible()), { most: 800 });
     // the toast stands centred on the screen, over part of the button; from now on the page notes
     // whether it still stood under the finger when the finger came down
     const { middle, left, right, upper, lower } = await pay.evaluate((button) => {
@@ -397,6 +378,7 @@ for (const width of WIDTHS) {
     expect(Math.abs(middle - width / 2)).toBeLessThan(1);
     expect(right - left > 4 && lower - upper > 4, 'the toast covers part of 支付').toBe(true);
     await page.touchscreen.tap((left + right) / 2, (upper + lower) / 2);
+    await page.clock.resume();
     await expect(sheet).toBeVisible();
     expect(await page.evaluate(() => window.__underToast), 'the toast stood under the finger').toBe(true);
     expect(await count(page, '/TransactionNotify/WeiXinPayRecharge')).toBe(2);
@@ -551,7 +533,7 @@ test.describe('on a short phone (320×568), a covered screen takes no tap either
     const write = await openWrite(page);
     const chooser: { coming?: Promise<FileChooser> } = {};
     await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'), () => {
-      chooser.coming = page.waitForEvent('filechooser', { timeout: 3000 });
+      chooser.coming = page.waitForEvent('filechooser');
     });
     await (await chooser.coming!).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/test';
-import { logInFromTab, logInOnTop, mainTab, openMainScreen, pullDown, topScreen } from './support/app';
+import { logInFromTab, logInOnTop, mainTab, openMainScreen, pullDown, settledCount, topScreen } from './support/app';
 import { expectToast, noteToasts } from './support/toasts';
 
 const VISITOR = { username: '13905310002', password: 'siyuan2024' };
@@ -238,7 +238,8 @@ test.describe('the other discovery pages', () => {
     await entry(page, '深情感文').click();
     const list = topScreen(page);
     await expect(list.getByRole('heading', { name: '深情感文' })).toBeVisible();
-    await expect(list.getByRole('listitem')).toHaveCount(10);
+    // its first page at least (a list whose end is in view asks for the next by itself)
+    expect(await settledCount(list, list.getByRole('listitem'))).toBeGreaterThanOrEqual(10);
     const title = await list.locator('.deep-row-title').first().innerText();
     await list.getByRole('listitem').first().getByRole('button').click();
     await expect(topScreen(page).getByRole('heading', { name: title, level: 2 })).toBeVisible();
@@ -263,7 +264,8 @@ test.describe('the other discovery pages', () => {
     await entry(page, '深情感文').click();
     const list = topScreen(page);
     const rows = list.getByRole('listitem');
-    await expect(rows).toHaveCount(10);
+    // its first page at least (a list whose end is in view asks for the next by itself)
+    expect(await settledCount(list, rows)).toBeGreaterThanOrEqual(10);
     // page on to the list's end, as a person scrolls
     await expect(async () => {
       await list.locator('.paged-list-scroll').evaluate((s) => s.scrollTo({ top: s.scrollHeight }));

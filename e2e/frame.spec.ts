@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { clockUntil, countdown, startSplashOnStoppedClock } from './support/splash';
+import { clockUntilShown, countdown, startSplashOnStoppedClock } from './support/splash';
 
 test('the app starts on the demo API and paints its frame with real Chinese glyphs', async ({ page }) => {
   await page.goto('/');
@@ -90,7 +90,7 @@ test('a shell that differs from the first drawing is drawn over by the app, whic
   // the splash as the app draws it
   await expect(page.locator('.splash-brand p')).toHaveText('网上纪念馆');
   await expect.poll(() => lines.filter((l) => l.includes('the first drawing differs from index.html')).length).toBe(1);
-  await clockUntil(page, page.getByRole('img', { name: '清明网上祭扫' }));
+  await clockUntilShown(page, page.getByRole('img', { name: '清明网上祭扫' }));
   await countdown(page).click();
   await page.clock.resume();
   await expect(page.getByRole('button', { name: '浏 览' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { logInFromTab, mainTab, openMainScreen, topScreen } from './support/app';
 import { enterHall, OWNER, shownTab } from './support/hall';
-import { clockUntil, countdown, startSplashOnStoppedClock, withFrames } from './support/splash';
+import { clockUntilShown, countdown, startSplashOnStoppedClock, withFrames } from './support/splash';
 import { expectWithinWidth, glyphBox, overlap, pictureShapes, stillBox, WIDTHS, type Box } from './support/layout';
 
 const SCENES = { 家园: '慈母王淑芬纪念馆灵堂', 福地: '慈母王淑芬纪念馆墓园' } as const;
@@ -179,9 +179,9 @@ for (const width of WIDTHS) {
       test(`the splash's 立即体验 covers nothing of the advertisement ${shown.Title}`, async ({ page }) => {
         // the splash on the page's own clock: it stands for its advertisement as long as the journey looks
         await startSplashOnStoppedClock(page, { body: { Code: 200, Result: [shown] } });
-        await clockUntil(page, countdown(page));
+        await clockUntilShown(page, countdown(page));
         const picture = page.getByRole('img', { name: shown.Title });
-        await clockUntil(page, picture);
+        await clockUntilShown(page, picture);
         const button = (await countdown(page).boundingBox())!;
         // the picture's lines: its title, its motto and its footer
         const lines = await withFrames(page, () => pictureShapes(picture, 'text'));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { openMainScreen, pageTurn } from './support/app';
-import { adRequests, clockUntil, countdown, countdownTexts, splashName, startSplashOnStoppedClock } from './support/splash';
+import { adRequests, clockUntilShown, countdown, countdownTexts, splashName, startSplashOnStoppedClock } from './support/splash';
 import { expectToast, noteToasts } from './support/toasts';
 
 function ad(id: number, title: string, photo: string) {
@@ -31,7 +31,7 @@ test.describe('splash page', () => {
 
     // The advertisements come 3 s after the answer, with the countdown from 7 then at 4; their
     // first picture within that second.
-    expect(await clockUntil(page, countdown(page))).toBeGreaterThanOrEqual(3000);
+    expect(await clockUntilShown(page, countdown(page))).toBeGreaterThanOrEqual(3000);
     await expect(countdown(page)).toHaveText('4 立即体验');
     await oneSecond(page, '4 立即体验', '3 立即体验');
     const first = page.getByRole('img', { name: '清明网上祭扫' });
@@ -57,7 +57,7 @@ test.describe('splash page', () => {
 
   test('the countdown ticks once a second and when it ends the splash moves on by itself, once', async ({ page }) => {
     await startSplashOnStoppedClock(page);
-    await clockUntil(page, countdown(page));
+    await clockUntilShown(page, countdown(page));
     await expect(countdown(page)).toHaveText('4 立即体验');
     await oneSecond(page, '4 立即体验', '3 立即体验');
     await oneSecond(page, '3 立即体验', '2 立即体验');
@@ -74,9 +74,9 @@ test.describe('splash page', () => {
 
   test('the only advertisement is also the last: tapping it moves on at once', async ({ page }) => {
     await startSplashOnStoppedClock(page, { body: { Code: 200, Result: [ad(9, '思念永存', '/demo/ads/remember.svg')] } });
-    await clockUntil(page, countdown(page));
+    await clockUntilShown(page, countdown(page));
     const only = page.getByRole('img', { name: '思念永存' });
-    expect(await clockUntil(page, only)).toBeLessThan(1000);
+    expect(await clockUntilShown(page, only)).toBeLessThan(1000);
     await expect(countdown(page)).toHaveText('4 立即体验');
     // the tap alone moves on, the clock standing still
     await only.click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { type Account, centreOf, myTab, openMy, topScreen as top } from './support/app';
+import { type Account, fingerTaps, myTab, openMy, topScreen as top } from './support/app';
 import { enterHall, openBookingForm, OWNER, shownTab, VISITOR } from './support/hall';
 
 const count = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
@@ -7,32 +7,6 @@ const sheet = (page: Page, app: '微信支付' | '支付宝') => page.getByRole(
 const payDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '选择支付方式' });
 /** The confirmation of DialogUtil, by its question. */
 const confirmation = (page: Page, question: string) => page.getByRole('dialog').filter({ hasText: question });
-
-/**
- * A finger's burst of taps on the centre of `target`, aimed once it stands still and uncovered,
- * each tap stamped with the time the finger makes it: the first now (or at `from`, a time passed),
- * each later one `gaps` ms after the one before; yields the last one's time. The page reads a
- * burst by its events' times, which a busy test runner (sending a tap late) must not stretch, as
- * a busy phone does not stretch its finger's.
- */
-async function fingerTaps(page: Page, target: Locator, gaps: readonly number[] = [], from?: number): Promise<number> {
-  const { x, y } = await centreOf(target);
-  const cdp = await page.context().newCDPSession(page);
-  const tap = async (at: number) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at / 1000 });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
-  };
-  let at = from ?? Date.now();
-  await tap(at);
-  for (const gap of gaps) {
-    // never ahead of the clock: the stamp is a time that has passed
-    await page.waitForTimeout(Math.max(0, at + gap - Date.now()));
-    at += gap;
-    await tap(at);
-  }
-  await cdp.detach();
-  return at;
-}
 
 /** Two taps within one task, faster than any dialog or waiting layer can appear. */
 async function doubleTap(target: Locator): Promise<void> {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './support/test';
 import type { Fault } from '../demo-api/state';
-import { logInFromTab, logInOnTop, longPress, mainTab, openLandingPage, openMainScreen, presetFaults, pullDown, topScreen } from './support/app';
+import { centreOf, logInFromTab, logInOnTop, longPress, mainTab, openLandingPage, openMainScreen, presetFaults, pullDown, topScreen } from './support/app';
 import { askedMusic, enterHall, OWNER, shownTab, VISITOR } from './support/hall';
 
 const sent = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p).length, path);
@@ -791,37 +791,9 @@ async function watchShown(page: Page) {
   });
 }
 
-/**
- * The centre of `target` once it stands still (its box the same over two frames: the screen that
- * holds it has come in), whatever lies over it: a finger's aim at a control under a dim.
- */
-async function stillCentre(target: Locator): Promise<{ x: number; y: number }> {
-  await expect(target).toBeVisible();
-  let at: { x: number; y: number } | null = null;
-  await expect
-    .poll(async () => {
-      at = await target.evaluate(
-        (el) =>
-          new Promise<{ x: number; y: number } | null>((resolve) => {
-            const before = el.getBoundingClientRect();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const box = el.getBoundingClientRect();
-                const still = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(box[k] - before[k]) < 0.5);
-                resolve(still && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null);
-              }),
-            );
-          }),
-      );
-      return at !== null;
-    }, { message: 'the control stands still' })
-    .toBe(true);
-  return at!;
-}
-
 /** Taps the top screen's back arrow where it is drawn, as a finger does, whatever lies over it. */
 async function tapArrow(page: Page) {
-  const { x, y } = await stillCentre(topScreen(page).getByRole('button', { name: '返回' }).first());
+  const { x, y } = await centreOf(topScreen(page).getByRole('button', { name: '返回' }).first(), { underCover: true });
   await page.touchscreen.tap(x, y);
 }
 
@@ -836,7 +808,7 @@ test.describe('a request that hangs gives way to back', () => {
 
       if (c.press === 'system back') await page.goBack();
       else await tapArrow(page);
-      await expect(dialog).toHaveCount(0, { timeout: 2000 });
+      await expect(dialog).toHaveCount(0);
       await c.beneath(page);
 
       // the request was never cut short: it is answered now, long after the screen closed
@@ -862,7 +834,7 @@ test.describe('a request that hangs gives way to back', () => {
     await expect(waiting(page)).toBeVisible();
 
     await page.goBack();
-    await expect(waiting(page)).toHaveCount(0, { timeout: 2000 });
+    await expect(waiting(page)).toHaveCount(0);
     await onMainScreen(page, '首页');
     expect(await release(page, '/AppHome/GetAppHome')).toBe(1);
     await expect(page.locator('.bottom-nav-page[data-tab="首页"] .hall-card').first()).toBeVisible();
@@ -901,12 +873,12 @@ test.describe('a request that hangs gives way to back', () => {
       expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
       expect(Math.abs(box.y + box.height / 2 - 350)).toBeLessThanOrEqual(1);
       // a tap on the page beneath reaches nothing
-      const cash = await stillCentre(topScreen(page).getByRole('button', { name: '我要提现' }));
+      const cash = await centreOf(topScreen(page).getByRole('button', { name: '我要提现' }), { underCover: true });
       await page.touchscreen.tap(cash.x, cash.y);
       await expect(heading(page, '我的钱包')).toBeVisible();
       await expect(waiting(page)).toBeVisible();
       await tapArrow(page);
-      await expect(waiting(page)).toHaveCount(0, { timeout: 2000 });
+      await expect(waiting(page)).toHaveCount(0);
       await onMainScreen(page, '我的');
     });
   }

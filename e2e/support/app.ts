@@ -82,26 +82,20 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** The centre of `target`'s box as it stands at this moment, moving or not: for a tap meant to land on something on its way in. */
-export async function centreNow(target: Locator): Promise<{ x: number; y: number }> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /**
  * The centre of `target`'s box where a finger aims: once the control stands still (its box the
  * same over two frames: a screen that slides in, a list that grows or a sheet that rises has
  * come to rest) and nothing covers its centre (a dim, a screen or sheet over it, a covered and
- * so inert screen), as a person looks before tapping.
+ * so inert screen), as a person looks before tapping. With `underCover`, whatever lies over it:
+ * a finger's aim at a control under a dim.
  */
-export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+export async function centreOf(target: Locator, { underCover = false } = {}): Promise<{ x: number; y: number }> {
   await expect(target).toBeVisible();
   let at: { x: number; y: number } | null = null;
   await expect
     .poll(async () => {
       at = await target.evaluate(
-        (el) =>
+        (el, anyCover) =>
           new Promise<{ x: number; y: number } | null>((resolve) => {
             const before = el.getBoundingClientRect();
             requestAnimationFrame(() =>
@@ -110,16 +104,43 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
                 const still = ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k as 'x'] - before[k as 'x']) < 0.5);
                 const x = box.x + box.width / 2;
                 const y = box.y + box.height / 2;
-                const hit = document.elementFromPoint(x, y);
+                const hit = anyCover ? el : document.elementFromPoint(x, y);
                 resolve(still && box.width > 0 && box.height > 0 && hit !== null && el.contains(hit) ? { x, y } : null);
               }),
             );
           }),
+        underCover,
       );
       return at !== null;
-    }, { message: 'the control stands still, uncovered' })
+    }, { message: underCover ? 'the control stands still' : 'the control stands still, uncovered' })
     .toBe(true);
   return at!;
+}
+
+/**
+ * A finger's burst of taps on the centre of `target`, aimed once it stands still and uncovered,
+ * each tap stamped with the time the finger makes it: the first now (or at `from`, a time passed),
+ * each later one `gaps` ms after the one before; yields the last one's time. The page reads a
+ * burst by its events' times, which a busy test runner (sending a tap late) must not stretch, as
+ * a busy phone does not stretch its finger's.
+ */
+export async function fingerTaps(page: Page, target: Locator, gaps: readonly number[] = [], from?: number): Promise<number> {
+  const { x, y } = await centreOf(target);
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async (at: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at / 1000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 });
+  };
+  let at = from ?? Date.now();
+  await tap(at);
+  for (const gap of gaps) {
+    // never ahead of the clock: the stamp is a time that has passed
+    await page.waitForTimeout(Math.max(0, at + gap - Date.now()));
+    at += gap;
+    await tap(at);
+  }
+  await cdp.detach();
+  return at;
 }
 
 /**
@@ -240,4 +261,19 @@ export async function pageTurn(page: Page): Promise<void> {
         channel.port2.postMessage(null);
       }),
   );
+}
+
+/**
+ * Moves the page's stopped clock (`page.clock`) on, `step` ms at a time (a frame by default),
+ * letting the page run after each, until `done` holds, at most `most` ms of the page's clock; how
+ * far it moved. What the page does on its clock (a sheet's way in, a toast's second) then goes as
+ * far as the journey lets it, however slowly this machine runs the page.
+ */
+export async function clockUntil(page: Page, done: () => Promise<boolean>, { step = 16, most = 10_000 } = {}): Promise<number> {
+  for (let moved = 0; moved <= most; moved += step) {
+    await pageTurn(page);
+    if (await done()) return moved;
+    await page.clock.runFor(step);
+  }
+  throw new Error(`not so within ${most} ms of the page's clock`);
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../../demo-api/state';
-import { pageTurn, presetFaults } from './app';
+import { clockUntil, pageTurn, presetFaults } from './app';
 
 export const AD_PATH = '/CommandAd/GetCommandAdList';
 
@@ -30,7 +30,7 @@ export const countdownTexts = (page: Page) => page.evaluate(() => window.__count
  * machine lets it; once it has asked for the advertisements, the page's clock stops, and only then
  * is the request answered (`answer`, else with the demo's own advertisements): every moment the
  * splash counts from that answer on (the wait before the advertisements, the countdown) passes
- * only as the journey moves the clock (`clockUntil`, `page.clock.runFor`), however slowly this
+ * only as the journey moves the clock (`clockUntilShown`, `page.clock.runFor`), however slowly this
  * machine runs the page. The countdown's texts are noted from the start (`countdownTexts`).
  */
 export async function startSplashOnStoppedClock(page: Page, answer: Omit<Fault, 'hang' | 'times'> = {}): Promise<void> {
@@ -53,18 +53,8 @@ export async function startSplashOnStoppedClock(page: Page, answer: Omit<Fault, 
   await expect.poll(() => page.evaluate((path) => window.__demoApi!.release(path), AD_PATH), { message: 'the advertisements are answered' }).toBe(1);
 }
 
-/**
- * Moves the stopped clock on, `step` ms at a time, until `target` shows (at most `most` ms of the
- * page's clock); how far it moved.
- */
-export async function clockUntil(page: Page, target: Locator, { step = 50, most = 10_000 } = {}): Promise<number> {
-  for (let moved = 0; moved <= most; moved += step) {
-    await pageTurn(page);
-    if (await target.isVisible()) return moved;
-    await page.clock.runFor(step);
-  }
-  throw new Error(`not shown within ${most} ms of the page's clock`);
-}
+/** Moves the stopped clock on, `step` ms at a time, until `target` shows; how far it moved. */
+export const clockUntilShown = (page: Page, target: Locator, { step = 50, most = 10_000 } = {}): Promise<number> => clockUntil(page, () => target.isVisible(), { step, most });
 
 /**
  * Runs `work` while the stopped clock moves on by a frame (16 ms) for each turn of the page, as
