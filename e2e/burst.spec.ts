@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type FileChooser, type Locator, type Page } from './support/test';
-import { centreOf, clockUntil, fingerTaps, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, topScreen as top, touchTaps } from './support/app';
+import { expect, test, type Locator, type Page } from './support/test';
+import { centreOf, clockUntil, fingerTaps, logInFromTab, logInOnTop, mainTab, myTab, openMainScreen, openMy, stopClock, topScreen as top, touchTaps } from './support/app';
 import { enterHall, OWNER, sent, shownTab, VISITOR } from './support/hall';
 import { WIDTHS } from './support/layout';
 import { AGENT, fillNewCard, openWallet } from './support/wallet';
@@ -234,11 +234,11 @@ test('a flick is no tap: a second flick of a wheel from the same spot, at once, 
  * `target` stands in the screen, uncovered, with the sheet still short of its place, and taps it
  * there; only then does the clock go on. So the tap always comes while the sheet is on its way,
  * however slowly a busy machine draws it. Needs the page's clock installed before the page loaded
- * (`page.clock.install()`). `onTap` runs right before the tap (to wait for what it brings).
+ * (`page.clock.install()`).
  */
-async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator, onTap?: () => void): Promise<void> {
+async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator): Promise<void> {
   const from = await centreOf(opener);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await stopClock(page);
   await page.touchscreen.tap(from.x, from.y);
   let at: { x: number; y: number } | null = null;
   await clockUntil(
@@ -264,7 +264,6 @@ async function tapWhileSlidingIn(page: Page, opener: Locator, target: Locator, o
     },
     { most: 1000 },
   );
-  onTap?.();
   await page.touchscreen.tap(at!.x, at!.y);
   await page.clock.resume();
 }
@@ -273,11 +272,10 @@ test.describe('a sheet takes a tap on what it shows while it slides in', () => {
   test('写留言\'s picture sheet: "从本地相册选择" tapped while the sheet slides in gives the file chooser', async ({ page }) => {
     await page.clock.install();
     const write = await openWrite(page);
-    const chooser: { coming?: Promise<FileChooser> } = {};
-    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'), () => {
-      chooser.coming = page.waitForEvent('filechooser');
-    });
-    await (await chooser.coming!).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
+    // from before the sheet opens: the browser must hand the chooser to the journey once the tap comes
+    const chooser = page.waitForEvent('filechooser');
+    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'));
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
   });
 
@@ -355,7 +353,7 @@ for (const width of WIDTHS) {
     const cancel = await centreOf(sheet.getByRole('button', { name: '取消', exact: true }));
     // from the cancel on, the page's clock goes on only by the frames this journey lets pass: the
     // toast's second has hardly begun when the finger comes, however slowly this machine runs
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await stopClock(page);
     await page.touchscreen.tap(cancel.x, cancel.y);
     const toastShown = page.locator('.adm-toast-main', { hasText: '订单支付失败' });
     await clockUntil(page, async () => (await sheet.count()) === 0 && (await toastShown.isVisible()), { most: 800 });
@@ -531,11 +529,10 @@ test.describe('on a short phone (320×568), a covered screen takes no tap either
   test('写留言\'s picture sheet takes a tap while it slides in: "从本地相册选择" gives the file chooser', async ({ page }) => {
     await page.clock.install();
     const write = await openWrite(page);
-    const chooser: { coming?: Promise<FileChooser> } = {};
-    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'), () => {
-      chooser.coming = page.waitForEvent('filechooser');
-    });
-    await (await chooser.coming!).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
+    // from before the sheet opens: the browser must hand the chooser to the journey once the tap comes
+    const chooser = page.waitForEvent('filechooser');
+    await tapWhileSlidingIn(page, write.getByRole('button', { name: '添加图片' }), page.getByText('从本地相册选择'));
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: portrait });
     await expect(write.getByRole('listitem', { name: /^图片\d$/ })).toHaveCount(1);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { logInOnTop, mainTab, myTab, openMy, tapOutsideAt, topScreen, touchTaps } from './support/app';
+import { expectToast, noteToasts } from './support/toasts';
 
 const MEMBER = 'c1f0a7d2-5b3e-4c8a-9e61-2d4b8f0a1001';
 const FIRST = { username: '13905310001', password: '123456' };
@@ -12,6 +13,9 @@ type Sent = { method: string; path: string; search: string; headers: Record<stri
 const sent = (page: Page, path: string) => page.evaluate((p) => (window.__demoApi?.journal ?? []).filter((e) => e.path === p) as Sent[], path);
 const params = (entry: Sent | undefined) => Object.fromEntries(new URLSearchParams(entry?.search ?? ''));
 const sheet = (page: Page, app: '微信支付' | '支付宝') => page.getByRole('dialog', { name: `${app}（演示）` });
+
+// a toast stands for a second: each is noted as it shows, for the journey to find afterwards
+test.beforeEach(({ context }) => noteToasts(context));
 
 
 async function openRecharge(page: Page): Promise<void> {
@@ -34,7 +38,7 @@ test.describe('coin recharge', () => {
     expect(prepay).toMatchObject({ method: 'POST', search: `price=30&memberId=${MEMBER}` });
     expect(prepay!.headers.authorization).toBeUndefined();
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('订单支付成功')).toBeVisible();
+    await expectToast(page, '订单支付成功');
     // the page closes and the member's page shows the coins the server now holds
     await expect(myTab(page).getByText('纪念币：4580.0')).toBeVisible();
     await expect(topScreen(page).getByRole('heading', { name: '在线充值' })).toHaveCount(0);
@@ -56,7 +60,7 @@ test.describe('coin recharge', () => {
     await expect(sheet(page, '支付宝')).toBeVisible();
     expect(params((await sent(page, ALI))[0])).toEqual({ rechargeId: '1', memberId: MEMBER });
     await sheet(page, '支付宝').getByRole('button', { name: '取消', exact: true }).click();
-    await expect(page.getByText('用户中途取消')).toBeVisible();
+    await expectToast(page, '用户中途取消');
     await expect(charge.getByRole('heading', { name: '在线充值' })).toBeVisible();
     expect(await sent(page, '/DemoPay/Complete')).toHaveLength(0);
 
@@ -75,13 +79,13 @@ test.describe('coin recharge', () => {
     const charge = topScreen(page);
     await charge.getByLabel('充值金额').fill('000');
     await charge.getByRole('tabpanel', { name: '普通充值' }).getByRole('button', { name: /支\s?付/ }).click();
-    await expect(page.getByText('价格不能为空并且必须大于0')).toBeVisible();
+    await expectToast(page, '价格不能为空并且必须大于0');
     expect(await sent(page, WX)).toHaveLength(0);
 
     await page.evaluate((p) => window.__demoApi!.fault(p, { status: 500, times: 1 }), WX);
     await charge.getByLabel('充值金额').fill('10');
     await charge.getByRole('tabpanel', { name: '普通充值' }).getByRole('button', { name: /支\s?付/ }).click();
-    await expect(page.getByText('Http status error [500]')).toBeVisible();
+    await expectToast(page, 'Http status error [500]');
     await expect(sheet(page, '微信支付')).toHaveCount(0);
   });
 });
@@ -120,16 +124,16 @@ test.describe('coin transfer', () => {
     await expect(transfer.getByLabel('账户余额')).toHaveText('账户余额：1580.0');
 
     await transfer.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请输入收款账号')).toBeVisible();
+    await expectToast(page, '请输入收款账号');
     await transfer.getByPlaceholder('对方的登录账号').fill('13900000000');
     await transfer.getByPlaceholder('转账金额').fill('100');
     await transfer.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('收款账号不存在')).toBeVisible();
+    await expectToast(page, '收款账号不存在');
     await expect(transfer.getByPlaceholder('对方的登录账号')).toHaveValue('13900000000');
 
     await transfer.getByPlaceholder('对方的登录账号').fill(SECOND.username);
     await transfer.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('转账成功')).toBeVisible();
+    await expectToast(page, '转账成功');
     await expect(myTab(page).getByText('纪念币：1480.0')).toBeVisible();
     expect(params((await sent(page, '/Member/FriendTransfer')).at(-1))).toEqual({ otherNo: SECOND.username, coin: '100' });
 
@@ -250,14 +254,14 @@ test.describe('membership', () => {
     const buy = topScreen(page);
     await expect(buy.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
     await buy.getByRole('button', { name: '确定支付' }).click();
-    await expect(page.getByText('请填写姓名')).toBeVisible();
+    await expectToast(page, '请填写姓名');
     await fillConsignee(page, { pick: true });
     await buy.getByRole('button', { name: '确定支付' }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '选择支付方式' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('正在跳转页面请稍等')).toBeVisible();
+    await expectToast(page, '正在跳转页面请稍等');
     const orders = topScreen(page);
     await expect(orders.getByRole('heading', { name: '我的订单' })).toBeVisible();
     const [placed] = await sent(page, ORDER_ADD);
@@ -308,8 +312,8 @@ test.describe('membership', () => {
       await topScreen(page).getByRole('button', { name: '确定支付' }).click();
       await page.getByRole('dialog').filter({ hasText: '选择支付方式' }).getByRole('button', { name: '确定' }).click();
       await sheet(page, '微信支付').getByRole('button', { name: button, exact: true }).click();
-      await expect(page.getByText(outcome)).toBeVisible();
-      await expect(page.getByText('正在跳转页面请稍等')).toBeVisible();
+      await expectToast(page, outcome);
+      await expectToast(page, '正在跳转页面请稍等');
       const orders = topScreen(page);
       await expect(orders.getByRole('heading', { name: '我的订单' })).toBeVisible();
       const orderId = params((await sent(page, WX))[0]).orderId!;
@@ -330,7 +334,7 @@ test.describe('membership', () => {
     await row.getByRole('button', { name: '取消订单' }).click();
     const confirm = page.getByRole('dialog').filter({ hasText: '是否取消此订单' });
     await confirm.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('订单处理中，暂不能取消')).toBeVisible();
+    await expectToast(page, '订单处理中，暂不能取消');
     await expect(confirm).toBeVisible();
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toHaveCount(0);
@@ -339,7 +343,7 @@ test.describe('membership', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '选择支付方式' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await sheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click();
-    await expect(page.getByText('订单支付成功')).toBeVisible();
+    await expectToast(page, '订单支付成功');
     // the list is read again from the server: the paid order leaves "待付款"
     await orders.getByRole('tab', { name: '已完成' }).click();
     const orderId = params((await sent(page, WX))[0]).orderId!;

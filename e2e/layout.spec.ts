@@ -15,7 +15,7 @@ async function toTheEnd(scroller: Locator, screen: Locator): Promise<void> {
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
     await expect(screen.getByText('没有更多了...')).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 75_000, intervals: [100] });
+  }).toPass({ intervals: [100] });
 }
 
 /** A page no control of the app opens (reached by its name only, as the route tables define it). */

@@ -335,7 +335,7 @@ test.describe('hall photos', () => {
     await expect(async () => {
       await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
       await expect(list.getByText('没有更多了...')).toBeInViewport({ timeout: 500 });
-    }).toPass({ timeout: 75_000 });
+    }).toPass();
     const last = list.getByRole('button', { name: '照片100' });
     await expect(last).toBeInViewport();
     const drawn = await list.getByRole('button', { name: /^照片\d+$/ }).count();

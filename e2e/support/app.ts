@@ -277,3 +277,21 @@ export async function clockUntil(page: Page, done: () => Promise<boolean>, { ste
   }
   throw new Error(`not so within ${most} ms of the page's clock`);
 }
+
+/**
+ * Stops the page's clock (installed by `page.clock.install()`) a moment from now: from then on its
+ * timers and frames run only as the journey moves it on (`clockUntil`, `page.clock.runFor`). The
+ * moment is a little ahead of the page's time as last read, more so each time a busy machine let
+ * that time pass it before the clock could stop.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (let ahead = 250; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past') || ahead > 60_000) throw error;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../../demo-api/state';
-import { clockUntil, pageTurn, presetFaults } from './app';
+import { clockUntil, pageTurn, presetFaults, stopClock } from './app';
 
 export const AD_PATH = '/CommandAd/GetCommandAdList';
 
@@ -48,7 +48,7 @@ export async function startSplashOnStoppedClock(page: Page, answer: Omit<Fault, 
   await page.goto('/');
   await expect(splashName(page)).toBeVisible();
   await expect.poll(async () => (await adRequests(page)).length, { message: 'the app has started and asked for the advertisements' }).toBe(1);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await stopClock(page);
   // let go once the demo server holds it (it notes a request before it holds it)
   await expect.poll(() => page.evaluate((path) => window.__demoApi!.release(path), AD_PATH), { message: 'the advertisements are answered' }).toBe(1);
 }
