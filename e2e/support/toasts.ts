@@ -41,7 +41,7 @@ export async function noteToasts(target: Page | BrowserContext): Promise<void> {
  * before the page loaded.
  */
 export async function expectToast(page: Page, text: string, { exact = false } = {}): Promise<void> {
-  const shown = () => page.evaluate(() => ({ shown: window.__toastsShown, taken: window.__toastsTaken }));
+  const noted = () => page.evaluate(() => ({ shown: window.__toastsShown, taken: window.__toastsTaken }));
   await expect
     .poll(
       () =>
@@ -64,7 +64,7 @@ export async function expectToast(page: Page, text: string, { exact = false } = 
     )
     .toBe(true)
     .catch(async (error: unknown) => {
-      const { shown: all, taken } = await shown();
+      const { shown: all, taken } = await noted();
       throw new Error(`${String(error)}\nthe toasts shown: ${JSON.stringify(all)}, the first ${taken} of them taken up before`, { cause: error });
     });
 }
